@@ -1,0 +1,4 @@
+import { test } from "vitest";
+test("bench harness", () => {
+  console.log("no benchmarks yet");
+});

@@ -1,0 +1,107 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+import { dirname, relative, resolve, sep } from "node:path";
+
+const srcRoot = resolve(import.meta.dirname, "src");
+
+// Which top folders of src/ a top folder may import from. Imports run one way: shared machinery,
+// then the design system, then the features, then the app shell.
+const machinery = ["ovrin_parser", "ovrin_binary_buffer", "test"];
+const allowed = {
+  ovrin_parser: ["ovrin_parser", "test"],
+  ovrin_binary_buffer: ["ovrin_binary_buffer", "test"],
+  design_system: [...machinery, "design_system"],
+  core: [...machinery, "design_system", "core"],
+  spirometer: [...machinery, "core", "spirometer"],
+  jvxplugin: [...machinery, "core", "jvxplugin"],
+  features: [...machinery, "design_system", "core", "features", "spirometer", "jvxplugin"],
+  layered: [...machinery, "design_system", "core", "layered", "spirometer", "jvxplugin"],
+  torvani: [...machinery, "design_system", "core", "torvani"],
+};
+// Feature folders whose insides are private to each feature: others reach them only through index.
+const featureRoots = ["features", "layered/features", "torvani"];
+
+function topAndFeature(file) {
+  const rel = relative(srcRoot, file);
+  if (rel.startsWith("..")) return null;
+  const parts = rel.split(sep);
+  let feature = null;
+  for (const root of featureRoots) {
+    const rp = root.split("/");
+    if (rp.every((p, i) => parts[i] === p) && parts.length > rp.length + 1) {
+      feature = { root, name: parts[rp.length], rest: parts.slice(rp.length + 1).join("/") };
+    }
+  }
+  return { top: parts[0], feature };
+}
+
+const layersPlugin = {
+  rules: {
+    "one-way": {
+      meta: { type: "problem", schema: [] },
+      create(context) {
+        const file = context.filename;
+        const from = topAndFeature(file);
+        if (!from) return {};
+        function check(node, source) {
+          let target;
+          if (source.startsWith("@/")) target = resolve(srcRoot, source.slice(2));
+          else if (source.startsWith(".")) target = resolve(dirname(file), source);
+          else return;
+          const to = topAndFeature(target);
+          if (!to) return;
+          const ok = allowed[from.top];
+          if (ok && !ok.includes(to.top)) {
+            context.report({ node, message: `${from.top}/ must not import from ${to.top}/` });
+            return;
+          }
+          if (
+            to.feature &&
+            (!from.feature || from.feature.root !== to.feature.root || from.feature.name !== to.feature.name) &&
+            to.feature.rest !== "" &&
+            to.feature.rest !== "index" &&
+            !to.feature.rest.startsWith("index.")
+          ) {
+            context.report({
+              node,
+              message: `reach ${to.feature.root}/${to.feature.name} only through its index`,
+            });
+          }
+        }
+        return {
+          ImportDeclaration(node) {
+            check(node, node.source.value);
+          },
+          ExportNamedDeclaration(node) {
+            if (node.source) check(node, node.source.value);
+          },
+          ExportAllDeclaration(node) {
+            check(node, node.source.value);
+          },
+        };
+      },
+    },
+  },
+};
+
+export default tseslint.config(
+  { ignores: ["dist", "node_modules", "public/mockServiceWorker.js", "coverage"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ["**/*.{ts,tsx}"],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { "react-hooks": reactHooks, layers: layersPlugin },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      "layers/one-way": "error",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+    },
+  },
+  {
+    files: ["**/*.{js,mjs}"],
+    languageOptions: { globals: { ...globals.node } },
+  },
+);
