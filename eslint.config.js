@@ -59,7 +59,9 @@ const layersPlugin = {
           }
           if (
             to.feature &&
-            (!from.feature || from.feature.root !== to.feature.root || from.feature.name !== to.feature.name) &&
+            (!from.feature ||
+              from.feature.root !== to.feature.root ||
+              from.feature.name !== to.feature.name) &&
             to.feature.rest !== "" &&
             to.feature.rest !== "index" &&
             !to.feature.rest.startsWith("index.")

@@ -61,10 +61,14 @@ async function waitFor(url, ms) {
 
 const port = await freePort();
 const vite = resolve(root, "node_modules", "vite", "bin", "vite.js");
-const server = spawn(process.execPath, [vite, "--host", "127.0.0.1", "--port", String(port), "--strictPort"], {
-  cwd: root,
-  stdio: ["ignore", "ignore", "inherit"],
-});
+const server = spawn(
+  process.execPath,
+  [vite, "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
+  {
+    cwd: root,
+    stdio: ["ignore", "ignore", "inherit"],
+  },
+);
 let code;
 try {
   const base = `http://127.0.0.1:${port}`;
