@@ -27,6 +27,8 @@ export default defineConfig({
     alias: { "@": resolve(import.meta.dirname, "src") },
   },
   server: { port: 5173, strictPort: false },
+  // SQLite's wasm file is found beside its script; pre-bundling would move the script away from it.
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: {
     rollupOptions: {
       input: {
