@@ -1,0 +1,133 @@
+import { compile, match, type MatchFunction } from "path-to-regexp";
+import { joinPaths, parseLocation, safeDecode, type ParsedLocation } from "./location";
+import type { PageRouteDef, RedirectRouteDef, RouteDef, ShellRouteDef } from "./routes";
+
+type Params = Record<string, string>;
+
+/** A route of the table with its full pattern compiled once. */
+export interface CompiledRoute {
+  readonly def: RouteDef;
+  readonly fullPath: string;
+  readonly children: readonly CompiledRoute[];
+  readonly exact: MatchFunction<Params> | undefined;
+  readonly prefix: MatchFunction<Params> | undefined;
+}
+
+export interface RouteMatch {
+  readonly route: CompiledRoute;
+  readonly matchedLocation: string;
+  readonly params: Params;
+}
+
+export class RouteConfigError extends Error {
+  override name = "RouteConfigError";
+}
+
+const matchOptions = { decode: safeDecode, sensitive: true } as const;
+
+export function compileRoutes(defs: readonly RouteDef[], parentPath = "", names = new Map<string, string>()) {
+  return defs.map((def): CompiledRoute => {
+    if (def.type === "shell") {
+      return {
+        def,
+        fullPath: parentPath,
+        children: compileRoutes(def.routes, parentPath, names),
+        exact: undefined,
+        prefix: undefined,
+      };
+    }
+    if (parentPath === "" && !def.path.startsWith("/")) {
+      throw new RouteConfigError(`a top-level route must start with "/": ${def.path}`);
+    }
+    const fullPath = joinPaths(parentPath, def.path);
+    if (def.type === "page" && def.name !== undefined) {
+      if (names.has(def.name)) throw new RouteConfigError(`two routes are named ${def.name}`);
+      names.set(def.name, fullPath);
+    }
+    const children = def.type === "page" ? compileRoutes(def.routes ?? [], fullPath, names) : [];
+    return {
+      def,
+      fullPath,
+      children,
+      exact: match<Params>(fullPath, { ...matchOptions, end: true }),
+      prefix: children.length > 0 ? match<Params>(fullPath, { ...matchOptions, end: false }) : undefined,
+    };
+  });
+}
+
+/** The route chain for a path: the first route of the table (in order, depth first) that matches it whole. */
+export function findChain(routes: readonly CompiledRoute[], path: string): RouteMatch[] | undefined {
+  for (const route of routes) {
+    if (route.def.type === "shell") {
+      const inner = findChain(route.children, path);
+      if (inner) return [{ route, matchedLocation: "", params: {} }, ...inner];
+      continue;
+    }
+    const whole = route.exact?.(path);
+    if (whole) return [{ route, matchedLocation: whole.path, params: whole.params }];
+    const head = route.prefix?.(path);
+    if (head) {
+      const inner = findChain(route.children, path);
+      if (inner) return [{ route, matchedLocation: head.path, params: head.params }, ...inner];
+    }
+  }
+  return undefined;
+}
+
+/** A location resolved to its route chain, after any redirects. */
+export interface MatchList {
+  readonly location: ParsedLocation;
+  readonly chain: readonly RouteMatch[];
+  /** The locations the redirects went through, in order. */
+  readonly redirects: readonly string[];
+}
+
+export class NoRouteError extends Error {
+  override name = "NoRouteError";
+  constructor(readonly location: string) {
+    super(`no routes for location: ${location}`);
+  }
+}
+
+export class RedirectLoopError extends Error {
+  override name = "RedirectLoopError";
+  constructor(readonly locations: readonly string[]) {
+    super(`redirect loop detected ${locations.join(" => ")}`);
+  }
+}
+
+const maxRedirects = 5;
+
+export function resolveLocation(
+  routes: readonly CompiledRoute[],
+  location: string,
+  redirectState: (m: RouteMatch, loc: ParsedLocation) => Parameters<RedirectRouteDef["redirect"]>[0],
+): MatchList {
+  const redirects: string[] = [];
+  let loc = parseLocation(location);
+  for (;;) {
+    const chain = findChain(routes, loc.path);
+    if (!chain) throw new NoRouteError(loc.location);
+    const leaf = chain[chain.length - 1] as RouteMatch;
+    if (leaf.route.def.type !== "redirect") return { location: loc, chain, redirects };
+    const next = leaf.route.def.redirect(redirectState(leaf, loc));
+    redirects.push(next);
+    if (redirects.length > maxRedirects || redirects.slice(0, -1).includes(next)) {
+      throw new RedirectLoopError([location, ...redirects]);
+    }
+    loc = parseLocation(next);
+  }
+}
+
+export function isPageRoute(r: CompiledRoute): r is CompiledRoute & { def: PageRouteDef } {
+  return r.def.type === "page";
+}
+
+export function isShellRoute(r: CompiledRoute): r is CompiledRoute & { def: ShellRouteDef } {
+  return r.def.type === "shell";
+}
+
+/** Fills a named route's pattern; every parameter is encoded as one segment. */
+export function fillPattern(pattern: string, params: Readonly<Record<string, string>>): string {
+  return compile(pattern, { encode: encodeURIComponent })(params);
+}

@@ -1,0 +1,20 @@
+import type { ReactNode } from "react";
+
+/**
+ * A route shown above the pages of the root navigator without covering them: dialogs and bottom sheets.
+ * The page below stays visible but takes no input; a tap on the barrier or the system back closes it.
+ */
+export interface PopupRoute<T = unknown> {
+  /** Draws the content; `close` ends the route with a value. */
+  readonly build: (close: (value?: T) => void) => ReactNode;
+  /** Where the content sits: centred (dialogs) or at the bottom edge (sheets). */
+  readonly placement?: "center" | "bottom";
+  /** Any CSS colour; a dialog's default barrier. */
+  readonly barrierColor?: string;
+  /** Whether a tap on the barrier closes the route (with no value). */
+  readonly barrierDismissible?: boolean;
+  /** The barrier's accessible name. */
+  readonly barrierLabel?: string;
+}
+
+export const defaultBarrierColor = "rgba(0, 0, 0, 0.54)";
