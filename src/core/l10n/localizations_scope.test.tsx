@@ -71,7 +71,7 @@ describe("the localisation scope", () => {
     expect(typeof result.current[1]).toBe("string");
   });
 
-  it.each([
+  it.each<[string, () => unknown]>([
     ["useS", () => useS()],
     ["useL10n", () => useL10n()],
     ["useLocaleName", () => useLocaleName()],
