@@ -1,0 +1,9 @@
+export { ErBase, ErApiBase } from "./er_base";
+export {
+  ErApiNotFound,
+  ErApiSending,
+  ErApiUnauthorized,
+  ErParsing,
+  requestFailureText,
+} from "./er_api_failures";
+export { ErApiError, ErApiErrorKind, PrApiError } from "./er_api_error";

@@ -1,0 +1,1 @@
+export { BinaryReader, BinaryReaderIndexError, BinaryReaderRangeError } from "./binary_reader";

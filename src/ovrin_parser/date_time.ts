@@ -1,0 +1,199 @@
+/** The largest distance from the epoch, either side, that a date-time can hold (as for `Date`). */
+export const maxEpochMs = 8_640_000_000_000_000;
+
+// ISO 8601 as the server writes it: a date (separators optional), optionally a time after "T" or a blank
+// (minutes, seconds and a fraction optional), optionally "Z" or an offset.
+const isoPattern =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[Zz]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * An instant with microsecond precision and a flag for how it is shown: in UTC or in local time.
+ * `Date` alone cannot say whether a server time came as UTC or as local wall time, which decides its
+ * serialised form ("Z" or no offset), nor hold microseconds; `toDate()` gives the instant as a `Date`.
+ */
+export class OvrinDateTime {
+  private constructor(
+    /** Milliseconds since 1970-01-01T00:00:00Z. */
+    readonly epochMs: number,
+    /** The microseconds within the millisecond, 0 to 999. */
+    readonly microsecond: number,
+    readonly isUtc: boolean,
+  ) {}
+
+  /** The instant `epochMs` (+ `microsecond`); fails with a RangeError beyond the representable range. */
+  static fromEpochMs(epochMs: number, isUtc = false, microsecond = 0): OvrinDateTime {
+    if (!Number.isInteger(epochMs) || Math.abs(epochMs) > maxEpochMs) {
+      throw new RangeError(`Дата вне допустимого диапазона: ${epochMs} мс`);
+    }
+    if (!Number.isInteger(microsecond) || microsecond < 0 || microsecond > 999) {
+      throw new RangeError(`Недопустимое число микросекунд: ${microsecond}`);
+    }
+    return new OvrinDateTime(epochMs, microsecond, isUtc);
+  }
+
+  static fromDate(date: Date, isUtc = false): OvrinDateTime {
+    return OvrinDateTime.fromEpochMs(date.getTime(), isUtc);
+  }
+
+  /** A local wall time (month 1 to 12); none when a field is out of range. */
+  static local(year: number, month: number, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0) {
+    return build(year, month, day, hour, minute, second, ms, us, false, 0);
+  }
+
+  /** A UTC time (month 1 to 12); none when a field is out of range. */
+  static utc(year: number, month: number, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0) {
+    return build(year, month, day, hour, minute, second, ms, us, true, 0);
+  }
+
+  /**
+   * Reads an ISO 8601 date or date-time. Without zone it is a local time; with "Z" or an offset it is
+   * the UTC instant. Fractions beyond microseconds are cut off. A text that is not such a date, or whose
+   * fields are out of range (month 13, 30 February, 25 o'clock), gives none.
+   */
+  static parse(text: string): OvrinDateTime | null {
+    const m = isoPattern.exec(text);
+    if (m === null) return null;
+    const fraction = ((m[7] ?? "") + "000000").slice(0, 6);
+    const zoned = m[8] !== undefined;
+    let offsetMinutes = 0;
+    if (m[9] !== undefined) {
+      const oh = Number(m[10]);
+      const om = Number(m[11] ?? "0");
+      if (oh > 23 || om > 59) return null;
+      offsetMinutes = (m[9] === "-" ? -1 : 1) * (oh * 60 + om);
+    }
+    return build(
+      Number(m[1]),
+      Number(m[2]),
+      Number(m[3]),
+      Number(m[4] ?? "0"),
+      Number(m[5] ?? "0"),
+      Number(m[6] ?? "0"),
+      Number(fraction.slice(0, 3)),
+      Number(fraction.slice(3)),
+      zoned,
+      offsetMinutes,
+    );
+  }
+
+  toDate(): Date {
+    return new Date(this.epochMs);
+  }
+
+  toUtc(): OvrinDateTime {
+    return this.isUtc ? this : new OvrinDateTime(this.epochMs, this.microsecond, true);
+  }
+
+  toLocal(): OvrinDateTime {
+    return this.isUtc ? new OvrinDateTime(this.epochMs, this.microsecond, false) : this;
+  }
+
+  get year(): number {
+    const d = this.toDate();
+    return this.isUtc ? d.getUTCFullYear() : d.getFullYear();
+  }
+  /** 1 to 12. */
+  get month(): number {
+    const d = this.toDate();
+    return (this.isUtc ? d.getUTCMonth() : d.getMonth()) + 1;
+  }
+  get day(): number {
+    const d = this.toDate();
+    return this.isUtc ? d.getUTCDate() : d.getDate();
+  }
+  get hour(): number {
+    const d = this.toDate();
+    return this.isUtc ? d.getUTCHours() : d.getHours();
+  }
+  get minute(): number {
+    const d = this.toDate();
+    return this.isUtc ? d.getUTCMinutes() : d.getMinutes();
+  }
+  get second(): number {
+    const d = this.toDate();
+    return this.isUtc ? d.getUTCSeconds() : d.getSeconds();
+  }
+  get millisecond(): number {
+    return ((this.epochMs % 1000) + 1000) % 1000;
+  }
+
+  /** Same instant and same UTC flag. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof OvrinDateTime &&
+      other.epochMs === this.epochMs &&
+      other.microsecond === this.microsecond &&
+      other.isUtc === this.isUtc
+    );
+  }
+
+  /** Compares instants only. */
+  compareTo(other: OvrinDateTime): number {
+    return this.epochMs - other.epochMs || this.microsecond - other.microsecond;
+  }
+
+  /**
+   * ISO 8601 with milliseconds, and microseconds when they are not zero; "Z" for a UTC time, no offset for
+   * a local one. Years outside 0 to 9999 get a sign and six digits.
+   */
+  toIsoString(): string {
+    const d = this.toDate();
+    const utc = this.isUtc;
+    const year = utc ? d.getUTCFullYear() : d.getFullYear();
+    const y = year >= 0 && year <= 9999 ? pad(year, 4) : (year < 0 ? "-" : "+") + pad(Math.abs(year), 6);
+    const date = `${y}-${pad((utc ? d.getUTCMonth() : d.getMonth()) + 1, 2)}-${pad(utc ? d.getUTCDate() : d.getDate(), 2)}`;
+    const time = `${pad(utc ? d.getUTCHours() : d.getHours(), 2)}:${pad(utc ? d.getUTCMinutes() : d.getMinutes(), 2)}:${pad(utc ? d.getUTCSeconds() : d.getSeconds(), 2)}`;
+    const fraction = pad(this.millisecond, 3) + (this.microsecond !== 0 ? pad(this.microsecond, 3) : "");
+    return `${date}T${time}.${fraction}${utc ? "Z" : ""}`;
+  }
+
+  toString(): string {
+    return this.toIsoString();
+  }
+
+  toJSON(): string {
+    return this.toIsoString();
+  }
+}
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, "0");
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+function build(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+  us: number,
+  isUtc: boolean,
+  offsetMinutes: number,
+): OvrinDateTime | null {
+  const ints = [year, month, day, hour, minute, second, ms, us];
+  if (!ints.every(Number.isInteger)) return null;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59 || ms > 999 || us > 999) return null;
+  if (hour < 0 || minute < 0 || second < 0 || ms < 0 || us < 0) return null;
+  // setFullYear, not the Date constructor: the constructor reads years 0 to 99 as 1900 to 1999.
+  const d = new Date(0);
+  let epochMs: number;
+  if (isUtc) {
+    d.setUTCFullYear(year, month - 1, day);
+    d.setUTCHours(hour, minute, second, ms);
+    epochMs = d.getTime() - offsetMinutes * 60_000;
+  } else {
+    d.setFullYear(year, month - 1, day);
+    d.setHours(hour, minute, second, ms);
+    epochMs = d.getTime();
+  }
+  if (!Number.isFinite(epochMs) || Math.abs(epochMs) > maxEpochMs) return null;
+  return OvrinDateTime.fromEpochMs(epochMs, isUtc, us);
+}

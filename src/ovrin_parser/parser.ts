@@ -1,0 +1,147 @@
+import { enterNode, freshScope, OvrinParserContext, restoreNode, type OvrinParserLogger } from "./context";
+import { OvrinParserStateError, OvrinParserUnparsedError } from "./errors";
+import type { Kind } from "./kind";
+import { OvrinParsers } from "./registry";
+import { OvrinUri } from "./uri";
+
+/** A value ready for JSON: what `serialize` gives. */
+export type OvrinJson =
+  | null
+  | boolean
+  | number
+  | string
+  | Uint8Array
+  | readonly OvrinJson[]
+  | { readonly [key: string]: OvrinJson };
+
+export interface OvrinParseOptions {
+  /** The request URI: relative URIs in the value resolve against it. */
+  readonly uri?: OvrinUri | URL | string | null;
+  /** Where values that cannot be read are reported; none by default, so such failures are silent. */
+  readonly logger?: OvrinParserLogger | null;
+}
+
+// Set by built_in.ts: the parser kinds extend this class, so this module cannot import them.
+let builtIns: OvrinParsers = OvrinParsers.empty;
+
+export function bindBuiltInParsers(parsers: OvrinParsers): void {
+  builtIns = parsers;
+}
+
+/**
+ * The base of every parser: reads a decoded JSON value into its model kind `X` and writes it back.
+ * Parsers hold no state and may be shared constants. See `OvrinModelParser` for the model convention.
+ */
+export abstract class OvrinParser<X> {
+  /** The model kind this parser reads. */
+  abstract readonly kind: Kind<X>;
+
+  /** Reads `value` (the current node's value) into the model, or none. */
+  abstract parse(value: unknown): X | null;
+
+  /** Writes the model as a JSON-ready value; none gives none. */
+  abstract serialize(value: X | null | undefined): OvrinJson;
+
+  /** The parsers of the nested models and enumerations this parser reads by kind. */
+  get deps(): OvrinParsers {
+    return OvrinParsers.empty;
+  }
+
+  /** Parses a whole value in a fresh scope: a new root node, the request URI given, the logger given. */
+  startParse(value: unknown, options: OvrinParseOptions = {}): X | null {
+    const root = new OvrinParserContext(value, "#ROOT");
+    return freshScope(root, toUri(options.uri), options.logger ?? null, () => this.parse(value));
+  }
+
+  /** None or an empty text gives none; else the decoded text parsed without a URI. Bad JSON: SyntaxError. */
+  startParseFromJsonString(text: string | null | undefined): X | null {
+    if (text === null || text === undefined || text === "") return null;
+    return this.startParse(JSON.parse(text));
+  }
+
+  startSerialize(value: X | null | undefined): OvrinJson {
+    return this.serialize(value);
+  }
+
+  /** None gives none; else the compact JSON text of `serialize`. */
+  startSerializeToJsonString(value: X | null | undefined): string | null {
+    if (value === null || value === undefined) return null;
+    return JSON.stringify(this.serialize(value));
+  }
+
+  /**
+   * Reads one field: the value under `key` in the current node (tolerant lookup; none when absent) parsed
+   * in a child node, or with key none the current node's value itself. The parser is `parser`, else the
+   * first argument when it is a parser, else `getParser` of the kind, resolved before anything is read,
+   * so a kind without a parser fails even when the key is absent.
+   */
+  v<T>(kind: Kind<T> | OvrinParser<T>, key: string | null = null, parser?: OvrinParser<T>): T | null {
+    const p = parser ?? (kind instanceof OvrinParser ? kind : this.getParser(kind));
+    const node = OvrinParserContext.get();
+    if (key === null) return p.parse(node.value);
+    const raw = node.lookup(key);
+    const saved = enterNode(new OvrinParserContext(raw, key, node));
+    try {
+      return p.parse(raw);
+    } finally {
+      restoreNode(saved);
+    }
+  }
+
+  /** Writes `value` with `parser`, else the first argument when it is a parser, else `getParser` of the kind. */
+  s<T>(kind: Kind<T> | OvrinParser<T>, value: T | null | undefined, parser?: OvrinParser<T>): OvrinJson {
+    const p = parser ?? (kind instanceof OvrinParser ? kind : this.getParser(kind));
+    return p.serialize(value);
+  }
+
+  /** The parser for `kind`: this parser's `deps` entry, else the built-in one; else a state error. */
+  getParser<T>(kind: Kind<T>): OvrinParser<T> {
+    const parser = this.deps.get(kind) ?? builtIns.get(kind);
+    if (parser === null) throw new OvrinParserStateError(`Parser для типа ${kind.name} не зарегистрирован`);
+    return parser;
+  }
+
+  /** The raw value under `key` in the current node, through the tolerant lookup, not parsed. */
+  ignore(key: string): unknown {
+    return OvrinParserContext.get().lookup(key);
+  }
+
+  /** Fails for the current node: logged at the scope logger's highest level when there is one. */
+  errorUnparsed(cause?: unknown): never {
+    const node = OvrinParserContext.get();
+    const text = `Не удалось разобрать значение типа [${this.kind.name}] в [${node.path}].`;
+    OvrinParserContext.logger?.fatal(text);
+    throw new OvrinParserUnparsedError(
+      text,
+      this.kind.name,
+      node.path,
+      cause === undefined ? undefined : { cause },
+    );
+  }
+
+  /** `parse` of the current node's value. */
+  parseFromZone(): X | null {
+    return this.parse(OvrinParserContext.get().value);
+  }
+
+  get logger(): OvrinParserLogger | null {
+    return OvrinParserContext.logger;
+  }
+}
+
+function toUri(uri: OvrinParseOptions["uri"]): OvrinUri | null {
+  if (uri === null || uri === undefined) return null;
+  if (uri instanceof OvrinUri) return uri;
+  if (uri instanceof URL) return OvrinUri.fromUrl(uri);
+  return OvrinUri.parse(uri);
+}
+
+/** Parses `value` with `parser` in a child node of the current node named `name`. */
+export function parseInChild<T>(parser: OvrinParser<T>, value: unknown, name: string): T | null {
+  const saved = enterNode(new OvrinParserContext(value, name, OvrinParserContext.getN()));
+  try {
+    return parser.parse(value);
+  } finally {
+    restoreNode(saved);
+  }
+}

@@ -1,0 +1,35 @@
+import { OvrinKinds } from "../kind";
+import { OvrinParser, type OvrinJson } from "../parser";
+
+const words = new Map<string, boolean>([
+  ["TRUE", true],
+  ["T", true],
+  ["YES", true],
+  ["Y", true],
+  ["+", true],
+  ["1", true],
+  ["FALSE", false],
+  ["F", false],
+  ["NO", false],
+  ["N", false],
+  ["-", false],
+  ["0", false],
+]);
+
+/** A boolean, a word (yes, no, t, f, +, -, 1, 0 in any case, blanks around), or a number (true unless 0). */
+export class OvrinParserBool extends OvrinParser<boolean> {
+  readonly kind = OvrinKinds.bool;
+
+  parse(value: unknown): boolean | null {
+    if (value === null || value === undefined) return null;
+    if (typeof value === "boolean") return value;
+    if (typeof value === "number") return value !== 0;
+    if (typeof value !== "string") return this.errorUnparsed();
+    const b = words.get(value.trim().toUpperCase());
+    return b === undefined ? this.errorUnparsed() : b;
+  }
+
+  serialize(value: boolean | null | undefined): OvrinJson {
+    return value ?? null;
+  }
+}

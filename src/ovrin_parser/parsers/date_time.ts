@@ -1,0 +1,34 @@
+import { maxEpochMs, OvrinDateTime } from "../date_time";
+import { OvrinParserRangeError } from "../errors";
+import { OvrinKinds } from "../kind";
+import { OvrinParser, type OvrinJson } from "../parser";
+
+/**
+ * An ISO 8601 text (trimmed; empty or unreadable gives none), or an integer of seconds since the epoch
+ * read as a local date-time; a `Date` is taken as a local date-time. Anything else, a double included, fails.
+ */
+export class OvrinParserDateTime extends OvrinParser<OvrinDateTime> {
+  readonly kind = OvrinKinds.dateTime;
+
+  parse(value: unknown): OvrinDateTime | null {
+    if (value === null || value === undefined) return null;
+    if (value instanceof OvrinDateTime) return value;
+    if (typeof value === "string") {
+      const text = value.trim();
+      return text === "" ? null : OvrinDateTime.parse(text);
+    }
+    if (typeof value === "number" && Number.isInteger(value)) {
+      const ms = value * 1000;
+      if (Math.abs(ms) > maxEpochMs) {
+        throw new OvrinParserRangeError(`Дата вне допустимого диапазона: ${value} с от 1970-01-01T00:00:00Z`);
+      }
+      return OvrinDateTime.fromEpochMs(ms + 0);
+    }
+    if (value instanceof Date && !Number.isNaN(value.getTime())) return OvrinDateTime.fromDate(value);
+    return this.errorUnparsed();
+  }
+
+  serialize(value: OvrinDateTime | null | undefined): OvrinJson {
+    return value ? value.toIsoString() : null;
+  }
+}

@@ -1,0 +1,102 @@
+import { enumMemberName, type EnumKind, type EnumMember } from "../kind";
+import type { OvrinJson } from "../parser";
+import { OvrinParserEnumBase } from "./enum_base";
+import { intFrom } from "./int";
+import { notANumber } from "./num";
+import { textForm } from "./string";
+
+// Built once per parser object and dropped with it.
+const nameMapperCache = new WeakMap<object, Map<string, EnumMember>>();
+const indexMapperCache = new WeakMap<object, Map<number, EnumMember>>();
+
+/**
+ * An enumeration read by a mapped index or, failing that, a mapped name ignoring case, and written by
+ * one of the two. Subclasses give the mappers; by default the member's name and its index.
+ */
+export abstract class OvrinParserEnumCustomNameIgnoringCaseWithCustomIndexBase<
+  E extends EnumMember,
+> extends OvrinParserEnumBase<E> {
+  constructor(
+    kind: EnumKind<E>,
+    /** Write members by `indexMapper` rather than `nameMapper`. */
+    readonly serializeByIndex = false,
+  ) {
+    super(kind);
+  }
+
+  nameMapper(member: E): string {
+    return enumMemberName(member);
+  }
+
+  indexMapper(member: E): number {
+    return this.values.indexOf(member);
+  }
+
+  /** Lower-cased mapped name to member; a later member replaces an earlier one with the same name. */
+  get nameMapCached(): ReadonlyMap<string, E> {
+    let map = nameMapperCache.get(this) as Map<string, E> | undefined;
+    if (map === undefined) {
+      map = new Map();
+      for (const member of this.values) map.set(this.nameMapper(member).toLowerCase(), member);
+      nameMapperCache.set(this, map);
+    }
+    return map;
+  }
+
+  /** Mapped index to member; a later member replaces an earlier one with the same index. */
+  get indexMapCached(): ReadonlyMap<number, E> {
+    let map = indexMapperCache.get(this) as Map<number, E> | undefined;
+    if (map === undefined) {
+      map = new Map();
+      for (const member of this.values) map.set(this.indexMapper(member), member);
+      indexMapperCache.set(this, map);
+    }
+    return map;
+  }
+
+  parse(value: unknown): E | null {
+    if (value === null || value === undefined) return null;
+    if (this.isMember(value)) return value;
+    // The integer attempt; a value that is no integer just moves on to the name lookup.
+    const i = intFrom(value);
+    if (i !== null && i !== notANumber) {
+      const byIndex = this.indexMapCached.get(i);
+      if (byIndex !== undefined) return byIndex;
+    }
+    return this.nameMapCached.get(textForm(value).toLowerCase()) ?? null;
+  }
+
+  serialize(value: E | null | undefined): OvrinJson {
+    if (value === null || value === undefined) return null;
+    return this.serializeByIndex ? this.indexMapper(value) : this.nameMapper(value);
+  }
+}
+
+export interface EnumMappers<E> {
+  /** Write members by `indexMapper` rather than `nameMapper`. */
+  readonly serializeByIndex?: boolean;
+  /** The member's wire name; by default its name. */
+  readonly nameMapper?: (member: E) => string;
+  /** The member's wire code; by default its index. */
+  readonly indexMapper?: (member: E) => number;
+}
+
+/** The custom enumeration kind with its mappers given as functions. */
+export class OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex<
+  E extends EnumMember,
+> extends OvrinParserEnumCustomNameIgnoringCaseWithCustomIndexBase<E> {
+  private readonly mappers: EnumMappers<E>;
+
+  constructor(kind: EnumKind<E>, mappers: EnumMappers<E> = {}) {
+    super(kind, mappers.serializeByIndex ?? false);
+    this.mappers = mappers;
+  }
+
+  override nameMapper(member: E): string {
+    return this.mappers.nameMapper ? this.mappers.nameMapper(member) : super.nameMapper(member);
+  }
+
+  override indexMapper(member: E): number {
+    return this.mappers.indexMapper ? this.mappers.indexMapper(member) : super.indexMapper(member);
+  }
+}

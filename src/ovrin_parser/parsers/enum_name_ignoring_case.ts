@@ -1,0 +1,27 @@
+import { enumMemberName, type EnumMember } from "../kind";
+import type { OvrinJson } from "../parser";
+import { OvrinParserEnumBase } from "./enum_base";
+import { textForm } from "./string";
+
+/** A member by its name, ignoring case: the first member whose name matches; no match gives none. */
+export class OvrinParserEnumNameIgnoringCase<E extends EnumMember> extends OvrinParserEnumBase<E> {
+  private byLowerName: Map<string, E> | null = null;
+
+  parse(value: unknown): E | null {
+    if (value === null || value === undefined) return null;
+    if (this.isMember(value)) return value;
+    if (this.byLowerName === null) {
+      const map = new Map<string, E>();
+      for (const member of this.values) {
+        const lower = enumMemberName(member).toLowerCase();
+        if (!map.has(lower)) map.set(lower, member);
+      }
+      this.byLowerName = map;
+    }
+    return this.byLowerName.get(textForm(value).toLowerCase()) ?? null;
+  }
+
+  serialize(value: E | null | undefined): OvrinJson {
+    return value === null || value === undefined ? null : enumMemberName(value);
+  }
+}

@@ -1,0 +1,60 @@
+import { isOvrinMap } from "../context";
+import { listOf, type Kind } from "../kind";
+import { OvrinParser, parseInChild, type OvrinJson } from "../parser";
+import { bindListParserFactory } from "../registry";
+
+const digits = /^\d+$/;
+
+/**
+ * A list, each item read by the item parser in a "#NUM" node; items that come out as none are dropped
+ * unless the items are optional. A map whose keys are all digits counts as a list of its values.
+ * `I` is the item type, `| null` included when the items are optional.
+ */
+export class OvrinParserList<I> extends OvrinParser<readonly I[]> {
+  readonly kind: Kind<readonly I[]>;
+
+  constructor(
+    readonly itemParser: OvrinParser<NonNullable<I>>,
+    readonly optionalItems = false,
+  ) {
+    super();
+    this.kind = listOf(itemParser.kind, optionalItems as false) as Kind<readonly I[]>;
+  }
+
+  /** True for a non-empty text of decimal digits and for an integer. */
+  checkKey(key: unknown): boolean {
+    return typeof key === "string" ? digits.test(key) : Number.isInteger(key);
+  }
+
+  parse(value: unknown): readonly I[] | null {
+    if (value === null || value === undefined) return null;
+    if (Array.isArray(value)) return this.parseItems(value);
+    if (isOvrinMap(value)) {
+      // A JS object lists integer-like keys first, in ascending order, whatever the JSON text's order:
+      // {"1": a, "0": b} gives [b, a]. For the index-keyed maps servers send instead of lists, that is
+      // the index order anyway.
+      const keys = Object.keys(value);
+      if (keys.every((k) => this.checkKey(k))) return this.parseItems(keys.map((k) => value[k]));
+    }
+    return this.errorUnparsed();
+  }
+
+  private parseItems(items: readonly unknown[]): I[] {
+    const out: I[] = [];
+    const item = this.itemParser;
+    for (let i = 0; i < items.length; i++) {
+      const parsed = parseInChild(item, items[i], "#NUM");
+      if (parsed !== null || this.optionalItems) out.push(parsed as I);
+    }
+    return out;
+  }
+
+  serialize(value: readonly I[] | null | undefined): OvrinJson {
+    if (value === null || value === undefined) return null;
+    return value.map((item) => this.itemParser.serialize(item as NonNullable<I> | null));
+  }
+}
+
+bindListParserFactory(
+  (item, optionalItems) => new OvrinParserList(item as OvrinParser<NonNullable<unknown>>, optionalItems),
+);
