@@ -1,0 +1,137 @@
+import { logger } from "@/core/utils/logger";
+import { encodeFailure } from "../calls";
+import { runHandler, type BinaryMessenger, type MessageHandler } from "../messenger";
+import { fromBase64, toBase64 } from "./base64";
+import type { BridgeReceiver, HostBridge } from "./shape";
+
+/** One finished exchange over the bridge, for traffic logs. */
+export interface BridgeTraffic {
+  readonly direction: "module-to-host" | "host-to-module";
+  readonly channel: string;
+  readonly message: Uint8Array | null;
+  /** null: no reply (no handler on the answering side). */
+  readonly reply: Uint8Array | null;
+  readonly ms: number;
+}
+
+interface Connection {
+  receiver: BridgeReceiver | null;
+  readonly pending: Map<number, (reply: Uint8Array | null) => void>;
+  nextId: number;
+  live: boolean;
+}
+
+function decodePayload(payload: string): Uint8Array | null {
+  return payload === "" ? null : fromBase64(payload);
+}
+
+function encodePayload(bytes: Uint8Array | null): string {
+  return bytes && bytes.length > 0 ? toBase64(bytes) : "";
+}
+
+/**
+ * The host's end of the bridge, as the native application plays it (development host, tests). Its
+ * messenger keeps its handlers across module restarts; each module document gets a fresh bridge from
+ * `createBridge`, which cuts off the one before.
+ */
+export class HostBridgeEnd {
+  private readonly handlers = new Map<string, MessageHandler>();
+  private connection: Connection | null = null;
+  private readonly listeners = new Set<(t: BridgeTraffic) => void>();
+
+  /** The host side's messenger: handlers answer the module's calls; `send` calls the module. */
+  readonly messenger: BinaryMessenger = {
+    send: (channel, message) => this.sendToModule(channel, message),
+    setMessageHandler: (channel, handler) => {
+      if (handler) this.handlers.set(channel, handler);
+      else this.handlers.delete(channel);
+    },
+  };
+
+  /** Listens to every finished exchange; returns the unsubscribe. */
+  onTraffic(listener: (t: BridgeTraffic) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A bridge for a new module document; calls of the earlier one still waiting end with no reply. */
+  createBridge(initialRoute = ""): HostBridge {
+    this.detach();
+    const c: Connection = { receiver: null, pending: new Map(), nextId: 1, live: true };
+    this.connection = c;
+    return Object.freeze({
+      initialRoute,
+      connect: (receiver: BridgeReceiver) => {
+        if (c.live && !c.receiver) c.receiver = receiver;
+      },
+      send: (channel: string, id: number, payload: string) => {
+        if (c.live) void this.answerModule(c, channel, id, payload);
+      },
+      reply: (id: number, payload: string) => {
+        const resolve = c.pending.get(id);
+        if (!resolve) return;
+        c.pending.delete(id);
+        try {
+          resolve(decodePayload(payload));
+        } catch (e) {
+          logger.warn("the module sent a malformed reply", e);
+          resolve(null);
+        }
+      },
+    });
+  }
+
+  /** Cuts off the current module (it was reloaded or closed). */
+  detach(): void {
+    const c = this.connection;
+    if (!c) return;
+    c.live = false;
+    for (const resolve of c.pending.values()) resolve(null);
+    c.pending.clear();
+    this.connection = null;
+  }
+
+  private emit(t: BridgeTraffic): void {
+    for (const l of this.listeners) l(t);
+  }
+
+  private async answerModule(c: Connection, channel: string, id: number, payload: string): Promise<void> {
+    const started = performance.now();
+    await Promise.resolve();
+    let message: Uint8Array | null = null;
+    let reply: Uint8Array | null;
+    try {
+      message = decodePayload(payload);
+      const handler = this.handlers.get(channel);
+      reply = handler
+        ? await runHandler(handler, message, (e) => logger.error(`host handler of ${channel}`, e))
+        : null;
+    } catch (e) {
+      reply = encodeFailure(e);
+    }
+    this.emit({ direction: "module-to-host", channel, message, reply, ms: performance.now() - started });
+    if (c.live) c.receiver?.onReply(id, encodePayload(reply));
+  }
+
+  private async sendToModule(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const c = this.connection;
+    const started = performance.now();
+    let reply: Uint8Array | null = null;
+    if (c?.receiver) {
+      const receiver = c.receiver;
+      const id = c.nextId++;
+      reply = await new Promise<Uint8Array | null>((resolve) => {
+        c.pending.set(id, resolve);
+        try {
+          receiver.onMessage(channel, id, encodePayload(message));
+        } catch (e) {
+          c.pending.delete(id);
+          logger.error(`the module refused a message on ${channel}`, e);
+          resolve(null);
+        }
+      });
+    }
+    this.emit({ direction: "host-to-module", channel, message, reply, ms: performance.now() - started });
+    return reply;
+  }
+}

@@ -1,0 +1,262 @@
+import { ChannelDecodeError, ChannelEncodeError } from "./codec/errors";
+import { ByteReader } from "./codec/reader";
+import { readValue, writeValue } from "./codec/standard";
+import * as W from "./codec/wire";
+import { ByteWriter } from "./codec/writer";
+import {
+  channelName,
+  type ApiClient,
+  type ApiDirection,
+  type ApiDeclaration,
+  type ApiImpl,
+  type MethodDecl,
+  type Methods,
+} from "./declaration";
+import { HostChannelError, _createConnectionError } from "./host_channel_error";
+import { k, readAs, writeAs, type CodecContext } from "./kinds";
+import { defaultMessenger, type BinaryMessenger } from "./messenger";
+
+const NULL_RESULT = "Host platform returned null value for non-null return value.";
+
+function encodeCall(m: MethodDecl, args: readonly unknown[], codec: CodecContext): Uint8Array | null {
+  const n = m.args.length;
+  if (n === 0) return null;
+  const w = new ByteWriter();
+  w.head(W.T_LIST, n);
+  let i = 0;
+  try {
+    for (; i < n; i++) writeAs(w, m.args[i]!, args[i], codec, 1);
+  } catch (e) {
+    throw e instanceof ChannelEncodeError ? e.within(`argument ${i + 1}`) : e;
+  }
+  return w.finish();
+}
+
+function decodeCallArgs(m: MethodDecl, message: Uint8Array | null, codec: CodecContext): unknown[] {
+  const n = m.args.length;
+  if (message === null) {
+    if (n === 0) return [];
+    throw new ChannelDecodeError(`expected ${n} argument(s), got no message`);
+  }
+  const r = new ByteReader(message);
+  if (r.u8() !== W.T_LIST) {
+    r.pos--;
+    r.fail("the message is not a list");
+  }
+  const count = r.size(1);
+  const args = new Array<unknown>(n);
+  let i = 0;
+  try {
+    for (; i < Math.max(n, count); i++) {
+      if (i >= n) readAs(r, k.any, codec, 1);
+      else if (i >= count) args[i] = readMissing(m, i);
+      else args[i] = readAs(r, m.args[i]!, codec, 1);
+    }
+  } catch (e) {
+    throw e instanceof ChannelDecodeError ? e.within(`argument ${i + 1}`) : e;
+  }
+  if (r.pos !== r.end) r.fail("unexpected bytes after the message");
+  return args;
+}
+
+function readMissing(m: MethodDecl, i: number): null {
+  if (!m.args[i]!.nullable) throw new ChannelDecodeError("required, but the message ends before it");
+  return null;
+}
+
+function encodeSuccess(m: MethodDecl, result: unknown, codec: CodecContext): Uint8Array {
+  const w = new ByteWriter();
+  if (m.result === null) {
+    w.head(W.T_LIST, 0);
+    return w.finish();
+  }
+  w.head(W.T_LIST, 1);
+  try {
+    writeAs(w, m.result, result, codec, 1);
+  } catch (e) {
+    throw e instanceof ChannelEncodeError ? e.within("result") : e;
+  }
+  return w.finish();
+}
+
+/** The failure reply: a HostChannelError keeps its three fields, anything else is code "error" and its text. */
+export function encodeFailure(error: unknown): Uint8Array {
+  const e =
+    error instanceof HostChannelError
+      ? error
+      : new HostChannelError("error", error instanceof Error ? error.message : String(error));
+  const w = new ByteWriter();
+  w.head(W.T_LIST, 3);
+  w.text(W.T_TEXT, e.code);
+  if (e.channelMessage === null) w.u8(W.T_NULL);
+  else w.text(W.T_TEXT, e.channelMessage);
+  const at = w.pos;
+  try {
+    writeValue(w, e.details, 1);
+  } catch {
+    // Details that cannot travel are dropped rather than losing the whole failure.
+    w.pos = at;
+    w.u8(W.T_NULL);
+  }
+  return w.finish();
+}
+
+/** Answers one call: decode, run, reply. Never throws: every failure becomes a failure reply. */
+async function answer(
+  m: MethodDecl,
+  run: (...args: unknown[]) => unknown,
+  message: Uint8Array | null,
+  codec: CodecContext,
+): Promise<Uint8Array> {
+  try {
+    const args = decodeCallArgs(m, message, codec);
+    const result = await run(...args);
+    return encodeSuccess(m, result, codec);
+  } catch (e) {
+    return encodeFailure(e);
+  }
+}
+
+function malformed(channel: string, e: unknown): HostChannelError {
+  const text = e instanceof Error ? e.message : String(e);
+  return new HostChannelError("decode-error", `Malformed reply on channel "${channel}": ${text}`);
+}
+
+function decodeReply(channel: string, m: MethodDecl, reply: Uint8Array, codec: CodecContext): unknown {
+  let value: unknown;
+  try {
+    const r = new ByteReader(reply);
+    if (r.u8() !== W.T_LIST) {
+      r.pos--;
+      r.fail("the reply is not a list");
+    }
+    const n = r.size(1);
+    if (n > 1) {
+      const code = readValue(r, 1, codec);
+      const message = readValue(r, 1, codec);
+      const details = n > 2 ? readValue(r, 1, codec) : null;
+      for (let i = 3; i < n; i++) readValue(r, 1, codec);
+      if (r.pos !== r.end) r.fail("unexpected bytes after the reply");
+      if (typeof code !== "string") throw new ChannelDecodeError("the failure code is not a text");
+      if (message !== null && typeof message !== "string")
+        throw new ChannelDecodeError("the failure message is not a text");
+      return new HostChannelError(code, message, details);
+    }
+    if (m.result === null) {
+      if (n === 1) readValue(r, 1, codec);
+      value = undefined;
+    } else if (n === 0) {
+      if (!m.result.nullable) return new HostChannelError("null-error", NULL_RESULT);
+      r.fail("the reply holds no result");
+    } else {
+      const t = r.u8();
+      if (t === W.T_NULL) {
+        if (!m.result.nullable) return new HostChannelError("null-error", NULL_RESULT);
+        value = null;
+      } else value = m.result.read(r, t, codec, 1);
+    }
+    if (r.pos !== r.end) r.fail("unexpected bytes after the reply");
+  } catch (e) {
+    if (e instanceof ChannelDecodeError) return malformed(channel, e);
+    throw e;
+  }
+  return new Ok(value);
+}
+
+class Ok {
+  constructor(readonly value: unknown) {}
+}
+
+/**
+ * Calls one method: sends the argument list (none without arguments) and reads the reply. Fails with a
+ * HostChannelError: "channel-error" for no reply, the other side's code for a failure reply, "null-error"
+ * for a missing required result, and "decode-error" for a reply that is not a well-formed answer.
+ */
+async function call(
+  api: ApiDeclaration,
+  methodName: string,
+  m: MethodDecl,
+  messenger: () => BinaryMessenger,
+  args: unknown[],
+): Promise<unknown> {
+  const channel = channelName(api, methodName);
+  const message = encodeCall(m, args, api.codec);
+  let reply: Uint8Array | null;
+  try {
+    reply = await messenger().send(channel, message);
+  } catch (e) {
+    if (e instanceof ChannelDecodeError) throw malformed(channel, e);
+    throw _createConnectionError(channel);
+  }
+  if (reply === null) throw _createConnectionError(channel);
+  const outcome = decodeReply(channel, m, reply, api.codec);
+  if (outcome instanceof Ok) return outcome.value;
+  throw outcome;
+}
+
+function client<M extends Methods>(api: ApiDeclaration<ApiDirection, M>, messenger?: BinaryMessenger) {
+  const pick = messenger ? () => messenger : defaultMessenger;
+  const out: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  for (const [methodName, m] of Object.entries(api.methods)) {
+    out[methodName] = (...args) => call(api, methodName, m, pick, args);
+  }
+  return Object.freeze(out) as unknown as ApiClient<M>;
+}
+
+function setup<M extends Methods>(
+  api: ApiDeclaration,
+  impl: ApiImpl<M> | null,
+  messenger: BinaryMessenger,
+): void {
+  for (const [methodName, m] of Object.entries(api.methods)) {
+    const channel = channelName(api, methodName);
+    if (!impl) {
+      messenger.setMessageHandler(channel, null);
+      continue;
+    }
+    const run = (...args: unknown[]) =>
+      (impl as Record<string, (...a: unknown[]) => unknown>)[methodName]!(...args);
+    messenger.setMessageHandler(channel, (message) => answer(m, run, message, api.codec));
+  }
+}
+
+/**
+ * The module's caller of a host API: one async method per declared method. Without a messenger each call
+ * uses the module-wide default one (so a client may be made before start-up has set it).
+ */
+export function hostApiClient<M extends Methods>(
+  api: ApiDeclaration<"host", M>,
+  messenger?: BinaryMessenger,
+) {
+  return client<M>(api, messenger);
+}
+
+/**
+ * Installs the module's answers of a module API, one handler per method (replacing earlier ones); null
+ * removes them. Every failure of the implementation, and every malformed message, is answered with a
+ * failure reply; nothing escapes to the host otherwise.
+ */
+export function setupModuleApi<M extends Methods>(
+  api: ApiDeclaration<"module", M>,
+  impl: ApiImpl<M> | null,
+  messenger: BinaryMessenger = defaultMessenger(),
+): void {
+  setup(api, impl, messenger);
+}
+
+/** The host side of a host API (development host and tests): answers as the native host would. */
+export function setupHostApi<M extends Methods>(
+  api: ApiDeclaration<"host", M>,
+  impl: ApiImpl<M> | null,
+  messenger: BinaryMessenger,
+): void {
+  setup(api, impl, messenger);
+}
+
+/** The host side's caller of a module API (development host and tests). */
+export function moduleApiClient<M extends Methods>(
+  api: ApiDeclaration<"module", M>,
+  messenger: BinaryMessenger,
+) {
+  return client<M>(api, messenger);
+}

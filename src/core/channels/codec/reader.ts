@@ -1,0 +1,167 @@
+import { ChannelDecodeError } from "./errors";
+import { MAX_SIZE, hostIsLittleEndian } from "./wire";
+
+const decoder = new TextDecoder("utf-8", { fatal: true });
+const TWO_32 = 4294967296;
+/** Highest 32-bit word of an int64 that still gives a safe JS integer. */
+const SAFE_HI = 0x200000;
+
+/** A bounds-checked cursor over one message. Every failure is a ChannelDecodeError. */
+export class ByteReader {
+  readonly buf: Uint8Array;
+  readonly view: DataView;
+  readonly end: number;
+  pos = 0;
+
+  constructor(bytes: Uint8Array) {
+    this.buf = bytes;
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.end = bytes.length;
+  }
+
+  fail(what: string): never {
+    throw new ChannelDecodeError(`${what} at byte ${this.pos}`);
+  }
+
+  need(n: number): void {
+    if (this.pos + n > this.end) this.fail("message ends early");
+  }
+
+  get remaining(): number {
+    return this.end - this.pos;
+  }
+
+  u8(): number {
+    if (this.pos >= this.end) this.fail("message ends early");
+    return this.buf[this.pos++]!;
+  }
+
+  /** A size prefix; `unit` is the fewest bytes each counted item takes, so a lying size fails before any allocation. */
+  size(unit: number): number {
+    let n = 0;
+    let shift = 0;
+    for (;;) {
+      const b = this.u8();
+      n += (b & 0x7f) * 2 ** shift;
+      if (b < 0x80) break;
+      shift += 7;
+      if (shift > 28) this.fail("size prefix too long");
+    }
+    if (n > MAX_SIZE) this.fail(`size ${n} too large`);
+    if (n * unit > this.end - this.pos) this.fail(`size ${n} exceeds the message`);
+    return n;
+  }
+
+  int32(): number {
+    this.need(4);
+    const v = this.view.getInt32(this.pos, true);
+    this.pos += 4;
+    return v;
+  }
+
+  /** An int64 as a number when it is a safe integer, else as a bigint (never rounded). */
+  int64(): number | bigint {
+    this.need(8);
+    const lo = this.view.getUint32(this.pos, true);
+    const hi = this.view.getInt32(this.pos + 4, true);
+    let v: number | bigint;
+    if (hi >= -SAFE_HI && hi < SAFE_HI) {
+      v = hi * TWO_32 + lo;
+      if (!Number.isSafeInteger(v)) v = this.view.getBigInt64(this.pos, true);
+    } else v = this.view.getBigInt64(this.pos, true);
+    this.pos += 8;
+    return v;
+  }
+
+  bigInt64(): bigint {
+    this.need(8);
+    const v = this.view.getBigInt64(this.pos, true);
+    this.pos += 8;
+    return v;
+  }
+
+  float64(): number {
+    this.need(8);
+    const v = this.view.getFloat64(this.pos, true);
+    this.pos += 8;
+    return v;
+  }
+
+  /** The UTF-8 text that follows a text type byte. */
+  text(): string {
+    const n = this.size(1);
+    const b = this.buf;
+    const start = this.pos;
+    if (n < 48) {
+      // Short texts are mostly ASCII: building them by hand beats a call into the decoder.
+      let s = "";
+      let i = start;
+      const stop = start + n;
+      for (; i < stop; i++) {
+        const c = b[i]!;
+        if (c >= 0x80) break;
+        s += String.fromCharCode(c);
+      }
+      if (i === stop) {
+        this.pos = stop;
+        return s;
+      }
+    }
+    let s: string;
+    try {
+      s = decoder.decode(b.subarray(start, start + n));
+    } catch {
+      this.fail("text is not UTF-8");
+    }
+    this.pos = start + n;
+    return s;
+  }
+
+  skipTo(align: number): void {
+    const pad = (align - (this.pos % align)) % align;
+    this.need(pad);
+    this.pos += pad;
+  }
+
+  /** A copy of the next n bytes. */
+  bytes(n: number): Uint8Array {
+    this.need(n);
+    const out = this.buf.slice(this.pos, this.pos + n);
+    this.pos += n;
+    return out;
+  }
+
+  int32List(): Int32Array {
+    const n = this.typedHead(4);
+    if (hostIsLittleEndian) return new Int32Array(this.bytes(n * 4).buffer);
+    const out = new Int32Array(n);
+    for (let i = 0; i < n; i++) out[i] = this.view.getInt32(this.pos + i * 4, true);
+    this.pos += n * 4;
+    return out;
+  }
+
+  int64List(): BigInt64Array {
+    const n = this.typedHead(8);
+    if (hostIsLittleEndian) return new BigInt64Array(this.bytes(n * 8).buffer);
+    const out = new BigInt64Array(n);
+    for (let i = 0; i < n; i++) out[i] = this.view.getBigInt64(this.pos + i * 8, true);
+    this.pos += n * 8;
+    return out;
+  }
+
+  float64List(): Float64Array {
+    const n = this.typedHead(8);
+    if (hostIsLittleEndian) return new Float64Array(this.bytes(n * 8).buffer);
+    const out = new Float64Array(n);
+    for (let i = 0; i < n; i++) out[i] = this.view.getFloat64(this.pos + i * 8, true);
+    this.pos += n * 8;
+    return out;
+  }
+
+  private typedHead(width: number): number {
+    const n = this.size(0);
+    this.skipTo(width);
+    if (n * width > this.end - this.pos) this.fail(`size ${n} exceeds the message`);
+    return n;
+  }
+}

@@ -1,0 +1,132 @@
+import { ChannelDecodeError, ChannelEncodeError } from "./codec/errors";
+import type { ByteReader } from "./codec/reader";
+import * as W from "./codec/wire";
+import type { ByteWriter } from "./codec/writer";
+import { k, readAs, type AnyKind, type CodecContext, type Kind, type ValueOf } from "./kinds";
+
+/** The ordered, typed fields of a record: an object literal whose key order is the wire order. */
+export type Fields = Record<string, AnyKind>;
+
+type Simplify<T> = { [P in keyof T]: T[P] } & {};
+type RequiredKeys<F> = { [P in keyof F]: F[P] extends { readonly nullable: true } ? never : P }[keyof F];
+type OptionalKeys<F> = Exclude<keyof F, RequiredKeys<F>>;
+
+/** The JS object of a record: nullable fields may be left out when writing and read back as null. */
+export type RecordOf<F extends Fields> = Simplify<
+  { [P in RequiredKeys<F>]: ValueOf<F[P]> } & { [P in OptionalKeys<F>]?: ValueOf<F[P]> }
+>;
+
+/** A record kind: written with its API's tag where it stands as a value, as a plain list inside a field. */
+export interface RecordKind<T = unknown> extends Kind<T, false> {
+  readonly type: "record";
+  readonly name: string;
+  readonly fields: readonly { readonly name: string; readonly kind: AnyKind }[];
+  /** The same record written as a plain field list without a tag (how a record field holds a record). */
+  readonly untagged: Kind<T, false>;
+}
+
+/** The object type of a declared record: `type Person = RecordType<typeof Person>`. */
+export type RecordType<R> = R extends RecordKind<infer T> ? T : never;
+
+/** How a field holds its kind: a record directly in a field is a plain list (one tag only, the outer one). */
+function asField(kind: AnyKind): AnyKind {
+  if (kind.type !== "record") return kind;
+  const untagged = (kind as RecordKind).untagged;
+  return kind.nullable ? k.nullable(untagged) : untagged;
+}
+
+/**
+ * Declares a record kind. The field order of the literal is the wire order:
+ * `const Point = record("Point", { x: k.double, y: k.double, label: k.nullable(k.string) })`.
+ * Its tag comes from each API that lists it.
+ */
+export function record<const F extends Fields>(name: string, fields: F): RecordKind<RecordOf<F>> {
+  type T = RecordOf<F>;
+  const list = Object.entries(fields).map(([fieldName, kind]) => ({ name: fieldName, kind: asField(kind) }));
+  const declared = Object.entries(fields).map(([fieldName, kind]) => ({ name: fieldName, kind }));
+  const n = list.length;
+
+  function writeFields(w: ByteWriter, v: unknown, ctx: CodecContext, depth: number): void {
+    if (typeof v !== "object" || v === null || Array.isArray(v))
+      throw new ChannelEncodeError(`expected ${name}, got ${Array.isArray(v) ? "array" : typeof v}`);
+    if (depth >= W.MAX_DEPTH) throw new ChannelEncodeError("value nested too deep (or cyclic)");
+    w.head(W.T_LIST, n);
+    const obj = v as Record<string, unknown>;
+    let i = 0;
+    try {
+      for (; i < n; i++) {
+        const f = list[i]!;
+        const x = obj[f.name];
+        if (x === null || x === undefined) {
+          if (!f.kind.nullable) throw new ChannelEncodeError(`required, got ${x}`);
+          w.u8(W.T_NULL);
+        } else f.kind.write(w, x, ctx, depth + 1);
+      }
+    } catch (e) {
+      throw e instanceof ChannelEncodeError ? e.within(`${name}.${list[i]!.name}`) : e;
+    }
+  }
+
+  function readFields(r: ByteReader, ctx: CodecContext, depth: number): T {
+    if (depth >= W.MAX_DEPTH) r.fail("value nested too deep");
+    const count = r.size(1);
+    const obj: Record<string, unknown> = {};
+    let i = 0;
+    try {
+      for (; i < n; i++) {
+        const f = list[i]!;
+        if (i >= count) {
+          if (!f.kind.nullable) throw new ChannelDecodeError("required, but the record ends before it");
+          obj[f.name] = null;
+          continue;
+        }
+        const t = r.u8();
+        if (t === W.T_NULL) {
+          if (!f.kind.nullable) throw new ChannelDecodeError(`required, got null at byte ${r.pos - 1}`);
+          obj[f.name] = null;
+        } else obj[f.name] = f.kind.read(r, t, ctx, depth + 1);
+      }
+      // Fields a newer host added after ours are read (so the bytes are checked) and dropped.
+      for (; i < count; i++) readAs(r, k.any, ctx, depth + 1);
+    } catch (e) {
+      const place = i < n ? `${name}.${list[i]!.name}` : `${name}[${i}]`;
+      throw e instanceof ChannelDecodeError ? e.within(place) : e;
+    }
+    return obj as T;
+  }
+
+  function readEither(r: ByteReader, t: number, ctx: CodecContext, depth: number): T {
+    if (t === W.T_LIST) return readFields(r, ctx, depth);
+    if (t >= W.FIRST_RECORD_TAG && ctx.tagOf(self) === t) {
+      const inner = r.u8();
+      if (inner !== W.T_LIST) r.fail(`record ${name} is not a list`);
+      return readFields(r, ctx, depth);
+    }
+    throw new ChannelDecodeError(`expected ${name}, got ${W.typeName(t)} at byte ${r.pos - 1}`);
+  }
+
+  const untagged: Kind<T, false> = {
+    type: "record-fields",
+    label: name,
+    nullable: false,
+    write: writeFields,
+    read: readEither,
+  };
+
+  const self: RecordKind<T> = {
+    type: "record",
+    name,
+    label: name,
+    nullable: false,
+    fields: declared,
+    untagged,
+    write(w, v, ctx, depth) {
+      const tag = ctx.tagOf(self);
+      if (tag < 0) throw new ChannelEncodeError(`record ${name} has no tag in this API`);
+      w.u8(tag);
+      writeFields(w, v, ctx, depth);
+    },
+    read: readEither,
+  };
+  return self;
+}
