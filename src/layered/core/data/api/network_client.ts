@@ -1,0 +1,125 @@
+import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from "axios";
+import { httpBaseUrl, checkRelativePath, UnsafeAddressError } from "@/core/utils/safe_address";
+import { withTimeout } from "@/core/utils/with_timeout";
+import {
+  OrmelaException,
+  OrmelaRefusedAddressException,
+  OrmelaUnknownException,
+} from "@/layered/core/utils/ormela_exception";
+import type { ClientInterceptor } from "./client_interceptor";
+import { deadlineAdapter } from "./deadline_adapter";
+import { decodeJsonResponse } from "./json_response";
+import { NetworkErrorHandler } from "./network_error_handler";
+import { RequestType, type NetworkClientParams, type NetworkResponse } from "./request_types";
+
+export interface NetworkClientOptions {
+  /** The longest a request may take in all; the platform client has no separate connect time-out. */
+  timeoutMs?: number;
+  /** The longest the host may take to name the server address. */
+  hostCallTimeoutMs?: number;
+}
+
+export const defaultRequestTimeoutMs = 30_000;
+export const defaultHostCallTimeoutMs = 15_000;
+
+function plainHeaders(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!headers || typeof headers !== "object") return out;
+  const src =
+    "toJSON" in headers && typeof headers.toJSON === "function" ? (headers.toJSON() as object) : headers;
+  for (const [k, v] of Object.entries(src)) {
+    if (v !== undefined && v !== null) out[k.toLowerCase()] = Array.isArray(v) ? v.join(", ") : String(v);
+  }
+  return out;
+}
+
+/**
+ * The module's own HTTP client of the layered features. Each request goes to the server address the host
+ * names at that moment (`hostResolver`, asked once per request and used by that request only), through the
+ * interceptors in the order added, and fails only with an `OrmelaException`.
+ */
+export class NetworkClient {
+  readonly http: AxiosInstance;
+  /** Names the server address for each request; without it the address given at construction is used. */
+  hostResolver: (() => Promise<string>) | undefined;
+  private readonly interceptors: ClientInterceptor[] = [];
+  private installed: { request: number[]; response: number[] } = { request: [], response: [] };
+  private readonly hostCallTimeoutMs: number;
+
+  constructor(
+    readonly baseUrl: string,
+    options: NetworkClientOptions = {},
+  ) {
+    this.hostCallTimeoutMs = options.hostCallTimeoutMs ?? defaultHostCallTimeoutMs;
+    this.http = axios.create({
+      baseURL: baseUrl,
+      timeout: options.timeoutMs ?? defaultRequestTimeoutMs,
+      headers: { Accept: "application/json", "Content-Type": "application/json" },
+      // The path is checked to be relative; this keeps the client from leaving the base address even so.
+      allowAbsoluteUrls: false,
+      transformResponse: [decodeJsonResponse],
+      adapter: deadlineAdapter(),
+      // Query arrays repeat their key: a=1&a=2.
+      paramsSerializer: { indexes: null },
+    });
+  }
+
+  /** The interceptors in the order they run. */
+  get interceptorList(): readonly ClientInterceptor[] {
+    return this.interceptors;
+  }
+
+  /** Appends the interceptor; one already in the list is moved to the end, never run twice. */
+  addInterceptor(interceptor: ClientInterceptor): void {
+    const at = this.interceptors.indexOf(interceptor);
+    if (at >= 0) this.interceptors.splice(at, 1);
+    this.interceptors.push(interceptor);
+    this.install();
+  }
+
+  private install(): void {
+    for (const id of this.installed.request) this.http.interceptors.request.eject(id);
+    for (const id of this.installed.response) this.http.interceptors.response.eject(id);
+    this.installed = { request: [], response: [] };
+    // axios runs request interceptors last-added first: add them in reverse to keep the list order.
+    for (const i of [...this.interceptors].reverse()) {
+      const onRequest = i.onRequest;
+      if (onRequest)
+        this.installed.request.push(this.http.interceptors.request.use((c) => onRequest.call(i, c)));
+    }
+    for (const i of this.interceptors) {
+      const onError = i.onError;
+      if (onError)
+        this.installed.response.push(
+          this.http.interceptors.response.use(undefined, (e) => onError.call(i, e)),
+        );
+    }
+  }
+
+  async request<T = unknown>(params: NetworkClientParams): Promise<NetworkResponse<T>> {
+    try {
+      const base = this.hostResolver
+        ? await withTimeout(this.hostResolver(), this.hostCallTimeoutMs, "server address")
+        : this.baseUrl;
+      httpBaseUrl(base);
+      checkRelativePath(params.path);
+      const options = params.options ?? {};
+      const config: AxiosRequestConfig = {
+        ...options,
+        baseURL: base,
+        url: params.path,
+        method: params.type,
+        params: params.queryParameters,
+        extra: { ...(options.extra ?? {}) },
+      };
+      if (params.type !== RequestType.get && params.body !== undefined) config.data = params.body;
+      const r = await this.http.request<T>(config);
+      return { status: r.status, headers: plainHeaders(r.headers), data: r.data };
+    } catch (e) {
+      if (e instanceof OrmelaException) throw e;
+      if (e instanceof UnsafeAddressError) throw new OrmelaRefusedAddressException(e.message).withStackOf(e);
+      if (isAxiosError(e)) throw NetworkErrorHandler.fromClientError(e).withStackOf(e);
+      throw new OrmelaUnknownException(e).withStackOf(e);
+    }
+  }
+}
