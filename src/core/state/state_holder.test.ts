@@ -35,6 +35,7 @@ describe("valueEquals", () => {
     ["dates", new Date(5), new Date(5), true],
     ["cyclic structures", cyclicA, cyclicB, true],
     ["number and string", 1, "1", false],
+    ["two errors alike", new Error("x"), new Error("x"), false],
   ])("%s", (_n, a, b, want) => {
     expect(valueEquals(a, b)).toBe(want);
   });

@@ -1,6 +1,7 @@
 /**
  * Equality by value, the rule states and models are compared by: two values are equal when they are the same
- * object, or hold equal contents. A value may define `equals(other)` to decide for itself.
+ * object, or hold equal contents. A value may define `equals(other)` to decide for itself. Errors are equal only
+ * to themselves.
  */
 export interface ValueEquatable {
   equals(other: unknown): boolean;
@@ -18,6 +19,8 @@ function eq(a: unknown, b: unknown, seen: Map<object, Set<object>>): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
   if (hasEquals(a)) return a.equals(b);
+  // Failures are events, not values: two of them are the same only when they are one object.
+  if (a instanceof Error) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   // A pair already under comparison is taken as equal, so cyclic structures end.
   let pairs = seen.get(a);

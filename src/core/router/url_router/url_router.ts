@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { logger } from "@/core/utils/logger";
 import {
   compileRoutes,
   fillPattern,
@@ -297,9 +296,7 @@ export class UrlRouter {
 
   #resolve(location: string): MatchList | Error {
     try {
-      const list = resolveLocation(this.#routes, location, (m, l) => this.#state(l, [m], undefined));
-      for (const r of list.redirects) logger.info(`redirect: ${r}`);
-      return list;
+      return resolveLocation(this.#routes, location, (m, l) => this.#state(l, [m], undefined));
     } catch (e) {
       return e instanceof Error ? e : new Error(String(e));
     }

@@ -1,0 +1,8 @@
+export {
+  ServiceState,
+  ServiceStateInitializing,
+  ServiceStateLoading,
+  ServiceStateData,
+  ServiceStateError,
+} from "./service_state";
+export { SeBaseDataOnly, SeBase, SeBaseApiCall, SyncBroadcast } from "./se_base";
