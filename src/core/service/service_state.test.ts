@@ -26,7 +26,7 @@ describe("ServiceState", () => {
     expect(s.isConnectionError).toBe(want);
   });
 
-  it.each<[string, S, S, boolean]>([
+  it.each<[string, ServiceState<unknown>, ServiceState<unknown>, boolean]>([
     [
       "two data states with equal data",
       new ServiceStateData({ a: [1] }),
