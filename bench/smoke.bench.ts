@@ -1,4 +1,0 @@
-import { test } from "vitest";
-test("bench harness", () => {
-  console.log("no benchmarks yet");
-});

@@ -1,0 +1,12 @@
+export * from "./ormela_color";
+export * from "./color_families";
+export {
+  colorSlotTable,
+  gradientSlotTable,
+  type ColorSlot,
+  type GradientSlot,
+  type OrmelaColors,
+  type OrmelaGradientColors,
+  type BrandColors,
+  type GradientArgument,
+} from "./color_slots";

@@ -1,0 +1,4 @@
+export { OrmelaIcons, ormelaIconNames, type OrmelaIconData } from "./ormela_icons";
+export { OrmelaIconSize, iconSizeTable, iconPixels, ormelaIconSizes } from "./icon_size";
+export { OrmelaIcon, type OrmelaIconProps } from "./ormela_icon";
+export { glyphPaths, type GlyphName } from "./glyph_paths";
