@@ -1,7 +1,36 @@
 import { createRoot } from "react-dom/client";
+import { collectHostApis, collectPanels } from "./host/collect";
+import { DevHostImpl } from "./host/dev_host";
+import { Shell } from "./host/Shell";
+import "./host/dev_host.css";
 
-const host = document.getElementById("host");
-if (host)
-  createRoot(host).render(
-    <iframe title="module" src="/index.html" style={{ width: 360, height: 760, border: "1px solid #888" }} />,
+// The page plays the native host: host APIs are installed first, then the module document is loaded.
+const host = new DevHostImpl();
+const panels = collectPanels();
+const element = document.getElementById("host");
+if (element) {
+  const root = createRoot(element);
+  root.render(<Shell host={host} panels={panels} ready={false} />);
+  void installHostApis().then(() => root.render(<Shell host={host} panels={panels} ready />));
+}
+
+async function installHostApis(): Promise<void> {
+  const slow = 5000;
+  await Promise.all(
+    collectHostApis().map(async ([name, install]) => {
+      try {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const late = new Promise<void>((resolve) => {
+          timer = setTimeout(() => {
+            host.log(`${name}: установка идёт дольше ${slow / 1000} с, модуль запускается без ожидания`);
+            resolve();
+          }, slow);
+        });
+        await Promise.race([install(host), late]);
+        clearTimeout(timer);
+      } catch (e) {
+        host.log(`${name}: установка не удалась: ${String(e)}`);
+      }
+    }),
   );
+}

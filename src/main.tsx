@@ -1,4 +1,18 @@
 import { createRoot } from "react-dom/client";
+import { connectBridge, setDefaultMessenger, setupDiagnostics, waitForHostBridge } from "@/core/channels";
 
-const root = document.getElementById("root");
-if (root) createRoot(root).render(<p>Модуль пациента</p>);
+// The module runs only inside its host: it waits for the host's bridge before anything talks to it.
+async function start(): Promise<void> {
+  const element = document.getElementById("root");
+  if (!element) return;
+  const root = createRoot(element);
+  const alone = setTimeout(() => root.render(<p>Модуль работает только внутри приложения</p>), 3000);
+  const bridge = await waitForHostBridge();
+  clearTimeout(alone);
+  setDefaultMessenger(connectBridge(bridge));
+  setupDiagnostics();
+  const initialRoute = bridge.initialRoute ?? "";
+  root.render(<p data-initial-route={initialRoute}>Модуль пациента</p>);
+}
+
+void start();
