@@ -42,6 +42,18 @@ export function enumMemberName(member: EnumMember): string {
   return typeof member === "string" ? member : member.name;
 }
 
+/**
+ * A byte list. Also one made in another realm (an iframe, or Node's TextEncoder under a test DOM), whose
+ * Uint8Array is another constructor.
+ */
+export function isBytes(value: unknown): value is Uint8Array {
+  return (
+    value instanceof Uint8Array ||
+    (ArrayBuffer.isView(value) &&
+      (value as { [Symbol.toStringTag]?: string })[Symbol.toStringTag] === "Uint8Array")
+  );
+}
+
 const isNumber = (v: unknown): v is number => typeof v === "number";
 const isInt = (v: unknown): v is number => Number.isInteger(v);
 
@@ -57,7 +69,7 @@ export const OvrinKinds = {
   string: new Kind<string>("string", (v): v is string => typeof v === "string"),
   uri: new Kind<OvrinUri>("Uri", (v): v is OvrinUri => v instanceof OvrinUri),
   dateTime: new Kind<OvrinDateTime>("DateTime", (v): v is OvrinDateTime => v instanceof OvrinDateTime),
-  bytes: new Kind<Uint8Array>("bytes", (v): v is Uint8Array => v instanceof Uint8Array),
+  bytes: new Kind<Uint8Array>("bytes", isBytes),
   /** Any value, none included: the pass-through kind. */
   any: new Kind<unknown>("any", (_v): _v is unknown => true, true),
 } as const;

@@ -1,4 +1,4 @@
-import type { Kind } from "../kind";
+import { isBytes, type Kind } from "../kind";
 import { OvrinParser, type OvrinJson } from "../parser";
 
 const utf8 = new TextDecoder("utf-8");
@@ -19,7 +19,7 @@ export class OvrinParserJSON<T> extends OvrinParser<T> {
   parse(value: unknown): T | null {
     if (value === null || value === undefined) return null;
     if (this.kind.is(value)) return value;
-    const decoded = value instanceof Uint8Array ? JSON.parse(utf8.decode(value)) : value;
+    const decoded = isBytes(value) ? JSON.parse(utf8.decode(value)) : value;
     return this.inner.startParse(decoded);
   }
 
