@@ -13,7 +13,7 @@ describe("BinaryReader", () => {
     expect(r.position).toBe(6);
   });
 
-  it.each<[string, Uint8Array, (r: BinaryReader) => unknown, number, typeof Error]>([
+  it.each<[string, Uint8Array, (r: BinaryReader) => unknown, number, new (...args: never[]) => Error]>([
     [
       "uint8 past two bytes",
       bytes(0x12, 0x34),
