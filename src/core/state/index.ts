@@ -17,4 +17,5 @@ export {
   ProvidedSlot,
   type ProviderToken,
 } from "./provider";
+export { ValueNotifier } from "./value_notifier";
 export { useHolderState, useHolderSelector, HolderBuilder, HolderListener } from "./hooks";

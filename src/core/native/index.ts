@@ -1,0 +1,25 @@
+export { MyHostApiTemplate, MyModuleApiTemplate } from "./template_apis";
+export {
+  MyNativeChannel,
+  PdfAddressRefusedError,
+  fireAndForget,
+  waitingSnapshot,
+  type AsyncSnapshot,
+  type NativeChannelInit,
+} from "./my_native_channel";
+export {
+  LocalStorageImpl,
+  MemoryPreferenceStore,
+  openPreferenceStore,
+  type PreferenceStore,
+} from "./local_storage";
+export { NativePlatformRepositoryImpl, type NativePlatformRepository } from "./native_platform_repository";
+export { OpenPdfFileIntent, BackToNativeIntentAction, OpenPdfFileAction } from "./native_actions";
+export { CurrentDoctorProvider, useCurrentDoctor } from "./current_doctor";
+export { Doctor, Specialization, NameHelper, DoctorListItemResponseToModelMapper } from "./doctor/doctor";
+export {
+  DoctorResponse,
+  DoctorResponseParser,
+  CommercialSpecializationResponse,
+  CommercialSpecializationResponseParser,
+} from "./doctor/doctor_response";
