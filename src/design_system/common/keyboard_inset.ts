@@ -1,0 +1,40 @@
+import { useSyncExternalStore } from "react";
+
+// How much of the layout viewport the on-screen keyboard covers. A WebView that resizes for the
+// keyboard reports 0 (the page already ends above it); one that overlays it shrinks the visual
+// viewport instead, and the difference is the keyboard. The development host and tests can set
+// a height, since a desktop browser has no on-screen keyboard.
+
+let simulated: number | null = null;
+const listeners = new Set<() => void>();
+
+function measured(): number {
+  const vv = typeof window === "undefined" ? undefined : window.visualViewport;
+  if (!vv) return 0;
+  return Math.max(0, Math.round(window.innerHeight - (vv.height + vv.offsetTop)));
+}
+
+export function currentKeyboardInset(): number {
+  return simulated ?? measured();
+}
+
+export function simulateKeyboardInset(px: number | null): void {
+  simulated = px;
+  listeners.forEach((l) => l());
+}
+
+export function subscribeKeyboardInset(listener: () => void): () => void {
+  listeners.add(listener);
+  const vv = typeof window === "undefined" ? undefined : window.visualViewport;
+  vv?.addEventListener("resize", listener);
+  vv?.addEventListener("scroll", listener);
+  return () => {
+    listeners.delete(listener);
+    vv?.removeEventListener("resize", listener);
+    vv?.removeEventListener("scroll", listener);
+  };
+}
+
+export function useKeyboardInset(): number {
+  return useSyncExternalStore(subscribeKeyboardInset, currentKeyboardInset, () => 0);
+}

@@ -1,0 +1,1 @@
+export { OrmelaPlaceholder, type OrmelaPlaceholderProps } from "./ormela_placeholder";

@@ -1,0 +1,2 @@
+export { Skeleton, type SkeletonProps } from "./skeleton";
+export { ShimmerWidget, ShimmerProperties, ShimmerDirection, useInsideShimmer } from "./shimmer";

@@ -1,0 +1,50 @@
+import { createContext, useContext, type CSSProperties, type ReactNode } from "react";
+import { OrmelaLightColors } from "../colors";
+import type { OrmelaColor } from "../colors";
+import css from "./skeleton.module.css";
+
+export enum ShimmerDirection {
+  leftToRight,
+}
+
+export interface ShimmerProperties {
+  readonly baseColor: OrmelaColor;
+  readonly highlightColor: OrmelaColor;
+  readonly direction: ShimmerDirection;
+  readonly durationMs: number;
+}
+
+export const ShimmerProperties = {
+  get defaultProperties(): ShimmerProperties {
+    return {
+      baseColor: OrmelaLightColors.infoMonochrome,
+      highlightColor: OrmelaLightColors.infoMonochromeHover,
+      direction: ShimmerDirection.leftToRight,
+      durationMs: 1000,
+    };
+  },
+};
+
+const ShimmerContext = createContext(false);
+
+/** Whether the element is drawn inside a shimmer (its shapes then shine). */
+export function useInsideShimmer(): boolean {
+  return useContext(ShimmerContext);
+}
+
+/** Makes the skeleton shapes below it shine with a band that sweeps left to right. */
+export function ShimmerWidget({ child, children }: { child?: ReactNode; children?: ReactNode }) {
+  const p = ShimmerProperties.defaultProperties;
+  const vars = {
+    "--shimmer-base": p.baseColor.css,
+    "--shimmer-highlight": p.highlightColor.css,
+    "--shimmer-duration": `${p.durationMs}ms`,
+  } as CSSProperties;
+  return (
+    <ShimmerContext.Provider value={true}>
+      <div className={css.shimmer} style={vars} data-shimmer>
+        {child ?? children}
+      </div>
+    </ShimmerContext.Provider>
+  );
+}

@@ -1,0 +1,32 @@
+import { OrmelaBackgroundColors } from "../colors";
+import { ShimmerProperties, useInsideShimmer } from "./shimmer";
+import css from "./skeleton.module.css";
+
+export interface SkeletonProps {
+  width: number;
+  height: number;
+  /** CSS border-radius in pixels. */
+  borderRadius?: number;
+}
+
+function SkeletonBox({ width, height, borderRadius = 0 }: SkeletonProps) {
+  const shining = useInsideShimmer();
+  const fill = shining ? ShimmerProperties.defaultProperties.baseColor : OrmelaBackgroundColors.monochrome5;
+  return (
+    <div
+      aria-hidden
+      data-skeleton
+      className={shining ? `${css.skeleton} ${css.shining}` : css.skeleton}
+      style={{ width, height, borderRadius, background: fill.css }}
+    />
+  );
+}
+
+/** A grey placeholder shape of a loading layout. */
+export const Skeleton = Object.assign(SkeletonBox, {
+  /** Height first, then width. */
+  rect: (height: number, width: number, o: { radius?: number } = {}) => (
+    <SkeletonBox width={width} height={height} borderRadius={o.radius ?? 0} />
+  ),
+  round: () => <SkeletonBox width={48} height={48} borderRadius={48} />,
+});
