@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { OvrinParserError } from "@/ovrin_parser";
 import {
@@ -101,5 +102,19 @@ describe("ErApiError.throwIfIt", () => {
     const e = new ErApiError(3, "x");
     expect(new PrApiError().startParse(e)).toBe(e);
     expect(new PrApiError().startParse(null)).toBeNull();
+  });
+
+  it("ends in nothing, the server's error or the reading failure for any JSON", () => {
+    const shaped = fc.record(
+      { code: fc.jsonValue(), status: fc.jsonValue(), message: fc.jsonValue(), data: fc.jsonValue() },
+      { requiredKeys: ["code"] },
+    );
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), shaped), (value) => {
+        const e = thrown(value);
+        if (e !== undefined && !(e instanceof ErApiError) && !(e instanceof OvrinParserError)) throw e;
+      }),
+      { numRuns: 500 },
+    );
   });
 });

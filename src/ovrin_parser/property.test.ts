@@ -1,0 +1,223 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import {
+  enumKind,
+  OvrinDateTime,
+  OvrinKinds,
+  OvrinParserBinary,
+  OvrinParserBool,
+  OvrinParserContext,
+  OvrinParserDateTime,
+  OvrinParserDouble,
+  OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex,
+  OvrinParserEnumIndex,
+  OvrinParserEnumNameIgnoringCase,
+  OvrinParserError,
+  OvrinParserIgnore,
+  OvrinParserInt,
+  OvrinParserJSON,
+  OvrinParserJsonObject,
+  OvrinParserList,
+  OvrinParserMap,
+  OvrinParserNum,
+  OvrinParserNumEmptyAsNull,
+  OvrinParserSelector,
+  OvrinParserString,
+  OvrinParserUri,
+  OvrinUri,
+  type OvrinParser,
+} from "@/ovrin_parser";
+import {
+  MoExample,
+  MoExampleOwner,
+  MoExampleStatusKind,
+  PrExample,
+  PrExampleNode,
+  PrExampleOwner,
+} from "./testing/mo_example";
+
+const StateKind = enumKind("State", ["a", "b", "c"]);
+
+const parsers: [string, OvrinParser<unknown>][] = [
+  ["num", new OvrinParserNum()],
+  ["num, empty as none", new OvrinParserNumEmptyAsNull()],
+  ["int", new OvrinParserInt()],
+  ["double", new OvrinParserDouble()],
+  ["bool", new OvrinParserBool()],
+  ["string", new OvrinParserString()],
+  ["date-time", new OvrinParserDateTime()],
+  ["uri", new OvrinParserUri()],
+  ["enum by name", new OvrinParserEnumNameIgnoringCase(StateKind)],
+  ["enum by index", new OvrinParserEnumIndex(StateKind)],
+  ["custom enum", new OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex(StateKind)],
+  ["list", new OvrinParserList(new OvrinParserInt())],
+  ["list, optional items", new OvrinParserList(new OvrinParserBool(), true)],
+  ["map", new OvrinParserMap(new OvrinParserInt(), new OvrinParserDateTime())],
+  ["JSON object", new OvrinParserJsonObject()],
+  ["selector", new OvrinParserSelector("a", OvrinKinds.int)],
+  ["JSON", new OvrinParserJSON(new PrExample())],
+  ["binary", new OvrinParserBinary()],
+  ["ignore", new OvrinParserIgnore()],
+  ["model", new PrExample()],
+  ["nested model", new PrExampleNode()],
+];
+
+// JSON that looks like the example model often enough to get past its first reads.
+const exampleLike = fc.record(
+  {
+    id: fc.jsonValue(),
+    status: fc.oneof(fc.constantFrom("INWORK", "done", "1", 2, "x"), fc.jsonValue()),
+    price: fc.oneof(fc.constantFrom("12", "-0x1f", "#fff", "", "+"), fc.jsonValue()),
+    is_active: fc.oneof(fc.constantFrom("yes", " N ", "2"), fc.jsonValue()),
+    tags: fc.jsonValue(),
+    owner: fc.oneof(fc.record({ id: fc.jsonValue(), full_name: fc.jsonValue() }), fc.jsonValue()),
+    watchers: fc.oneof(fc.array(fc.record({ id: fc.jsonValue() }, { requiredKeys: [] })), fc.jsonValue()),
+    createdAt: fc.oneof(fc.constantFrom("2024-01-01", "2024-02-30T10:00Z", 1.5, 1e20), fc.jsonValue()),
+    link: fc.oneof(fc.webUrl(), fc.constantFrom("a/b", "http://[x", ""), fc.jsonValue()),
+    name: fc.jsonValue(),
+    children: fc.jsonValue(),
+    a: fc.jsonValue(),
+  },
+  { requiredKeys: [] },
+);
+const anyJson = fc.oneof(fc.jsonValue(), exampleLike, fc.array(exampleLike, { maxLength: 3 }));
+
+/** Whether `run` ends in a value or in the library's own failure; anything else is rethrown. */
+function valueOrLibraryError(run: () => unknown, allowSyntaxError = false): void {
+  try {
+    run();
+  } catch (e) {
+    if (e instanceof OvrinParserError) return;
+    if (allowSyntaxError && e instanceof SyntaxError) return;
+    throw e;
+  }
+}
+
+describe("random JSON ends in a value or the library's failure", () => {
+  it.each(parsers)("%s", (_name, parser) => {
+    fc.assert(
+      fc.property(anyJson, (value) => {
+        valueOrLibraryError(() => parser.startParse(value, { uri: "https://api.example.ru/v1/" }));
+        expect(OvrinParserContext.getN()).toBeNull();
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it("from JSON texts, malformed ones failing with the decoder's error", () => {
+    const text = fc.oneof(
+      fc.string(),
+      fc.json(),
+      exampleLike.map((v) => JSON.stringify(v)),
+    );
+    const model = new PrExample();
+    fc.assert(
+      fc.property(text, (t) => valueOrLibraryError(() => model.startParseFromJsonString(t), true)),
+      { numRuns: 500 },
+    );
+  });
+
+  it("from JSON bytes through the JSON kind", () => {
+    const json = new OvrinParserJSON(new PrExample());
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) =>
+        valueOrLibraryError(() => json.startParse(bytes), true),
+      ),
+    );
+  });
+});
+
+describe("what serialize writes reads back the same", () => {
+  const viaJson = <T>(p: OvrinParser<T>, value: T) =>
+    p.startParse(JSON.parse(p.startSerializeToJsonString(value) ?? "null"));
+
+  const utcDateTime = fc
+    .record({
+      ms: fc.integer({ min: -8_640_000_000_000_000, max: 8_640_000_000_000_000 }),
+      us: fc.integer({ min: 0, max: 999 }),
+    })
+    .map(({ ms, us }) => OvrinDateTime.fromEpochMs(ms, true, us));
+  const absoluteUri = fc
+    .webUrl({ withQueryParameters: true, withFragments: true })
+    .map((u) => OvrinUri.parse(u)!);
+  const owner = fc.record({ id: fc.integer(), fullName: fc.string() }).map((f) => new MoExampleOwner(f));
+  const example = fc
+    .record({
+      id: fc.string(),
+      status: fc.constantFrom(...MoExampleStatusKind.values),
+      price: fc.option(fc.integer()),
+      isActive: fc.boolean(),
+      tags: fc.array(fc.string()),
+      owner: fc.option(owner),
+      watchers: fc.array(owner, { maxLength: 3 }),
+      createdAt: fc.option(utcDateTime),
+      link: fc.option(absoluteUri),
+    })
+    .map((f) => new MoExample(f));
+
+  const cases: [string, OvrinParser<never>, fc.Arbitrary<unknown>][] = [
+    ["int", new OvrinParserInt(), fc.integer()],
+    [
+      "double",
+      new OvrinParserDouble(),
+      fc.double({ noNaN: true, noDefaultInfinity: true }).filter((d) => !Object.is(d, -0)),
+    ],
+    ["bool", new OvrinParserBool(), fc.boolean()],
+    ["string", new OvrinParserString(), fc.string({ unit: "binary" })],
+    ["date-time", new OvrinParserDateTime(), utcDateTime],
+    ["uri", new OvrinParserUri(), absoluteUri],
+    [
+      "custom enum",
+      new OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex(StateKind),
+      fc.constantFrom("a", "b", "c"),
+    ],
+    ["enum by index", new OvrinParserEnumIndex(StateKind), fc.constantFrom("a", "b", "c")],
+    ["list", new OvrinParserList(new OvrinParserInt()), fc.array(fc.integer())],
+    [
+      "JSON object",
+      new OvrinParserJsonObject(),
+      // through JSON once, as the -0 that jsonValue makes has no JSON form
+      fc
+        .dictionary(fc.string(), fc.jsonValue())
+        .map((o) => new Map(Object.entries(JSON.parse(JSON.stringify(o)) as object))),
+    ],
+    ["nested model", new PrExampleOwner(), owner],
+    ["model", new PrExample(), example],
+  ];
+
+  it.each(cases)("%s", (_name, parser, arbitrary) => {
+    fc.assert(
+      fc.property(arbitrary, (value) => {
+        expect(viaJson(parser, value as never)).toEqual(value);
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
+
+describe("the tolerant lookup finds every spelling of a key", () => {
+  // Only a lower-case letter followed by a capital splits a key, so parts end in a letter and have two
+  // characters at least ("aAB" is the parts a and ab, not a, a, b).
+  const parts = fc.array(fc.stringMatching(/^[a-z][a-z0-9]{0,4}[a-z]$/), { minLength: 1, maxLength: 4 });
+  const cap = (p: string) => p.charAt(0).toUpperCase() + p.slice(1);
+
+  it("a camel-case key in any naming style, and a snake key as camel", () => {
+    fc.assert(
+      fc.property(parts, (ps) => {
+        const camel = ps[0] + ps.slice(1).map(cap).join("");
+        const snake = ps.join("_");
+        const spellings = [
+          snake,
+          snake.toUpperCase(),
+          ps.map(cap).join(""),
+          ps.map(cap).join("_"),
+          camel.toLowerCase(),
+        ];
+        for (const spelling of spellings) {
+          expect(new OvrinParserContext({ other: 0, [spelling]: 1 }, "#ROOT").lookup(camel)).toBe(1);
+        }
+        expect(new OvrinParserContext({ [camel]: 1 }, "#ROOT").lookup(snake)).toBe(1);
+      }),
+    );
+  });
+});
