@@ -155,7 +155,7 @@ describe("what serialize writes reads back the same", () => {
     })
     .map((f) => new MoExample(f));
 
-  const cases: [string, OvrinParser<never>, fc.Arbitrary<unknown>][] = [
+  const cases: [string, OvrinParser<unknown>, fc.Arbitrary<unknown>][] = [
     ["int", new OvrinParserInt(), fc.integer()],
     [
       "double",
@@ -188,7 +188,7 @@ describe("what serialize writes reads back the same", () => {
   it.each(cases)("%s", (_name, parser, arbitrary) => {
     fc.assert(
       fc.property(arbitrary, (value) => {
-        expect(viaJson(parser, value as never)).toEqual(value);
+        expect(viaJson(parser, value)).toEqual(value);
       }),
       { numRuns: 200 },
     );
