@@ -63,11 +63,17 @@ type CharTypesStatics = Styles & {
   readonly text: OrmelaCharTypes;
   readonly number: OrmelaCharTypes;
   of(charType: OrmelaCharType): OrmelaCharTypes;
+  named(name: CharStyleName): TextStyle;
 };
 
 /** `OrmelaCharTypes.button_m` is the text style; `OrmelaCharTypes.number.button_m` the number one. */
 export const OrmelaCharTypes: CharTypesStatics = (() => {
-  const out = { text, number: numbers, of: ormelaCharTypes };
+  const out = {
+    text,
+    number: numbers,
+    of: ormelaCharTypes,
+    named: (name: CharStyleName) => text.named(name),
+  };
   for (const name of Object.keys(charStyleTable) as CharStyleName[]) {
     Object.defineProperty(out, name, { get: () => text.named(name), enumerable: true });
   }
