@@ -5,6 +5,7 @@ export {
   type NetworkClientOptions,
 } from "./network_client";
 export { DefaultInterceptor, defaultRequestHeaders, type HostHeadersSource } from "./default_interceptor";
+export { hostDefaultInterceptor, hostResolver } from "./host_wiring";
 export { AuthInterceptor, type AuthInterceptorOptions } from "./auth_interceptor";
 export { NetworkErrorHandler, type ClientFailureKind } from "./network_error_handler";
 export { RemoteService } from "./remote_service";
