@@ -1,3 +1,4 @@
+import { hapticFeedback } from "../../common/haptics";
 import { Curves } from "../../common/pager/curves";
 import { PageController } from "../../common/pager/page_controller";
 import { CalendarDay, toDay, type DateLike } from "./calendar_day";
@@ -19,7 +20,11 @@ export interface CalendarControllerOptions {
 
 const pageTurn = { durationMs: 250, curve: Curves.easeOutCirc } as const;
 
-const noHaptics: CalendarHaptics = { lightImpact() {}, vibrate() {} };
+// The haptics seam knows no longer vibration of its own; its light impact stands in for it.
+const seamHaptics: CalendarHaptics = {
+  lightImpact: () => hapticFeedback("lightImpact"),
+  vibrate: () => hapticFeedback("lightImpact"),
+};
 
 function debugTiming(label: string): void {
   if (import.meta.env.DEV && import.meta.env.MODE !== "test") {
@@ -47,7 +52,7 @@ export class CalendarController {
     options: CalendarControllerOptions = {},
   ) {
     debugTiming("start");
-    this.haptics = options.haptics ?? noHaptics;
+    this.haptics = options.haptics ?? seamHaptics;
     const model = new CalendarModel(daySelector, startDate, new Set(), endDate);
     const start = model.startDay;
     const end = model.endDay;
