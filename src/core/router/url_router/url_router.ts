@@ -2,9 +2,9 @@ import type { ReactNode } from "react";
 import {
   compileRoutes,
   fillPattern,
+  findChain,
   isPageRoute,
   isShellRoute,
-  NoRouteError,
   resolveLocation,
   RouteConfigError,
   type CompiledRoute,
@@ -285,13 +285,7 @@ export class UrlRouter {
   // --- building entries ---------------------------------------------------------------------------------
 
   #chainOf(path: string): readonly RouteMatch[] | undefined {
-    try {
-      return resolveLocation(this.#routes, path, (m, l) => this.#state(l, [m], undefined)).chain;
-    } catch (e) {
-      if (e instanceof NoRouteError) return undefined;
-      // A redirect that fails or loops still names a route of the table.
-      return [];
-    }
+    return findChain(this.#routes, path);
   }
 
   #resolve(location: string): MatchList | Error {

@@ -1,0 +1,2 @@
+export { rootNavigatorKey } from "./root_navigator_key";
+export { RouterExtension, PushUrlResult, pushUrlResultText } from "./router_extension";

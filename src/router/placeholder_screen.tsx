@@ -1,0 +1,35 @@
+import { useIsRoot } from "@/core/router/route_root";
+
+/**
+ * Stands in for a screen whose feature is not built yet: it names the route and shows what the route read
+ * from the location, so that navigation can be followed and tested.
+ */
+export function PlaceholderScreen(props: {
+  name: string;
+  values?: Readonly<Record<string, string | number | boolean | null | undefined>>;
+}) {
+  const isRoot = useIsRoot();
+  const values = Object.entries(props.values ?? {});
+  return (
+    <main data-screen={props.name} style={{ padding: 16, fontFamily: "sans-serif" }}>
+      <h1 style={{ fontSize: 18, margin: "0 0 8px" }}>{props.name}</h1>
+      <p style={{ margin: "0 0 8px", color: "#666" }}>Экран в разработке</p>
+      <dl style={{ margin: 0 }}>
+        {values.map(([k, v]) => (
+          <div key={k} style={{ display: "flex", gap: 8 }}>
+            <dt>{k}</dt>
+            <dd data-value={k} style={{ margin: 0, overflowWrap: "anywhere" }}>
+              {v === undefined || v === null ? "—" : String(v)}
+            </dd>
+          </div>
+        ))}
+        <div style={{ display: "flex", gap: 8 }}>
+          <dt>isRoot</dt>
+          <dd data-value="isRoot" style={{ margin: 0 }}>
+            {String(isRoot)}
+          </dd>
+        </div>
+      </dl>
+    </main>
+  );
+}
