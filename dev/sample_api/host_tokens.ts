@@ -7,11 +7,16 @@ import { expireAccessToken, issueTokens } from "./session";
  * only the newest access token), and can be told to fail the next refresh.
  */
 export class HostTokenStore {
-  pair: AuthChannelTokenData | null = issueTokens();
+  pair: AuthChannelTokenData | null;
   failNextRefresh = false;
   /** What the module last handed back with authTokensSet. */
   echoed: AuthChannelTokenData | null | undefined = undefined;
   private readonly listeners = new Set<() => void>();
+
+  /** `prefix` starts every token it issues. */
+  constructor(private readonly prefix = "sample") {
+    this.pair = issueTokens(prefix);
+  }
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -32,14 +37,14 @@ export class HostTokenStore {
       this.changed();
       throw new HostChannelError("refresh-failed", "the refresh was refused");
     }
-    this.pair = issueTokens();
+    this.pair = issueTokens(this.prefix);
     this.changed();
     return this.pair;
   }
 
   /** A new pair issued by the host itself (to push to the module). */
   issue(): AuthChannelTokenData {
-    this.pair = issueTokens();
+    this.pair = issueTokens(this.prefix);
     this.changed();
     return this.pair;
   }

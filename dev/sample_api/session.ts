@@ -19,12 +19,15 @@ function randomPart(): string {
   return [...bytes].map((b) => b.toString(16).padStart(2, "0")).join("");
 }
 
-/** A fresh pair that the server accepts from now on (the previous access token no longer). */
-export function issueTokens(): SampleTokenPair {
+/**
+ * A fresh pair that the server accepts from now on (the previous access token no longer). Tests give a
+ * prefix of their own to recognise the values.
+ */
+export function issueTokens(prefix = "sample"): SampleTokenPair {
   counter += 1;
   const pair = {
-    token: `sample-access-${counter}-${randomPart()}`,
-    refreshToken: `sample-refresh-${counter}-${randomPart()}`,
+    token: `${prefix}-access-${counter}-${randomPart()}`,
+    refreshToken: `${prefix}-refresh-${counter}-${randomPart()}`,
     flag: false,
   };
   accepted = pair.token;

@@ -30,6 +30,11 @@ export abstract class OrmelaException extends Error {
   override toString(): string {
     return this.name;
   }
+
+  /** Its kind and text; never the body, which is the server's and may hold anything. */
+  toJSON(): { name: string; message: string } {
+    return { name: this.name, message: this.toString() };
+  }
 }
 
 /** A failure the server answered (or a transport time-out); `data` is the response body, if any. */
