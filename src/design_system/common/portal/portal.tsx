@@ -1,0 +1,155 @@
+import { autoUpdate, useFloating, type Middleware } from "@floating-ui/react-dom";
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import { createPortal } from "react-dom";
+import { designSystemDevLog } from "../dev_log";
+import { placeAligned, type AlignedAnchor, type PortalAnchor } from "./anchor";
+import css from "./portal.module.css";
+
+export const mainPortalLabel = "main";
+const mainOnly = [mainPortalLabel] as const;
+
+interface HostLink {
+  readonly label: string;
+  readonly layer: HTMLElement | null;
+  readonly parent: HostLink | null;
+}
+
+const HostContext = createContext<HostLink | null>(null);
+// How deep a follower sits among followers, so that inner ones stack above outer ones.
+const DepthContext = createContext(0);
+
+/** Keeps a layer above everything inside it, found by its label. */
+export function PortalHost({ label = mainPortalLabel, children }: { label?: string; children: ReactNode }) {
+  const parent = useContext(HostContext);
+  const [layer, setLayer] = useState<HTMLElement | null>(null);
+  const link = useMemo(() => ({ label, layer, parent }), [label, layer, parent]);
+  return (
+    <HostContext.Provider value={link}>
+      <div className={css.host} data-portal-host={label}>
+        {children}
+        <div ref={setLayer} className={css.layer} data-portal-layer={label} />
+      </div>
+    </HostContext.Provider>
+  );
+}
+
+function hasHost(link: HostLink | null, labels: readonly string[]): boolean {
+  for (let l = link; l !== null; l = l.parent) if (labels.includes(l.label)) return true;
+  return false;
+}
+
+function findLayer(link: HostLink | null, labels: readonly string[]): HTMLElement | null {
+  for (let l = link; l !== null; l = l.parent) if (labels.includes(l.label)) return l.layer;
+  return null;
+}
+
+// Positions the follower by the anchor chain inside the host's layer.
+function anchorChain(anchor: AlignedAnchor, layer: HTMLElement): Middleware {
+  return {
+    name: "anchorChain",
+    fn({ rects }) {
+      const h = layer.getBoundingClientRect();
+      const placed = placeAligned(anchor, rects.reference, rects.floating, {
+        x: h.left,
+        y: h.top,
+        width: h.width,
+        height: h.height,
+      });
+      return { x: placed.x, y: placed.y, data: { index: placed.index } };
+    },
+  };
+}
+
+function AlignedFollower({
+  anchor,
+  target,
+  layer,
+  depth,
+  children,
+}: {
+  anchor: AlignedAnchor;
+  target: HTMLElement;
+  layer: HTMLElement;
+  depth: number;
+  children: ReactNode;
+}) {
+  const middleware = useMemo(() => [anchorChain(anchor, layer)], [anchor, layer]);
+  const [floating, setFloating] = useState<HTMLElement | null>(null);
+  const { floatingStyles, middlewareData, isPositioned } = useFloating({
+    strategy: "fixed",
+    elements: { reference: target, floating },
+    middleware,
+    whileElementsMounted: autoUpdate,
+  });
+  const index = (middlewareData.anchorChain as { index?: number } | undefined)?.index;
+  return (
+    <div
+      ref={setFloating}
+      className={css.aligned}
+      style={{ ...floatingStyles, zIndex: depth, visibility: isPositioned ? "visible" : "hidden" }}
+      data-portal-follower="aligned"
+      data-anchor-index={index}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface PortalTargetProps {
+  /** While set, the follower is shown in the host's layer. */
+  visible: boolean;
+  portalFollower: ReactNode;
+  anchor: PortalAnchor;
+  /** The host labels it may use, nearest first. */
+  portalCandidateLabels?: readonly string[];
+  children: ReactNode;
+}
+
+/** Shows a follower in the nearest matching host's layer, covering it or pinned to the child. */
+export function PortalTarget({
+  visible,
+  portalFollower,
+  anchor,
+  portalCandidateLabels = mainOnly,
+  children,
+}: PortalTargetProps) {
+  const host = useContext(HostContext);
+  const depth = useContext(DepthContext) + 1;
+  const [target, setTarget] = useState<HTMLElement | null>(null);
+  const layer = findLayer(host, portalCandidateLabels);
+  useEffect(() => {
+    if (visible && layer === null && !hasHost(host, portalCandidateLabels)) {
+      designSystemDevLog(
+        `PortalTarget: no portal host labelled ${portalCandidateLabels.join(" or ")} around it`,
+      );
+    }
+  }, [visible, layer, host, portalCandidateLabels]);
+
+  let follower: ReactNode = null;
+  if (visible && layer !== null) {
+    const body =
+      anchor.kind === "filled" ? (
+        <div className={css.fill} style={{ zIndex: depth }} data-portal-follower="filled">
+          {portalFollower}
+        </div>
+      ) : target !== null ? (
+        <AlignedFollower anchor={anchor} target={target} layer={layer} depth={depth}>
+          {portalFollower}
+        </AlignedFollower>
+      ) : null;
+    follower = createPortal(<DepthContext.Provider value={depth}>{body}</DepthContext.Provider>, layer);
+  }
+  return (
+    <DepthContext.Provider value={depth}>
+      <div ref={setTarget} style={{ display: "inline-block", maxWidth: "100%" }} data-portal-target>
+        {children}
+      </div>
+      {follower}
+    </DepthContext.Provider>
+  );
+}
+
+/** The design system's overlay host, placed once around the application. */
+export function OrmelaPortal({ child, children }: { child?: ReactNode; children?: ReactNode }) {
+  return <PortalHost label={mainPortalLabel}>{child ?? children}</PortalHost>;
+}

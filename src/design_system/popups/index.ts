@@ -1,0 +1,1 @@
+export { OrmelaPopup, type OrmelaPopupProps } from "./ormela_popup";
