@@ -34,6 +34,7 @@ export default defineConfig({
       input: {
         module: resolve(import.meta.dirname, "index.html"),
         dev: resolve(import.meta.dirname, "dev/index.html"),
+        gallery: resolve(import.meta.dirname, "dev/gallery/index.html"),
       },
     },
   },
