@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import { App } from "@/app/app";
 import { connectBridge, setDefaultMessenger, setupDiagnostics, waitForHostBridge } from "@/core/channels";
 
 // The module runs only inside its host: it waits for the host's bridge before anything talks to it.
@@ -12,7 +13,7 @@ async function start(): Promise<void> {
   setDefaultMessenger(connectBridge(bridge));
   setupDiagnostics();
   const initialRoute = bridge.initialRoute ?? "";
-  root.render(<p data-initial-route={initialRoute}>Модуль пациента</p>);
+  root.render(<App initialRoute={initialRoute} />);
 }
 
 void start();

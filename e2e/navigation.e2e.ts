@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, expect, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launch, openDevHost } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function send(page: Page, message: string, args: Record<string, string>) {
+  for (const [name, value] of Object.entries(args)) await page.getByLabel(`${message}: ${name}`).fill(value);
+  await page.getByRole("button", { name: `Отправить ${message}` }).click();
+  await page.getByTestId(`answer-${message}`).getByText("пустой ответ").waitFor();
+}
+
+test("the host's navigation messages open their screens, and back on a root page reaches the host", async () => {
+  const page = await openDevHost(browser);
+  await page.getByTestId("module-status").getByText("модуль подключён").waitFor();
+  const frame = page.frameLocator("iframe[title=module]");
+  const value = (name: string) => frame.locator(`[data-page]:not([aria-hidden]) [data-value="${name}"]`);
+
+  await send(page, "openMonitoringOverviewMulti", { id: "12", subId: "34" });
+  await frame.getByRole("heading", { name: "WiMonitoringOverviewScreenEntry" }).waitFor();
+  await expect(value("id").textContent()).resolves.toBe("12");
+  await expect(value("subId").textContent()).resolves.toBe("34");
+  await expect(value("isRoot").textContent()).resolves.toBe("true");
+
+  // An id that holds "/", "?" and "#" reaches the screen unchanged.
+  await send(page, "openStoryFromStoriesPanel", { id: "a/b?c#d" });
+  await frame.getByRole("heading", { name: "WiStoriesPlayerScreenEntry" }).waitFor();
+  await expect(value("id").textContent()).resolves.toBe("a/b?c#d");
+  await expect(frame.getByRole("heading", { name: "WiMonitoringOverviewScreenEntry" }).count()).resolves.toBe(
+    0,
+  );
+
+  // The page fills the phone frame.
+  const box = await frame.locator("[data-page]:not([aria-hidden])").boundingBox();
+  const phone = await page.locator("iframe[title=module]").boundingBox();
+  expect(box).toMatchObject({ width: 360, height: 760 });
+  expect(Math.abs((box?.x ?? 0) - (phone?.x ?? -99))).toBeLessThanOrEqual(2);
+  expect(Math.abs((box?.y ?? 0) - (phone?.y ?? -99))).toBeLessThanOrEqual(2);
+
+  await page.getByRole("button", { name: "Системная кнопка «Назад»" }).click();
+  await page.getByTestId("system-back-answer").getByText("модуль вернул управление хосту").waitFor();
+  const requests = page.getByRole("list", { name: "Запросы модуля к хосту" });
+  await requests.getByText("MyHostApiTemplate.navBack").waitFor();
+});
