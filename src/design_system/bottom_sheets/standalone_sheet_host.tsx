@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { BottomSheetFrame } from "./bottom_sheet_frame";
+import {
+  BottomSheetPresenterContext,
+  type BottomSheetPresenter,
+  type SheetBuilder,
+} from "./bottom_sheet_presenter";
+import css from "./bottom_sheets.module.css";
+
+interface OpenSheet {
+  readonly id: number;
+  readonly build: SheetBuilder<unknown>;
+  readonly settle: (value: unknown) => void;
+}
+
+// The modal barrier's colour: black at 54 %.
+const barrierColor = "rgba(0, 0, 0, 0.54)";
+
+/**
+ * Shows sheets without a router, for the gallery and tests: each over a barrier that closes it
+ * (as does Escape), the last opened on top.
+ */
+export function StandaloneSheetHost({ children }: { children: ReactNode }) {
+  const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
+  const nextId = useRef(1);
+
+  const finish = useCallback((id: number, value: unknown) => {
+    setSheets((all) => {
+      const sheet = all.find((s) => s.id === id);
+      sheet?.settle(value);
+      return sheet ? all.filter((s) => s.id !== id) : all;
+    });
+  }, []);
+
+  const presenter = useMemo<BottomSheetPresenter>(
+    () => ({
+      present: <T,>(build: SheetBuilder<T>) =>
+        new Promise<T | undefined>((resolve) => {
+          const id = nextId.current++;
+          let settled = false;
+          const settle = (v: unknown) => {
+            if (settled) return;
+            settled = true;
+            resolve(v as T | undefined);
+          };
+          setSheets((all) => [...all, { id, build: build as SheetBuilder<unknown>, settle }]);
+        }),
+    }),
+    [],
+  );
+
+  const top = sheets[sheets.length - 1];
+  useEffect(() => {
+    if (!top) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape") finish(top.id, undefined);
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [top, finish]);
+
+  return (
+    <BottomSheetPresenterContext.Provider value={presenter}>
+      {children}
+      {sheets.map((s) => {
+        const close = (v?: unknown) => finish(s.id, v);
+        return (
+          <div key={s.id} className={css.host} data-sheet-host>
+            <div
+              className={css.barrier}
+              data-sheet-barrier
+              style={{ background: barrierColor }}
+              aria-hidden
+              onClick={() => close()}
+            />
+            <div className={css.dock}>
+              <BottomSheetFrame close={close}>{s.build(close)}</BottomSheetFrame>
+            </div>
+          </div>
+        );
+      })}
+    </BottomSheetPresenterContext.Provider>
+  );
+}
