@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  createMessengerPair,
+  setDefaultMessenger,
+  setupHostApi,
+  type ApiImpl,
+  type BinaryMessenger,
+} from "@/core/channels";
+import { MyHostApiTemplate } from "@/core/native/template_apis";
+import { setPlatformSeams } from "@/core/platform/platform";
+import { SimulatedSystemBack } from "@/core/platform/system_back";
+import { MyRouterHostApi } from "@/core/router/router_host_api";
+import { MyRouterServiceNative, type MyRouterService } from "@/core/router/my_router_service";
+import {
+  MyRouterServiceX,
+  MyRouterServiceX2,
+  NavigatorNotFoundError,
+} from "@/core/router/my_router_service_x";
+import { createRouter } from "@/router/app_router";
+import { App } from "./app";
+
+let moduleSide: BinaryMessenger;
+let hostSide: BinaryMessenger;
+const requests: string[] = [];
+const back = new SimulatedSystemBack();
+
+beforeAll(() => {
+  [moduleSide, hostSide] = createMessengerPair();
+  setDefaultMessenger(moduleSide);
+  setPlatformSeams({ systemBack: back });
+  const note = (api: string) =>
+    new Proxy(
+      {},
+      {
+        get:
+          (_t, name) =>
+          (...args: unknown[]) =>
+            void requests.push(`${api}.${String(name)}${JSON.stringify(args)}`),
+      },
+    );
+  setupHostApi(MyRouterHostApi, note("router") as ApiImpl<(typeof MyRouterHostApi)["methods"]>, hostSide);
+  setupHostApi(
+    MyHostApiTemplate,
+    note("template") as ApiImpl<(typeof MyHostApiTemplate)["methods"]>,
+    hostSide,
+  );
+});
+afterAll(() => {
+  setDefaultMessenger(null);
+  setPlatformSeams(null);
+});
+
+const isRootShown = () =>
+  document.querySelector('[data-page]:not([aria-hidden]) [data-value="isRoot"]')?.textContent;
+
+describe("the app's navigation", () => {
+  it.each<[string, string]>([
+    ["/app/home?isRoot=&unique=1", "true"],
+    ["/app/home", "false"],
+  ])("isRoot under %s is %s", (location, want) => {
+    render(<App initialRoute={location} router={createRouter(location)} />);
+    expect(isRootShown()).toBe(want);
+  });
+
+  it("isRoot is false with no page information above", () => {
+    function Probe() {
+      return <p>{String(MyRouterServiceX.useIsRoot())}</p>;
+    }
+    render(<Probe />);
+    expect(screen.getByText("false")).toBeInTheDocument();
+  });
+
+  it("system back pops a pushed page, and on the root page asks the host to go back", async () => {
+    const router = createRouter("/app/home?isRoot=&unique=1");
+    render(<App initialRoute="" router={router} />);
+    act(() => void router.push("/app/rating"));
+    expect(isRootShown()).toBe("false");
+    await act(async () => expect(await back.press()).toBe(true));
+    expect(isRootShown()).toBe("true");
+    requests.length = 0;
+    await act(async () => expect(await back.press()).toBe(false));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(requests).toEqual(["template.navBack[]"]);
+  });
+});
+
+describe("MyRouterService", () => {
+  function withService(initial: string) {
+    const router = createRouter(initial);
+    render(<App initialRoute={initial} router={router} />);
+    return new MyRouterServiceNative(router);
+  }
+
+  it.each<[string, (s: MyRouterService) => Promise<void>, string]>([
+    ["no argument", (s) => s.closeMonitoringDetails(), "router.closeMonitoringDetails[]"],
+    ["one text", (s) => s.openEvent('{"id":1}'), 'router.openEvent["{\\"id\\":1}"]'],
+    [
+      "two texts, both empty",
+      (s) => s.openMsrTestGlucometerSatelliteNative("", ""),
+      'router.openMsrTestGlucometerSatelliteNative["",""]',
+    ],
+    [
+      "a text and a list",
+      (s) => s.openDoctorsFromHome("3", ["{}", "[]"]),
+      'router.openDoctorsFromHome["3",["{}","[]"]]',
+    ],
+    ["a list", (s) => s.openSpecializationList([]), "router.openSpecializationList[[]]"],
+  ])("sends %s to the host", async (_n, send, want) => {
+    const service = withService("/");
+    requests.length = 0;
+    await send(service);
+    expect(requests).toEqual([want]);
+  });
+
+  it("openStoryFromAllStories completes only once the player is closed again", async () => {
+    const s = withService("/app/stories/all");
+    const { router } = s;
+    let done = false;
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = s.openStoryFromAllStories("7").then(() => (done = true));
+    });
+    expect(router.location).toBe("/app/stories/all/7");
+    await act(() => Promise.resolve());
+    expect(done).toBe(false);
+    await act(() => s.closeStoryFromAllStories());
+    await opened;
+    expect(router.location).toBe("/app/stories/all");
+    expect(screen.getByText("WiStoriesAllScreenEntry")).toBeVisible();
+  });
+
+  it("nav fails before the root navigator is mounted", () => {
+    const s = new MyRouterServiceNative(createRouter("/"));
+    expect(MyRouterServiceX2.navigatorState(s)).toBeUndefined();
+    expect(() => MyRouterServiceX2.nav(s)).toThrow(new NavigatorNotFoundError());
+  });
+
+  it("a bottom sheet answers the value it is closed with; dragged down it answers none", async () => {
+    const s = withService("/app/home");
+    let picked!: Promise<string | undefined>;
+    act(() => {
+      picked = MyRouterServiceX2.showBottomSheet<string>(s, (close) => (
+        <button onClick={() => close("a")}>a</button>
+      ));
+    });
+    fireEvent.click(screen.getByRole("button", { name: "a" }));
+    await expect(picked).resolves.toBe("a");
+    let dragged!: Promise<unknown>;
+    act(() => {
+      dragged = MyRouterServiceX2.showBottomSheetWi(s, <p>лист</p>);
+    });
+    const sheet = document.querySelector("[data-bottom-sheet]") as HTMLElement;
+    fireEvent.pointerDown(sheet, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(sheet, { clientY: 400, pointerId: 1 });
+    fireEvent.pointerUp(sheet, { clientY: 400, pointerId: 1 });
+    await expect(dragged).resolves.toBeUndefined();
+  });
+});
