@@ -17,6 +17,8 @@ import {
   MyRouterServiceX2,
   NavigatorNotFoundError,
 } from "@/core/router/my_router_service_x";
+import { pageRoute, plainPage, UrlRouter } from "@/core/router/url_router";
+import { useBottomSheetPresenter } from "@/design_system/bottom_sheets";
 import { createRouter } from "@/router/app_router";
 import { App } from "./app";
 
@@ -128,6 +130,28 @@ describe("MyRouterService", () => {
     await opened;
     expect(router.location).toBe("/app/stories/all");
     expect(screen.getByText("WiStoriesAllScreenEntry")).toBeVisible();
+  });
+
+  it("gives screens the design system's bottom sheets on the root navigator", async () => {
+    let answer: Promise<string | undefined> | undefined;
+    function Screen() {
+      const sheets = useBottomSheetPresenter();
+      return (
+        <button
+          onClick={() =>
+            (answer = sheets.present<string>((close) => <button onClick={() => close("b")}>b</button>))
+          }
+        >
+          open
+        </button>
+      );
+    }
+    const router = new UrlRouter({ routes: [pageRoute({ path: "/", page: () => plainPage(<Screen />) })] });
+    render(<App initialRoute="" router={router} />);
+    fireEvent.click(screen.getByRole("button", { name: "open" }));
+    expect(router.snapshot.entries.map((e) => e.type)).toEqual(["page", "popup"]);
+    fireEvent.click(screen.getByRole("button", { name: "b" }));
+    await expect(answer).resolves.toBe("b");
   });
 
   it("nav fails before the root navigator is mounted", () => {

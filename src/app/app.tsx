@@ -8,6 +8,7 @@ import { MyRouterServiceModule, setupMyRouterModuleApi } from "@/core/router/my_
 import { connectSystemBack } from "@/core/router/system_back";
 import { RouterView, type PageTransition, type UrlRouter } from "@/core/router/url_router";
 import { ValueProvider } from "@/core/state/provider";
+import { BottomSheetPresenterContext, popupRoutePresenter } from "@/design_system/bottom_sheets";
 import { appRouter } from "@/router/app_router";
 
 let channelReady = false;
@@ -28,8 +29,8 @@ export function startNavigation(initialRoute: string): UrlRouter {
 const appWide = [OpenPdfFileAction()];
 
 /**
- * The application element: provides the navigation service, answers the host's navigation messages and the
- * system back, and shows the router's pages.
+ * The application element: provides the navigation service and the design system's bottom sheets on the root
+ * navigator, answers the host's navigation messages and the system back, and shows the router's pages.
  */
 export function App(props: {
   initialRoute: string;
@@ -39,6 +40,7 @@ export function App(props: {
   const { initialRoute } = props;
   const router = useMemo(() => props.router ?? startNavigation(initialRoute), [props.router, initialRoute]);
   const service = useMemo(() => new MyRouterServiceNative(router), [router]);
+  const sheets = useMemo(() => popupRoutePresenter((route) => router.pushPopup(route)), [router]);
   useEffect(() => setupMyRouterModuleApi(new MyRouterServiceModule(router)), [router]);
   useEffect(
     () => connectSystemBack(router, platform().systemBack, () => MyNativeChannel.instance.navBack()),
@@ -47,9 +49,11 @@ export function App(props: {
   return (
     <div data-initial-route={initialRoute} style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
       <ValueProvider token={MyRouterServiceToken} value={service}>
-        <IntentActions bindings={appWide}>
-          <RouterView router={router} transition={props.transition} />
-        </IntentActions>
+        <BottomSheetPresenterContext.Provider value={sheets}>
+          <IntentActions bindings={appWide}>
+            <RouterView router={router} transition={props.transition} />
+          </IntentActions>
+        </BottomSheetPresenterContext.Provider>
       </ValueProvider>
     </div>
   );

@@ -4,7 +4,7 @@ import { SeBaseApiCall, SeBaseDataOnly } from "./se_base";
 import { ServiceStateData, ServiceStateError, ServiceStateLoading, type ServiceState } from "./service_state";
 
 /** A service whose call the test finishes by hand. */
-class Manual extends SeBaseApiCall<string> {
+class Manual extends SeBaseApiCall<string, null> {
   calls = 0;
   pending: { resolve: (v: string) => void; reject: (e: unknown) => void } | undefined;
   protected apiCall(): Promise<string> {

@@ -1,3 +1,4 @@
+import type { ApiClientInterface } from "@/core/api/api_client_interface";
 import { StateHolder } from "@/core/state/state_holder";
 import {
   ServiceStateData,
@@ -58,10 +59,10 @@ export class SeBase<D> extends SeBaseDataOnly<ServiceState<D, unknown>> {
 }
 
 /**
- * A service that loads its data with one call. `refresh` does nothing while a load runs; a result or a failure
- * that arrives after close is dropped.
+ * A service that loads its data with one call on the host-bridged client (a test may give any stand-in).
+ * `refresh` does nothing while a load runs; a result or a failure that arrives after close is dropped.
  */
-export abstract class SeBaseApiCall<D, Api = unknown> extends SeBase<D> {
+export abstract class SeBaseApiCall<D, Api = ApiClientInterface> extends SeBase<D> {
   constructor(
     readonly api: Api,
     initialState?: ServiceState<D, unknown>,
