@@ -12,19 +12,22 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
 class SelectionCache<S, R> {
   #holder: StateHolder<S> | undefined;
   #state: S | undefined;
+  #select: ((state: S) => R) | undefined;
   #selected: R | undefined;
 
   select(holder: StateHolder<S>, select: (state: S) => R, equals: (a: R, b: R) => boolean): R {
     const state = holder.state;
     if (this.#holder === holder) {
-      if (Object.is(this.#state, state)) return this.#selected as R;
+      if (Object.is(this.#state, state) && this.#select === select) return this.#selected as R;
       const selected = select(state);
       this.#state = state;
+      this.#select = select;
       if (!equals(this.#selected as R, selected)) this.#selected = selected;
       return this.#selected as R;
     }
     this.#holder = holder;
     this.#state = state;
+    this.#select = select;
     this.#selected = select(state);
     return this.#selected;
   }

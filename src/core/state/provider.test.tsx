@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { StrictMode, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { HolderBuilder, HolderListener, useHolderSelector, useHolderState } from "./hooks";
 import {
@@ -51,6 +51,23 @@ describe("HolderProvider", () => {
     act(() => holder.emit({ n: 3, label: "a" }));
     expect(screen.getByText(`${holder.serial}:3`)).toBeInTheDocument();
     rerender(<p>gone</p>);
+    await flush();
+    expect(holder.isClosed).toBe(true);
+  });
+
+  it("keeps the holder open through strict mode's second mount", async () => {
+    const create = vi.fn(() => new Counter());
+    const { unmount } = render(
+      <StrictMode>
+        <HolderProvider token={CounterToken} create={create}>
+          <Shows />
+        </HolderProvider>
+      </StrictMode>,
+    );
+    await flush();
+    const holder = create.mock.results[0]?.value as Counter;
+    expect(holder.isClosed).toBe(false);
+    unmount();
     await flush();
     expect(holder.isClosed).toBe(true);
   });
@@ -132,6 +149,16 @@ describe("selector, builder and listener", () => {
     act(() => c.emit({ n: 1, label: "a" }));
     act(() => c.emit({ n: 2, label: "b" }));
     expect(renders.mock.calls).toEqual([["a"], ["b"]]);
+  });
+
+  it("selects again when the selector changes, though the state did not", () => {
+    const c = new Counter();
+    function Pick(p: { key2: "n" | "label" }) {
+      return <p>{String(useHolderSelector(c, (s) => s[p.key2]))}</p>;
+    }
+    const { rerender } = render(<Pick key2="n" />);
+    rerender(<Pick key2="label" />);
+    expect(screen.getByText("a")).toBeInTheDocument();
   });
 
   it("redraws a builder only for the states buildWhen lets through", () => {
