@@ -1,7 +1,7 @@
 import { ChannelDecodeError, ChannelEncodeError } from "./codec/errors";
 import { ByteReader } from "./codec/reader";
 import { readValue, writeValue } from "./codec/standard";
-import * as W from "./codec/wire";
+import * as wire from "./codec/wire";
 import { ByteWriter } from "./codec/writer";
 import {
   channelName,
@@ -15,6 +15,9 @@ import {
 import { HostChannelError, _createConnectionError } from "./host_channel_error";
 import { k, readAs, writeAs, type CodecContext } from "./kinds";
 import { defaultMessenger, type BinaryMessenger } from "./messenger";
+
+// A plain copy: hot loops read these constants, and a module namespace can cost a getter per read.
+const W = { ...wire };
 
 const NULL_RESULT = "Host platform returned null value for non-null return value.";
 

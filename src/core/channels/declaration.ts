@@ -1,6 +1,9 @@
 import type { ByteReader } from "./codec/reader";
-import * as W from "./codec/wire";
+import * as wire from "./codec/wire";
 import type { AnyKind, AnyRecordKind, CodecContext, ValueOf } from "./kinds";
+
+// A plain copy: hot loops read these constants, and a module namespace can cost a getter per read.
+const W = { ...wire };
 
 /** The fixed text that starts every typed channel name; the host application uses the same. */
 export const typedChannelPrefix = "ormela.typed";

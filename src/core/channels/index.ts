@@ -26,6 +26,7 @@ export {
 } from "./declaration";
 export { HostChannelError, _createConnectionError, wrapResponse } from "./host_channel_error";
 export { hostApiClient, moduleApiClient, setupHostApi, setupModuleApi } from "./calls";
+export { decodeValue, encodeValue } from "./typed_codec";
 
 export { bridgeGlobalName, isHostBridge, type BridgeReceiver, type HostBridge } from "./bridge/shape";
 export { connectBridge, waitForHostBridge } from "./bridge/module_bridge";

@@ -1,8 +1,11 @@
 import { ChannelDecodeError, ChannelEncodeError } from "./codec/errors";
 import type { ByteReader } from "./codec/reader";
 import { readBody, writeBigInt, writeTyped, writeValue, type TagReader } from "./codec/standard";
-import * as W from "./codec/wire";
+import * as wire from "./codec/wire";
 import type { ByteWriter } from "./codec/writer";
+
+// A plain copy: hot loops read these constants, and a module namespace can cost a getter per read.
+const W = { ...wire };
 
 /** What a kind needs of its API's codec: the tag of each record and the reading of tagged values. */
 export interface CodecContext extends TagReader {

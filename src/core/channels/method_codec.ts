@@ -1,10 +1,13 @@
 import { ChannelDecodeError } from "./codec/errors";
 import { ByteReader } from "./codec/reader";
 import { readValue, writeValue } from "./codec/standard";
-import * as W from "./codec/wire";
+import * as wire from "./codec/wire";
 import { ByteWriter } from "./codec/writer";
 import { encodeFailure } from "./calls";
 import { HostChannelError } from "./host_channel_error";
+
+// A plain copy: hot loops read these constants, and a module namespace can cost a getter per read.
+const W = { ...wire };
 
 /**
  * The method codec of plain method channels, on the standard codec:

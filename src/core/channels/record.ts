@@ -1,8 +1,11 @@
 import { ChannelDecodeError, ChannelEncodeError } from "./codec/errors";
 import type { ByteReader } from "./codec/reader";
-import * as W from "./codec/wire";
+import * as wire from "./codec/wire";
 import type { ByteWriter } from "./codec/writer";
 import { k, readAs, type AnyKind, type CodecContext, type Kind, type ValueOf } from "./kinds";
+
+// A plain copy: hot loops read these constants, and a module namespace can cost a getter per read.
+const W = { ...wire };
 
 /** The ordered, typed fields of a record: an object literal whose key order is the wire order. */
 export type Fields = Record<string, AnyKind>;
@@ -28,6 +31,14 @@ export interface RecordKind<T = unknown> extends Kind<T, false> {
 /** The object type of a declared record: `type Person = RecordType<typeof Person>`. */
 export type RecordType<R> = R extends RecordKind<infer T> ? T : never;
 
+const SLOW = 0;
+const TEXT = 1;
+const DOUBLE = 2;
+const INT64 = 3;
+const BOOL = 4;
+const { T_TEXT, T_FLOAT64, T_TRUE, T_FALSE, T_NULL } = W;
+const FAST: Record<string, number> = { text: TEXT, double: DOUBLE, int64: INT64, bool: BOOL };
+
 /** How a field holds its kind: a record directly in a field is a plain list (one tag only, the outer one). */
 function asField(kind: AnyKind): AnyKind {
   if (kind.type !== "record") return kind;
@@ -45,6 +56,10 @@ export function record<const F extends Fields>(name: string, fields: F): RecordK
   const list = Object.entries(fields).map(([fieldName, kind]) => ({ name: fieldName, kind: asField(kind) }));
   const declared = Object.entries(fields).map(([fieldName, kind]) => ({ name: fieldName, kind }));
   const n = list.length;
+  const fast = list.map((f) => FAST[f.kind.type] ?? SLOW);
+  const names = list.map((f) => f.name);
+  const kinds = list.map((f) => f.kind);
+  const nullable = list.map((f) => f.kind.nullable);
 
   function writeFields(w: ByteWriter, v: unknown, ctx: CodecContext, depth: number): void {
     if (typeof v !== "object" || v === null || Array.isArray(v))
@@ -60,7 +75,30 @@ export function record<const F extends Fields>(name: string, fields: F): RecordK
         if (x === null || x === undefined) {
           if (!f.kind.nullable) throw new ChannelEncodeError(`required, got ${x}`);
           w.u8(W.T_NULL);
-        } else f.kind.write(w, x, ctx, depth + 1);
+          continue;
+        }
+        switch (fast[i]) {
+          case TEXT:
+            if (typeof x !== "string") break;
+            w.text(W.T_TEXT, x);
+            continue;
+          case DOUBLE:
+            if (typeof x !== "number") break;
+            w.u8(W.T_FLOAT64);
+            w.float64(x);
+            continue;
+          case INT64:
+            if (!Number.isSafeInteger(x)) break;
+            w.u8(W.T_INT64);
+            w.int64(x as number);
+            continue;
+          case BOOL:
+            if (typeof x !== "boolean") break;
+            w.u8(x ? W.T_TRUE : W.T_FALSE);
+            continue;
+        }
+        // Everything else, and every value of the wrong kind (which fails there with its message).
+        f.kind.write(w, x, ctx, depth + 1);
       }
     } catch (e) {
       throw e instanceof ChannelEncodeError ? e.within(`${name}.${list[i]!.name}`) : e;
@@ -71,33 +109,48 @@ export function record<const F extends Fields>(name: string, fields: F): RecordK
     if (depth >= W.MAX_DEPTH) r.fail("value nested too deep");
     const count = r.size(1);
     const obj: Record<string, unknown> = {};
+    const m = count < n ? count : n;
     let i = 0;
     try {
-      for (; i < n; i++) {
-        const f = list[i]!;
-        if (i >= count) {
-          if (!f.kind.nullable) throw new ChannelDecodeError("required, but the record ends before it");
-          obj[f.name] = null;
-          continue;
-        }
+      for (; i < m; i++) {
         const t = r.u8();
-        if (t === W.T_NULL) {
-          if (!f.kind.nullable) throw new ChannelDecodeError(`required, got null at byte ${r.pos - 1}`);
-          obj[f.name] = null;
-        } else obj[f.name] = f.kind.read(r, t, ctx, depth + 1);
+        const code = fast[i];
+        // The common scalars are read here rather than through the kind: it saves a call per field.
+        if (code === TEXT && t === T_TEXT) obj[names[i]!] = r.text();
+        else if (code === DOUBLE && t === T_FLOAT64) obj[names[i]!] = r.float64();
+        else if (code === BOOL && (t === T_TRUE || t === T_FALSE)) obj[names[i]!] = t === T_TRUE;
+        else if (t === T_NULL) {
+          if (!nullable[i]) throw new ChannelDecodeError(`required, got null at byte ${r.pos - 1}`);
+          obj[names[i]!] = null;
+        } else obj[names[i]!] = kinds[i]!.read(r, t, ctx, depth + 1);
+      }
+      for (; i < n; i++) {
+        if (!nullable[i]) throw new ChannelDecodeError("required, but the record ends before it");
+        obj[names[i]!] = null;
       }
       // Fields a newer host added after ours are read (so the bytes are checked) and dropped.
       for (; i < count; i++) readAs(r, k.any, ctx, depth + 1);
     } catch (e) {
-      const place = i < n ? `${name}.${list[i]!.name}` : `${name}[${i}]`;
+      const place = i < n ? `${name}.${names[i]}` : `${name}[${i}]`;
       throw e instanceof ChannelDecodeError ? e.within(place) : e;
     }
     return obj as T;
   }
 
+  // The tag of the last codec seen, so that reading a list of records asks for it once.
+  let lastCtx: CodecContext | null = null;
+  let lastTag = -1;
+  function tagIn(ctx: CodecContext): number {
+    if (ctx !== lastCtx) {
+      lastTag = ctx.tagOf(self);
+      lastCtx = ctx;
+    }
+    return lastTag;
+  }
+
   function readEither(r: ByteReader, t: number, ctx: CodecContext, depth: number): T {
     if (t === W.T_LIST) return readFields(r, ctx, depth);
-    if (t >= W.FIRST_RECORD_TAG && ctx.tagOf(self) === t) {
+    if (t >= W.FIRST_RECORD_TAG && tagIn(ctx) === t) {
       const inner = r.u8();
       if (inner !== W.T_LIST) r.fail(`record ${name} is not a list`);
       return readFields(r, ctx, depth);
@@ -121,7 +174,7 @@ export function record<const F extends Fields>(name: string, fields: F): RecordK
     fields: declared,
     untagged,
     write(w, v, ctx, depth) {
-      const tag = ctx.tagOf(self);
+      const tag = tagIn(ctx);
       if (tag < 0) throw new ChannelEncodeError(`record ${name} has no tag in this API`);
       w.u8(tag);
       writeFields(w, v, ctx, depth);

@@ -1,7 +1,13 @@
 import { ChannelDecodeError } from "./errors";
-import { MAX_SIZE, hostIsLittleEndian } from "./wire";
+import * as utf8 from "./utf8";
+import * as wire from "./wire";
 
-const decoder = new TextDecoder("utf-8", { fatal: true });
+// Local copies: these are read per value, and a module namespace can cost a getter per read.
+const { SHORT_TEXT_BYTES, readUtf8Short } = utf8;
+const { MAX_SIZE, hostIsLittleEndian } = wire;
+
+// ignoreBOM: a text that starts with U+FEFF must come back as it was sent.
+const decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 const TWO_32 = 4294967296;
 /** Highest 32-bit word of an int64 that still gives a safe JS integer. */
 const SAFE_HI = 0x200000;
@@ -38,6 +44,12 @@ export class ByteReader {
 
   /** A size prefix; `unit` is the fewest bytes each counted item takes, so a lying size fails before any allocation. */
   size(unit: number): number {
+    const first = this.pos < this.end ? this.buf[this.pos]! : 0x80;
+    if (first < 0x80) {
+      this.pos++;
+      if (first * unit > this.end - this.pos) this.fail(`size ${first} exceeds the message`);
+      return first;
+    }
     let n = 0;
     let shift = 0;
     for (;;) {
@@ -90,30 +102,17 @@ export class ByteReader {
   /** The UTF-8 text that follows a text type byte. */
   text(): string {
     const n = this.size(1);
-    const b = this.buf;
     const start = this.pos;
-    if (n < 48) {
-      // Short texts are mostly ASCII: building them by hand beats a call into the decoder.
-      let s = "";
-      let i = start;
-      const stop = start + n;
-      for (; i < stop; i++) {
-        const c = b[i]!;
-        if (c >= 0x80) break;
-        s += String.fromCharCode(c);
-      }
-      if (i === stop) {
-        this.pos = stop;
-        return s;
+    const stop = start + n;
+    let s = n <= SHORT_TEXT_BYTES ? readUtf8Short(this.buf, start, stop) : null;
+    if (s === null) {
+      try {
+        s = decoder.decode(this.buf.subarray(start, stop));
+      } catch {
+        this.fail("text is not UTF-8");
       }
     }
-    let s: string;
-    try {
-      s = decoder.decode(b.subarray(start, start + n));
-    } catch {
-      this.fail("text is not UTF-8");
-    }
-    this.pos = start + n;
+    this.pos = stop;
     return s;
   }
 

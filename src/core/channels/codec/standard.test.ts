@@ -22,6 +22,7 @@ describe("standard codec", () => {
     ["ASCII text", "hello"],
     ["UTF-8 text", "Привет, 世界 🩺"],
     ["long text", "ж".repeat(70_000)],
+    ["texts starting with a byte-order mark", ["\uFEFFкоротко", `\uFEFF${"д".repeat(100)}`]],
     ["bytes", bytes(0, 1, 255)],
     ["Int32Array", Int32Array.of(-1, 0, 2 ** 31 - 1)],
     ["BigInt64Array", BigInt64Array.of(-(2n ** 63n), 2n ** 63n - 1n)],

@@ -1,7 +1,10 @@
 import { ChannelDecodeError, ChannelEncodeError } from "./errors";
 import { ByteReader } from "./reader";
 import { ByteWriter } from "./writer";
-import * as W from "./wire";
+import * as wire from "./wire";
+
+// A plain copy: hot loops read these constants, and a module namespace can cost a getter per read.
+const W = { ...wire };
 
 /**
  * A record read without knowing its API (tag and field list as they came), or written by hand. The typed

@@ -1,8 +1,20 @@
 import { ChannelEncodeError } from "./errors";
-import { MAX_SIZE, hostIsLittleEndian } from "./wire";
+import * as utf8 from "./utf8";
+import * as wire from "./wire";
+
+// Local copies: these are read per value, and a module namespace can cost a getter per read.
+const { SHORT_TEXT_UNITS, writeUtf8Short } = utf8;
+const { MAX_SIZE, hostIsLittleEndian } = wire;
 
 const encoder = new TextEncoder();
 const TWO_32 = 4294967296;
+
+/** Largest buffer kept for the next writer. */
+const SPARE_MAX = 1 << 20;
+// The buffer of the last finished writer. Messages are built synchronously, one at a time, so the next
+// writer can grow into it instead of growing a fresh one from small (which costs allocations and copies).
+let spare: Uint8Array | null = null;
+const EMPTY = new Uint8Array(0);
 
 /** A growable little-endian byte buffer. One writer builds one message. */
 export class ByteWriter {
@@ -11,7 +23,10 @@ export class ByteWriter {
   pos = 0;
 
   constructor(capacity = 256) {
-    this.buf = new Uint8Array(capacity);
+    if (spare && spare.length >= capacity) {
+      this.buf = spare;
+      spare = null;
+    } else this.buf = new Uint8Array(capacity);
     this.view = new DataView(this.buf.buffer);
   }
 
@@ -19,17 +34,21 @@ export class ByteWriter {
   ensure(n: number): void {
     const need = this.pos + n;
     if (need <= this.buf.length) return;
-    let cap = this.buf.length * 2;
-    while (cap < need) cap *= 2;
-    const next = new Uint8Array(cap);
+    // Doubling keeps many small writes cheap; one large need (a long text) gets just what it asks.
+    const next = new Uint8Array(Math.max(this.buf.length * 2, need));
     next.set(this.buf.subarray(0, this.pos));
     this.buf = next;
     this.view = new DataView(next.buffer);
   }
 
-  /** The message written so far (a view, not a copy). */
+  /** The message: a copy of exactly the bytes written. The writer is done after this. */
   finish(): Uint8Array {
-    return this.buf.subarray(0, this.pos);
+    const out = this.buf.slice(0, this.pos);
+    if (this.buf.length <= SPARE_MAX) spare = this.buf;
+    this.buf = EMPTY;
+    this.view = new DataView(EMPTY.buffer);
+    this.pos = 0;
+    return out;
   }
 
   u8(b: number): void {
@@ -89,25 +108,16 @@ export class ByteWriter {
     this.pos += 8;
   }
 
-  /** A text: type byte, byte count, UTF-8. Short ASCII texts are copied by hand: cheaper than a call out. */
+  /** A text: type byte, byte count, UTF-8. */
   text(type: number, s: string): void {
     const len = s.length;
-    if (len < 0x80) {
-      this.ensure(2 + len);
-      const b = this.buf;
-      const start = this.pos + 2;
-      let i = 0;
-      for (; i < len; i++) {
-        const c = s.charCodeAt(i);
-        if (c >= 0x80) break;
-        b[start + i] = c;
-      }
-      if (i === len) {
-        b[this.pos] = type;
-        b[this.pos + 1] = len;
-        this.pos = start + len;
-        return;
-      }
+    if (len <= SHORT_TEXT_UNITS) {
+      this.ensure(2 + len * 3);
+      const n = writeUtf8Short(s, this.buf, this.pos + 2);
+      this.buf[this.pos] = type;
+      this.buf[this.pos + 1] = n;
+      this.pos += 2 + n;
+      return;
     }
     this.u8(type);
     const max = len * 3;

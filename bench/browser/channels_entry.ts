@@ -1,0 +1,102 @@
+// Encode + decode with the channel codec against JSON.stringify + JSON.parse of the same data. Runs in
+// Node and, bundled, in Chromium (the engine of the WebView the module runs in).
+import { declareApi, decodeValue, encodeValue, k, method, record } from "@/core/channels";
+
+const HttpReply = record("HttpReply", {
+  status: k.int32,
+  headers: k.map(k.string, k.list(k.string)),
+  body: k.nullable(k.string),
+  elapsedMs: k.int64,
+});
+const Item = record("Item", {
+  id: k.int64,
+  title: k.string,
+  price: k.double,
+  active: k.bool,
+  note: k.nullable(k.string),
+});
+const Items = k.list(Item);
+const BenchApi = declareApi({
+  namespace: "bench",
+  name: "BenchHostApi",
+  direction: "host",
+  records: { 128: HttpReply, 129: Item },
+  methods: { reply: method([], HttpReply), items: method([], Items) },
+});
+
+function jsonBody(size: number): string {
+  const rows = [];
+  for (let i = 0; JSON.stringify(rows).length < size; i++)
+    rows.push({
+      id: i,
+      name: `Пациент ${i}`,
+      note: 'с "кавычками" и \\ слешем',
+      value: i * 1.5,
+      ok: i % 2 === 0,
+    });
+  return JSON.stringify({ data: rows });
+}
+
+export interface CodecResult {
+  name: string;
+  codecMs: number;
+  jsonMs: number;
+}
+
+/**
+ * Median time of a batch of runs of each side, after a warm-up. Batches hold several runs so a coarse
+ * clock still measures, and the sides take turns so that outside load falls on both alike.
+ */
+function compare(name: string, codec: () => unknown, json: () => unknown, batches: number, perBatch: number) {
+  // Warm up long enough for the optimising compiler to have done its work on the codec's code.
+  for (const until = performance.now() + 400; performance.now() < until;) {
+    codec();
+    json();
+  }
+  const c: number[] = [];
+  const j: number[] = [];
+  for (let b = 0; b < batches; b++) {
+    let t = performance.now();
+    for (let i = 0; i < perBatch; i++) codec();
+    c.push((performance.now() - t) / perBatch);
+    t = performance.now();
+    for (let i = 0; i < perBatch; i++) json();
+    j.push((performance.now() - t) / perBatch);
+  }
+  const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  return { name, codecMs: median(c), jsonMs: median(j) };
+}
+
+export function measure(): CodecResult[] {
+  const headers: [string, string[]][] = [
+    ["content-type", ["application/json; charset=utf-8"]],
+    ["cache-control", ["no-cache"]],
+    ["x-request-id", ["4f0c2a7e-1d5b-4a2e-9b7c-3e8f6a1d2c4b"]],
+    ["set-cookie", ["a=1; Path=/", "b=2; Path=/"]],
+  ];
+  const reply = { status: 200, headers: new Map(headers), body: jsonBody(100_000), elapsedMs: 123 };
+  const replyJson = { status: 200, headers: Object.fromEntries(headers), body: reply.body, elapsedMs: 123 };
+  const items = Array.from({ length: 10_000 }, (_, i) => ({
+    id: 1_000_000 + i,
+    title: `Препарат item-${i}`,
+    price: i * 0.25,
+    active: i % 3 === 0,
+    note: i % 5 === 0 ? null : "ok",
+  }));
+  return [
+    compare(
+      "HTTP-bridge reply (100 KB JSON body)",
+      () => decodeValue(BenchApi, HttpReply, encodeValue(BenchApi, HttpReply, reply)),
+      () => JSON.parse(JSON.stringify(replyJson)),
+      30,
+      10,
+    ),
+    compare(
+      "10,000 small records",
+      () => decodeValue(BenchApi, Items, encodeValue(BenchApi, Items, items)),
+      () => JSON.parse(JSON.stringify(items)),
+      15,
+      4,
+    ),
+  ];
+}
