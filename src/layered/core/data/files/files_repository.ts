@@ -1,0 +1,37 @@
+import {
+  getTemporaryDirectory,
+  type LocalFile,
+  type TemporaryDirectory,
+} from "@/core/platform/temp_directory";
+import { Repository } from "../api/repository";
+import type { FilesService } from "./files_service";
+import type { RemoteFile } from "./remote_file";
+
+/** Server files kept in the temporary directory, and sharing. */
+export interface FilesRepository {
+  /** Downloads the file (always, even when a copy exists) and writes it under its name, replacing it. */
+  downloadFile(file: RemoteFile): Promise<LocalFile>;
+  shareFiles(files: readonly LocalFile[]): Promise<boolean>;
+}
+
+/** Every failure arrives as an `OrmelaException`. */
+export class FileRepositoryImpl extends Repository implements FilesRepository {
+  constructor(
+    readonly filesService: FilesService,
+    private readonly directory: () => Promise<TemporaryDirectory> = getTemporaryDirectory,
+  ) {
+    super();
+  }
+
+  downloadFile(file: RemoteFile): Promise<LocalFile> {
+    return this.handleRequest(async () => {
+      const dir = await this.directory();
+      const bytes = await this.filesService.downloadFile(file);
+      return dir.write(file.fileName, bytes);
+    });
+  }
+
+  shareFiles(files: readonly LocalFile[]): Promise<boolean> {
+    return this.handleRequest(() => this.filesService.shareFile(files));
+  }
+}
