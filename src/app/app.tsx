@@ -1,4 +1,5 @@
 import { useEffect, useMemo, type ReactNode } from "react";
+import { ApiHostsNative } from "@/core/api/api_hosts";
 import { MyNativeChannel } from "@/core/native/my_native_channel";
 import { OpenPdfFileAction } from "@/core/native/native_actions";
 import { platform } from "@/core/platform/platform";
@@ -21,7 +22,10 @@ export function startNavigation(initialRoute: string): UrlRouter {
   const router = appRouter(initialRoute);
   if (!channelReady) {
     channelReady = true;
-    MyNativeChannel.init({ setRoute: (location) => router.go(location) });
+    MyNativeChannel.init({
+      setRoute: (location) => router.go(location),
+      apiAddress: async () => (await ApiHostsNative.get()).api,
+    });
   }
   return router;
 }
