@@ -161,7 +161,7 @@ export class UrlRouter {
       pushed = this.#page(leaf.spec, leaf.state, top.pages, true);
       entries[entries.length - 1] = { ...top, pages: [...top.pages, pushed] };
     } else {
-      pushed = this.#page(leaf.spec, leaf.state, rootPagesOf(entries), true);
+      pushed = this.#page(leaf.spec, leaf.state, entries, true);
       if (shell) {
         entries.push(this.#shell(shell.route.def as ShellRouteDef, leaf.state, [pushed], entries));
       } else {
@@ -335,7 +335,7 @@ export class UrlRouter {
       if (!isPageRoute(m.route)) return;
       const spec = m.route.def.page(state);
       if (shell) shell.pages.push(this.#page(spec, state, shell.pages, false));
-      else root.push(this.#page(spec, state, rootPagesOf(root), false));
+      else root.push(this.#page(spec, state, root, false));
     });
     if (shell) root.push(this.#shell(shell.def, shell.state, shell.pages, root));
     return root;
@@ -419,10 +419,6 @@ export class UrlRouter {
     for (const id of [...this.#interceptors.keys()]) if (!alive.has(id)) this.#interceptors.delete(id);
     for (const l of [...this.#listeners]) l();
   }
-}
-
-function rootPagesOf(entries: readonly RootEntry[]): readonly RootEntry[] {
-  return entries;
 }
 
 /** A page key among siblings that already hold it gets a suffix, since React keys must differ. */
