@@ -63,7 +63,7 @@ const port = await freePort();
 const vite = resolve(root, "node_modules", "vite", "bin", "vite.js");
 const server = spawn(
   process.execPath,
-  [vite, "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
+  [vite, "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"],
   {
     cwd: root,
     stdio: ["ignore", "ignore", "inherit"],
