@@ -26,4 +26,5 @@ export const ovrinBuiltInParsers = new OvrinParsers([
   ...scalars.map((p) => new OvrinParserList(p as OvrinParser<NonNullable<unknown>>, true)),
 ]);
 
+for (const kind of ovrinBuiltInParsers.keys) kind.builtInParser = ovrinBuiltInParsers.get(kind);
 bindBuiltInParsers(ovrinBuiltInParsers);

@@ -1,5 +1,5 @@
 import { OvrinParserLookupError, OvrinParserStateError } from "./errors";
-import { keyForms } from "./key_forms";
+import { lookupIgnoringForms } from "./key_forms";
 import type { OvrinUri } from "./uri";
 
 /** Where a parse may report a value it could not read. */
@@ -20,20 +20,111 @@ export function isOvrinMap(value: unknown): value is OvrinMap {
   return proto === Object.prototype || proto === null;
 }
 
-// The scope of the running parse. A parse is synchronous from start to result, so the scope is module
-// state saved and restored around every nested read: the JS call stack is the scope stack.
-let currentNode: OvrinParserContext | null = null;
+// The scope of the running parse, as an explicit stack of frames, innermost last. A parse is synchronous
+// from start to result, so module state serves. A frame holds a node's name and value; its node object
+// is built only when something asks for it (`get`, a failure naming its path, a lookup that misses the
+// exact key). Most reads never ask, and a parse then makes no node objects at all.
+const frameValue: unknown[] = [];
+const frameName: string[] = [];
+const frameNode: (OvrinParserContext | null)[] = [];
+// A frame that starts a scope, or stands for a node given from outside, has no parent frame.
+const frameDetached: boolean[] = [];
+let depth = 0;
+let lastMap: OvrinMap | null = null;
 let currentUri: OvrinUri | null = null;
 let currentLogger: OvrinParserLogger | null = null;
+
+function push(name: string, value: unknown, node: OvrinParserContext | null, detached: boolean): void {
+  const d = depth++;
+  frameName[d] = name;
+  frameValue[d] = value;
+  frameNode[d] = node;
+  frameDetached[d] = detached;
+}
+
+/** Pushes a child of the current node (a node without parent when no parse runs); pop it in a finally. */
+export function pushChild(name: string, value: unknown): void {
+  push(name, value, null, depth === 0);
+}
+
+export function popFrame(): void {
+  const d = --depth;
+  // Drop the references, so a finished parse keeps nothing alive.
+  frameValue[d] = undefined;
+  frameNode[d] = null;
+}
+
+function nodeAt(d: number): OvrinParserContext {
+  const made = frameNode[d];
+  if (made !== null && made !== undefined) return made;
+  const parent = frameDetached[d] ? null : nodeAt(d - 1);
+  const node = new OvrinParserContext(frameValue[d], frameName[d]!, parent);
+  frameNode[d] = node;
+  return node;
+}
+
+/** Whether a parse runs. */
+export function parseRunning(): boolean {
+  return depth > 0;
+}
+
+/** The current node's value; fails when no parse runs. */
+export function currentValue(): unknown {
+  if (depth === 0) throw noParse();
+  return frameValue[depth - 1];
+}
+
+/** The tolerant lookup of `key` in the current node; fails when no parse runs. */
+export function lookupInCurrent(key: string): unknown {
+  if (depth === 0) throw noParse();
+  const value = frameValue[depth - 1];
+  // A model reads its fields one after another from one map: check that it is a map once.
+  if ((value === lastMap && value !== null) || isOvrinMap(value)) {
+    const map = (lastMap = value as OvrinMap);
+    // One keyed load for the usual hit: JSON values are never undefined or functions, so such a result
+    // is a miss or an inherited member ("toString"); "__proto__" is the one inherited non-function.
+    const hit = map[key];
+    if (hit !== undefined && typeof hit !== "function" && key !== "__proto__") return hit;
+    if (hasOwn.call(map, key)) return map[key];
+    return lookupIgnoringForms(map, key);
+  }
+  // Not a map: the node's own lookup fails with its path.
+  return nodeAt(depth - 1).lookup(key);
+}
+
+function noParse(): OvrinParserStateError {
+  return new OvrinParserStateError("Разбор не запущен: нет текущего узла");
+}
+
+function runWith<R>(
+  node: OvrinParserContext,
+  uri: OvrinUri | null,
+  logger: OvrinParserLogger | null,
+  operation: () => R,
+): R {
+  const savedUri = currentUri;
+  const savedLogger = currentLogger;
+  push(node.name, node.value, node, true);
+  currentUri = uri;
+  currentLogger = logger;
+  try {
+    return operation();
+  } finally {
+    popFrame();
+    currentUri = savedUri;
+    currentLogger = savedLogger;
+    lastMap = null;
+  }
+}
 
 /** One node of the parse tree. */
 export class OvrinParserContext {
   readonly name: string;
   readonly value: unknown;
   readonly parent: OvrinParserContext | null;
-  // Filled on the first lookup that misses the exact key: most lookups hit it and never need the key list.
   private keyList: string[] | null = null;
-  private keyListLower: string[] | null = null;
+  // Whether the value is a map, checked on the first lookup: a model reads all its fields from one node.
+  private isMap: boolean | null = null;
 
   constructor(value: unknown, name: string, parent: OvrinParserContext | null = null) {
     this.value = value;
@@ -55,23 +146,12 @@ export class OvrinParserContext {
    * Fails when the value is not a map.
    */
   lookup(key: string): unknown {
-    const map = this.value;
-    if (!isOvrinMap(map)) {
+    const map = this.value as OvrinMap;
+    if (!(this.isMap ??= isOvrinMap(map))) {
       throw new OvrinParserLookupError(`Значение в [${this.path}] не является объектом`, this.path);
     }
     if (hasOwn.call(map, key)) return map[key];
-    const forms = keyForms(key);
-    const keys = this.keys as string[];
-    const lower = (this.keyListLower ??= keys.map((k) => k.toLowerCase()));
-    let i = lower.indexOf(forms.lower);
-    if (i >= 0) return map[keys[i]!];
-    for (let f = 0; f < forms.forms.length; f++) {
-      const form = forms.forms[f]!;
-      if (hasOwn.call(map, form)) return map[form];
-      i = lower.indexOf(forms.formsLower[f]!);
-      if (i >= 0) return map[keys[i]!];
-    }
-    return null;
+    return lookupIgnoringForms(map, key);
   }
 
   /** The names from the root down to this node, root first. */
@@ -88,24 +168,18 @@ export class OvrinParserContext {
 
   /** The current node of the running parse; fails when no parse runs. */
   static get(): OvrinParserContext {
-    if (currentNode === null) throw new OvrinParserStateError("Разбор не запущен: нет текущего узла");
-    return currentNode;
+    if (depth === 0) throw noParse();
+    return nodeAt(depth - 1);
   }
 
   /** The current node of the running parse, or none. */
   static getN(): OvrinParserContext | null {
-    return currentNode;
+    return depth === 0 ? null : nodeAt(depth - 1);
   }
 
   /** Runs `operation` in a nested scope whose current node is `node`; the URI and logger are inherited. */
   static zoned<R>(node: OvrinParserContext, operation: () => R): R {
-    const saved = currentNode;
-    currentNode = node;
-    try {
-      return operation();
-    } finally {
-      currentNode = saved;
-    }
+    return runWith(node, currentUri, currentLogger, operation);
   }
 
   /** The request URI of the running parse, or none. */
@@ -126,31 +200,5 @@ export function freshScope<R>(
   logger: OvrinParserLogger | null,
   operation: () => R,
 ): R {
-  const savedNode = currentNode;
-  const savedUri = currentUri;
-  const savedLogger = currentLogger;
-  currentNode = node;
-  currentUri = uri;
-  currentLogger = logger;
-  try {
-    return operation();
-  } finally {
-    currentNode = savedNode;
-    currentUri = savedUri;
-    currentLogger = savedLogger;
-  }
-}
-
-/**
- * Makes `node` the current node and gives back the one it replaces, for `restoreNode` in a finally block.
- * The hot path of every field read: no closure, no scope object.
- */
-export function enterNode(node: OvrinParserContext): OvrinParserContext | null {
-  const saved = currentNode;
-  currentNode = node;
-  return saved;
-}
-
-export function restoreNode(saved: OvrinParserContext | null): void {
-  currentNode = saved;
+  return runWith(node, uri, logger, operation);
 }

@@ -51,6 +51,8 @@ export class OvrinDateTime {
    * fields are out of range (month 13, 30 February, 25 o'clock), gives none.
    */
   static parse(text: string): OvrinDateTime | null {
+    const fast = parseCommon(text);
+    if (fast !== undefined) return fast;
     const m = isoPattern.exec(text);
     if (m === null) return null;
     const fraction = ((m[7] ?? "") + "000000").slice(0, 6);
@@ -165,6 +167,17 @@ function daysInMonth(year: number, month: number): number {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
+// Days from 1970-01-01 to a date of the proleptic Gregorian calendar (month 1 to 12), by arithmetic:
+// no Date object for a UTC time.
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146_097 + doe - 719_468;
+}
+
 function build(
   year: number,
   month: number,
@@ -177,23 +190,94 @@ function build(
   isUtc: boolean,
   offsetMinutes: number,
 ): OvrinDateTime | null {
-  const ints = [year, month, day, hour, minute, second, ms, us];
-  if (!ints.every(Number.isInteger)) return null;
+  if (
+    !Number.isInteger(year) ||
+    !Number.isInteger(month) ||
+    !Number.isInteger(day) ||
+    !Number.isInteger(hour) ||
+    !Number.isInteger(minute) ||
+    !Number.isInteger(second) ||
+    !Number.isInteger(ms) ||
+    !Number.isInteger(us)
+  ) {
+    return null;
+  }
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59 || ms > 999 || us > 999) return null;
   if (hour < 0 || minute < 0 || second < 0 || ms < 0 || us < 0) return null;
-  // setFullYear, not the Date constructor: the constructor reads years 0 to 99 as 1900 to 1999.
-  const d = new Date(0);
   let epochMs: number;
   if (isUtc) {
-    d.setUTCFullYear(year, month - 1, day);
-    d.setUTCHours(hour, minute, second, ms);
-    epochMs = d.getTime() - offsetMinutes * 60_000;
+    epochMs =
+      daysFromCivil(year, month, day) * 86_400_000 +
+      (hour * 3_600_000 + minute * 60_000 + second * 1000 + ms) -
+      offsetMinutes * 60_000;
+  } else if (year >= 100) {
+    epochMs = new Date(year, month - 1, day, hour, minute, second, ms).getTime();
   } else {
+    // setFullYear, as the Date constructor reads years 0 to 99 as 1900 to 1999.
+    const d = new Date(0);
     d.setFullYear(year, month - 1, day);
     d.setHours(hour, minute, second, ms);
     epochMs = d.getTime();
   }
   if (!Number.isFinite(epochMs) || Math.abs(epochMs) > maxEpochMs) return null;
   return OvrinDateTime.fromEpochMs(epochMs, isUtc, us);
+}
+
+function digitsAt(text: string, start: number, count: number): number {
+  let n = 0;
+  for (let i = start; i < start + count; i++) {
+    const c = text.charCodeAt(i) - 48; // NaN past the end
+    if (!(c >= 0 && c <= 9)) return -1;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+/**
+ * The shapes servers send, read without the pattern: "2024-01-02", and "2024-01-02T03:04", with
+ * ":05", a fraction and "Z" optional. Gives undefined for any other shape, which the pattern then reads.
+ */
+function parseCommon(text: string): OvrinDateTime | null | undefined {
+  const n = text.length;
+  if (n < 10 || text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  if (year < 0 || month < 0 || day < 0) return undefined;
+  if (n === 10) return build(year, month, day, 0, 0, 0, 0, 0, false, 0);
+  const sep = text.charCodeAt(10);
+  if ((sep !== 0x54 && sep !== 0x20) || n < 16 || text.charCodeAt(13) !== 0x3a) return undefined;
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  if (hour < 0 || minute < 0) return undefined;
+  let i = 16;
+  let second = 0;
+  let ms = 0;
+  let us = 0;
+  if (i < n && text.charCodeAt(i) === 0x3a) {
+    if (i + 3 > n) return undefined;
+    second = digitsAt(text, i + 1, 2);
+    if (second < 0) return undefined;
+    i += 3;
+    if (i < n && text.charCodeAt(i) === 0x2e) {
+      let digits = 0;
+      let fraction = 0;
+      for (i++; i < n; i++) {
+        const c = text.charCodeAt(i) - 48;
+        if (c < 0 || c > 9) break;
+        if (digits < 6) fraction = fraction * 10 + c;
+        digits++;
+      }
+      if (digits === 0) return undefined;
+      for (let d = digits; d < 6; d++) fraction *= 10;
+      ms = Math.floor(fraction / 1000);
+      us = fraction % 1000;
+    }
+  }
+  if (i === n) return build(year, month, day, hour, minute, second, ms, us, false, 0);
+  if (i === n - 1 && (text.charCodeAt(i) | 0x20) === 0x7a /* z or Z */) {
+    return build(year, month, day, hour, minute, second, ms, us, true, 0);
+  }
+  return undefined;
 }

@@ -1,15 +1,23 @@
 /**
- * The alternative spellings the tolerant lookup tries for a wanted key, in order: snake, camel, Pascal and
- * capitalised snake, each with its lower-cased form. Built once per wanted key: wanted keys come from model
- * code, so the set is small; the cap only guards against keys built from data.
+ * What the tolerant lookup tries for a wanted key after the exact key, in order: the key ignoring case,
+ * then its snake, camel, Pascal and capitalised snake forms, each exact and then ignoring case.
+ * Built once per wanted key: wanted keys come from model code, so the set is small; the cap only guards
+ * against keys built from data.
  */
 export interface KeyForms {
-  /** The wanted key lower-cased. */
-  readonly lower: string;
   /** snake, camel, Pascal, capitalised snake. */
   readonly forms: readonly string[];
-  /** The same forms lower-cased. */
-  readonly formsLower: readonly string[];
+  /** The wanted key, then each form, lower-cased: what a key must equal ignoring case. */
+  readonly targets: readonly string[];
+  /** The lengths a key can have to equal a target ignoring case (a lower case keeps the length...). */
+  readonly lengthA: number;
+  readonly lengthB: number;
+  readonly lengthC: number;
+  /**
+   * ...except that "İ" lower-cases to "i" and a combining dot: only a target holding that dot can be
+   * matched by a key of another length, and then every key is lower-cased.
+   */
+  readonly anyLength: boolean;
 }
 
 const cache = new Map<string, KeyForms>();
@@ -26,9 +34,55 @@ export function keyForms(key: string): KeyForms {
     const parts = key.split(splitPattern).map((p) => p.toLowerCase());
     const caps = parts.map(capitalise);
     const list = [parts.join("_"), (parts[0] ?? "") + caps.slice(1).join(""), caps.join(""), caps.join("_")];
-    forms = { lower: key.toLowerCase(), forms: list, formsLower: list.map((f) => f.toLowerCase()) };
+    const targets = [key, ...list].map((f) => f.toLowerCase());
+    const lengths = [...new Set(targets.map((t) => t.length))];
+    forms = {
+      forms: list,
+      targets,
+      lengthA: lengths[0]!,
+      lengthB: lengths[1] ?? -1,
+      lengthC: lengths[2] ?? -1,
+      anyLength: lengths.length > 3 || targets.some((t) => t.includes("\u0307")),
+    };
     if (cache.size >= cacheLimit) cache.clear();
     cache.set(key, forms);
   }
   return forms;
+}
+
+/**
+ * The tolerant lookup of `key` in `map` once the exact key has missed. One scan over the keys finds each
+ * form's exact key and, for every target, the first key equal to it ignoring case; only keys of a length
+ * that can match are compared or lower-cased. Then the steps are taken in their order.
+ */
+export function lookupIgnoringForms(map: { readonly [key: string]: unknown }, key: string): unknown {
+  const f = keyForms(key);
+  const { targets, forms } = f;
+  const keys = Object.keys(map);
+  let ignoringCase0: string | undefined;
+  let ignoringCase1: string | undefined;
+  let ignoringCase2: string | undefined;
+  let ignoringCase3: string | undefined;
+  let ignoringCase4: string | undefined;
+  let exact = 0; // bit j: form j is a key
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i]!;
+    const n = k.length;
+    if (n !== f.lengthA && n !== f.lengthB && n !== f.lengthC && !f.anyLength) continue;
+    for (let j = 0; j < 4; j++) if (k === forms[j]) exact |= 1 << j;
+    const lower = k.toLowerCase();
+    if (ignoringCase0 === undefined && lower === targets[0]) ignoringCase0 = k;
+    if (ignoringCase1 === undefined && lower === targets[1]) ignoringCase1 = k;
+    if (ignoringCase2 === undefined && lower === targets[2]) ignoringCase2 = k;
+    if (ignoringCase3 === undefined && lower === targets[3]) ignoringCase3 = k;
+    if (ignoringCase4 === undefined && lower === targets[4]) ignoringCase4 = k;
+  }
+  if (ignoringCase0 !== undefined) return map[ignoringCase0];
+  const ignoringCase = [ignoringCase1, ignoringCase2, ignoringCase3, ignoringCase4];
+  for (let j = 0; j < 4; j++) {
+    if (exact & (1 << j)) return map[forms[j]!];
+    const found = ignoringCase[j];
+    if (found !== undefined) return map[found];
+  }
+  return null;
 }

@@ -7,6 +7,9 @@ import { OvrinUri } from "./uri";
  * so `listOf(k) === listOf(k)` and a registry can find them.
  */
 export class Kind<T> {
+  /** The built-in registry's parser of this kind, set once by the built-in registry: `getParser`'s fast path. */
+  builtInParser: unknown = null;
+
   constructor(
     /** The name errors show ("int", "MoDoctorData", "List<int>"). */
     readonly name: string,

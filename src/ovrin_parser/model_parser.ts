@@ -1,4 +1,4 @@
-import { OvrinParserContext } from "./context";
+import { isOvrinMap, parseRunning } from "./context";
 import { OvrinParser, type OvrinJson } from "./parser";
 
 /**
@@ -60,9 +60,10 @@ import { OvrinParser, type OvrinJson } from "./parser";
 export abstract class OvrinModelParser<X> extends OvrinParser<X> {
   parse(value: unknown): X | null {
     if (value === null || value === undefined) return null;
-    if (this.kind.is(value)) return value;
+    // A plain map is never the model: skip the instance check for the usual value.
+    if (!isOvrinMap(value) && this.kind.is(value)) return value;
     // Called directly rather than from a running parse: read it as a whole value.
-    if (OvrinParserContext.getN() === null) return this.startParse(value);
+    if (!parseRunning()) return this.startParse(value);
     return this.read();
   }
 

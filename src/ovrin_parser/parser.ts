@@ -1,4 +1,12 @@
-import { enterNode, freshScope, OvrinParserContext, restoreNode, type OvrinParserLogger } from "./context";
+import {
+  currentValue,
+  freshScope,
+  lookupInCurrent,
+  OvrinParserContext,
+  popFrame,
+  pushChild,
+  type OvrinParserLogger,
+} from "./context";
 import { OvrinParserStateError, OvrinParserUnparsedError } from "./errors";
 import type { Kind } from "./kind";
 import { OvrinParsers } from "./registry";
@@ -77,14 +85,13 @@ export abstract class OvrinParser<X> {
    */
   v<T>(kind: Kind<T> | OvrinParser<T>, key: string | null = null, parser?: OvrinParser<T>): T | null {
     const p = parser ?? (kind instanceof OvrinParser ? kind : this.getParser(kind));
-    const node = OvrinParserContext.get();
-    if (key === null) return p.parse(node.value);
-    const raw = node.lookup(key);
-    const saved = enterNode(new OvrinParserContext(raw, key, node));
+    if (key === null) return p.parse(currentValue());
+    const raw = lookupInCurrent(key);
+    pushChild(key, raw);
     try {
       return p.parse(raw);
     } finally {
-      restoreNode(saved);
+      popFrame();
     }
   }
 
@@ -96,14 +103,18 @@ export abstract class OvrinParser<X> {
 
   /** The parser for `kind`: this parser's `deps` entry, else the built-in one; else a state error. */
   getParser<T>(kind: Kind<T>): OvrinParser<T> {
-    const parser = this.deps.get(kind) ?? builtIns.get(kind);
+    // Every field read asks, so the common cases skip the registries' maps: no deps, and a built-in kind.
+    const deps = this.deps;
+    const builtIn = kind.builtInParser as OvrinParser<T> | null;
+    if (builtIn !== null && !deps.overridesBuiltIns) return builtIn;
+    const parser = (deps.size === 0 ? null : deps.get(kind)) ?? builtIn ?? builtIns.get(kind);
     if (parser === null) throw new OvrinParserStateError(`Parser для типа ${kind.name} не зарегистрирован`);
     return parser;
   }
 
   /** The raw value under `key` in the current node, through the tolerant lookup, not parsed. */
   ignore(key: string): unknown {
-    return OvrinParserContext.get().lookup(key);
+    return lookupInCurrent(key);
   }
 
   /** Fails for the current node: logged at the scope logger's highest level when there is one. */
@@ -121,7 +132,7 @@ export abstract class OvrinParser<X> {
 
   /** `parse` of the current node's value. */
   parseFromZone(): X | null {
-    return this.parse(OvrinParserContext.get().value);
+    return this.parse(currentValue());
   }
 
   get logger(): OvrinParserLogger | null {
@@ -138,10 +149,10 @@ function toUri(uri: OvrinParseOptions["uri"]): OvrinUri | null {
 
 /** Parses `value` with `parser` in a child node of the current node named `name`. */
 export function parseInChild<T>(parser: OvrinParser<T>, value: unknown, name: string): T | null {
-  const saved = enterNode(new OvrinParserContext(value, name, OvrinParserContext.getN()));
+  pushChild(name, value);
   try {
     return parser.parse(value);
   } finally {
-    restoreNode(saved);
+    popFrame();
   }
 }

@@ -221,3 +221,48 @@ describe("the tolerant lookup finds every spelling of a key", () => {
     );
   });
 });
+
+describe("date-time texts", () => {
+  const two = (n: number) => String(n).padStart(2, "0");
+  it("read the same in every ISO shape the reader knows", () => {
+    const fields = fc.record({
+      y: fc.integer({ min: 1000, max: 9999 }),
+      mo: fc.integer({ min: 1, max: 12 }),
+      d: fc.integer({ min: 1, max: 28 }),
+      h: fc.integer({ min: 0, max: 23 }),
+      mi: fc.integer({ min: 0, max: 59 }),
+      s: fc.integer({ min: 0, max: 59 }),
+      ms: fc.integer({ min: 0, max: 999 }),
+      us: fc.integer({ min: 0, max: 999 }),
+      utc: fc.boolean(),
+    });
+    fc.assert(
+      fc.property(fields, ({ y, mo, d, h, mi, s, ms, us, utc }) => {
+        const make = utc ? OvrinDateTime.utc : OvrinDateTime.local;
+        const z = utc ? "Z" : "";
+        const date = `${y}-${two(mo)}-${two(d)}`;
+        const time = `${two(h)}:${two(mi)}`;
+        const fraction = String(ms * 1000 + us).padStart(6, "0");
+        const shapes: [string, OvrinDateTime | null][] = [
+          [`${date}T${time}${z}`, make(y, mo, d, h, mi)],
+          [`${date} ${time}:${two(s)}${z}`, make(y, mo, d, h, mi, s)],
+          [`${date}T${time}:${two(s)}.${fraction}${z}`, make(y, mo, d, h, mi, s, ms, us)],
+          [`${date}T${time}:${two(s)}.${fraction}9${z}`, make(y, mo, d, h, mi, s, ms, us)],
+          [`${date}t${time}:${two(s)},${fraction}${z.toLowerCase()}`, make(y, mo, d, h, mi, s, ms, us)],
+          [`${date.replaceAll("-", "")}T${time.replace(":", "")}${two(s)}${z}`, make(y, mo, d, h, mi, s)],
+        ];
+        if (utc) shapes.push([`${date}T${time}:${two(s)}+00:00`, make(y, mo, d, h, mi, s)]);
+        else shapes.push([date, make(y, mo, d)]);
+        for (const [text, expected] of shapes) expect(OvrinDateTime.parse(text), text).toEqual(expected);
+      }),
+    );
+  });
+
+  it("cut short or padded, give none or a value, never a wrong field", () => {
+    const base = "2024-05-06T07:08:09.123Z";
+    for (let n = 0; n <= base.length; n++) {
+      const t = OvrinDateTime.parse(base.slice(0, n));
+      if (t !== null) expect(t.year).toBe(2024);
+    }
+  });
+});

@@ -21,15 +21,30 @@ export class OvrinParsers {
   // Derived list parsers, made once: a registry is a constant, so this is invisible to its users.
   private readonly lists = new Map<Kind<unknown>, OvrinParser<unknown> | null>();
 
+  private overrides: boolean | null = null;
+
   constructor(parsers: Iterable<OvrinParser<unknown>>) {
     for (const parser of parsers) {
       if (!this.byKind.has(parser.kind)) this.byKind.set(parser.kind, parser);
     }
-    Object.freeze(this);
+  }
+
+  /**
+   * Whether this registry has a parser of a built-in kind, and so may answer for a built-in kind (itself
+   * or a list of it) differently from the built-in registry. Most registries hold models and enumerations
+   * only, and `getParser` then takes a built-in kind's parser without asking them.
+   */
+  get overridesBuiltIns(): boolean {
+    return (this.overrides ??= this.keys.some((kind) => kind.builtInParser !== null));
   }
 
   static of(...parsers: OvrinParser<unknown>[]): OvrinParsers {
     return new OvrinParsers(parsers);
+  }
+
+  /** The number of registered kinds. */
+  get size(): number {
+    return this.byKind.size;
   }
 
   /** The registered kinds, in order. */

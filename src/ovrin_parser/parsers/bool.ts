@@ -14,6 +14,14 @@ const words = new Map<string, boolean>([
   ["N", false],
   ["-", false],
   ["0", false],
+  ["true", true],
+  ["yes", true],
+  ["y", true],
+  ["t", true],
+  ["false", false],
+  ["no", false],
+  ["n", false],
+  ["f", false],
 ]);
 
 /** A boolean, a word (yes, no, t, f, +, -, 1, 0 in any case, blanks around), or a number (true unless 0). */
@@ -25,7 +33,8 @@ export class OvrinParserBool extends OvrinParser<boolean> {
     if (typeof value === "boolean") return value;
     if (typeof value === "number") return value !== 0;
     if (typeof value !== "string") return this.errorUnparsed();
-    const b = words.get(value.trim().toUpperCase());
+    // The word as sent first: most servers send "true" or "yes" as they are, and this skips two new texts.
+    const b = words.get(value) ?? words.get(value.trim().toUpperCase());
     return b === undefined ? this.errorUnparsed() : b;
   }
 

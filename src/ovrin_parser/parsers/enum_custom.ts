@@ -6,6 +6,8 @@ import { notANumber } from "./num";
 import { textForm } from "./string";
 
 // Built once per parser object and dropped with it.
+const numberStart = /^[\d+\-#.]/;
+const mayBeNumber = (text: string) => numberStart.test(text);
 const nameMapperCache = new WeakMap<object, Map<string, EnumMember>>();
 const indexMapperCache = new WeakMap<object, Map<number, EnumMember>>();
 
@@ -16,6 +18,10 @@ const indexMapperCache = new WeakMap<object, Map<number, EnumMember>>();
 export abstract class OvrinParserEnumCustomNameIgnoringCaseWithCustomIndexBase<
   E extends EnumMember,
 > extends OvrinParserEnumBase<E> {
+  // The maps the caches hold for this parser, kept at hand to save a cache lookup on every read.
+  private nameMap: ReadonlyMap<string, E> | null = null;
+  private indexMap: ReadonlyMap<number, E> | null = null;
+
   constructor(
     kind: EnumKind<E>,
     /** Write members by `indexMapper` rather than `nameMapper`. */
@@ -57,13 +63,19 @@ export abstract class OvrinParserEnumCustomNameIgnoringCaseWithCustomIndexBase<
   parse(value: unknown): E | null {
     if (value === null || value === undefined) return null;
     if (this.isMember(value)) return value;
-    // The integer attempt; a value that is no integer just moves on to the name lookup.
-    const i = intFrom(value);
-    if (i !== null && i !== notANumber) {
-      const byIndex = this.indexMapCached.get(i);
-      if (byIndex !== undefined) return byIndex;
+    // The integer attempt; a value that is no integer just moves on to the name lookup. A text that
+    // cannot start a number skips it.
+    if (typeof value !== "string" || mayBeNumber(value)) {
+      const i = intFrom(value);
+      if (i !== null && i !== notANumber) {
+        const byIndex = (this.indexMap ??= this.indexMapCached).get(i);
+        if (byIndex !== undefined) return byIndex;
+      }
     }
-    return this.nameMapCached.get(textForm(value).toLowerCase()) ?? null;
+    const names = (this.nameMap ??= this.nameMapCached);
+    const text = textForm(value);
+    // A text already in lower case finds its member without a lower-cased copy.
+    return names.get(text) ?? names.get(text.toLowerCase()) ?? null;
   }
 
   serialize(value: E | null | undefined): OvrinJson {

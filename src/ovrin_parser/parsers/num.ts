@@ -29,6 +29,17 @@ export function numFromText(text: string, emptyAsNull: boolean): number | null |
 
 function unsignedFromText(text: string, emptyAsNull: boolean): number | null | typeof notANumber {
   if (text === "") return emptyAsNull ? null : notANumber;
+  // Plain digits (ids, prices) without the pattern; 15 digits always fit a double exactly.
+  if (text.length <= 15) {
+    let n = 0;
+    let i = 0;
+    for (; i < text.length; i++) {
+      const c = text.charCodeAt(i) - 48;
+      if (c < 0 || c > 9) break;
+      n = n * 10 + c;
+    }
+    if (i === text.length) return n;
+  }
   if (text.startsWith("0x")) {
     const rest = text.slice(2).toUpperCase();
     if (!hexDigits.test(rest)) return notANumber;
