@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { StandaloneSheetHost, useBottomSheetPresenter, type BottomSheetPresenter } from "../bottom_sheets";
 import { ensureOmdsForTests } from "../omds";
 import { showOrmelaTimePicker } from "./show_ormela_time_picker";
 import { ribbonItemExtent } from "./time_picker_loop_ribbon";
@@ -19,6 +20,7 @@ beforeAll(() => {
       positions.set(this, v);
     },
   });
+  Element.prototype.scrollIntoView = () => {};
   Element.prototype.scrollTo = function (this: Element, arg?: ScrollToOptions | number) {
     this.scrollTop = typeof arg === "object" ? (arg.top ?? 0) : 0;
     fireEvent.scroll(this);
@@ -33,15 +35,30 @@ const haptics = { selectionClick: () => void clicks++ };
 beforeEach(() => {
   clicks = 0;
 });
-// A closed sheet leaves once it has slid out.
-afterEach(async () => {
-  await vi.waitFor(() => expect(document.querySelector("[data-time-picker-sheet]")).toBeNull());
+afterEach(() => {
+  expect(document.querySelector("[data-time-picker-sheet]")).toBeNull();
 });
 
+/** A screen under a sheet presenter, as the app gives one. */
+function presenterOnScreen(): BottomSheetPresenter {
+  let presenter: BottomSheetPresenter | undefined;
+  function Screen() {
+    presenter = useBottomSheetPresenter();
+    return null;
+  }
+  render(
+    <StandaloneSheetHost>
+      <Screen />
+    </StandaloneSheetHost>,
+  );
+  return presenter!;
+}
+
 async function open(initial: TimeOfDay) {
+  const presenter = presenterOnScreen();
   let result: Promise<TimeOfDay | null> | undefined;
   await act(async () => {
-    result = showOrmelaTimePicker(initial, "Время измерения", { haptics });
+    result = showOrmelaTimePicker(presenter, initial, "Время измерения", { haptics });
   });
   const [hours, minutes] = screen.getAllByRole("spinbutton") as [HTMLElement, HTMLElement];
   /** Moves a ribbon by whole items, as a finger or the wheel would. */
@@ -108,8 +125,17 @@ describe("showOrmelaTimePicker", () => {
   });
 
   it.each([
-    ["a tap outside", () => fireEvent.click(document.querySelector("[data-sheet-scrim]")!)],
-    ["Escape", () => fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" })],
+    ["a tap outside", () => fireEvent.click(document.querySelector("[data-sheet-barrier]")!)],
+    ["Escape", () => fireEvent.keyDown(document, { key: "Escape" })],
+    [
+      "a downward swipe of the title",
+      () => {
+        const title = screen.getByRole("heading", { name: "Время измерения" });
+        fireEvent.pointerDown(title, { clientY: 100, pointerId: 1 });
+        fireEvent.pointerMove(title, { clientY: 260, pointerId: 1 });
+        fireEvent.pointerUp(title, { clientY: 260, pointerId: 1 });
+      },
+    ],
   ])("returns nothing when closed by %s, whatever the ribbons show", async (_label, dismiss) => {
     const { hours, move, result } = await open({ hour: 9, minute: 0 });
     move(hours, 2);
@@ -117,9 +143,24 @@ describe("showOrmelaTimePicker", () => {
     await expect(result()).resolves.toBeNull();
   });
 
+  it("stays open after a short drag of the title", async () => {
+    const { apply } = await open({ hour: 9, minute: 0 });
+    const title = screen.getByRole("heading", { name: "Время измерения" });
+    act(() => {
+      fireEvent.pointerDown(title, { clientY: 100, pointerId: 1 });
+      fireEvent.pointerMove(title, { clientY: 150, pointerId: 1 });
+      fireEvent.pointerUp(title, { clientY: 150, pointerId: 1 });
+    });
+    await expect(apply()).resolves.toEqual({ hour: 9, minute: 0 });
+  });
+
   it("refuses an initial time that is not a time of day", async () => {
-    await expect(showOrmelaTimePicker({ hour: 24, minute: 0 }, "Время")).rejects.toThrow(RangeError);
-    await expect(showOrmelaTimePicker({ hour: 1, minute: 60 }, "Время")).rejects.toThrow(/1:60/);
+    const presenter = { present: vi.fn() };
+    await expect(showOrmelaTimePicker(presenter, { hour: 24, minute: 0 }, "Время")).rejects.toThrow(
+      RangeError,
+    );
+    await expect(showOrmelaTimePicker(presenter, { hour: 1, minute: 60 }, "Время")).rejects.toThrow(/1:60/);
+    expect(presenter.present).not.toHaveBeenCalled();
   });
 
   it("shows the title, numbers in two digits and the selected one in the middle", async () => {

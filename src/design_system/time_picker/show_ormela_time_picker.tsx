@@ -1,5 +1,5 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
-import { createRoot } from "react-dom/client";
+import { useId, useLayoutEffect, useRef, useState } from "react";
+import type { BottomSheetPresenter } from "../bottom_sheets";
 import { OrmelaCharTypes } from "../typography";
 import { OrmelaTimePicker } from "./ormela_time_picker";
 import { timeOfDay, type TimeOfDay } from "./time_of_day";
@@ -7,21 +7,20 @@ import type { SelectionHaptics } from "./time_picker_loop_ribbon";
 import styles from "./ormela_time_picker.module.css";
 
 export interface ShowTimePickerOptions {
-  /** Where the sheet's layer goes; the document's body by default, above everything else. */
-  container?: HTMLElement;
   haptics?: SelectionHaptics;
 }
 
-const exitMs = 250;
 /** A downward drag of the title further than this closes the sheet. */
 const dismissDragPx = 96;
 
 /**
- * Opens the bottom sheet with the two ribbons. Resolves with the time they show when the user
- * presses "Применить", and with null when the sheet is closed any other way (a tap outside, a
- * downward swipe, Escape). An initial time that is not a time of day is refused.
+ * Opens the bottom sheet with the two ribbons through the presenter of the calling screen (the
+ * app's presenter puts it on the root navigator, above every nested one). Resolves with the time
+ * the ribbons show when the user presses "Применить", and with null when the sheet is closed any
+ * other way. An initial time that is not a time of day is refused.
  */
 export function showOrmelaTimePicker(
+  presenter: BottomSheetPresenter,
   initialTime: TimeOfDay,
   title: string,
   options: ShowTimePickerOptions = {},
@@ -32,104 +31,78 @@ export function showOrmelaTimePicker(
   } catch (e) {
     return Promise.reject(e);
   }
-  const layer = document.createElement("div");
-  (options.container ?? document.body).appendChild(layer);
-  const root = createRoot(layer);
-  const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  return new Promise((resolve) => {
-    let closed = false;
-    const close = (result: TimeOfDay | null) => {
-      if (closed) return;
-      closed = true;
-      resolve(result);
-      setTimeout(() => {
-        root.unmount();
-        layer.remove();
-        returnFocus?.focus();
-      }, exitMs);
-    };
-    root.render(
-      <TimePickerSheet title={title} initialTime={initial} onClose={close} haptics={options.haptics} />,
-    );
-  });
+  return presenter
+    .present<TimeOfDay>((close) => (
+      <TimePickerSheet
+        title={title}
+        initialTime={initial}
+        onApply={(t) => close(t)}
+        onDismiss={() => close()}
+        haptics={options.haptics}
+      />
+    ))
+    .then((time) => time ?? null);
 }
 
-interface TimePickerSheetProps {
+export interface TimePickerSheetProps {
   title: string;
   initialTime: TimeOfDay;
-  onClose: (result: TimeOfDay | null) => void;
+  onApply: (time: TimeOfDay) => void;
+  /** A downward swipe of the title. */
+  onDismiss: () => void;
   haptics?: SelectionHaptics;
 }
 
-export function TimePickerSheet({ title, initialTime, onClose, haptics }: TimePickerSheetProps) {
-  const [open, setOpen] = useState(false);
+/** The sheet's content: 448 px high, the title above the picker. */
+export function TimePickerSheet({ title, initialTime, onApply, onDismiss, haptics }: TimePickerSheetProps) {
   const [drag, setDrag] = useState<number | null>(null);
   const dragStart = useRef<number | null>(null);
+  const dragged = useRef(0);
   const sheetRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
 
-  const close = (result: TimeOfDay | null) => {
-    setOpen(false);
-    onClose(result);
-  };
-
-  // Opened one frame after mounting, so that the sheet slides in.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setOpen(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
   useLayoutEffect(() => {
     sheetRef.current?.querySelector<HTMLElement>("[role=spinbutton]")?.focus({ preventScroll: true });
   }, []);
 
   const { color: _color, ...titleFont } = OrmelaCharTypes.title_20_bold.css;
-  const classes = [styles.overlay, open && styles.open, drag !== null && styles.dragging]
-    .filter(Boolean)
-    .join(" ");
   return (
-    <div className={classes} data-time-picker-sheet="">
-      <div className={styles.scrim} onClick={() => close(null)} data-sheet-scrim="" />
-      <div
-        ref={sheetRef}
-        className={styles.sheet}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        tabIndex={-1}
-        style={{ "--drag": `${drag ?? 0}px` } as React.CSSProperties}
-        onKeyDown={(e) => {
-          if (e.key === "Escape") {
-            e.stopPropagation();
-            close(null);
-          }
+    <div
+      ref={sheetRef}
+      className={drag === null ? styles.sheet : `${styles.sheet} ${styles.dragging}`}
+      data-time-picker-sheet=""
+      aria-labelledby={titleId}
+      style={{ transform: drag ? `translateY(${drag}px)` : undefined }}
+    >
+      <h2
+        id={titleId}
+        className={styles.title}
+        style={titleFont}
+        onPointerDown={(e) => {
+          dragStart.current = e.clientY;
+          dragged.current = 0;
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }}
+        onPointerMove={(e) => {
+          if (dragStart.current === null) return;
+          dragged.current = Math.max(0, e.clientY - dragStart.current);
+          setDrag(dragged.current);
+        }}
+        onPointerUp={() => {
+          const distance = dragStart.current === null ? 0 : dragged.current;
+          dragStart.current = null;
+          dragged.current = 0;
+          setDrag(null);
+          if (distance > dismissDragPx) onDismiss();
+        }}
+        onPointerCancel={() => {
+          dragStart.current = null;
+          setDrag(null);
         }}
       >
-        <h2
-          id={titleId}
-          className={styles.title}
-          style={titleFont}
-          onPointerDown={(e) => {
-            dragStart.current = e.clientY;
-            e.currentTarget.setPointerCapture(e.pointerId);
-          }}
-          onPointerMove={(e) => {
-            if (dragStart.current !== null) setDrag(Math.max(0, e.clientY - dragStart.current));
-          }}
-          onPointerUp={() => {
-            const dragged = drag ?? 0;
-            dragStart.current = null;
-            setDrag(null);
-            if (dragged > dismissDragPx) close(null);
-          }}
-          onPointerCancel={() => {
-            dragStart.current = null;
-            setDrag(null);
-          }}
-        >
-          {title}
-        </h2>
-        <OrmelaTimePicker initialTime={initialTime} onApply={(t) => close(t)} haptics={haptics} />
-      </div>
+        {title}
+      </h2>
+      <OrmelaTimePicker initialTime={initialTime} onApply={onApply} haptics={haptics} />
     </div>
   );
 }

@@ -23,7 +23,7 @@ function LeftButtons() {
   const state = useCalendarState();
   const locale = useLocale();
   return (
-    <div className={styles.titles}>
+    <div className={styles.titles} data-calendar-titles="">
       <OrmelaButton
         label={capitalize(monthName(state.activeDate, locale), locale)}
         type={OrmelaButtonType.light}

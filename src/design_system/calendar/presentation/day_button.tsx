@@ -52,7 +52,6 @@ export const DayButton = memo(
           }}
           aria-label={dayText(day.date, locale)}
           aria-pressed={day.isSelected}
-          aria-disabled={day.isDisabled || undefined}
           aria-current={isToday ? "date" : undefined}
           {...press}
         >

@@ -25,7 +25,7 @@ export function CalendarMonthPicker() {
   });
 
   return (
-    <div className={styles.box}>
+    <div className={styles.box} data-month-picker="">
       <PageView
         controller={pager}
         axis="vertical"
