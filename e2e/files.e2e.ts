@@ -1,0 +1,145 @@
+import { afterAll, beforeAll, expect, test } from "vitest";
+import type { Browser, Frame, Page } from "playwright-core";
+import { launch, openDevHost } from "./browser";
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+  page = await openDevHost(browser);
+  // The first import of the module's file code may make the dev server optimise a dependency and reload once.
+  await inModule("return 1");
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function moduleFrame(): Promise<Frame> {
+  await page.getByTestId("module-status").filter({ hasText: "модуль подключён" }).waitFor();
+  const handle = await page.waitForSelector("iframe[title=module]");
+  return (await handle.contentFrame())!;
+}
+
+// Runs in the module's frame, with the module's own code as the dev server serves it.
+async function inModule<T>(body: string): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const frame = await moduleFrame();
+      return (await frame.evaluate(`(async () => {
+        const xfile = await import("/src/core/x_file/index.ts");
+        const api = await import("/src/core/api/index.ts");
+        const direct = await import("/src/layered/core/data/api/index.ts");
+        const files = await import("/src/layered/core/data/files/index.ts");
+        const temp = await import("/src/core/platform/temp_directory/index.ts");
+        const share = await import("/src/core/platform/share/index.ts");
+        /** Uploads a handle and collects its events; a failure ends the list as { failure: text }. */
+        async function uploadAll(stream) {
+          const got = [];
+          try { for await (const e of stream) got.push(e); }
+          catch (e) { got.push({ failure: e.name + ": " + e.message }); }
+          return got;
+        }
+        ${body}
+      })()`)) as T;
+    } catch (e) {
+      if (attempt >= 3 || !/detached|context was destroyed|Failed to fetch dynamically/i.test(String(e)))
+        throw e;
+    }
+  }
+}
+
+const pickPdf = `
+  const picked = await xfile.XFileNative.openFileSelectorBottomSheet(1);
+  const pdf = picked[0];
+`;
+
+test("the host's picker gives the ticked sample files, which the module measures and reads", async () => {
+  const got = await inModule<{ names: string[]; length: number; read: number; head: string; ext: string }>(`
+    const picked = await xfile.XFileNative.openFileSelectorBottomSheet(-1);
+    const pdf = picked[0];
+    const bytes = await pdf.readAsBytes();
+    return {
+      names: picked.map((f) => f.name),
+      length: await pdf.length(),
+      read: bytes.length,
+      head: String.fromCharCode(...bytes.slice(0, 5)),
+      ext: pdf.ext,
+    };
+  `);
+  expect(got.names).toEqual(["Заключение кардиолога.pdf", "Анализ крови.png"]);
+  expect(got.read).toBe(got.length);
+  expect(got.head).toBe("%PDF-");
+  expect(got.ext).toBe("pdf");
+});
+
+test("an upload reports its progress in order and ends with the stored file's id, shown in the panel", async () => {
+  const events = await inModule<Array<{ sent: number | null; result: string | null }>>(`
+    ${pickPdf}
+    return await uploadAll(pdf.saveToServer());
+  `);
+  const progress = events.slice(0, -1).map((e) => e.sent!);
+  expect(progress.length).toBeGreaterThan(3);
+  expect(progress).toEqual([...progress].sort((a, b) => a - b));
+  const last = events.at(-1)!;
+  expect(last.sent).toBeNull();
+  expect(last.result).toMatch(/^"file-\d+-\d+"$/);
+  expect(Number(last.result!.match(/-(\d+)"$/)![1])).toBe(progress.at(-1));
+
+  const row = page.getByRole("list", { name: "Загрузки" }).locator("li").first();
+  await row.and(page.locator("[data-status=done]")).waitFor();
+  await expect(
+    row.getByRole("progressbar").evaluate((p) => (p as HTMLProgressElement).position),
+  ).resolves.toBe(1);
+});
+
+test("a failed upload is a typed failure holding the host's whole ERROR text", async () => {
+  await page.getByText("Следующая загрузка завершится ошибкой хранилища").click();
+  const events = await inModule<unknown[]>(`
+    ${pickPdf}
+    return await uploadAll(pdf.saveToServerWithMonitoring("prog-7"));
+  `);
+  expect(events).toEqual([{ failure: "XFileUploadError: ERROR: Хранилище переполнено" }]);
+  await page.getByRole("list", { name: "Загрузки" }).locator("li[data-status=failed]").first().waitFor();
+});
+
+test("an uploaded file comes back by absolute and relative address into the browser's temporary directory", async () => {
+  const got = await inModule<{ same: boolean[]; stored: string[]; path: string }>(`
+    ${pickPdf}
+    const original = await pdf.readAsBytes();
+    const events = await uploadAll(pdf.saveToServer());
+    const id = JSON.parse(events.at(-1).result);
+    const client = new direct.NetworkClient("https://unused.invalid");
+    client.hostResolver = direct.hostResolver("api");
+    const dirName = "ormela-temporary-e2e-" + Math.random().toString(36).slice(2);
+    const dir = await temp.IdbTemporaryDirectory.open(dirName);
+    const service = new files.FilesServiceImpl(client, client, { bridgedClient: () => new api.ApiClientNative() });
+    const repo = new files.FileRepositoryImpl(service, async () => dir);
+    const viaBridge = await repo.downloadFile(
+      new files.RemoteDirectFile("../../" + id + ".pdf", "https://elsewhere.invalid/api/v1/files/" + id));
+    const viaDirect = await repo.downloadFile(new files.RemoteDirectFile(id + ".pdf", "api/v1/files/" + id));
+    const equal = (a) => a.length === original.length && a.every((b, i) => b === original[i]);
+    const reopened = await temp.IdbTemporaryDirectory.open(dirName);
+    return {
+      same: [equal(viaBridge.bytes), equal(viaDirect.bytes), equal(await reopened.read(id + ".pdf"))],
+      stored: await reopened.list(),
+      path: viaBridge.path.replace(id, "ID"),
+    };
+  `);
+  expect(got.same).toEqual([true, true, true]);
+  expect(got.stored).toHaveLength(1);
+  expect(got.path).toBe("/temporary/ID.pdf");
+});
+
+test("sharing goes to the host's sheet, whose answer the module gets", async () => {
+  await page.getByLabel("Ответ листа «поделиться»:").selectOption("dismissed");
+  const result = await inModule<string>(`
+    const sheet = share.shareSheet();
+    return await sheet.shareFiles([{ name: "Заключение.pdf", bytes: new Uint8Array([37, 80, 68, 70]) }]);
+  `);
+  expect(result).toBe("dismissed");
+  await page
+    .getByRole("list", { name: "Чем поделились" })
+    .getByText("Заключение.pdf (4 байт) → dismissed")
+    .waitFor();
+});
