@@ -141,7 +141,7 @@ export function PortalTarget({
   }
   return (
     <DepthContext.Provider value={depth}>
-      <div ref={setTarget} style={{ display: "inline-block", maxWidth: "100%" }} data-portal-target>
+      <div ref={setTarget} className={css.target} data-portal-target>
         {children}
       </div>
       {follower}
