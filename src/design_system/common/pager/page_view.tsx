@@ -244,6 +244,8 @@ function PagerOnController({
         data-page={i}
         className={styles.page}
         aria-hidden={i === shown ? undefined : true}
+        // Pages beside the shown one are built but out of reach, so focus cannot wander onto them.
+        inert={i !== shown}
         ref={(el) => {
           if (el) pageRefs.current.set(i, el);
           else pageRefs.current.delete(i);

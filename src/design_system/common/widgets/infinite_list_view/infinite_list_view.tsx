@@ -69,7 +69,7 @@ export function InfiniteListView({
   const entries: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) {
     entries.push(
-      <div key={i} data-list-index={i}>
+      <div key={i} data-list-index={i} role="listitem">
         {itemBuilder(i)}
       </div>,
     );
@@ -83,7 +83,7 @@ export function InfiniteListView({
     >
       {entries}
       {canLoadMore && (
-        <div key="loading" ref={loadingRef} data-list-index={itemCount} aria-busy="true">
+        <div key="loading" ref={loadingRef} data-list-index={itemCount} role="listitem" aria-busy="true">
           {loadingItem}
         </div>
       )}
