@@ -254,35 +254,26 @@ export interface OrmelaIconData {
   readonly matchTextDirection: false;
 }
 
-// glyph → size → drawing, built once when the module loads; a lookup is two map reads.
-const glyphTable: ReadonlyMap<OrmelaIcons, ReadonlyMap<OrmelaIconSize, OrmelaIconData>> = new Map(
-  ormelaIconNames.map((glyph) => {
-    const path = glyphPaths[OrmelaIcons[glyph] as GlyphName];
-    return [
-      glyph,
-      new Map(
-        ormelaIconSizes.map((size) => [
-          size,
-          {
-            glyph,
-            size,
-            path,
-            fontFamily: iconSizeTable[size].fontFamily,
-            fontPackage: "ormela_design_system",
-            matchTextDirection: false,
-          } as const,
-        ]),
-      ),
-    ];
-  }),
-);
+// glyph → size → drawing, built once when the module loads, indexed by the enums' values: a
+// lookup is two array reads and allocates nothing.
+const glyphTable: readonly (readonly OrmelaIconData[])[] = ormelaIconNames.map((glyph) => {
+  const path = glyphPaths[OrmelaIcons[glyph] as GlyphName];
+  return ormelaIconSizes.map((size): OrmelaIconData => ({
+    glyph,
+    size,
+    path,
+    fontFamily: iconSizeTable[size].fontFamily,
+    fontPackage: "ormela_design_system",
+    matchTextDirection: false,
+  }));
+});
 
 // Merged with the enum so that callers write OrmelaIcons.icon(glyph, size).
 // eslint-disable-next-line @typescript-eslint/no-namespace
 export namespace OrmelaIcons {
   /** The drawing of a glyph at a size; a glyph or size outside the table is a programming error. */
   export function icon(glyph: OrmelaIcons, size: OrmelaIconSize): OrmelaIconData {
-    const entry = glyphTable.get(glyph)?.get(size);
+    const entry = glyphTable[glyph]?.[size];
     if (entry === undefined) throw new TypeError(`no glyph ${String(glyph)} at icon size ${String(size)}`);
     return entry;
   }
