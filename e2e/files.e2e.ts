@@ -143,3 +143,58 @@ test("sharing goes to the host's sheet, whose answer the module gets", async () 
     .getByText("Заключение.pdf (4 байт) → dismissed")
     .waitFor();
 });
+
+test("a network picture is downloaded through the repository and decoded by the browser", async () => {
+  const got = await inModule<{ shared: boolean; width: number; failure: string }>(`
+    const picked = await xfile.XFileNative.openFileSelectorBottomSheet(-1);
+    const png = picked.find((f) => f.ext === "png");
+    const id = JSON.parse((await uploadAll(png.saveToServer())).at(-1).result);
+    const images = await import("/src/layered/core/presentation/network_image/index.ts");
+    const client = new direct.NetworkClient("https://unused.invalid");
+    client.hostResolver = direct.hostResolver("api");
+    const dir = await temp.IdbTemporaryDirectory.open("ormela-temporary-e2e-pictures");
+    const repo = new files.FileRepositoryImpl(new files.FilesServiceImpl(client, client), async () => dir);
+    const a = new images.NetworkImageProvider(repo, "api/v1/files/" + id);
+    const b = new images.NetworkImageProvider(repo, "api/v1/files/" + id);
+    const [ia, ib] = await Promise.all([a.resolve(), b.resolve()]);
+    const img = new Image();
+    img.src = ia.src;
+    await img.decode();
+    const bad = new images.NetworkImageProvider(repo, "api/v1/files/no-such-file");
+    const failure = await bad.resolve().then(() => "loaded", (e) => e.name);
+    return { shared: ia === ib, width: img.naturalWidth, failure };
+  `);
+  expect(got).toEqual({ shared: true, width: 480, failure: "OrmelaNotFoundServerException" });
+});
+
+test("the attached-files section picks and removes files through the host; tiles are 40 px squares", async () => {
+  const frame = await moduleFrame();
+  await inModule(`(await import("/e2e/files_fixture.tsx")).mount(); return 1;`);
+  // Earlier tests scrolled the host page to its panels; the phone frame comes back into view.
+  await page.locator("iframe[title=module]").scrollIntoViewIfNeeded();
+  const section = frame.locator("#files-fixture");
+  const attach = section.getByRole("button", { name: "Прикрепить файл(ы)" });
+  await attach.click();
+  await attach.click();
+  await section.getByText("Прикрепленные файлы").waitFor();
+  const tiles = section.getByRole("listitem");
+  await expect.poll(() => tiles.count()).toBe(2);
+  for (const box of [await tiles.nth(0).boundingBox(), await tiles.nth(1).boundingBox()])
+    expect(box).toMatchObject({ width: 40, height: 40 });
+
+  await tiles.nth(0).click();
+  await section.getByRole("listitem", { name: /^Удалить / }).click();
+  await expect.poll(() => tiles.count()).toBe(1);
+  await page.getByRole("list", { name: "Журнал обмена" }).getByText("removeAttachedFile").first().waitFor();
+
+  const tinted = section.getByRole("img", { name: "красным" });
+  expect(await tinted.boundingBox()).toMatchObject({ width: 32, height: 32 });
+  const layer = await tinted.evaluate((el) => {
+    const s = getComputedStyle(el.querySelector("[aria-hidden]")!);
+    return { color: s.backgroundColor, mask: s.maskImage || s.getPropertyValue("-webkit-mask-image") };
+  });
+  expect(layer.color).toBe("rgb(255, 0, 0)");
+  expect(layer.mask).toMatch(/ic_check\.svg/);
+  const plain = section.getByRole("img", { name: "своими цветами" });
+  expect(await plain.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBe(24);
+});
