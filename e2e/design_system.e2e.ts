@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
-import { baseUrl, launch } from "./browser";
+import { baseUrl, launch, openDevHost } from "./browser";
 
 const out = resolve(import.meta.dirname, "..", "e2e-out");
 let browser: Browser;
@@ -75,6 +75,16 @@ describe("gallery", () => {
         .screenshot({ path: resolve(out, `design_system_${id}.png`), animations: "disabled" });
     }
     await page.close();
+  });
+
+  test("the development host's panel opens the gallery", async () => {
+    const host = await openDevHost(browser);
+    const [gallery] = await Promise.all([
+      host.waitForEvent("popup"),
+      host.getByTestId("gallery-link").click(),
+    ]);
+    await gallery.waitForSelector("[data-gallery-section=buttons]");
+    await host.close();
   });
 
   test("tokens are published on the document root", async () => {
