@@ -13,7 +13,7 @@ export const ShareFileData = record("ShareFileData", {
  * or "unavailable".
  */
 export const ShareHostApi = declareApi({
-  namespace: "KqzModulePlatform",
+  namespace: "kqzPlatform",
   name: "ShareHostApi",
   direction: "host",
   records: { 128: ShareFileData },
