@@ -17,9 +17,14 @@ function Colors() {
       <h3>Цвета (48 слотов)</h3>
       <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 8 }}>
         {colorSlotTable.map(([slot, given]) => (
-          <div key={slot} className="gallery-row" style={{ flexWrap: "nowrap" }} data-swatch={slot}>
+          <div
+            key={slot}
+            className="gallery-row"
+            style={{ flexWrap: "nowrap", minWidth: 0 }}
+            data-swatch={slot}
+          >
             <span style={{ ...swatch, background: `var(${tokenProperty(slot)})` }} />
-            <span className="gallery-caption">
+            <span className="gallery-caption" style={{ minWidth: 0, overflowWrap: "anywhere" }}>
               {slot}
               {given === "given" ? " •" : ""}
               <br />
