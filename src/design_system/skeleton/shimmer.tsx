@@ -7,23 +7,24 @@ export enum ShimmerDirection {
   leftToRight,
 }
 
-export interface ShimmerProperties {
-  readonly baseColor: OrmelaColor;
-  readonly highlightColor: OrmelaColor;
-  readonly direction: ShimmerDirection;
-  readonly durationMs: number;
-}
+export class ShimmerProperties {
+  constructor(
+    readonly baseColor: OrmelaColor,
+    readonly highlightColor: OrmelaColor,
+    readonly direction: ShimmerDirection,
+    readonly durationMs: number,
+  ) {}
 
-export const ShimmerProperties = {
-  get defaultProperties(): ShimmerProperties {
-    return {
-      baseColor: OrmelaLightColors.infoMonochrome,
-      highlightColor: OrmelaLightColors.infoMonochromeHover,
-      direction: ShimmerDirection.leftToRight,
-      durationMs: 1000,
-    };
-  },
-};
+  /** Built on each read: the tokens are there only after initOmds. */
+  static get defaultProperties(): ShimmerProperties {
+    return new ShimmerProperties(
+      OrmelaLightColors.infoMonochrome,
+      OrmelaLightColors.infoMonochromeHover,
+      ShimmerDirection.leftToRight,
+      1000,
+    );
+  }
+}
 
 const ShimmerContext = createContext(false);
 
