@@ -213,12 +213,15 @@ describe("time picker", () => {
     await expect.poll(result).toBe("Выбрано: 05:56");
   });
 
-  test("a tap outside or Escape returns nothing, the button untouched the initial time", async () => {
+  test("a tap outside returns nothing, whatever the ribbons show", async () => {
     await open();
     await wheel("Часы", 2);
     await page.mouse.click(600, 40);
     await expect.poll(result).toBe("Закрыто без выбора");
     await sheet().waitFor({ state: "detached" });
+  });
+
+  test("the button untouched returns the initial time, and Escape returns nothing", async () => {
     await open();
     await sheet().getByRole("button", { name: "Применить" }).click();
     await expect.poll(result).toBe("Выбрано: 23:59");
@@ -227,6 +230,7 @@ describe("time picker", () => {
     await wheel("Минуты", -3);
     await page.keyboard.press("Escape");
     await expect.poll(result).toBe("Закрыто без выбора");
+    await sheet().waitFor({ state: "detached" });
   });
 });
 
