@@ -1,0 +1,92 @@
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type Context,
+  type ReactNode,
+} from "react";
+import { ProviderNotFoundError } from "@/core/state/provider";
+import { ColorPalette } from "./color_palette";
+import { ColorsIOS } from "./colors_ios";
+
+/**
+ * What a palette provider puts into the tree: one object for its whole life, holding the current table. Readers
+ * that watch subscribe to it; readers that only read take the current table and are not redrawn when it changes.
+ */
+export class ProvidedTable<T> {
+  #value: T;
+  readonly #listeners = new Set<() => void>();
+  constructor(value: T) {
+    this.#value = value;
+  }
+  get value(): T {
+    return this.#value;
+  }
+  set(next: T): void {
+    if (next === this.#value) return;
+    this.#value = next;
+    this.#listeners.forEach((l) => l());
+  }
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => void this.#listeners.delete(listener);
+  };
+  getSnapshot = (): T => this.#value;
+}
+
+const PaletteContext = createContext<ProvidedTable<ColorPalette> | null>(null);
+PaletteContext.displayName = "ColorPalette";
+const ColorsIOSContext = createContext<ProvidedTable<ColorsIOS> | null>(null);
+ColorsIOSContext.displayName = "ColorsIOS";
+
+function useTable<T>(value: T): ProvidedTable<T> {
+  const [table] = useState(() => new ProvidedTable(value));
+  // After the commit, so that watchers redraw in the same frame and nothing changes during a render.
+  useLayoutEffect(() => table.set(value), [table, value]);
+  return table;
+}
+
+/** Provides the colour tables to everything below (the app root gives the resolved ones). */
+export function PaletteScope(props: {
+  palette?: ColorPalette;
+  colorsIOS?: ColorsIOS;
+  children?: ReactNode;
+}): ReactNode {
+  const palette = useTable(props.palette ?? ColorPalette.resolved);
+  const ios = useTable(props.colorsIOS ?? ColorsIOS.resolved);
+  return (
+    <PaletteContext.Provider value={palette}>
+      <ColorsIOSContext.Provider value={ios}>{props.children}</ColorsIOSContext.Provider>
+    </PaletteContext.Provider>
+  );
+}
+
+function useProvided<T>(context: Context<ProvidedTable<T> | null>, name: string): ProvidedTable<T> {
+  const table = useContext(context);
+  if (!table) throw new ProviderNotFoundError(name);
+  return table;
+}
+
+/** The provided palette, read once: the caller is not redrawn when the provided table changes (`rColors`). */
+export function useRColors(): ColorPalette {
+  return useProvided(PaletteContext, "ColorPalette").value;
+}
+
+/** The provided palette, watched: the caller redraws when the provided table changes (`wColors`). */
+export function useWColors(): ColorPalette {
+  const table = useProvided(PaletteContext, "ColorPalette");
+  return useSyncExternalStore(table.subscribe, table.getSnapshot, table.getSnapshot);
+}
+
+/** The provided iOS table, read once (`rColorsIOS`). */
+export function useRColorsIOS(): ColorsIOS {
+  return useProvided(ColorsIOSContext, "ColorsIOS").value;
+}
+
+/** The provided iOS table, watched (`wColorsIOS`). */
+export function useWColorsIOS(): ColorsIOS {
+  const table = useProvided(ColorsIOSContext, "ColorsIOS");
+  return useSyncExternalStore(table.subscribe, table.getSnapshot, table.getSnapshot);
+}
