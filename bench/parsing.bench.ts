@@ -1,5 +1,5 @@
 // Parsing doctor-like replies into models, against JSON.parse alone of the same text (the floor).
-// Prints the ratio; asserts nothing. Goal: within 2x.
+// Prints ratios; asserts nothing. Goal: within 2x.
 import { test } from "vitest";
 import {
   enumKind,
@@ -11,7 +11,7 @@ import {
   OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex,
   OvrinParserList,
   OvrinParsers,
-  type OvrinDateTime,
+  OvrinDateTime,
 } from "@/ovrin_parser";
 
 const CommunicationKind = enumKind("BenchCommunication", ["video", "audio", "chat", "visit"]);
@@ -87,25 +87,65 @@ class PrBenchDoctor extends OvrinModelParser<MoBenchDoctor> {
   }
 }
 
+// The doctor of a list reply: id, names, a nested list of specialisations, price as text, rating as a
+// double, booleans as words, a date and a date-time.
 function doctor(i: number) {
   return {
     id: String(100_000 + i),
     firstName: "Анна",
     lastName: `Иванова-${i}`,
-    // every fourth doctor has no middle name and no photo (keys absent): the lookup's miss path
-    ...(i % 4 === 0 ? {} : { middleName: "Сергеевна", photo: `/files/photo/${i}.jpg` }),
+    middleName: "Сергеевна",
     specialisations: [
       { id: 1 + (i % 40), name: "Терапевт", isMain: "true" },
       { id: 41 + (i % 7), name: "Кардиолог", isMain: "false" },
     ],
-    communication: i % 3 === 0 ? ["video", "chat"] : ["VIDEO", "audio", "visit"],
     price: String(1500 + (i % 10) * 100),
     rating: 4.25 + (i % 5) / 10,
     isFavourite: i % 2 === 0 ? "yes" : "no",
-    isChildDoctor: i % 5 === 0,
+    isChildDoctor: i % 5 === 0 ? "Y" : "N",
     practiceSince: "2010-05-01",
     nextSlot: `2025-03-${String(1 + (i % 28)).padStart(2, "0")}T09:30:00Z`,
   };
+}
+
+// The same with what real replies add: an enumeration list, and optional keys that every fourth doctor
+// lacks (the lookup's miss path).
+function doctorWithExtras(i: number) {
+  const { middleName, ...rest } = doctor(i);
+  return {
+    ...rest,
+    ...(i % 4 === 0 ? {} : { middleName, photo: `/files/photo/${i}.jpg` }),
+    communication: i % 3 === 0 ? ["video", "chat"] : ["VIDEO", "audio", "visit"],
+  };
+}
+
+// The least any model building costs: the same conversions written out by hand, no library.
+const words = new Map<unknown, boolean>([
+  ["true", true],
+  ["false", false],
+  ["yes", true],
+  ["no", false],
+  ["Y", true],
+  ["N", false],
+]);
+function byHand(o: ReturnType<typeof doctor>): MoBenchDoctor {
+  return new MoBenchDoctor({
+    id: o.id,
+    firstName: o.firstName,
+    lastName: o.lastName,
+    middleName: o.middleName ?? null,
+    specialisations: o.specialisations.map(
+      (s) => new MoBenchSpecialisation({ id: s.id, name: s.name, isMain: words.get(s.isMain) ?? false }),
+    ),
+    communication: [],
+    price: Number(o.price),
+    rating: o.rating,
+    isFavourite: words.get(o.isFavourite) ?? false,
+    isChildDoctor: words.get(o.isChildDoctor) ?? false,
+    photo: null,
+    practiceSince: OvrinDateTime.parse(o.practiceSince),
+    nextSlot: OvrinDateTime.parse(o.nextSlot),
+  });
 }
 
 function median(times: number[]): number {
@@ -123,26 +163,47 @@ function timeIt(run: () => unknown, rounds: number): number {
   return median(times);
 }
 
-test("parsing 10,000 doctor-like objects into models, against JSON.parse alone", () => {
-  const text = JSON.stringify(Array.from({ length: 10_000 }, (_, i) => doctor(i)));
-  const parser = new OvrinParserList(new PrBenchDoctor());
-  const parsed = parser.startParseFromJsonString(text);
-  if (parsed?.length !== 10_000 || parsed[3]?.specialisations[1]?.isMain !== false)
-    throw new Error("bad parse");
+/** Median times of `runs`, taken in turns so that each sees the same machine state. */
+function alternate(runs: (() => unknown)[], rounds: number): number[] {
+  for (const run of runs) timeIt(run, 3);
+  const times = runs.map((): number[] => []);
+  for (let r = 0; r < rounds; r++) runs.forEach((run, i) => times[i]!.push(timeIt(run, 1)));
+  return times.map(median);
+}
 
-  // warm both paths up, then alternate so that both see the same machine state
-  timeIt(() => JSON.parse(text), 5);
-  timeIt(() => parser.startParseFromJsonString(text), 5);
-  const floor: number[] = [];
-  const full: number[] = [];
-  for (let r = 0; r < 15; r++) {
-    floor.push(timeIt(() => JSON.parse(text), 1));
-    full.push(timeIt(() => parser.startParseFromJsonString(text), 1));
+test("parsing 10,000 doctor-like objects into models, against JSON.parse alone", () => {
+  const parser = new OvrinParserList(new PrBenchDoctor());
+  const text = JSON.stringify(Array.from({ length: 10_000 }, (_, i) => doctor(i)));
+  const extras = JSON.stringify(Array.from({ length: 10_000 }, (_, i) => doctorWithExtras(i)));
+  const parsed = parser.startParseFromJsonString(text);
+  if (
+    parsed?.length !== 10_000 ||
+    parsed[3]?.specialisations[1]?.isMain !== false ||
+    !parsed[5]?.isChildDoctor
+  ) {
+    throw new Error("the bench models did not parse");
   }
-  const f = median(floor);
-  const p = median(full);
+
+  const [floor, models, hand, floorExtras, modelsExtras] = alternate(
+    [
+      () => JSON.parse(text),
+      () => parser.startParseFromJsonString(text),
+      () => (JSON.parse(text) as ReturnType<typeof doctor>[]).map(byHand),
+      () => JSON.parse(extras),
+      () => parser.startParseFromJsonString(extras),
+    ],
+    21,
+  );
+  const line = (name: string, ms: number, base: number) =>
+    `  ${name.padEnd(58)} ${ms.toFixed(1).padStart(6)} ms  ratio ${(ms / base).toFixed(2)}`;
   console.log(
-    `parsing: ${(text.length / 1e6).toFixed(1)} MB text; JSON.parse ${f.toFixed(1)} ms; ` +
-      `JSON.parse + models ${p.toFixed(1)} ms; ratio ${(p / f).toFixed(2)} (goal <= 2.00)`,
+    [
+      `parsing (${(text.length / 1e6).toFixed(1)} MB of JSON, 10,000 doctors; goal: models within 2x of JSON.parse)`,
+      line("JSON.parse alone (the floor)", floor!, floor!),
+      line("JSON.parse + models", models!, floor!),
+      line("JSON.parse + the same models mapped by hand (no library)", hand!, floor!),
+      line("with an enumeration list and absent keys: JSON.parse", floorExtras!, floorExtras!),
+      line("with an enumeration list and absent keys: JSON.parse + models", modelsExtras!, floorExtras!),
+    ].join("\n"),
   );
 });

@@ -47,6 +47,13 @@ export function pushChild(name: string, value: unknown): void {
   push(name, value, null, depth === 0);
 }
 
+/** Gives the current frame, pushed by `pushChild`, another value: the next item of a list. */
+export function replaceChildValue(value: unknown): void {
+  const d = depth - 1;
+  frameValue[d] = value;
+  frameNode[d] = null;
+}
+
 export function popFrame(): void {
   const d = --depth;
   // Drop the references, so a finished parse keeps nothing alive.

@@ -9,6 +9,9 @@ import { OvrinUri } from "./uri";
 export class Kind<T> {
   /** The built-in registry's parser of this kind, set once by the built-in registry: `getParser`'s fast path. */
   builtInParser: unknown = null;
+  // The interned list kinds of this kind (see `listOf`), made on first use.
+  listKind: Kind<unknown> | null = null;
+  optionalListKind: Kind<unknown> | null = null;
 
   constructor(
     /** The name errors show ("int", "MoDoctorData", "List<int>"). */
@@ -77,9 +80,6 @@ export const OvrinKinds = {
   any: new Kind<unknown>("any", (_v): _v is unknown => true, true),
 } as const;
 
-const listKinds = new WeakMap<Kind<unknown>, Kind<unknown>>();
-const optionalListKinds = new WeakMap<Kind<unknown>, Kind<unknown>>();
-
 /** The kind "list of `item`", with items required (none dropped) or optional (none kept). */
 export function listOf<T>(item: Kind<T>, optionalItems?: false): Kind<readonly T[]>;
 export function listOf<T>(item: Kind<T>, optionalItems: true): Kind<readonly (T | null)[]>;
@@ -87,12 +87,13 @@ export function listOf<T>(
   item: Kind<T>,
   optionalItems = false,
 ): Kind<readonly T[]> | Kind<readonly (T | null)[]> {
-  const cache = optionalItems ? optionalListKinds : listKinds;
-  let kind = cache.get(item);
-  if (kind === undefined) {
+  // Model code calls this on every read of a list field: the kinds are kept on the item kind itself.
+  let kind = optionalItems ? item.optionalListKind : item.listKind;
+  if (kind === null) {
     const name = `List<${item.name}${optionalItems && !item.nullable ? "?" : ""}>`;
     kind = new Kind<unknown>(name, (v): v is unknown => Array.isArray(v), false, item, optionalItems);
-    cache.set(item, kind);
+    if (optionalItems) item.optionalListKind = kind;
+    else item.listKind = kind;
   }
   return kind as Kind<readonly T[]>;
 }

@@ -29,6 +29,11 @@ export interface OvrinParseOptions {
   readonly logger?: OvrinParserLogger | null;
 }
 
+// Imported functions that run for every field read are read once into a local object (the same in the
+// other hot modules): a module loader that is no bundler, the test runner's, turns every use of an
+// imported binding into a getter call on the module object.
+const scope = { currentValue, lookupInCurrent, pushChild, popFrame };
+
 // Set by built_in.ts: the parser kinds extend this class, so this module cannot import them.
 let builtIns: OvrinParsers = OvrinParsers.empty;
 
@@ -85,13 +90,13 @@ export abstract class OvrinParser<X> {
    */
   v<T>(kind: Kind<T> | OvrinParser<T>, key: string | null = null, parser?: OvrinParser<T>): T | null {
     const p = parser ?? (kind instanceof OvrinParser ? kind : this.getParser(kind));
-    if (key === null) return p.parse(currentValue());
-    const raw = lookupInCurrent(key);
-    pushChild(key, raw);
+    if (key === null) return p.parse(scope.currentValue());
+    const raw = scope.lookupInCurrent(key);
+    scope.pushChild(key, raw);
     try {
       return p.parse(raw);
     } finally {
-      popFrame();
+      scope.popFrame();
     }
   }
 
@@ -149,10 +154,10 @@ function toUri(uri: OvrinParseOptions["uri"]): OvrinUri | null {
 
 /** Parses `value` with `parser` in a child node of the current node named `name`. */
 export function parseInChild<T>(parser: OvrinParser<T>, value: unknown, name: string): T | null {
-  pushChild(name, value);
+  scope.pushChild(name, value);
   try {
     return parser.parse(value);
   } finally {
-    popFrame();
+    scope.popFrame();
   }
 }

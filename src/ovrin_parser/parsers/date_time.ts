@@ -3,6 +3,8 @@ import { OvrinParserRangeError } from "../errors";
 import { OvrinKinds } from "../kind";
 import { OvrinParser, type OvrinJson } from "../parser";
 
+const hot = { OvrinDateTime }; // read once: see parser.ts
+
 /**
  * An ISO 8601 text (trimmed; empty or unreadable gives none), or an integer of seconds since the epoch
  * read as a local date-time; a `Date` is taken as a local date-time. Anything else, a double included, fails.
@@ -15,7 +17,7 @@ export class OvrinParserDateTime extends OvrinParser<OvrinDateTime> {
     if (value instanceof OvrinDateTime) return value;
     if (typeof value === "string") {
       const text = value.trim();
-      return text === "" ? null : OvrinDateTime.parse(text);
+      return text === "" ? null : hot.OvrinDateTime.parse(text);
     }
     if (typeof value === "number" && Number.isInteger(value)) {
       const ms = value * 1000;

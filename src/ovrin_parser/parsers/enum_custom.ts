@@ -5,6 +5,9 @@ import { intFrom } from "./int";
 import { notANumber } from "./num";
 import { textForm } from "./string";
 
+const hot = { intFrom, textForm }; // read once: see parser.ts
+const fails: typeof notANumber = notANumber;
+
 // Built once per parser object and dropped with it.
 const numberStart = /^[\d+\-#.]/;
 const mayBeNumber = (text: string) => numberStart.test(text);
@@ -66,14 +69,14 @@ export abstract class OvrinParserEnumCustomNameIgnoringCaseWithCustomIndexBase<
     // The integer attempt; a value that is no integer just moves on to the name lookup. A text that
     // cannot start a number skips it.
     if (typeof value !== "string" || mayBeNumber(value)) {
-      const i = intFrom(value);
-      if (i !== null && i !== notANumber) {
+      const i = hot.intFrom(value);
+      if (i !== null && i !== fails) {
         const byIndex = (this.indexMap ??= this.indexMapCached).get(i);
         if (byIndex !== undefined) return byIndex;
       }
     }
     const names = (this.nameMap ??= this.nameMapCached);
-    const text = textForm(value);
+    const text = hot.textForm(value);
     // A text already in lower case finds its member without a lower-cased copy.
     return names.get(text) ?? names.get(text.toLowerCase()) ?? null;
   }

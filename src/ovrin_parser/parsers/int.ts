@@ -2,17 +2,20 @@ import { OvrinKinds } from "../kind";
 import { OvrinParser, type OvrinJson } from "../parser";
 import { notANumber, numFromText } from "./num";
 
+const hot = { numFromText }; // read once: see parser.ts
+const fails: typeof notANumber = notANumber;
+
 /** Reads an integer by the number kind's rules, never throwing: none, the integer, or `notANumber`. */
 export function intFrom(value: unknown): number | null | typeof notANumber {
   if (value === null || value === undefined) return null;
   let n: number | null | typeof notANumber;
   if (typeof value === "number") n = value;
-  else if (typeof value === "string") n = numFromText(value, false);
-  else return notANumber;
-  if (n === null || n === notANumber) return n;
+  else if (typeof value === "string") n = hot.numFromText(value, false);
+  else return fails;
+  if (n === null || n === fails) return n;
   if (Number.isInteger(n)) return n;
   // Truncated toward zero; "+ 0" turns the -0 of -0.5 into 0.
-  return Number.isFinite(n) ? Math.trunc(n) + 0 : notANumber;
+  return Number.isFinite(n) ? Math.trunc(n) + 0 : fails;
 }
 
 /** A number through the number kind, truncated toward zero; a number that is not finite fails. */
@@ -22,7 +25,7 @@ export class OvrinParserInt extends OvrinParser<number> {
   parse(value: unknown): number | null {
     if (typeof value === "number" && Number.isInteger(value)) return value;
     const n = intFrom(value);
-    return n === notANumber ? this.errorUnparsed() : n;
+    return n === fails ? this.errorUnparsed() : n;
   }
 
   serialize(value: number | null | undefined): OvrinJson {

@@ -1,9 +1,10 @@
-import { isOvrinMap } from "../context";
+import { isOvrinMap, popFrame, pushChild, replaceChildValue } from "../context";
 import { listOf, type Kind } from "../kind";
-import { OvrinParser, parseInChild, type OvrinJson } from "../parser";
+import { OvrinParser, type OvrinJson } from "../parser";
 import { bindListParserFactory } from "../registry";
 
 const digits = /^\d+$/;
+const hot = { isOvrinMap, popFrame, pushChild, replaceChildValue }; // read once: see parser.ts
 
 /**
  * A list, each item read by the item parser in a "#NUM" node; items that come out as none are dropped
@@ -29,7 +30,7 @@ export class OvrinParserList<I> extends OvrinParser<readonly I[]> {
   parse(value: unknown): readonly I[] | null {
     if (value === null || value === undefined) return null;
     if (Array.isArray(value)) return this.parseItems(value);
-    if (isOvrinMap(value)) {
+    if (hot.isOvrinMap(value)) {
       // A JS object lists integer-like keys first, in ascending order, whatever the JSON text's order:
       // {"1": a, "0": b} gives [b, a]. For the index-keyed maps servers send instead of lists, that is
       // the index order anyway.
@@ -41,10 +42,20 @@ export class OvrinParserList<I> extends OvrinParser<readonly I[]> {
 
   private parseItems(items: readonly unknown[]): I[] {
     const out: I[] = [];
+    if (items.length === 0) return out;
     const item = this.itemParser;
-    for (let i = 0; i < items.length; i++) {
-      const parsed = parseInChild(item, items[i], "#NUM");
-      if (parsed !== null || this.optionalItems) out.push(parsed as I);
+    const keepNone = this.optionalItems;
+    // One "#NUM" frame, given each item in turn.
+    hot.pushChild("#NUM", items[0]);
+    try {
+      for (let i = 0; i < items.length; i++) {
+        const value = items[i];
+        if (i > 0) hot.replaceChildValue(value);
+        const parsed = item.parse(value);
+        if (parsed !== null || keepNone) out.push(parsed as I);
+      }
+    } finally {
+      hot.popFrame();
     }
     return out;
   }
