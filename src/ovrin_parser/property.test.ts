@@ -195,6 +195,45 @@ describe("what serialize writes reads back the same", () => {
   });
 });
 
+// The lookup rules written out step by step, without any of the shortcuts of the real one.
+function referenceLookup(map: Record<string, unknown>, wanted: string): unknown {
+  const keys = Object.keys(map);
+  const exact = (k: string) => (Object.prototype.hasOwnProperty.call(map, k) ? k : undefined);
+  const ignoringCase = (k: string) => keys.find((key) => key.toLowerCase() === k.toLowerCase());
+  const parts = wanted.split(/_|(?<=[a-z])(?=[A-Z])/).map((p) => p.toLowerCase());
+  const cap = (p: string) => (p === "" ? p : p[0]!.toUpperCase() + p.slice(1));
+  const forms = [
+    parts.join("_"),
+    parts[0] + parts.slice(1).map(cap).join(""),
+    parts.map(cap).join(""),
+    parts.map(cap).join("_"),
+  ];
+  const found =
+    exact(wanted) ??
+    ignoringCase(wanted) ??
+    forms.reduce<string | undefined>((hit, form) => hit ?? exact(form) ?? ignoringCase(form), undefined);
+  return found === undefined ? null : map[found];
+}
+
+describe("the tolerant lookup", () => {
+  // Keys made of a few letters, in all cases, with underscores and the dotted capital I.
+  const piece = fc.constantFrom("a", "A", "b", "B", "_", "id", "ID", "Id", "\u0130", "i", "\u0307", "1");
+  const key = fc.array(piece, { minLength: 1, maxLength: 5 }).map((ps) => ps.join(""));
+  const map = fc.uniqueArray(key, { maxLength: 8 }).map((ks) => Object.fromEntries(ks.map((k, i) => [k, i])));
+
+  it("agrees with the rules taken step by step", () => {
+    fc.assert(
+      fc.property(map, key, (m, wanted) => {
+        expect(new OvrinParserContext(m, "#ROOT").lookup(wanted)).toBe(referenceLookup(m, wanted));
+        expect(new OvrinParserSelector(wanted, new OvrinParserIgnore()).startParse(m)).toBe(
+          referenceLookup(m, wanted),
+        );
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
+
 describe("the tolerant lookup finds every spelling of a key", () => {
   // Only a lower-case letter followed by a capital splits a key, so parts end in a letter and have two
   // characters at least ("aAB" is the parts a and ab, not a, a, b).

@@ -153,6 +153,10 @@ describe("OvrinParserSelector", () => {
     else expect(p.startParse(value)).toBe(expected);
   });
 
+  it("selects with the pass-through kind too, rather than taking the whole object as already selected", () => {
+    expect(new OvrinParserSelector("a", new OvrinParserIgnore()).startParse({ a: [1] })).toEqual([1]);
+  });
+
   it("cannot look into a value that is not a map", () => {
     expect(() => p.startParse([1])).toThrow(OvrinParserLookupError);
   });
@@ -177,6 +181,11 @@ describe("OvrinParserJSON", () => {
 
   it("fails on invalid JSON bytes with the decoder's error", () => {
     expect(() => p.startParse(new TextEncoder().encode("{"))).toThrow(SyntaxError);
+  });
+
+  it("decodes bytes for the pass-through kind too", () => {
+    const bytes = new TextEncoder().encode('{"a":1}');
+    expect(new OvrinParserJSON(new OvrinParserIgnore()).startParse(bytes)).toEqual({ a: 1 });
   });
 
   it("reads an already decoded value", () => {

@@ -18,7 +18,8 @@ export class OvrinParserJSON<T> extends OvrinParser<T> {
 
   parse(value: unknown): T | null {
     if (value === null || value === undefined) return null;
-    if (this.kind.is(value)) return value;
+    // Every value "already is" the pass-through kind; taken literally that would leave bytes undecoded.
+    if (!this.kind.nullable && this.kind.is(value)) return value;
     const decoded = isBytes(value) ? JSON.parse(utf8.decode(value)) : value;
     return this.inner.startParse(decoded);
   }

@@ -30,7 +30,8 @@ export class OvrinParserSelector<T> extends OvrinParser<T> {
 
   parse(value: unknown): T | null {
     if (value === null || value === undefined) return null;
-    if (this.kind.is(value)) return value;
+    // Every value "already is" the pass-through kind; taken literally that would select nothing.
+    if (!this.kind.nullable && this.kind.is(value)) return value;
     // The key is read from the current node, which is the object this selector parses.
     return this.v(this.kind, this.key, this.innerParser);
   }
