@@ -1,8 +1,8 @@
-import { liveTextsRu, type PlainKey } from "./catalogue/live_texts_ru";
+import { liveTextsEn } from "./catalogue/live_texts_en";
+import type { PlainKey } from "./catalogue/live_texts_ru";
 
 /**
- * The text a plain accessor answers with when no catalogue has its key (a locale the module has no catalogue for).
- * These are the English catalogue's entries for the same keys; until that catalogue is added they are the
- * Russian texts.
+ * The text a plain accessor answers with when no catalogue has its key (a locale the module has no catalogue for):
+ * the English catalogue's entry for the same key, "en" being the messages' template locale.
  */
-export const defaultTexts: Readonly<Record<PlainKey, string>> = liveTextsRu;
+export const defaultTexts: Readonly<Record<PlainKey, string>> = liveTextsEn;

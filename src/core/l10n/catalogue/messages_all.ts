@@ -1,17 +1,20 @@
 import { addLocale, type MessageLookup } from "../message_registry";
 import { verifiedLocale } from "../locale";
 import { SyncFuture } from "../sync_future";
+import { englishCatalogue } from "./messages_en";
 import { russianCatalogue } from "./messages_ru";
 
 // The catalogues that ship with the module, by locale name. Each loader finishes at once: nothing is fetched later.
-// The English catalogue joins this table (and the finder below) when it lands.
 export const deferredLibraries: Readonly<Record<string, () => SyncFuture<null>>> = {
+  en: () => new SyncFuture(null),
   ru: () => new SyncFuture(null),
 };
 
 /** The catalogue for exactly this locale name, or null. */
 export function findExact(localeName: string): MessageLookup | null {
   switch (localeName) {
+    case "en":
+      return englishCatalogue();
     case "ru":
       return russianCatalogue();
     default:
