@@ -184,10 +184,12 @@ test("parsing 10,000 doctor-like objects into models, against JSON.parse alone",
     throw new Error("the bench models did not parse");
   }
 
-  const [floor, models, hand, floorExtras, modelsExtras] = alternate(
+  const decoded: unknown = JSON.parse(text);
+  const [floor, models, fromDecoded, hand, floorExtras, modelsExtras] = alternate(
     [
       () => JSON.parse(text),
       () => parser.startParseFromJsonString(text),
+      () => parser.startParse(decoded),
       () => (JSON.parse(text) as ReturnType<typeof doctor>[]).map(byHand),
       () => JSON.parse(extras),
       () => parser.startParseFromJsonString(extras),
@@ -201,6 +203,7 @@ test("parsing 10,000 doctor-like objects into models, against JSON.parse alone",
       `parsing (${(text.length / 1e6).toFixed(1)} MB of JSON, 10,000 doctors; goal: models within 2x of JSON.parse)`,
       line("JSON.parse alone (the floor)", floor!, floor!),
       line("JSON.parse + models", models!, floor!),
+      line("models from the decoded objects (the library's own part)", fromDecoded!, floor!),
       line("JSON.parse + the same models mapped by hand (no library)", hand!, floor!),
       line("with an enumeration list and absent keys: JSON.parse", floorExtras!, floorExtras!),
       line("with an enumeration list and absent keys: JSON.parse + models", modelsExtras!, floorExtras!),

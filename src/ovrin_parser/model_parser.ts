@@ -1,5 +1,5 @@
 import { isOvrinMap, parseRunning } from "./context";
-import { OvrinParser, type OvrinJson } from "./parser";
+import { Fast, OvrinParser, type OvrinJson } from "./parser";
 
 const hot = { isOvrinMap, parseRunning }; // read once: see parser.ts
 
@@ -60,6 +60,12 @@ const hot = { isOvrinMap, parseRunning }; // read once: see parser.ts
  *     new PrVisit().startParse(json, { uri: "https://api.example.ru/visits/7" });
  */
 export abstract class OvrinModelParser<X> extends OvrinParser<X> {
+  constructor() {
+    super();
+    // An absent nested model needs no frame, unless a subclass reads none its own way.
+    if (this.parse === OvrinModelParser.prototype.parse) this.fast = Fast.noneOnly;
+  }
+
   parse(value: unknown): X | null {
     if (value === null || value === undefined) return null;
     // A plain map is never the model: skip the instance check for the usual value.

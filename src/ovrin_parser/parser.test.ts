@@ -7,6 +7,8 @@ import {
   OvrinModel,
   OvrinModelParser,
   OvrinParserContext,
+  OvrinParserBool,
+  OvrinParserDouble,
   OvrinParserInt,
   OvrinParserList,
   OvrinParsers,
@@ -15,6 +17,7 @@ import {
   OvrinParserUnparsedError,
   OvrinUri,
   ovrinBuiltInParsers,
+  type OvrinParser,
 } from "@/ovrin_parser";
 import {
   MoExample,
@@ -178,6 +181,62 @@ describe("v, getParser and the registries", () => {
     expect(self.startParse(["1", 2])).toEqual([1, 2]);
     const given = probe((p) => p.v(OvrinKinds.int, "n", new OvrinParserInt()));
     expect(given.startParse({ n: "7" })).toBe(7);
+  });
+
+  // `v` skips the parser for none and for values already of a built-in kind; never for a subclass.
+  it.each<[string, OvrinParser<unknown>, unknown, unknown]>([
+    [
+      "string",
+      new (class extends OvrinParserString {
+        override parse = () => "sub";
+      })(),
+      "x",
+      "sub",
+    ],
+    [
+      "int",
+      new (class extends OvrinParserInt {
+        override parse = () => 7;
+      })(),
+      2,
+      7,
+    ],
+    [
+      "bool",
+      new (class extends OvrinParserBool {
+        override parse = () => false;
+      })(),
+      true,
+      false,
+    ],
+    [
+      "double",
+      new (class extends OvrinParserDouble {
+        override parse = () => 0.5;
+      })(),
+      2.5,
+      0.5,
+    ],
+    [
+      "none to a string",
+      new (class extends OvrinParserString {
+        override parse = () => "default";
+      })(),
+      null,
+      "default",
+    ],
+  ])("calls a subclass of the %s kind for every value", (_name, parser, value, expected) => {
+    expect(probe((p) => p.v(parser, "f")).startParse({ f: value })).toBe(expected);
+  });
+
+  it("calls a model parser that reads none its own way for an absent key", () => {
+    class PrOwnerOrEmpty extends PrExampleOwner {
+      override parse(value: unknown) {
+        return super.parse(value) ?? new MoExampleOwner({ id: 0, fullName: "—" });
+      }
+    }
+    const p = probe((p) => p.v(new PrOwnerOrEmpty(), "owner"));
+    expect(p.startParse({})).toEqual(new MoExampleOwner({ id: 0, fullName: "—" }));
   });
 
   it("ignore gives the raw value through the tolerant lookup", () => {

@@ -29,6 +29,22 @@ export interface OvrinParseOptions {
   readonly logger?: OvrinParserLogger | null;
 }
 
+/** What `v` may shortcut for a built-in parser: none gives none, and a value of the kind is itself. */
+export const Fast = {
+  no: 0,
+  /** Only none gives none. */
+  noneOnly: 1,
+  string: 2,
+  int: 3,
+  number: 4,
+  bool: 5,
+} as const;
+export type Fast = (typeof Fast)[keyof typeof Fast];
+const fastString = Fast.string;
+const fastInt = Fast.int;
+const fastNumber = Fast.number;
+const fastBool = Fast.bool;
+
 // Imported functions that run for every field read are read once into a local object (the same in the
 // other hot modules): a module loader that is no bundler, the test runner's, turns every use of an
 // imported binding into a getter call on the module object.
@@ -48,6 +64,12 @@ export function bindBuiltInParsers(parsers: OvrinParsers): void {
 export abstract class OvrinParser<X> {
   /** The model kind this parser reads. */
   abstract readonly kind: Kind<X>;
+
+  /**
+   * Set by a built-in kind for an instance of exactly its own class (a subclass may change `parse`): lets
+   * `v` give none for none and take a value already of the kind without a frame or a call. See `Fast`.
+   */
+  fast: Fast = Fast.no;
 
   /** Reads `value` (the current node's value) into the model, or none. */
   abstract parse(value: unknown): X | null;
@@ -92,6 +114,19 @@ export abstract class OvrinParser<X> {
     const p = parser ?? (kind instanceof OvrinParser ? kind : this.getParser(kind));
     if (key === null) return p.parse(scope.currentValue());
     const raw = scope.lookupInCurrent(key);
+    const fast = p.fast;
+    if (fast !== 0) {
+      // Most fields are absent or already of their kind: skip the frame and the parser for them.
+      if (raw === null || raw === undefined) return null;
+      if (
+        (fast === fastString && typeof raw === "string") ||
+        (fast === fastNumber && typeof raw === "number") ||
+        (fast === fastInt && Number.isInteger(raw)) ||
+        (fast === fastBool && typeof raw === "boolean")
+      ) {
+        return raw as T;
+      }
+    }
     scope.pushChild(key, raw);
     try {
       return p.parse(raw);

@@ -1,5 +1,5 @@
 import { OvrinKinds } from "../kind";
-import { OvrinParser, type OvrinJson } from "../parser";
+import { Fast, OvrinParser, type OvrinJson } from "../parser";
 
 const words = new Map<string, boolean>([
   ["TRUE", true],
@@ -27,6 +27,11 @@ const words = new Map<string, boolean>([
 /** A boolean, a word (yes, no, t, f, +, -, 1, 0 in any case, blanks around), or a number (true unless 0). */
 export class OvrinParserBool extends OvrinParser<boolean> {
   readonly kind = OvrinKinds.bool;
+
+  constructor() {
+    super();
+    if (new.target === OvrinParserBool) this.fast = Fast.bool;
+  }
 
   parse(value: unknown): boolean | null {
     if (value === null || value === undefined) return null;

@@ -1,7 +1,7 @@
 import { maxEpochMs, OvrinDateTime } from "../date_time";
 import { OvrinParserRangeError } from "../errors";
 import { OvrinKinds } from "../kind";
-import { OvrinParser, type OvrinJson } from "../parser";
+import { Fast, OvrinParser, type OvrinJson } from "../parser";
 
 const hot = { OvrinDateTime }; // read once: see parser.ts
 
@@ -11,6 +11,11 @@ const hot = { OvrinDateTime }; // read once: see parser.ts
  */
 export class OvrinParserDateTime extends OvrinParser<OvrinDateTime> {
   readonly kind = OvrinKinds.dateTime;
+
+  constructor() {
+    super();
+    if (new.target === OvrinParserDateTime) this.fast = Fast.noneOnly;
+  }
 
   parse(value: unknown): OvrinDateTime | null {
     if (value === null || value === undefined) return null;

@@ -1,10 +1,15 @@
 import { OvrinKinds } from "../kind";
-import { OvrinParser, type OvrinJson } from "../parser";
+import { Fast, OvrinParser, type OvrinJson } from "../parser";
 import { notANumber, numFromText } from "./num";
 
 /** A number through the number kind (a JS number already is a double). */
 export class OvrinParserDouble extends OvrinParser<number> {
   readonly kind = OvrinKinds.double;
+
+  constructor() {
+    super();
+    if (new.target === OvrinParserDouble) this.fast = Fast.number;
+  }
 
   parse(value: unknown): number | null {
     if (value === null || value === undefined) return null;

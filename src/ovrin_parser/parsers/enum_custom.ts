@@ -1,5 +1,5 @@
 import { enumMemberName, type EnumKind, type EnumMember } from "../kind";
-import type { OvrinJson } from "../parser";
+import { Fast, type OvrinJson } from "../parser";
 import { OvrinParserEnumBase } from "./enum_base";
 import { intFrom } from "./int";
 import { notANumber } from "./num";
@@ -105,6 +105,7 @@ export class OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex<
   constructor(kind: EnumKind<E>, mappers: EnumMappers<E> = {}) {
     super(kind, mappers.serializeByIndex ?? false);
     this.mappers = mappers;
+    if (new.target === OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex) this.fast = Fast.noneOnly;
   }
 
   override nameMapper(member: E): string {

@@ -1,11 +1,16 @@
-import { enumMemberName, type EnumMember } from "../kind";
-import type { OvrinJson } from "../parser";
+import { enumMemberName, type EnumKind, type EnumMember } from "../kind";
+import { Fast, type OvrinJson } from "../parser";
 import { OvrinParserEnumBase } from "./enum_base";
 import { textForm } from "./string";
 
 /** A member by its name, ignoring case: the first member whose name matches; no match gives none. */
 export class OvrinParserEnumNameIgnoringCase<E extends EnumMember> extends OvrinParserEnumBase<E> {
   private byLowerName: Map<string, E> | null = null;
+
+  constructor(kind: EnumKind<E>) {
+    super(kind);
+    if (new.target === OvrinParserEnumNameIgnoringCase) this.fast = Fast.noneOnly;
+  }
 
   parse(value: unknown): E | null {
     if (value === null || value === undefined) return null;

@@ -1,5 +1,5 @@
 import { OvrinKinds } from "../kind";
-import { OvrinParser, type OvrinJson } from "../parser";
+import { Fast, OvrinParser, type OvrinJson } from "../parser";
 import { notANumber, numFromText } from "./num";
 
 const hot = { numFromText }; // read once: see parser.ts
@@ -21,6 +21,11 @@ export function intFrom(value: unknown): number | null | typeof notANumber {
 /** A number through the number kind, truncated toward zero; a number that is not finite fails. */
 export class OvrinParserInt extends OvrinParser<number> {
   readonly kind = OvrinKinds.int;
+
+  constructor() {
+    super();
+    if (new.target === OvrinParserInt) this.fast = Fast.int;
+  }
 
   parse(value: unknown): number | null {
     if (typeof value === "number" && Number.isInteger(value)) return value;

@@ -1,5 +1,5 @@
 import { isBytes, type Kind } from "../kind";
-import { OvrinParser, type OvrinJson } from "../parser";
+import { Fast, OvrinParser, type OvrinJson } from "../parser";
 
 const utf8 = new TextDecoder("utf-8");
 
@@ -13,6 +13,7 @@ export class OvrinParserJSON<T> extends OvrinParser<T> {
 
   constructor(readonly inner: OvrinParser<T>) {
     super();
+    if (new.target === OvrinParserJSON) this.fast = Fast.noneOnly;
     this.kind = inner.kind;
   }
 

@@ -1,3 +1,4 @@
+import { Fast } from "../parser";
 import { OvrinParserIgnore } from "./ignore";
 import { OvrinParserMap } from "./map";
 import { OvrinParserString } from "./string";
@@ -6,5 +7,6 @@ import { OvrinParserString } from "./string";
 export class OvrinParserJsonObject extends OvrinParserMap<string, unknown> {
   constructor() {
     super(new OvrinParserString(), new OvrinParserIgnore());
+    if (new.target === OvrinParserJsonObject) this.fast = Fast.noneOnly;
   }
 }

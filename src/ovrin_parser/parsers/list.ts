@@ -1,6 +1,6 @@
 import { isOvrinMap, popFrame, pushChild, replaceChildValue } from "../context";
 import { listOf, type Kind } from "../kind";
-import { OvrinParser, type OvrinJson } from "../parser";
+import { Fast, OvrinParser, type OvrinJson } from "../parser";
 import { bindListParserFactory } from "../registry";
 
 const digits = /^\d+$/;
@@ -19,6 +19,7 @@ export class OvrinParserList<I> extends OvrinParser<readonly I[]> {
     readonly optionalItems = false,
   ) {
     super();
+    if (new.target === OvrinParserList) this.fast = Fast.noneOnly;
     this.kind = listOf(itemParser.kind, optionalItems as false) as Kind<readonly I[]>;
   }
 

@@ -1,7 +1,7 @@
 import { isOvrinMap } from "../context";
 import { OvrinParserError } from "../errors";
 import { mapOf, type Kind } from "../kind";
-import { OvrinParser, parseInChild, type OvrinJson } from "../parser";
+import { Fast, OvrinParser, parseInChild, type OvrinJson } from "../parser";
 
 /**
  * A map (or a list, keyed by index), each key read by the key parser in a "#KEY" node and each value by
@@ -16,6 +16,7 @@ export class OvrinParserMap<K, V> extends OvrinParser<Map<K, V>> {
     readonly valueParser: OvrinParser<V>,
   ) {
     super();
+    if (new.target === OvrinParserMap) this.fast = Fast.noneOnly;
     this.kind = mapOf(keyParser.kind, valueParser.kind);
   }
 

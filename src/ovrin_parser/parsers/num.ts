@@ -1,5 +1,5 @@
 import { OvrinKinds } from "../kind";
-import { OvrinParser, type OvrinJson } from "../parser";
+import { Fast, OvrinParser, type OvrinJson } from "../parser";
 
 /** Marks a text that is no number (a symbol, so no number or none can be mistaken for it). */
 export const notANumber: unique symbol = Symbol("notANumber");
@@ -73,6 +73,11 @@ function colourFromText(text: string): number | typeof notANumber {
 /** A number, or a text read as one (see `numFromText`). */
 export class OvrinParserNum extends OvrinParser<number> {
   readonly kind = OvrinKinds.num;
+
+  constructor() {
+    super();
+    if (new.target === OvrinParserNum) this.fast = Fast.number;
+  }
   protected readonly emptyAsNull: boolean = false;
 
   parse(value: unknown): number | null {

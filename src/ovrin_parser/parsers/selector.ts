@@ -1,5 +1,5 @@
 import { Kind } from "../kind";
-import { OvrinParser, type OvrinJson } from "../parser";
+import { Fast, OvrinParser, type OvrinJson } from "../parser";
 
 /**
  * Reaches into the object it parses: the value under `key` read with the inner parser (or, given a kind,
@@ -15,6 +15,7 @@ export class OvrinParserSelector<T> extends OvrinParser<T> {
     inner: OvrinParser<T> | Kind<T>,
   ) {
     super();
+    if (new.target === OvrinParserSelector) this.fast = Fast.noneOnly;
     if (inner instanceof Kind) {
       this.kind = inner;
       this.inner = null;

@@ -1,6 +1,6 @@
 import { isOvrinMap } from "../context";
 import { OvrinKinds } from "../kind";
-import { OvrinParser, type OvrinJson } from "../parser";
+import { Fast, OvrinParser, type OvrinJson } from "../parser";
 
 /**
  * The text form of a value: a text itself, a number or boolean as written ("5", "true"), a list or a
@@ -21,6 +21,11 @@ export function textForm(value: unknown): string {
 /** A text unchanged; any other value its text form. */
 export class OvrinParserString extends OvrinParser<string> {
   readonly kind = OvrinKinds.string;
+
+  constructor() {
+    super();
+    if (new.target === OvrinParserString) this.fast = Fast.string;
+  }
 
   parse(value: unknown): string | null {
     if (value === null || value === undefined) return null;

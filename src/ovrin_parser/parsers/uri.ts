@@ -1,6 +1,6 @@
 import { OvrinParserContext } from "../context";
 import { OvrinKinds } from "../kind";
-import { OvrinParser, type OvrinJson } from "../parser";
+import { Fast, OvrinParser, type OvrinJson } from "../parser";
 import { OvrinUri } from "../uri";
 
 /**
@@ -9,6 +9,11 @@ import { OvrinUri } from "../uri";
  */
 export class OvrinParserUri extends OvrinParser<OvrinUri> {
   readonly kind = OvrinKinds.uri;
+
+  constructor() {
+    super();
+    if (new.target === OvrinParserUri) this.fast = Fast.noneOnly;
+  }
 
   parse(value: unknown): OvrinUri | null {
     if (value === null || value === undefined) return null;
