@@ -22,8 +22,8 @@ export function isOvrinMap(value: unknown): value is OvrinMap {
 
 // The scope of the running parse, as an explicit stack of frames, innermost last. A parse is synchronous
 // from start to result, so module state serves. A frame holds a node's name and value; its node object
-// is built only when something asks for it (`get`, a failure naming its path, a lookup that misses the
-// exact key). Most reads never ask, and a parse then makes no node objects at all.
+// is built only when something asks for it (`get`, a failure naming its path). Reads that succeed never
+// ask, so a parse that succeeds makes no node objects at all.
 const frameValue: unknown[] = [];
 const frameName: string[] = [];
 const frameNode: (OvrinParserContext | null)[] = [];
