@@ -7,7 +7,8 @@ import type { RoundTripResult } from "./browser/host_bridge_entry";
 
 // A host-bridge round trip (an HTTP-bridge exchange carrying a 1 KB or 200 KB body each way, through the
 // bridge transport) against a bare MessageChannel echo of the same bytes, in the same run, in Chromium:
-// the engine of the WebView the module runs in. Ratio = bridge / echo; the goals are upper bounds.
+// the engine of the WebView the module runs in. Ratio = bridge / echo; the goals are upper bounds. The
+// goals are for the binary form; the text form (base64, for hosts that pass only texts) is shown beside.
 
 const goals: Record<string, number> = { "1 KB": 1.5, "200 KB": 1.2 };
 const root = resolve(import.meta.dirname, "..");
@@ -72,11 +73,14 @@ test("host-bridge round trip against a MessageChannel echo", async () => {
         (p.nativeBase64 ? "" : " (no native base64)"),
     );
     const results = (await page.evaluate("hostBridgeBench.measure()")) as RoundTripResult[];
+    const ms = (x: number) => `${x.toFixed(4)} ms`;
     for (const r of results) {
+      const ratio = (x: number) => (x / r.echoMs).toFixed(2);
       console.log(
-        `host bridge ${r.label}: bridge ${r.bridgeMs.toFixed(4)} ms, MessageChannel echo ${r.echoMs.toFixed(4)} ms, ` +
-          `ratio ${(r.bridgeMs / r.echoMs).toFixed(2)} (goal ≤ ${goals[r.label]}); ` +
-          `without the text transport ${r.pairMs.toFixed(4)} ms, ratio ${(r.pairMs / r.echoMs).toFixed(2)}`,
+        `host bridge ${r.label}: MessageChannel echo ${ms(r.echoMs)}; ` +
+          `binary bridge ${ms(r.binaryMs)}, ratio ${ratio(r.binaryMs)} (goal ≤ ${goals[r.label]}); ` +
+          `text bridge ${ms(r.textMs)}, ratio ${ratio(r.textMs)}; ` +
+          `messenger pair ${ms(r.pairMs)}, ratio ${ratio(r.pairMs)}`,
       );
     }
   } finally {

@@ -1,5 +1,5 @@
-// Runs in the browser: one HTTP-bridge exchange carrying a body each way through the bridge transport,
-// against a bare MessageChannel echo of the same bytes.
+// Runs in the browser: one HTTP-bridge exchange carrying a body each way through the bridge transport, in
+// its binary and its text form, against a bare MessageChannel echo of the same bytes.
 import {
   connectBridge,
   createMessengerPair,
@@ -7,23 +7,31 @@ import {
   HostBridgeEnd,
   setupHostApi,
   type BinaryMessenger,
+  type BridgeForm,
 } from "@/core/channels";
 import { ApiHostApi } from "@/core/api/api_channel";
 import { setLogSink } from "@/core/utils/logger";
 
 export interface RoundTripResult {
   label: string;
-  bridgeMs: number;
+  /** The bridge in its binary form (bytes handed over). */
+  binaryMs: number;
+  /** The bridge in its text form (base64 both ways). */
+  textMs: number;
   echoMs: number;
-  /** The same exchange over an in-process messenger pair (codec and channel, no text transport). */
+  /** The same exchange over an in-process messenger pair (codec and channel, a copy each way). */
   pairMs: number;
 }
 
-function bridgeExchange(pair = false) {
-  const end = new HostBridgeEnd();
-  let module: BinaryMessenger = connectBridge(end.createBridge(""));
-  let host = end.messenger;
-  if (pair) [module, host] = createMessengerPair();
+function bridgeExchange(form: BridgeForm | "pair") {
+  let module: BinaryMessenger;
+  let host: BinaryMessenger;
+  if (form === "pair") [module, host] = createMessengerPair();
+  else {
+    const end = new HostBridgeEnd();
+    module = connectBridge(end.createBridge("", form));
+    host = end.messenger;
+  }
   setupHostApi(
     ApiHostApi,
     {
@@ -91,27 +99,24 @@ export function probe(): Record<string, number> {
 
 export async function measure(): Promise<RoundTripResult[]> {
   setLogSink(() => {});
-  const bridge = bridgeExchange();
+  const binary = bridgeExchange("binary");
+  const text = bridgeExchange("text");
   const echo = echoExchange();
-  const pair = bridgeExchange(true);
+  const pair = bridgeExchange("pair");
   const out: RoundTripResult[] = [];
   for (const [label, size, runs] of [
     ["1 KB", 1024, 2000],
     ["200 KB", 200 * 1024, 300],
   ] as const) {
     const body = new Uint8Array(size).map((_, i) => (i * 31) & 0xff);
-    await meanMs(() => bridge(body), runs / 4);
-    await meanMs(() => echo(body), runs / 4);
-    // The two sides take turns in batches, so that load elsewhere falls on both alike.
-    const b: number[] = [];
-    const e: number[] = [];
-    for (let batch = 0; batch < 5; batch++) {
-      b.push(await meanMs(() => bridge(body), runs / 5));
-      e.push(await meanMs(() => echo(body), runs / 5));
-    }
-    const mid = (xs: number[]) => xs.sort((x, y) => x - y)[2]!;
-    const p = await meanMs(() => pair(body), runs / 5);
-    out.push({ label, bridgeMs: mid(b), echoMs: mid(e), pairMs: p });
+    const sides = [binary, text, echo, pair];
+    for (const side of sides) await meanMs(() => side(body), runs / 4);
+    // The sides take turns in batches, so that load elsewhere falls on all alike.
+    const times = sides.map(() => [] as number[]);
+    for (let batch = 0; batch < 7; batch++)
+      for (const [i, side] of sides.entries()) times[i]!.push(await meanMs(() => side(body), runs / 5));
+    const [b, t, e, p] = times.map((xs) => xs.sort((x, y) => x - y)[3]!) as [number, number, number, number];
+    out.push({ label, binaryMs: b, textMs: t, echoMs: e, pairMs: p });
   }
   return out;
 }

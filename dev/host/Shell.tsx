@@ -16,6 +16,16 @@ export function Shell({ host, panels, ready }: { host: DevHostImpl; panels: DevP
           {state.connected ? "модуль подключён" : "ожидание модуля"}
         </span>
         <RestartControl host={host} />
+        <label className="bridge-form">
+          Мост{" "}
+          <select
+            value={state.bridgeForm}
+            onChange={(e) => host.setBridgeForm(e.target.value === "text" ? "text" : "binary")}
+          >
+            <option value="binary">двоичный</option>
+            <option value="text">текстовый (base64)</option>
+          </select>
+        </label>
         {hasGallery && (
           <a href="/dev/gallery/" target="_blank" rel="noreferrer">
             Галерея дизайн-системы

@@ -1,5 +1,11 @@
 import type { JSX } from "react";
-import { HostBridgeEnd, bridgeGlobalName, type BinaryMessenger, type BridgeTraffic } from "@/core/channels";
+import {
+  HostBridgeEnd,
+  bridgeGlobalName,
+  type BinaryMessenger,
+  type BridgeForm,
+  type BridgeTraffic,
+} from "@/core/channels";
 import { TrafficLog } from "./traffic_log";
 
 /** What the development host gives panels and host APIs. */
@@ -22,6 +28,13 @@ export interface DevHostState {
   readonly firstRoute: string;
   /** Grows with each start of the module document. */
   readonly generation: number;
+  /** The bridge form the module gets: bytes, as a current Android WebView offers, or base64 texts. */
+  readonly bridgeForm: BridgeForm;
+}
+
+/** The form a page address asks for ("?bridge=text"); bytes otherwise. */
+export function bridgeFormOf(search: string): BridgeForm {
+  return new URLSearchParams(search).get("bridge") === "text" ? "text" : "binary";
 }
 
 /** A section of the control panel: dev/panels/<name>.tsx default-exports one. */
@@ -39,9 +52,10 @@ export class DevHostImpl implements DevHost {
   private readonly end = new HostBridgeEnd();
   readonly traffic = new TrafficLog();
   private readonly listeners = new Set<() => void>();
-  state: DevHostState = { connected: false, firstRoute: "", generation: 0 };
+  state: DevHostState;
 
-  constructor() {
+  constructor(bridgeForm: BridgeForm = bridgeFormOf(globalThis.location?.search ?? "")) {
+    this.state = { connected: false, firstRoute: "", generation: 0, bridgeForm };
     this.end.onTraffic((t: BridgeTraffic) => this.traffic.addTraffic(t));
   }
 
@@ -56,11 +70,20 @@ export class DevHostImpl implements DevHost {
   restartModule(firstRoute?: string): void {
     this.end.detach();
     this.set({
+      ...this.state,
       connected: false,
       firstRoute: firstRoute ?? this.state.firstRoute,
       generation: this.state.generation + 1,
     });
     this.log(`модуль перезапущен${this.state.firstRoute ? `: ${this.state.firstRoute}` : ""}`);
+  }
+
+  /** Restarts the module with a bridge of the other form. */
+  setBridgeForm(bridgeForm: BridgeForm): void {
+    if (bridgeForm === this.state.bridgeForm) return;
+    this.state = { ...this.state, bridgeForm };
+    this.restartModule();
+    this.log(bridgeForm === "binary" ? "мост: двоичные сообщения" : "мост: тексты base64");
   }
 
   markSensitive(channel: RegExp): void {
@@ -75,11 +98,11 @@ export class DevHostImpl implements DevHost {
   /** Hands a freshly loaded module document its bridge (same shape as the native host's). */
   attach(moduleWindow: Window): void {
     const generation = this.state.generation;
-    const bridge = this.end.createBridge(this.state.firstRoute);
-    const connect = bridge.connect;
+    const bridge = this.end.createBridge(this.state.firstRoute, this.state.bridgeForm);
+    const connect = bridge.connect as (receiver: unknown) => void;
     const watched = Object.freeze({
       ...bridge,
-      connect: (receiver: Parameters<typeof connect>[0]) => {
+      connect: (receiver: unknown) => {
         connect(receiver);
         if (this.state.generation === generation) this.set({ ...this.state, connected: true });
       },

@@ -41,7 +41,8 @@ function decodeCallArgs(m: MethodDecl, message: Uint8Array | null, codec: CodecC
     if (n === 0) return [];
     throw new ChannelDecodeError(`expected ${n} argument(s), got no message`);
   }
-  const r = new ByteReader(message);
+  // The messenger hands each message over, so a large body can be read in place.
+  const r = new ByteReader(message, true);
   if (r.u8() !== W.T_LIST) {
     r.pos--;
     r.fail("the message is not a list");
@@ -128,7 +129,7 @@ function malformed(channel: string, e: unknown): HostChannelError {
 function decodeReply(channel: string, m: MethodDecl, reply: Uint8Array, codec: CodecContext): unknown {
   let value: unknown;
   try {
-    const r = new ByteReader(reply);
+    const r = new ByteReader(reply, true);
     if (r.u8() !== W.T_LIST) {
       r.pos--;
       r.fail("the reply is not a list");

@@ -28,9 +28,21 @@ export { HostChannelError, _createConnectionError, wrapResponse } from "./host_c
 export { hostApiClient, moduleApiClient, setupHostApi, setupModuleApi } from "./calls";
 export { decodeValue, encodeValue } from "./typed_codec";
 
-export { bridgeGlobalName, isHostBridge, type BridgeReceiver, type HostBridge } from "./bridge/shape";
+export {
+  bridgeGlobalName,
+  isBinaryBridge,
+  isHostBridge,
+  type BinaryBridgeReceiver,
+  type BinaryHostBridge,
+  type BinaryPayloadIn,
+  type BinaryPayloadOut,
+  type BridgeReceiver,
+  type HostBridge,
+  type TextBridgeReceiver,
+  type TextHostBridge,
+} from "./bridge/shape";
 export { connectBridge, waitForHostBridge } from "./bridge/module_bridge";
-export { HostBridgeEnd, type BridgeTraffic } from "./bridge/host_end";
+export { HostBridgeEnd, type BridgeForm, type BridgeTraffic } from "./bridge/host_end";
 
 export {
   MethodChannel,

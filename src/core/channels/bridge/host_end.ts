@@ -1,8 +1,11 @@
 import { logger } from "@/core/utils/logger";
 import { encodeFailure } from "../calls";
 import { runHandler, type BinaryMessenger, type MessageHandler } from "../messenger";
-import { fromBase64, toBase64 } from "./base64";
-import type { BridgeReceiver, HostBridge } from "./shape";
+import { payloadForm, type PayloadForm } from "./payload_forms";
+import type { HostBridge } from "./shape";
+
+/** The two forms of the bridge: bytes, or base64 texts for hosts that can pass only texts. */
+export type BridgeForm = "binary" | "text";
 
 /** One finished exchange over the bridge, for traffic logs. */
 export interface BridgeTraffic {
@@ -14,19 +17,18 @@ export interface BridgeTraffic {
   readonly ms: number;
 }
 
+/** The module's receiver, whatever its form; payloads go through the connection's form. */
+interface Receiver {
+  onReply(id: number, payload: unknown): void;
+  onMessage(channel: string, id: number, payload: unknown): void;
+}
+
 interface Connection {
-  receiver: BridgeReceiver | null;
+  readonly form: PayloadForm;
+  receiver: Receiver | null;
   readonly pending: Map<number, (reply: Uint8Array | null) => void>;
   nextId: number;
   live: boolean;
-}
-
-function decodePayload(payload: string): Uint8Array | null {
-  return payload === "" ? null : fromBase64(payload);
-}
-
-function encodePayload(bytes: Uint8Array | null): string {
-  return bytes && bytes.length > 0 ? toBase64(bytes) : "";
 }
 
 /**
@@ -54,31 +56,43 @@ export class HostBridgeEnd {
     return () => this.listeners.delete(listener);
   }
 
-  /** A bridge for a new module document; calls of the earlier one still waiting end with no reply. */
-  createBridge(initialRoute = ""): HostBridge {
+  /**
+   * A bridge for a new module document, in the given form; calls of the earlier one still waiting end
+   * with no reply.
+   */
+  createBridge(initialRoute = "", form: BridgeForm = "binary"): HostBridge {
     this.detach();
-    const c: Connection = { receiver: null, pending: new Map(), nextId: 1, live: true };
+    const c: Connection = {
+      form: payloadForm(form === "binary"),
+      receiver: null,
+      pending: new Map(),
+      nextId: 1,
+      live: true,
+    };
     this.connection = c;
-    return Object.freeze({
+    const bridge = {
       initialRoute,
-      connect: (receiver: BridgeReceiver) => {
+      binary: c.form.binary,
+      connect: (receiver: Receiver) => {
         if (c.live && !c.receiver) c.receiver = receiver;
       },
-      send: (channel: string, id: number, payload: string) => {
+      send: (channel: string, id: number, payload: unknown) => {
         if (c.live) void this.answerModule(c, channel, id, payload);
       },
-      reply: (id: number, payload: string) => {
+      reply: (id: number, payload: unknown) => {
         const resolve = c.pending.get(id);
         if (!resolve) return;
         c.pending.delete(id);
         try {
-          resolve(decodePayload(payload));
+          if (!c.form.accepts(payload)) throw new TypeError("the reply is not of the bridge's form");
+          resolve(c.form.fromPayload(payload));
         } catch (e) {
           logger.warn("the module sent a malformed reply", e);
           resolve(null);
         }
       },
-    });
+    };
+    return Object.freeze(bridge) as unknown as HostBridge;
   }
 
   /** Cuts off the current module (it was reloaded or closed). */
@@ -95,13 +109,14 @@ export class HostBridgeEnd {
     for (const l of this.listeners) l(t);
   }
 
-  private async answerModule(c: Connection, channel: string, id: number, payload: string): Promise<void> {
+  private async answerModule(c: Connection, channel: string, id: number, payload: unknown): Promise<void> {
     const started = performance.now();
     await Promise.resolve();
     let message: Uint8Array | null = null;
     let reply: Uint8Array | null;
     try {
-      message = decodePayload(payload);
+      if (!c.form.accepts(payload)) throw new TypeError("the message is not of the bridge's form");
+      message = c.form.fromPayload(payload);
       const handler = this.handlers.get(channel);
       reply = handler
         ? await runHandler(handler, message, (e) => logger.error(`host handler of ${channel}`, e))
@@ -110,7 +125,7 @@ export class HostBridgeEnd {
       reply = encodeFailure(e);
     }
     this.emit({ direction: "module-to-host", channel, message, reply, ms: performance.now() - started });
-    if (c.live) c.receiver?.onReply(id, encodePayload(reply));
+    if (c.live) c.receiver?.onReply(id, c.form.toPayload(reply));
   }
 
   private async sendToModule(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
@@ -123,7 +138,7 @@ export class HostBridgeEnd {
       reply = await new Promise<Uint8Array | null>((resolve) => {
         c.pending.set(id, resolve);
         try {
-          receiver.onMessage(channel, id, encodePayload(message));
+          receiver.onMessage(channel, id, c.form.toPayload(message));
         } catch (e) {
           c.pending.delete(id);
           logger.error(`the module refused a message on ${channel}`, e);

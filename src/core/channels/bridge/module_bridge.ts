@@ -1,8 +1,8 @@
 import { logger } from "@/core/utils/logger";
 import { encodeFailure } from "../calls";
 import { runHandler, type BinaryMessenger, type MessageHandler } from "../messenger";
-import { fromBase64, toBase64 } from "./base64";
-import { bridgeGlobalName, isHostBridge, type BridgeReceiver, type HostBridge } from "./shape";
+import { payloadForm, type PayloadForm } from "./payload_forms";
+import { bridgeGlobalName, isBinaryBridge, isHostBridge, type HostBridge } from "./shape";
 
 const waiting = new WeakMap<object, Promise<HostBridge>>();
 
@@ -49,17 +49,32 @@ interface Pending {
   reject(error: unknown): void;
 }
 
+/** Receiver and bridge seen through their form's payload type; the form checks every payload. */
+interface AnyBridge {
+  connect(receiver: AnyReceiver): void;
+  send(channel: string, id: number, payload: unknown): void;
+  reply(id: number, payload: unknown): void;
+}
+interface AnyReceiver {
+  onReply(id: unknown, payload: unknown): void;
+  onMessage(channel: unknown, id: unknown, payload: unknown): void;
+}
+
 class BridgeMessenger implements BinaryMessenger {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly handlers = new Map<string, MessageHandler>();
+  private readonly bridge: AnyBridge;
+  private readonly form: PayloadForm;
 
-  constructor(private readonly bridge: HostBridge) {
-    const receiver: BridgeReceiver = Object.freeze({
-      onReply: (id: number, payload: string) => this.onReply(id, payload),
-      onMessage: (channel: string, id: number, payload: string) => this.onMessage(channel, id, payload),
+  constructor(bridge: HostBridge) {
+    this.bridge = bridge as unknown as AnyBridge;
+    this.form = payloadForm(isBinaryBridge(bridge));
+    const receiver: AnyReceiver = Object.freeze({
+      onReply: (id: unknown, payload: unknown) => this.onReply(id, payload),
+      onMessage: (channel: unknown, id: unknown, payload: unknown) => this.onMessage(channel, id, payload),
     });
-    bridge.connect(receiver);
+    this.bridge.connect(receiver);
   }
 
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
@@ -67,7 +82,7 @@ class BridgeMessenger implements BinaryMessenger {
       const id = this.nextId++;
       this.pending.set(id, { resolve, reject });
       try {
-        this.bridge.send(channel, id, message && message.length > 0 ? toBase64(message) : "");
+        this.bridge.send(channel, id, this.form.toPayload(message));
       } catch (e) {
         this.pending.delete(id);
         logger.error(`the host bridge refused a message on ${channel}`, e);
@@ -82,53 +97,49 @@ class BridgeMessenger implements BinaryMessenger {
   }
 
   private onReply(id: unknown, payload: unknown): void {
-    if (typeof id !== "number" || typeof payload !== "string") {
+    if (typeof id !== "number" || !this.form.accepts(payload)) {
       logger.warn("the host sent a malformed reply");
       return;
     }
     const p = this.pending.get(id);
     if (!p) return;
     this.pending.delete(id);
-    if (payload === "") {
-      p.resolve(null);
-      return;
-    }
     try {
-      p.resolve(fromBase64(payload));
+      p.resolve(this.form.fromPayload(payload));
     } catch (e) {
       p.reject(e);
     }
   }
 
   private onMessage(channel: unknown, id: unknown, payload: unknown): void {
-    if (typeof channel !== "string" || typeof id !== "number" || typeof payload !== "string") {
+    if (typeof channel !== "string" || typeof id !== "number" || !this.form.accepts(payload)) {
       logger.warn("the host sent a malformed message");
       return;
     }
     void this.answer(channel, id, payload);
   }
 
-  private async answer(channel: string, id: number, payload: string): Promise<void> {
+  private async answer(channel: string, id: number, payload: unknown): Promise<void> {
     let reply: Uint8Array | null;
     const handler = this.handlers.get(channel);
     if (!handler) reply = null;
     else {
       try {
-        const message = payload === "" ? null : fromBase64(payload);
+        const message = this.form.fromPayload(payload);
         reply = await runHandler(handler, message, (e) => logger.error(`handler of ${channel} failed`, e));
       } catch (e) {
         reply = encodeFailure(e);
       }
     }
     try {
-      this.bridge.reply(id, reply && reply.length > 0 ? toBase64(reply) : "");
+      this.bridge.reply(id, this.form.toPayload(reply));
     } catch (e) {
       logger.error(`the host bridge refused the reply on ${channel}`, e);
     }
   }
 }
 
-/** The module's messenger over the host's bridge. Call once per bridge. */
+/** The module's messenger over the host's bridge, in the bridge's form. Call once per bridge. */
 export function connectBridge(bridge: HostBridge): BinaryMessenger {
   return new BridgeMessenger(bridge);
 }

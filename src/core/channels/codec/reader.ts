@@ -19,7 +19,15 @@ export class ByteReader {
   readonly end: number;
   pos = 0;
 
-  constructor(bytes: Uint8Array) {
+  /**
+   * `lendsBytes`: the message is the reader's own (nobody changes it afterwards), so a byte list that
+   * makes up most of it is handed out as a view into it instead of a copy. Large bodies are read without
+   * copying them; a small byte list is still copied, so that it never keeps a large message alive.
+   */
+  constructor(
+    bytes: Uint8Array,
+    private readonly lendsBytes = false,
+  ) {
     this.buf = bytes;
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.end = bytes.length;
@@ -122,17 +130,25 @@ export class ByteReader {
     this.pos += pad;
   }
 
-  /** A copy of the next n bytes. */
+  /** The next n bytes: a copy, or a view into the message when the reader lends (see the constructor). */
   bytes(n: number): Uint8Array {
+    this.need(n);
+    const at = this.pos;
+    this.pos += n;
+    return this.lendsBytes && n * 2 >= this.end ? this.buf.subarray(at, at + n) : this.buf.slice(at, at + n);
+  }
+
+  /** A copy of the next n bytes in a buffer of their own. */
+  private copy(n: number): ArrayBuffer {
     this.need(n);
     const out = this.buf.slice(this.pos, this.pos + n);
     this.pos += n;
-    return out;
+    return out.buffer;
   }
 
   int32List(): Int32Array {
     const n = this.typedHead(4);
-    if (hostIsLittleEndian) return new Int32Array(this.bytes(n * 4).buffer);
+    if (hostIsLittleEndian) return new Int32Array(this.copy(n * 4));
     const out = new Int32Array(n);
     for (let i = 0; i < n; i++) out[i] = this.view.getInt32(this.pos + i * 4, true);
     this.pos += n * 4;
@@ -141,7 +157,7 @@ export class ByteReader {
 
   int64List(): BigInt64Array {
     const n = this.typedHead(8);
-    if (hostIsLittleEndian) return new BigInt64Array(this.bytes(n * 8).buffer);
+    if (hostIsLittleEndian) return new BigInt64Array(this.copy(n * 8));
     const out = new BigInt64Array(n);
     for (let i = 0; i < n; i++) out[i] = this.view.getBigInt64(this.pos + i * 8, true);
     this.pos += n * 8;
@@ -150,7 +166,7 @@ export class ByteReader {
 
   float64List(): Float64Array {
     const n = this.typedHead(8);
-    if (hostIsLittleEndian) return new Float64Array(this.bytes(n * 8).buffer);
+    if (hostIsLittleEndian) return new Float64Array(this.copy(n * 8));
     const out = new Float64Array(n);
     for (let i = 0; i < n; i++) out[i] = this.view.getFloat64(this.pos + i * 8, true);
     this.pos += n * 8;
