@@ -1,0 +1,32 @@
+import type { CSSProperties, ReactNode } from "react";
+
+/** The app theme's divider colour. */
+export const themeDividerColor = 0xffe8e8ea;
+const line = "#E8E8EA";
+
+const overlay: CSSProperties = {
+  position: "absolute",
+  left: 0,
+  right: 0,
+  bottom: 0,
+  height: 1,
+  background: line,
+  pointerEvents: "none",
+};
+
+/** The theme's divider line laid over the bottom edge of the positioned box it sits in. */
+export function DividerLineOverlay(): ReactNode {
+  return <div aria-hidden data-divider-line="" style={overlay} />;
+}
+
+/**
+ * The theme's divider between two parts of a column: it takes no height of its own; its 1-pixel line is drawn
+ * over the lowest pixel row of what lies directly above it.
+ */
+export function ThemeDivider(): ReactNode {
+  return (
+    <div aria-hidden data-theme-divider="" style={{ position: "relative", height: 0, flex: "none" }}>
+      <div style={{ ...overlay, bottom: 0, top: -1 }} />
+    </div>
+  );
+}
