@@ -1,13 +1,12 @@
 import { useMemo, type ReactNode } from "react";
 import { BackToNativeIntentAction } from "@/core/native/native_actions";
-import { CurrentDoctorProvider, useCurrentDoctor } from "@/core/native/current_doctor";
+import { CurrentDoctorProvider } from "@/core/native/current_doctor";
 import { fireAndForget, MyNativeChannel } from "@/core/native/my_native_channel";
 import {
   BackInFlowIntent,
   bind,
   CloseFlowIntent,
   IntentActions,
-  useInvokeIntent,
   type IntentBinding,
 } from "@/core/router/intents";
 import {
@@ -18,7 +17,7 @@ import {
   useMaybeUrlRouter,
   type ShellRouteDef,
 } from "@/core/router/url_router";
-import { PlaceholderScreen } from "./placeholder_screen";
+import { screen } from "./screen";
 
 export const bookingNavigatorKey = new NavigatorKey("booking");
 
@@ -44,22 +43,6 @@ function BookingShell(props: { children: ReactNode }): ReactNode {
 /** On the date page, back hands control to the host. */
 const dateBindings = [BackToNativeIntentAction()];
 
-function DatesPlaceholder(props: { doctorId: string }) {
-  const doctor = useCurrentDoctor();
-  const invoke = useInvokeIntent();
-  return (
-    <>
-      <PlaceholderScreen
-        name="DoctorAppointmentDatePickerWidget"
-        values={{ doctorId: props.doctorId, doctor: doctor?.fullName ?? null }}
-      />
-      <button type="button" onClick={() => invoke(new BackInFlowIntent())}>
-        Назад
-      </button>
-    </>
-  );
-}
-
 /** A slot is a decimal integer of seconds since the epoch; anything else reads as 0. */
 export function parseSlot(segment: string | undefined): number {
   return segment !== undefined && /^[+-]?\d+$/.test(segment) ? Number.parseInt(segment, 10) : 0;
@@ -77,7 +60,7 @@ export function bookingRoutes(): Omit<ShellRouteDef, "type"> {
           const doctorId = s.pathParameters.doctorId ?? "";
           return noTransitionPage(
             <IntentActions key={doctorId} bindings={dateBindings}>
-              <DatesPlaceholder doctorId={doctorId} />
+              {screen("DoctorAppointmentDatePickerWidget")}
             </IntentActions>,
           );
         },
@@ -86,10 +69,10 @@ export function bookingRoutes(): Omit<ShellRouteDef, "type"> {
             path: "create/:slot",
             page: (s) =>
               plainPage(
-                <PlaceholderScreen
-                  name="DoctorAppointmentDetailsWidget"
-                  values={{ doctorId: s.pathParameters.doctorId, slot: parseSlot(s.pathParameters.slot) }}
-                />,
+                screen("DoctorAppointmentDetailsWidget", {
+                  doctorId: s.pathParameters.doctorId ?? "",
+                  slot: parseSlot(s.pathParameters.slot),
+                }),
               ),
           }),
         ],

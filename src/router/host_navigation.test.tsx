@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import {
   createMessengerPair,
   declareApi,
@@ -13,7 +13,11 @@ import { MyRouterModuleApi } from "@/core/router/router_module_api";
 import { MyRouterServiceModule, setupMyRouterModuleApi } from "@/core/router/my_router_service_module";
 import { RouterView } from "@/core/router/url_router";
 import { createRouter } from "./app_router";
+import { preloadScreens } from "./screen";
 import { topPage } from "./testing/top_page";
+
+// Screens load on demand; loaded ahead, they draw in the same commit as their page.
+beforeAll(() => preloadScreens());
 
 function setup(start = "/") {
   const [moduleSide, hostSide] = createMessengerPair();

@@ -1,13 +1,19 @@
+import type { ReactNode } from "react";
 import { useIsRoot } from "@/core/router/route_root";
+
+type Shown = string | number | boolean | null | undefined | object;
+
+function show(v: Shown): string {
+  if (v === undefined || v === null) return "—";
+  if (typeof v === "object") return "объект";
+  return String(v);
+}
 
 /**
  * Stands in for a screen whose feature is not built yet: it names the route and shows what the route read
  * from the location, so that navigation can be followed and tested.
  */
-export function PlaceholderScreen(props: {
-  name: string;
-  values?: Readonly<Record<string, string | number | boolean | null | undefined>>;
-}) {
+export function PlaceholderScreen(props: { name: string; values?: Readonly<Record<string, Shown>> }) {
   const isRoot = useIsRoot();
   const values = Object.entries(props.values ?? {});
   return (
@@ -19,7 +25,7 @@ export function PlaceholderScreen(props: {
           <div key={k} style={{ display: "flex", gap: 8 }}>
             <dt>{k}</dt>
             <dd data-value={k} style={{ margin: 0, overflowWrap: "anywhere" }}>
-              {v === undefined || v === null ? "—" : String(v)}
+              {show(v)}
             </dd>
           </div>
         ))}
@@ -32,4 +38,11 @@ export function PlaceholderScreen(props: {
       </dl>
     </main>
   );
+}
+
+/** The placeholder module of one screen, taking the arguments the real screen will take. */
+export function placeholderScreen<P extends object = object>(name: string): (props: P) => ReactNode {
+  const Screen = (props: P) => <PlaceholderScreen name={name} values={props as Record<string, Shown>} />;
+  Screen.displayName = name;
+  return Screen;
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { pageRoute, plainPage, shellRoute, type RouteDef, type RouteState } from "@/core/router/url_router";
-import { PlaceholderScreen } from "./placeholder_screen";
 import {
   RouteX,
   RouteXId,
@@ -10,11 +9,7 @@ import {
   routePlaceholder,
 } from "./route_classes";
 import { bookingRoutes } from "./booking_routes";
-
-type Values = Record<string, string | number | boolean | null | undefined>;
-const screen = (name: string, values?: Values): ReactNode => (
-  <PlaceholderScreen name={name} values={values} />
-);
+import { screen } from "./screen";
 
 /** The host's placeholder ids of a missing task id. */
 const noTaskId = (id: string | undefined) =>
@@ -30,7 +25,7 @@ function plainRoute(path: string, name: string | undefined, build: (s: RouteStat
 
 /**
  * The route table in the order the router tries it; the first route whose pattern matches the path wins.
- * The screens are placeholders until their features land; the patterns, names, page kinds and keys are final.
+ * Each screen is loaded on demand; screens whose feature is not built yet are placeholders.
  */
 export function appRoutes(): RouteDef[] {
   return [
@@ -41,7 +36,7 @@ export function appRoutes(): RouteDef[] {
     RouteX("stories/all", screen("WiStoriesAllScreenEntry")),
     RouteXId("stories/all", (id) => screen("WiStoriesPlayerScreenEntry", { id, fromStoriesPanel: false })),
     RouteXId("stories", (id) => screen("WiStoriesPlayerScreenEntry", { id, fromStoriesPanel: true })),
-    RouteX("brq_insurance", screen("BrqAgreementsScreenWidget")),
+    RouteX("brq_insurance", screen("BrqAgreementsScreenWidget", { isModal: false })),
     RouteX("brq_insurance_add", screen("BrqInsuranceAddScreenWidget")),
     RouteX("health_diary/questionnaire", screen("HealthDiaryQuestionnaireScreenWidget")),
     RouteXId("health_diary/closed", (id) => screen("ClosedHealthDiaryScreen", { id })),
@@ -114,15 +109,15 @@ export function appRoutes(): RouteDef[] {
         isRootFlag: isRoot === null || isRoot === "true",
       });
     }),
-    plainRoute("/filter", "filter", (s) => screen("FilterScreen", { holder: s.extra !== undefined })),
+    plainRoute("/filter", "filter", (s) => screen("FilterScreen", { holder: s.extra })),
     plainRoute("/specialization_list", "specialization_list", (s) =>
-      screen("SpecializationListScreen", { holder: s.extra !== undefined }),
+      screen("SpecializationListScreen", { holder: s.extra }),
     ),
-    plainRoute("/clinic_list", "clinic_list", (s) =>
-      screen("ClinicListScreen", { holder: s.extra !== undefined }),
-    ),
+    plainRoute("/clinic_list", "clinic_list", (s) => screen("ClinicListScreen", { holder: s.extra })),
     plainRoute("/health_diary", "health_diary", () => screen("HealthDiaryQuestionnaireScreenWidget")),
-    plainRoute("/a/:id", undefined, (s) => screen("ClosedHealthDiaryScreen", { id: s.pathParameters.id })),
+    plainRoute("/a/:id", undefined, (s) =>
+      screen("ClosedHealthDiaryScreen", { id: s.pathParameters.id ?? "" }),
+    ),
     RouteXId("profile", (id) => screen("WiProfileScreenEntry", { id })),
   ];
 }

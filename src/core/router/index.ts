@@ -18,6 +18,8 @@ export {
   bind,
   BackInFlowIntent,
   CloseFlowIntent,
+  MainActionIntent,
+  OpenDatePickerIntent,
   type IntentBinding,
   type IntentType,
   type IntentAction,

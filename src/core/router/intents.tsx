@@ -51,3 +51,9 @@ export class BackInFlowIntent extends Intent {}
 
 /** Close the whole flow: the host takes over. */
 export class CloseFlowIntent extends Intent {}
+
+/** The main button of a screen; the booking screens bind it to their own callback. */
+export class MainActionIntent extends Intent {}
+
+/** Ask the host for a day; the app binds it to the booking flow's date-picker action. */
+export class OpenDatePickerIntent extends Intent {}

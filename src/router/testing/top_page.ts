@@ -1,16 +1,16 @@
 import { isValidElement, type ReactElement, type ReactNode } from "react";
 import type { PageEntry, UrlRouter } from "@/core/router/url_router";
 import { RouteRoot } from "@/core/router/route_root";
-import { PlaceholderScreen } from "../placeholder_screen";
+import { LazyScreen } from "../lazy_screen";
 
 /** What the top page shows: the screen's name and values, the page kind and key, and the RouteRoot above. */
 export function topPage(router: UrlRouter) {
   const top = router.snapshot.entries.at(-1);
   const page = (top?.type === "shell" ? top.pages.at(-1) : top) as PageEntry;
   let isRoot: boolean | undefined;
-  const find = (node: ReactNode): ReactElement<{ name: string; values?: object }> | undefined => {
+  const find = (node: ReactNode): ReactElement<{ name: string; props: object }> | undefined => {
     if (!isValidElement<{ children?: ReactNode; isRoot?: boolean }>(node)) return undefined;
-    if (node.type === PlaceholderScreen) return node as ReactElement<{ name: string; values?: object }>;
+    if (node.type === LazyScreen) return node as ReactElement<{ name: string; props: object }>;
     if (node.type === RouteRoot) isRoot = node.props.isRoot;
     const kids = node.props.children;
     for (const k of Array.isArray(kids) ? kids : [kids]) {
@@ -22,7 +22,7 @@ export function topPage(router: UrlRouter) {
   const screen = find(page.child);
   return {
     screen: screen?.props.name ?? "not found",
-    values: screen?.props.values ?? {},
+    values: screen?.props.props ?? {},
     kind: page.kind,
     key: page.pageKey,
     isRoot,

@@ -1,16 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  createMessengerPair,
-  setDefaultMessenger,
-  setupHostApi,
-  type ApiImpl,
-  type BinaryMessenger,
-} from "@/core/channels";
-import { MyHostApiTemplate } from "@/core/native/template_apis";
+import { setDefaultMessenger } from "@/core/channels";
 import { setPlatformSeams } from "@/core/platform/platform";
 import { SimulatedSystemBack } from "@/core/platform/system_back";
-import { MyRouterHostApi } from "@/core/router/router_host_api";
 import { MyRouterServiceNative, type MyRouterService } from "@/core/router/my_router_service";
 import {
   MyRouterServiceX,
@@ -19,34 +11,18 @@ import {
 } from "@/core/router/my_router_service_x";
 import { pageRoute, plainPage, UrlRouter } from "@/core/router/url_router";
 import { useBottomSheetPresenter } from "@/design_system/bottom_sheets";
+import { render } from "@testing-library/react";
 import { createRouter } from "@/router/app_router";
-import { App } from "./app";
+import { preloadScreens } from "@/router/screen";
+import { createTestHost, renderMainApp, type TestHost } from "./testing/app_harness";
 
-let moduleSide: BinaryMessenger;
-let hostSide: BinaryMessenger;
-const requests: string[] = [];
+let host: TestHost;
 const back = new SimulatedSystemBack();
 
-beforeAll(() => {
-  [moduleSide, hostSide] = createMessengerPair();
-  setDefaultMessenger(moduleSide);
+beforeAll(async () => {
+  host = createTestHost();
   setPlatformSeams({ systemBack: back });
-  const note = (api: string) =>
-    new Proxy(
-      {},
-      {
-        get:
-          (_t, name) =>
-          (...args: unknown[]) =>
-            void requests.push(`${api}.${String(name)}${JSON.stringify(args)}`),
-      },
-    );
-  setupHostApi(MyRouterHostApi, note("router") as ApiImpl<(typeof MyRouterHostApi)["methods"]>, hostSide);
-  setupHostApi(
-    MyHostApiTemplate,
-    note("template") as ApiImpl<(typeof MyHostApiTemplate)["methods"]>,
-    hostSide,
-  );
+  await preloadScreens();
 });
 afterAll(() => {
   setDefaultMessenger(null);
@@ -58,10 +34,10 @@ const isRootShown = () =>
 
 describe("the app's navigation", () => {
   it.each<[string, string]>([
-    ["/app/home?isRoot=&unique=1", "true"],
-    ["/app/home", "false"],
+    ["/app/rating?isRoot=&unique=1", "true"],
+    ["/app/rating", "false"],
   ])("isRoot under %s is %s", (location, want) => {
-    render(<App initialRoute={location} router={createRouter(location)} />);
+    renderMainApp(createRouter(location));
     expect(isRootShown()).toBe(want);
   });
 
@@ -74,23 +50,23 @@ describe("the app's navigation", () => {
   });
 
   it("system back pops a pushed page, and on the root page asks the host to go back", async () => {
-    const router = createRouter("/app/home?isRoot=&unique=1");
-    render(<App initialRoute="" router={router} />);
+    const router = createRouter("/app/onboarding?isRoot=&unique=1");
+    renderMainApp(router);
     act(() => void router.push("/app/rating"));
     expect(isRootShown()).toBe("false");
     await act(async () => expect(await back.press()).toBe(true));
     expect(isRootShown()).toBe("true");
-    requests.length = 0;
+    host.requests.length = 0;
     await act(async () => expect(await back.press()).toBe(false));
     await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(requests).toEqual(["template.navBack[]"]);
+    expect(host.requests).toEqual(["template.navBack[]"]);
   });
 });
 
 describe("MyRouterService", () => {
   function withService(initial: string) {
     const router = createRouter(initial);
-    render(<App initialRoute={initial} router={router} />);
+    renderMainApp(router);
     return new MyRouterServiceNative(router);
   }
 
@@ -110,9 +86,9 @@ describe("MyRouterService", () => {
     ["a list", (s) => s.openSpecializationList([]), "router.openSpecializationList[[]]"],
   ])("sends %s to the host", async (_n, send, want) => {
     const service = withService("/");
-    requests.length = 0;
+    host.requests.length = 0;
     await send(service);
-    expect(requests).toEqual([want]);
+    expect(host.requests).toEqual([want]);
   });
 
   it("openStoryFromAllStories completes only once the player is closed again", async () => {
@@ -147,7 +123,7 @@ describe("MyRouterService", () => {
       );
     }
     const router = new UrlRouter({ routes: [pageRoute({ path: "/", page: () => plainPage(<Screen />) })] });
-    render(<App initialRoute="" router={router} />);
+    renderMainApp(router);
     fireEvent.click(screen.getByRole("button", { name: "open" }));
     expect(router.snapshot.entries.map((e) => e.type)).toEqual(["page", "popup"]);
     fireEvent.click(screen.getByRole("button", { name: "b" }));
@@ -161,7 +137,7 @@ describe("MyRouterService", () => {
   });
 
   it("a bottom sheet answers the value it is closed with; dragged down it answers none", async () => {
-    const s = withService("/app/home");
+    const s = withService("/app/rating");
     let picked!: Promise<string | undefined>;
     act(() => {
       picked = MyRouterServiceX2.showBottomSheet<string>(s, (close) => (

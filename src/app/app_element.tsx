@@ -1,0 +1,57 @@
+import { useEffect, useMemo, type ReactNode } from "react";
+import { plainMessage } from "@/core/l10n/s";
+import { LocalizationsScope } from "@/core/l10n/localizations_scope";
+import { MyNativeChannel } from "@/core/native/my_native_channel";
+import { OpenPdfFileAction } from "@/core/native/native_actions";
+import { platform } from "@/core/platform/platform";
+import { IntentActions, type IntentBinding } from "@/core/router/intents";
+import { connectSystemBack } from "@/core/router/system_back";
+import { RouterView, type PageTransition } from "@/core/router/url_router";
+import { useRead } from "@/core/state/provider";
+import {
+  BottomSheetPresenterContext,
+  popupRoutePresenter,
+} from "@/design_system/bottom_sheets/bottom_sheet_presenter";
+import { bindOrmelaExceptionTexts } from "@/layered/core/utils/ormela_exception_texts";
+import { AppRouterToken } from "./di/app_router_token";
+import css from "./app_element.module.css";
+
+// The date-picker action joins these when the booking flow brings it.
+const appWide: readonly IntentBinding[] = [OpenPdfFileAction()];
+
+function exceptionTexts() {
+  return {
+    fallback_server_exception: plainMessage("fallback_server_exception"),
+    fallback_server_not_found_exception: plainMessage("fallback_server_not_found_exception"),
+    fallback_server_unauthenticated_exception: plainMessage("fallback_server_unauthenticated_exception"),
+    fallback_unknown_exception: plainMessage("fallback_unknown_exception"),
+  };
+}
+
+/**
+ * The application element: the module's look, the Russian localisation, the app-wide actions, the design
+ * system's bottom sheets on the root navigator, the system back, and the router's pages.
+ */
+export function AppElement(props: { transition?: PageTransition }): ReactNode {
+  const router = useRead(AppRouterToken);
+  const sheets = useMemo(() => popupRoutePresenter((route) => router.pushPopup(route)), [router]);
+  useEffect(
+    () => connectSystemBack(router, platform().systemBack, () => MyNativeChannel.instance.navBack()),
+    [router],
+  );
+  useEffect(() => {
+    bindOrmelaExceptionTexts(exceptionTexts);
+    return () => bindOrmelaExceptionTexts(null);
+  }, []);
+  return (
+    <LocalizationsScope>
+      <IntentActions bindings={appWide}>
+        <BottomSheetPresenterContext.Provider value={sheets}>
+          <div className={css.app}>
+            <RouterView router={router} transition={props.transition} />
+          </div>
+        </BottomSheetPresenterContext.Provider>
+      </IntentActions>
+    </LocalizationsScope>
+  );
+}

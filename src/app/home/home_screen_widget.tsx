@@ -1,0 +1,138 @@
+import { useContext, useEffect, useState, type ReactNode } from "react";
+import { MyRouterServiceToken } from "@/core/router/my_router_service";
+import { ServiceStateInitializing, type ServiceState } from "@/core/service/service_state";
+import { useMaybeRead } from "@/core/state/provider";
+import { StateHolder } from "@/core/state/state_holder";
+import { useHolderSelector, useHolderState } from "@/core/state/hooks";
+import { fireAndForget } from "@/core/native/my_native_channel";
+import { OrmelaIcon } from "@/design_system/icons/ormela_icon";
+import { OrmelaIcons } from "@/design_system/icons/ormela_icons";
+import { OrmelaIconSize } from "@/design_system/icons/icon_size";
+import { omds } from "@/design_system/omds/omds";
+import {
+  HealthDiaryFabServiceToken,
+  InformationalMessagesServiceToken,
+  PatientServiceToken,
+  SpecializationsServiceToken,
+  StoriesPanelToken,
+  type PatientServiceLike,
+  type SpecializationsServiceLike,
+  type StoriesPanelServiceLike,
+} from "../di/native_services";
+import { HomeRefresh, type HomeServices } from "./home_refresh";
+import { HomeSectionsContext } from "./home_sections";
+import { PullToRefresh } from "./pull_to_refresh";
+import css from "./home_screen.module.css";
+
+function useHomeServices(): HomeServices {
+  return {
+    patient: useMaybeRead(PatientServiceToken),
+    specializations: useMaybeRead(SpecializationsServiceToken),
+    informationalMessages: useMaybeRead(InformationalMessagesServiceToken),
+    storiesPanel: useMaybeRead(StoriesPanelToken),
+    healthDiaryFab: useMaybeRead(HealthDiaryFabServiceToken),
+  };
+}
+
+// Stands in for an absent patient service, so that the screen subscribes the same way either way.
+const noPatient = new StateHolder<ServiceState<unknown>>(ServiceStateInitializing.of());
+
+/** Subscribes to the current patient id; undefined without a patient service. */
+function usePatientId(patient: PatientServiceLike | undefined): string | undefined {
+  return useHolderSelector(patient ?? noPatient, (s) => (patient ? patient.currentPatientId(s) : undefined));
+}
+
+/**
+ * The first screen the patient sees: the patient selector, the stories, the informational messages and the
+ * booking of a specialist on one page that refreshes when pulled.
+ */
+export default function HomeScreenWidget(): ReactNode {
+  const services = useHomeServices();
+  const widgets = useContext(HomeSectionsContext);
+  const [refresh] = useState(() => new HomeRefresh(services));
+  const patientId = usePatientId(services.patient);
+
+  useEffect(() => {
+    refresh.setUp();
+  }, [refresh]);
+  useEffect(() => {
+    refresh.patientChanged(patientId);
+  }, [refresh, patientId]);
+
+  const { PatientSelectorBar, InformationalMessages, Specializations, HealthDiaryFab } = widgets;
+  const { patient, specializations, informationalMessages, healthDiaryFab, storiesPanel } = services;
+  return (
+    <div className={css.screen} data-screen="HomeScreenWidget">
+      <div className={css.gap} />
+      {PatientSelectorBar && patient && (
+        <div className={css.selector}>
+          <PatientSelectorBar service={patient} />
+        </div>
+      )}
+      <div className={css.card}>
+        <PullToRefresh onRefresh={() => refresh.pullToRefresh()}>
+          {storiesPanel && <StoriesSection key="stories" service={storiesPanel} />}
+          {InformationalMessages && informationalMessages && (
+            <section key="informational-messages" data-section="informational-messages">
+              <InformationalMessages service={informationalMessages} />
+            </section>
+          )}
+          {specializations && (
+            <h2 key="title" data-section="title" className={css.title}>
+              Записаться к специалисту
+            </h2>
+          )}
+          {specializations && <SearchRow key="search" service={specializations} />}
+          {Specializations && specializations && (
+            <section key="specs" data-section="specs" className={css.specs}>
+              <Specializations service={specializations} />
+            </section>
+          )}
+        </PullToRefresh>
+        {HealthDiaryFab && healthDiaryFab && (
+          <div className={css.fab}>
+            <HealthDiaryFab service={healthDiaryFab} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function StoriesSection(props: { service: StoriesPanelServiceLike }): ReactNode {
+  const { StoriesPanel } = useContext(HomeSectionsContext);
+  const state = useHolderState(props.service);
+  if (!StoriesPanel || !props.service.hasStories(state)) return null;
+  return (
+    <section data-section="stories" className={css.stories}>
+      <StoriesPanel service={props.service} />
+    </section>
+  );
+}
+
+/** "Поиск по специальности": shown once the specialities are loaded and not empty; opens the host's list. */
+function SearchRow(props: { service: SpecializationsServiceLike }): ReactNode {
+  const { service } = props;
+  const router = useMaybeRead(MyRouterServiceToken);
+  const state = useHolderState(service);
+  const data = state.data;
+  if (!state.isData || data === undefined || service.listOf(data).length === 0) return null;
+  const open = () => {
+    const held = service.state.data;
+    if (held === undefined || !router) return;
+    const list = [...service.hostListOf(held)];
+    fireAndForget("openSpecializationList", () => router.openSpecializationList(list));
+  };
+  return (
+    <div data-section="search" className={css.searchRow}>
+      <button type="button" className={css.search} onClick={open}>
+        <OrmelaIcon
+          glyph={OrmelaIcons.search}
+          ormelaIconSize={OrmelaIconSize.m}
+          ormelaIconColor={omds().colors.monochrome55}
+        />
+        <span>Поиск по специальности</span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { createContext, type ComponentType } from "react";
+import type {
+  HealthDiaryFabServiceLike,
+  InformationalMessagesServiceLike,
+  PatientServiceLike,
+  SpecializationsServiceLike,
+  StoriesPanelServiceLike,
+} from "../di/native_services";
+
+/**
+ * The sections of the home screen that belong to the feature subsystems, each drawn with its service. A
+ * feature adds its section here when it lands; a section without its element or its service is absent.
+ */
+export interface HomeSectionWidgets {
+  PatientSelectorBar?: ComponentType<{ service: PatientServiceLike }>;
+  StoriesPanel?: ComponentType<{ service: StoriesPanelServiceLike }>;
+  InformationalMessages?: ComponentType<{ service: InformationalMessagesServiceLike }>;
+  Specializations?: ComponentType<{ service: SpecializationsServiceLike }>;
+  HealthDiaryFab?: ComponentType<{ service: HealthDiaryFabServiceLike }>;
+}
+
+export const homeSectionWidgets: HomeSectionWidgets = {};
+
+/** The section elements the home screen draws; tests and the development host may give others. */
+export const HomeSectionsContext = createContext<HomeSectionWidgets>(homeSectionWidgets);

@@ -1,0 +1,127 @@
+import { createRoot, type Root } from "react-dom/client";
+import { ApiHostsNative } from "@/core/api/api_hosts";
+import {
+  connectBridge,
+  setDefaultMessenger,
+  setupDiagnostics,
+  waitForHostBridge,
+  type BinaryMessenger,
+} from "@/core/channels";
+import { installFileAttacherNative } from "@/core/file_attacher/file_attacher_native";
+import { initializeDateFormatting } from "@/core/l10n/date_format";
+import type { ServiceLocator } from "@/core/locator";
+import { MyNativeChannel } from "@/core/native/my_native_channel";
+import type { PreferenceStore } from "@/core/native/local_storage";
+import type { UrlRouter } from "@/core/router/url_router";
+import { appRouter } from "@/router/app_router";
+import { diInit } from "./di/di_init";
+import type { DirectClients } from "./di/direct_clients";
+import type { NativeServiceFactories } from "./di/native_services";
+import { MainApp } from "./main_app";
+import { applicationArgsFromList, builtInStartList, type ApplicationArgs } from "./start/application_args";
+import { droppedErrorSink, installGuardedZone, runGuarded } from "./start/guarded_zone";
+import { mainUiSetup } from "./start/main_ui_setup";
+
+/** The steps of start-up, in the order they run. */
+export type StartStep =
+  "bind" | "mainChannel" | "fileAttacher" | "dateFormats" | "startArgs" | "uiSetup" | "diInit" | "attach";
+
+/** What start-up runs against: the page and host in production, stand-ins in tests. */
+export interface StartEnvironment {
+  /** Binds the module to its host; answers the channels' messenger and the first route the host gives. */
+  bind(): Promise<{ messenger?: BinaryMessenger; initialRoute: string }>;
+  /** Shows the root element. */
+  render(element: React.ReactElement): void;
+  startList?: () => readonly string[];
+  router?: (initialRoute: string) => UrlRouter;
+  locator?: ServiceLocator;
+  clients?: DirectClients;
+  openStore?: () => PreferenceStore | Promise<PreferenceStore>;
+  factories?: NativeServiceFactories;
+  /** Skips the design system's one-time set-up (a test process that already ran it). */
+  skipUiSetup?: boolean;
+  onStep?: (step: StartStep) => void;
+}
+
+export interface Started {
+  router: UrlRouter;
+  args: ApplicationArgs;
+}
+
+/** The start-up sequence, from binding to the host until the root element is attached. */
+export async function startModule(env: StartEnvironment): Promise<Started> {
+  const step = env.onStep ?? (() => {});
+  const { messenger, initialRoute } = await env.bind();
+  step("bind");
+
+  const router = (env.router ?? appRouter)(initialRoute);
+  MyNativeChannel.init({
+    setRoute: (location) => router.go(location),
+    apiAddress: async () => (await ApiHostsNative.get(messenger)).api,
+  });
+  step("mainChannel");
+
+  installFileAttacherNative();
+  step("fileAttacher");
+
+  await initializeDateFormatting();
+  step("dateFormats");
+
+  const args = applicationArgsFromList(env.startList?.() ?? builtInStartList());
+  step("startArgs");
+
+  if (!env.skipUiSetup) mainUiSetup();
+  step("uiSetup");
+
+  await diInit(args.network, {
+    locator: env.locator,
+    clients: env.clients,
+    messenger,
+    openStore: env.openStore,
+  });
+  step("diInit");
+
+  env.render(
+    <MainApp
+      router={router}
+      locator={env.locator}
+      clients={env.clients}
+      messenger={messenger}
+      factories={env.factories}
+    />,
+  );
+  step("attach");
+  return { router, args };
+}
+
+const aloneAfterMs = 3000;
+
+/**
+ * The entry point: returns at once; start-up runs in the guarded zone, which drops every uncaught error
+ * (the development build's logger still shows them).
+ */
+export function main(win: Window = window): void {
+  installGuardedZone(win);
+  const element = win.document.getElementById("root");
+  if (!element) return;
+  const sink = droppedErrorSink();
+  const root: Root = createRoot(element, {
+    onUncaughtError: sink,
+    onCaughtError: sink,
+    onRecoverableError: sink,
+  });
+  // The module runs only inside its host: until the host hands over its bridge, nothing talks to it.
+  const alone = setTimeout(() => root.render(<p>Модуль работает только внутри приложения</p>), aloneAfterMs);
+  void runGuarded(async () => {
+    await startModule({
+      bind: async () => {
+        const bridge = await waitForHostBridge(win);
+        clearTimeout(alone);
+        setDefaultMessenger(connectBridge(bridge));
+        setupDiagnostics();
+        return { initialRoute: bridge.initialRoute ?? "" };
+      },
+      render: (app) => root.render(app),
+    });
+  });
+}

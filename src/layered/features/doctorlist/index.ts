@@ -1,0 +1,27 @@
+export {
+  DoctorListServiceImpl,
+  DoctorListServiceKey,
+  type DoctorListService,
+} from "./data/doctor_list_service_impl";
+export {
+  DoctorListRepositoryImpl,
+  DoctorListRepositoryKey,
+  type DoctorListRepository,
+} from "./data/doctor_list_repository_impl";
+export {
+  SpecializationRepositoryImpl,
+  SpecializationRepositoryKey,
+  type SpecializationRepository,
+} from "./data/specialization_repository_impl";
+export { DoctorFilterController, DoctorFilterControllerToken } from "./presentation/doctor_filter_controller";
+export {
+  HttpErrorHandler,
+  HttpErrorHandlerToken,
+  MoshiApiService,
+  MoshiApiServiceToken,
+  StateRepository,
+  StateRepositoryToken,
+  RepositoryToken,
+  CommercialRepository,
+  CommercialRepositoryToken,
+} from "./data/doctor_flow_app_objects";

@@ -1,0 +1,8 @@
+export {
+  EventsRepositoryImpl,
+  EventsRepositoryKey,
+  MedcardEventsRepositoryImpl,
+  MedcardEventsRepositoryKey,
+  type EventsRepository,
+  type MedcardEventsRepository,
+} from "./data/events_data_sources";

@@ -1,0 +1,5 @@
+export {
+  GlucometerRepositoryImpl,
+  GlucometerRepositoryKey,
+  type GlucometerRepository,
+} from "./data/glucometer_repository_impl";

@@ -1,0 +1,21 @@
+export { MonitoringServiceImpl } from "./data/monitoring_service_impl";
+export {
+  PatientServiceImpl,
+  PatientServiceKey,
+  EventsServiceImpl,
+  EventsServiceKey,
+  PolicyServiceImpl,
+  PolicyServiceKey,
+  PolicyRepositoryImpl,
+  PolicyRepositoryKey,
+  SimpleMonitoringRepositoryImpl,
+  SimpleMonitoringRepositoryKey,
+  PatientRepositoryImpl,
+  PatientRepositoryKey,
+  type PatientService,
+  type EventsService,
+  type PolicyService,
+  type PolicyRepository,
+  type SimpleMonitoringRepository,
+  type PatientRepository,
+} from "./data/monitoring_data_sources";

@@ -1,0 +1,5 @@
+export {
+  RatingRepositoryImpl,
+  RatingRepositoryKey,
+  type RatingRepository,
+} from "./data/rating_repository_impl";

@@ -1,0 +1,5 @@
+import { placeholderScreen } from "../placeholder_screen";
+
+export default placeholderScreen<{ specializationId: string | null; isRootFlag: boolean }>(
+  "DoctorListScreen",
+);
