@@ -10,15 +10,12 @@ import {
   locator as moduleLocator,
   type ServiceLocator,
 } from "@/core/locator";
-import type { ServiceState } from "@/core/service/service_state";
-import { useHolderSelector } from "@/core/state/hooks";
-import { ServiceStateInitializing } from "@/core/service/service_state";
-import { StateHolder } from "@/core/state/state_holder";
 import { useMaybeRead, useRead } from "@/core/state/provider";
 import { hostResolver } from "@/layered/core/data/api/host_wiring";
 import { CommercialRepository, CommercialRepositoryToken } from "@/layered/features/doctorlist";
 import { directClients, type DirectClients } from "./direct_clients";
 import { LazyProvider } from "./lazy_providers";
+import { useServicePick } from "./service_hooks";
 import {
   PatientServiceToken,
   SpecializationsServiceToken,
@@ -69,8 +66,6 @@ function firstSetUp(
   return true;
 }
 
-const noPatient = new StateHolder<ServiceState<unknown>>(ServiceStateInitializing.of());
-
 /**
  * Copies the host-bridged client and the token service into the locator, points the direct clients at the
  * servers the host names, and rebuilds everything below it whenever the current patient changes.
@@ -89,7 +84,7 @@ export function MainDiLocator(props: {
 
   const patient = useMaybeRead(PatientServiceToken);
   const specializations = useMaybeRead(SpecializationsServiceToken);
-  const patientKey = useHolderSelector(patient ?? noPatient, (s) => patient?.currentPatientId(s) ?? "");
+  const patientKey = useServicePick(patient, (s) => patient?.currentPatientId(s) ?? "", "");
   useEffect(() => {
     if (!patient || !specializations) return;
     return followPatientRegion(patient, specializations);

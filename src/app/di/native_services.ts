@@ -1,15 +1,22 @@
 import type { ApiClientInterface } from "@/core/api/api_client_interface";
 import type { MyRouterService } from "@/core/router/my_router_service";
 import type { ServiceState } from "@/core/service/service_state";
-import type { StateHolder } from "@/core/state/state_holder";
 import { createToken, type ProviderToken } from "@/core/state/provider";
 
 // The host-bridged services of the feature subsystems, as the shell uses them: what start-up wires and what
 // the home screen refreshes and reads. A feature provides its service by adding its factory to
 // `nativeServiceFactories`; until then the service is absent and so is everything that needs it.
 
-/** A four-state service of some data. */
-export type FourStateService<D = unknown> = StateHolder<ServiceState<D>>;
+/**
+ * A four-state service of some data, as the shell watches it (any `SeBase` of the features is one). Methods,
+ * not function fields, so that a service of a particular data fits where any data is taken.
+ */
+export interface FourStateService<D = unknown> {
+  readonly state: ServiceState<D>;
+  subscribe(listener: (state: ServiceState<D>) => void): () => void;
+  close(): Promise<void>;
+  readonly isClosed: boolean;
+}
 
 /** The current patient. */
 export interface PatientServiceLike<D = unknown> extends FourStateService<D> {
@@ -48,7 +55,10 @@ export interface HealthDiaryFabServiceLike<D = unknown> extends FourStateService
 }
 
 /** A provided service the shell only creates and closes. */
-export type ClosableService = Pick<StateHolder<unknown>, "close" | "isClosed">;
+export interface ClosableService {
+  close(): Promise<void>;
+  readonly isClosed: boolean;
+}
 
 export const PatientServiceToken = createToken<PatientServiceLike>("PatientService");
 export const SpecializationsServiceToken = createToken<SpecializationsServiceLike>("SpecializationsService");

@@ -1,9 +1,6 @@
 import { useContext, useEffect, useState, type ReactNode } from "react";
 import { MyRouterServiceToken } from "@/core/router/my_router_service";
-import { ServiceStateInitializing, type ServiceState } from "@/core/service/service_state";
 import { useMaybeRead } from "@/core/state/provider";
-import { StateHolder } from "@/core/state/state_holder";
-import { useHolderSelector, useHolderState } from "@/core/state/hooks";
 import { fireAndForget } from "@/core/native/my_native_channel";
 import { OrmelaIcon } from "@/design_system/icons/ormela_icon";
 import { OrmelaIcons } from "@/design_system/icons/ormela_icons";
@@ -19,6 +16,7 @@ import {
   type SpecializationsServiceLike,
   type StoriesPanelServiceLike,
 } from "../di/native_services";
+import { useServicePick, useServiceState } from "../di/service_hooks";
 import { HomeRefresh, type HomeServices } from "./home_refresh";
 import { HomeSectionsContext } from "./home_sections";
 import { PullToRefresh } from "./pull_to_refresh";
@@ -34,12 +32,9 @@ function useHomeServices(): HomeServices {
   };
 }
 
-// Stands in for an absent patient service, so that the screen subscribes the same way either way.
-const noPatient = new StateHolder<ServiceState<unknown>>(ServiceStateInitializing.of());
-
 /** Subscribes to the current patient id; undefined without a patient service. */
 function usePatientId(patient: PatientServiceLike | undefined): string | undefined {
-  return useHolderSelector(patient ?? noPatient, (s) => (patient ? patient.currentPatientId(s) : undefined));
+  return useServicePick(patient, (s) => patient?.currentPatientId(s), undefined);
 }
 
 /**
@@ -101,7 +96,7 @@ export default function HomeScreenWidget(): ReactNode {
 
 function StoriesSection(props: { service: StoriesPanelServiceLike }): ReactNode {
   const { StoriesPanel } = useContext(HomeSectionsContext);
-  const state = useHolderState(props.service);
+  const state = useServiceState(props.service);
   if (!StoriesPanel || !props.service.hasStories(state)) return null;
   return (
     <section data-section="stories" className={css.stories}>
@@ -114,7 +109,7 @@ function StoriesSection(props: { service: StoriesPanelServiceLike }): ReactNode 
 function SearchRow(props: { service: SpecializationsServiceLike }): ReactNode {
   const { service } = props;
   const router = useMaybeRead(MyRouterServiceToken);
-  const state = useHolderState(service);
+  const state = useServiceState(service);
   const data = state.data;
   if (!state.isData || data === undefined || service.listOf(data).length === 0) return null;
   const open = () => {

@@ -10,14 +10,15 @@ const devSink: DroppedErrorSink = (error) => logger.error("uncaught error (dropp
  * dropped (the browser's default report is suppressed), so that no failure takes the module down. Returns
  * the removal of the handlers.
  */
-export function installGuardedZone(win: Window, sink: DroppedErrorSink = devSink): () => void {
-  const onError = (e: ErrorEvent) => {
+export function installGuardedZone(win: EventTarget, sink: DroppedErrorSink = devSink): () => void {
+  const onError = (e: Event) => {
     e.preventDefault();
-    drop(sink, e.error ?? e.message);
+    const { error, message } = e as ErrorEvent;
+    drop(sink, error ?? message);
   };
-  const onRejection = (e: PromiseRejectionEvent) => {
+  const onRejection = (e: Event) => {
     e.preventDefault();
-    drop(sink, e.reason);
+    drop(sink, (e as PromiseRejectionEvent).reason);
   };
   win.addEventListener("error", onError);
   win.addEventListener("unhandledrejection", onRejection);

@@ -1,0 +1,110 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { MethodChannel, mainMethodChannelName, setDefaultMessenger, type MethodCall } from "@/core/channels";
+import { FileAttacherContext } from "@/core/file_attacher/file_attacher_context";
+import { FileAttacherNative } from "@/core/file_attacher/file_attacher_native";
+import { ServiceLocator } from "@/core/locator";
+import { MemoryPreferenceStore, type PreferenceStore } from "@/core/native/local_storage";
+import { NativePlatformRepositoryImpl } from "@/core/native/native_platform_repository";
+import { setLogSink, type LogLevel } from "@/core/utils/logger";
+import { isOmdsInitialized } from "@/design_system/omds/omds";
+import { createRouter } from "@/router/app_router";
+import { preloadScreens } from "@/router/screen";
+import { newDirectClients } from "./di/direct_clients";
+import { startModule, type StartEnvironment, type StartStep } from "./main_startup";
+import { fallbackApplicationArgs } from "./start/application_args";
+import { createTestHost, type TestHost } from "./testing/app_harness";
+
+let host: TestHost;
+beforeAll(async () => {
+  host = createTestHost();
+  await preloadScreens();
+});
+afterAll(() => setDefaultMessenger(null));
+afterEach(() => setLogSink(null));
+
+let uiSetUp = false;
+
+function environment(initialRoute: string, extra: Partial<StartEnvironment> = {}) {
+  const steps: StartStep[] = [];
+  const locator = new ServiceLocator();
+  const clients = newDirectClients();
+  const env: StartEnvironment = {
+    bind: async () => ({ initialRoute }),
+    render: (element) => void act(() => void render(element)),
+    router: createRouter,
+    locator,
+    clients,
+    openStore: () => new MemoryPreferenceStore(),
+    factories: {},
+    // The design system's tokens are made once per process.
+    skipUiSetup: uiSetUp,
+    onStep: (s) => steps.push(s),
+    ...extra,
+  };
+  uiSetUp = true;
+  return { env, steps, locator, clients };
+}
+
+const mainChannel = () => new MethodChannel(mainMethodChannelName, host.host);
+const shown = () =>
+  document.querySelector("[data-page]:not([aria-hidden]) [data-screen]")?.getAttribute("data-screen");
+
+describe("start-up", () => {
+  it("runs its steps in order and shows the route the host starts it with", async () => {
+    const { env, steps } = environment("/app/rating?isRoot=&unique=1");
+    const { router } = await startModule(env);
+    expect(steps).toEqual([
+      "bind",
+      "mainChannel",
+      "fileAttacher",
+      "dateFormats",
+      "startArgs",
+      "uiSetup",
+      "diInit",
+      "attach",
+    ]);
+    expect(isOmdsInitialized()).toBe(true);
+    expect(FileAttacherContext.newInstance(1, () => {})).toBeInstanceOf(FileAttacherNative);
+    expect(router.location).toBe("/app/rating?isRoot=&unique=1");
+    expect(shown()).toBe("RatingScreen");
+  });
+
+  it("an empty first route shows the placeholder route", async () => {
+    const { env } = environment("");
+    const { router } = await startModule(env);
+    expect(router.location).toBe("/");
+    expect(shown()).toBe("SplashScreen");
+  });
+
+  it("a start list of four elements gives the fallback arguments and one error-level line", async () => {
+    const levels: LogLevel[] = [];
+    setLogSink((level) => levels.push(level));
+    const { env, clients } = environment("/", {
+      startList: () => ["/", "https://a.test", "https://f.test", ""],
+    });
+    const { args } = await startModule(env);
+    expect(args).toBe(fallbackApplicationArgs);
+    expect(clients.apiClient.value.baseUrl).toBe(fallbackApplicationArgs.network.apiBaseUrl);
+    expect(levels).toEqual(["error"]);
+  });
+
+  it('"setRoute" moves the router while start-up runs; after it, the second handler answers and nothing moves', async () => {
+    let openStore!: (s: PreferenceStore) => void;
+    const store = new Promise<PreferenceStore>((r) => (openStore = r));
+    const { env, locator } = environment("/app/rating", { openStore: () => store });
+    const started = startModule(env);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await expect(mainChannel().invokeMethod("setRoute", "/app/onboarding")).resolves.toBeNull();
+    openStore(new MemoryPreferenceStore());
+    const { router } = await started;
+    expect(router.location).toBe("/app/onboarding");
+
+    const calls: MethodCall[] = [];
+    locator.get(NativePlatformRepositoryImpl).methodCalls.listen((c) => calls.push(c));
+    await expect(mainChannel().invokeMethod("setRoute", "/app/rating")).resolves.toBeNull();
+    expect(router.location).toBe("/app/onboarding");
+    expect(calls).toEqual([{ method: "setRoute", arguments: "/app/rating" }]);
+    expect(screen.getByText("OnboardingScreen")).toBeVisible();
+  });
+});
