@@ -1,0 +1,200 @@
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import { baseUrl, launch } from "./browser";
+
+const out = resolve(import.meta.dirname, "..", "e2e-out");
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+  mkdirSync(out, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// A phone's screen, touch included, as in the host's WebView.
+beforeEach(async () => {
+  await page?.close();
+  page = await browser.newPage({ viewport: { width: 360, height: 760 }, hasTouch: true });
+  page.on("pageerror", (e) => console.error("page error:", e.message));
+  await page.goto(`${baseUrl}/dev/gallery/#pdf_viewer`);
+  await page.waitForSelector("[data-gallery-section=pdf_viewer]");
+});
+
+const viewer = () => page.locator("[data-pdf-viewer]");
+const pill = () => page.locator("[data-pdf-page-counter]");
+const pages = () => page.locator("[data-pdf-pages]");
+const pdfPage = (n: number) => page.locator(`[data-pdf-page="${n}"]`);
+
+async function openDocument(label: string): Promise<void> {
+  await page.getByRole("button", { name: label }).click();
+  await viewer().waitFor();
+}
+
+const drawn = (l: Locator) => l.and(page.locator("[data-drawn]")).waitFor();
+
+/** Share of the canvas's pixels that are not white: the drawing is really there. */
+const inked = (l: Locator) =>
+  l.locator("canvas").evaluate((c: HTMLCanvasElement) => {
+    const { data } = c.getContext("2d")!.getImageData(0, 0, c.width, c.height);
+    let ink = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i]! < 200 || data[i + 1]! < 200) ink++;
+    return ink / (data.length / 4);
+  });
+
+const zoom = async () => Number(await pages().getAttribute("data-pdf-zoom"));
+const width = async (l: Locator) => (await l.boundingBox())!.width;
+
+test("a real PDF opens: pages drawn from its bytes, the pill counts them, a screenshot goes to e2e-out", async () => {
+  await openDocument("Документ на 12 страниц");
+  await drawn(pdfPage(1));
+  await expect.poll(() => pill().textContent()).toBe("1 / 12");
+  expect(await viewer().getAttribute("data-status")).toBe("loaded");
+  expect(await pages().locator("[data-pdf-page]").count()).toBe(12);
+  expect(await inked(pdfPage(1))).toBeGreaterThan(0.05);
+  // Fitted to the width of the sheet; 16 px between pages at zoom 1.
+  const [a, b] = [(await pdfPage(1).boundingBox())!, (await pdfPage(2).boundingBox())!];
+  expect(a.width).toBeCloseTo(360, 0);
+  expect(b.y - (a.y + a.height)).toBeCloseTo(16, 0);
+  await page.waitForTimeout(1100);
+  await page.screenshot({ path: resolve(out, "pdf_viewer.png") });
+});
+
+test("scrolling to page 5 shows 5 in the pill; pages far away hold no drawing", async () => {
+  await openDocument("Документ на 12 страниц");
+  await drawn(pdfPage(1));
+  await pdfPage(5).evaluate((el) => el.scrollIntoView({ block: "start" }));
+  await expect.poll(() => pill().textContent()).toBe("5 / 12");
+  await drawn(pdfPage(5));
+  expect(await inked(pdfPage(5))).toBeGreaterThan(0.05);
+  await expect.poll(() => pdfPage(1).locator("canvas").count()).toBe(0);
+});
+
+test("the wheel with Control zooms about the pointer and the pages are drawn again sharper", async () => {
+  await openDocument("Документ на 12 страниц");
+  await drawn(pdfPage(1));
+  const before = await width(pdfPage(1));
+  const drawnBefore = Number(await pdfPage(1).getAttribute("data-drawn"));
+  // A point of page 1 under the pointer, in page units.
+  const at = { x: 120, y: 300 };
+  const under = async () => {
+    const box = (await pdfPage(1).boundingBox())!;
+    return { x: (at.x - box.x) / box.width, y: (at.y - box.y) / box.height };
+  };
+  const pointBefore = await under();
+  await page.mouse.move(at.x, at.y);
+  await page.keyboard.down("Control");
+  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -100);
+  await page.keyboard.up("Control");
+  await expect.poll(zoom).toBeGreaterThan(1.8);
+  expect(await width(pdfPage(1))).toBeCloseTo(before * (await zoom()), 0);
+  const pointAfter = await under();
+  expect(pointAfter.x).toBeCloseTo(pointBefore.x, 2);
+  expect(pointAfter.y).toBeCloseTo(pointBefore.y, 2);
+  await expect
+    .poll(async () => Number(await pdfPage(1).getAttribute("data-drawn")))
+    .toBeGreaterThan(drawnBefore * 1.8);
+  // The page itself is not zoomed by the browser.
+  expect(await page.evaluate(() => visualViewport?.scale)).toBe(1);
+
+  await page.keyboard.down("Control");
+  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 100);
+  await page.keyboard.up("Control");
+  await expect.poll(zoom).toBe(1);
+});
+
+test("two fingers pinch the pages open and closed", async () => {
+  await openDocument("Документ на 12 страниц");
+  await drawn(pdfPage(1));
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, spread: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints:
+        type === "touchEnd"
+          ? []
+          : [
+              { x: 180 - spread, y: 350, id: 1 },
+              { x: 180 + spread, y: 350, id: 2 },
+            ],
+    });
+  const pinch = async (from: number, to: number) => {
+    await touch("touchStart", from);
+    for (let i = 1; i <= 8; i++) await touch("touchMove", from + ((to - from) * i) / 8);
+    await touch("touchEnd", to);
+  };
+  await pinch(40, 100);
+  await expect.poll(zoom).toBeCloseTo(2.5, 1);
+  await pinch(100, 20);
+  await expect.poll(zoom).toBe(1);
+  expect(await page.evaluate(() => visualViewport?.scale)).toBe(1);
+});
+
+test("a broken file shows the unknown-error content inside the page view", async () => {
+  await openDocument("Повреждённый файл");
+  await page.getByText("Не удалось открыть документ").waitFor();
+  expect(await viewer().getAttribute("data-status")).toBe("loaded");
+  expect(await pill().count()).toBe(0);
+  await page.waitForTimeout(1100);
+  await page.screenshot({ path: resolve(out, "pdf_viewer_broken.png") });
+});
+
+test("a network error shows its content; its retry goes through loading to the pages", async () => {
+  await openDocument("Без соединения, потом с ним");
+  await page.getByText("Нет соединения с сервером").waitFor();
+  expect(await viewer().getAttribute("data-status")).toBe("networkError");
+  await viewer().getByRole("button", { name: "Повторить" }).click();
+  expect(await viewer().getAttribute("data-status")).toBe("loading");
+  await drawn(pdfPage(2));
+  await expect.poll(() => pill().textContent()).toBe("1 / 2");
+});
+
+describe("sharing", () => {
+  test("hands the opened file to the share sheet and comes back to the pages", async () => {
+    await openDocument("Документ на 12 страниц");
+    await drawn(pdfPage(1));
+    await page.getByRole("button", { name: "Поделиться" }).click();
+    await expect.poll(() => viewer().getAttribute("data-status")).toBe("loaded");
+    const shared = await page.getByRole("list", { name: "Чем поделились" }).textContent();
+    expect(shared).toMatch(/^Соглашение\.pdf \(\d+ байт\) → success$/);
+    // The renderer took a copy: the bytes shared are still the whole file, not a detached buffer.
+    expect(Number(shared!.match(/\((\d+) байт/)![1])).toBeGreaterThan(4000);
+  });
+
+  test("that fails shows the unknown-error content, from which a retry reopens the file", async () => {
+    await page.getByLabel("Ответ листа «поделиться»:").selectOption("unavailable");
+    await openDocument("Документ на 12 страниц");
+    await drawn(pdfPage(1));
+    await page.getByRole("button", { name: "Поделиться" }).click();
+    await page.getByText("Не удалось открыть документ").waitFor();
+    expect(await viewer().getAttribute("data-status")).toBe("unknownError");
+    expect(await page.getByRole("button", { name: "Поделиться" }).isDisabled()).toBe(true);
+    await viewer().getByRole("button", { name: "Повторить" }).click();
+    await drawn(pdfPage(1));
+    await expect.poll(() => pill().textContent()).toBe("1 / 12");
+  });
+});
+
+test("the bottom element sits at the bottom over the pill; close ends the sheet", async () => {
+  await openDocument("С кнопкой внизу");
+  await drawn(pdfPage(1));
+  await pill().waitFor();
+  const accept = page.getByRole("button", { name: "Принять" });
+  const [sheet, button, counter] = await Promise.all([
+    viewer().boundingBox(),
+    accept.boundingBox(),
+    pill().locator("div").first().boundingBox(),
+  ]);
+  expect(button!.y + button!.height).toBeCloseTo(sheet!.y + sheet!.height - 16, 0);
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest("[data-pdf-bottom-child]") !== null,
+    [counter!.x + counter!.width / 2, counter!.y + counter!.height / 2],
+  );
+  expect(hit).toBe(true);
+  await page.getByRole("button", { name: "Закрыть" }).last().click();
+  await viewer().waitFor({ state: "detached" });
+});
