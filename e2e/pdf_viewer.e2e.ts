@@ -111,7 +111,7 @@ test("two fingers pinch the pages open and closed", async () => {
   await openDocument("Документ на 12 страниц");
   await drawn(pdfPage(1));
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, spread: number) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", spread: number) =>
     cdp.send("Input.dispatchTouchEvent", {
       type,
       touchPoints:
