@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, FrameLocator, Page } from "playwright-core";
-import { launch, openDevHost } from "./browser";
+import { baseUrl, launch, openDevHost } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,8 +37,23 @@ test("the host starts the module with a route, then opens screens by navigation 
   // No first route: the placeholder route "/" shows the start screen.
   await frame.locator('[data-screen="SplashScreen"]').waitFor();
 
-  await restart(page, "/app/home");
+  await restart(page, "/app/rating");
+  await expect.poll(() => shownScreen(frame).getAttribute("data-screen")).toBe("RatingScreen");
+  await expect(
+    frame.locator('[data-page]:not([aria-hidden]) [data-value="isRoot"]').textContent(),
+  ).resolves.toBe("false");
+
+  await page.getByRole("button", { name: "Запустить: главный экран" }).click();
+  await connected(page);
   await frame.locator('[data-screen="HomeScreenWidget"]').waitFor();
+  // Without a patient selector the card starts 16 px below the top and fills the rest of the frame.
+  const phone = await page.locator("iframe[title=module]").boundingBox();
+  const card = await frame.locator('[data-screen="HomeScreenWidget"] [data-pull-to-refresh]').boundingBox();
+  expect(card && phone && { top: card.y - phone.y, width: card.width, height: card.height }).toEqual({
+    top: 16,
+    width: 360,
+    height: 744,
+  });
 
   await send(page, "openRatingScreen");
   await expect.poll(() => shownScreen(frame).getAttribute("data-screen")).toBe("RatingScreen");
@@ -47,5 +62,45 @@ test("the host starts the module with a route, then opens screens by navigation 
   await expect
     .poll(() => shownScreen(frame).getAttribute("data-screen"))
     .toBe("WiMonitoringDetailsScreenEntry");
+  await page.close();
+});
+
+test("a screen that fails, and errors nobody catches, do not take the module down", async () => {
+  // The sample API's service worker would serve the module's files past the test's interception; this test
+  // needs no sample data.
+  const context = await browser.newContext({
+    serviceWorkers: "block",
+    viewport: { width: 1280, height: 900 },
+  });
+  const page = await context.newPage();
+  // The rating screen's module is replaced by one whose screen throws while it draws.
+  await page.route(/\/src\/router\/screens\/rating_screen\.tsx/, (route) =>
+    route.fulfill({
+      contentType: "text/javascript",
+      body: 'export default function RatingScreen() { throw new Error("the screen failed on purpose"); }',
+    }),
+  );
+  await page.goto(`${baseUrl}/dev/`);
+  await connected(page);
+  const frame = moduleFrame(page);
+
+  await send(page, "openRatingScreen");
+  await frame.getByRole("alert").getByText("Не удалось показать экран").waitFor();
+
+  const moduleWindow = page.frames().find((f) => f.url().endsWith("/index.html"));
+  if (!moduleWindow) throw new Error("the module's frame is not there");
+  await moduleWindow.evaluate(() => {
+    setTimeout(() => {
+      throw new Error("an uncaught error on purpose");
+    });
+    void Promise.reject(new Error("an unhandled rejection on purpose"));
+  });
+
+  await send(page, "openOnboarding");
+  await expect.poll(() => shownScreen(frame).getAttribute("data-screen")).toBe("OnboardingScreen");
+  await send(page, "openMonitoringOverviewMulti", { id: "12", subId: "34" });
+  await expect
+    .poll(() => shownScreen(frame).getAttribute("data-screen"))
+    .toBe("WiMonitoringOverviewScreenEntry");
   await page.close();
 });

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import type { RouteDef } from "@/core/router/url_router";
 import { setLogSink } from "@/core/utils/logger";
 import { createRouter } from "./app_router";
+import { appRoutes } from "./route_table";
 import { topPage } from "./testing/top_page";
 
 afterEach(() => setLogSink(null));
@@ -84,6 +86,11 @@ describe("the route table", () => {
     ["/app/profile/p1?isRoot=", { screen: "WiProfileScreenEntry", values: { id: "p1" }, isRoot: true }],
     ["/app/glucometer/test", { screen: "not found" }],
     ["/app/test-measurements/fetal-monitor/1/2", { screen: "not found" }],
+    ["/app/test-measurements/tonometer-and/1/2", { screen: "not found" }],
+    ["/app/brq_insurance", { screen: "BrqAgreementsScreenWidget", values: { isModal: false } }],
+    ["/consultations?referralId=r9", { screen: "ConsultationsScreen", values: { referralId: "r9" } }],
+    ["/health_diary", { screen: "HealthDiaryQuestionnaireScreenWidget", kind: "plain", isRoot: undefined }],
+    ["/app/specializations", { screen: "SpecializationsScreenWidget" }],
   ])("%s", (location, want) => {
     const router = createRouter(location);
     expect(topPage(router)).toMatchObject(want);
@@ -98,5 +105,89 @@ describe("the route table", () => {
     const router = createRouter(from);
     expect(router.location).toBe(to);
     expect(lines.some((l) => l.includes(`redirect: ${to}`))).toBe(true);
+  });
+});
+
+// Every route in the order the router tries it: pattern and name ("—" for none; the shell as its child paths).
+const table: readonly [string, string][] = [
+  ["/", "PlaceholderScreen"],
+  ["/app/auth", "auth"],
+  ["/app/home", "home"],
+  ["/app/events", "events"],
+  ["/app/stories/all", "stories/all"],
+  ["/app/stories/all/:id", "stories/all/id"],
+  ["/app/stories/:id", "stories/id"],
+  ["/app/brq_insurance", "brq_insurance"],
+  ["/app/brq_insurance_add", "brq_insurance_add"],
+  ["/app/health_diary/questionnaire", "health_diary/questionnaire"],
+  ["/app/health_diary/closed/:id", "health_diary/closed/id"],
+  ["/app/specializations", "specializations"],
+  ["/app/test-measurements", "test-measurements"],
+  [
+    "/app/test-measurements/glucometer-satellite/:id/:subId",
+    "test-measurements/glucometer-satellite/id/subId",
+  ],
+  [
+    "/app/ios/test-measurements/glucometer-satellite/:id/:subId",
+    "ios/test-measurements/glucometer-satellite/id/subId",
+  ],
+  ["/app/rating", "rating"],
+  ["/app/onboarding", "onboarding"],
+  ["/app/specializations/:id", "specializations/id"],
+  ["/app/monitoring/emergency/list", "monitoring/emergency/list"],
+  ["/app/monitoring/emergency/list/:id", "monitoring/emergency/list/id"],
+  ["/app/monitoring/emergency/list/:id/:subId", "monitoring/emergency/list/id/subId"],
+  ["/app/glucometer_satellite/:id/:subId/:isClosed", "—"],
+  ["/app/monitoring/:id/details", "—"],
+  ["/app/monitoring/:id/:subId/overview", "—"],
+  ["/app/monitoring/:id/:subId/closed", "—"],
+  ["redirect /account/insurance/add/mama", "—"],
+  ["redirect /dashboard/insurance", "—"],
+  ["shell /doctors/:doctorId/dates > create/:slot", "—"],
+  ["/splash", "splash"],
+  ["/notifications", "notifications"],
+  ["/consultations", "consultations"],
+  ["/doctor_list", "doctor_list"],
+  ["/filter", "filter"],
+  ["/specialization_list", "specialization_list"],
+  ["/clinic_list", "clinic_list"],
+  ["/health_diary", "health_diary"],
+  ["/a/:id", "—"],
+  ["/app/profile/:id", "profile/id"],
+];
+
+function describeRoute(r: RouteDef): [string, string] {
+  if (r.type === "redirect") return [`redirect ${r.path}`, "—"];
+  if (r.type === "shell") {
+    const paths = (rs: readonly RouteDef[]): string[] =>
+      rs.flatMap((c) => (c.type === "page" ? [c.path, ...paths(c.routes ?? [])] : []));
+    return [`shell ${paths(r.routes).join(" > ")}`, "—"];
+  }
+  return [r.path, r.name ?? "—"];
+}
+
+describe("the table as a whole", () => {
+  it("holds the 38 routes in their order", () => {
+    expect(appRoutes().map(describeRoute)).toEqual(table);
+  });
+
+  it.each<[string, Parameters<ReturnType<typeof createRouter>["namedLocation"]>[1], string]>([
+    ["filter", {}, "/filter"],
+    [
+      "doctor_list",
+      { queryParameters: { specializationId: "4", isRoot: "false" } },
+      "/doctor_list?specializationId=4&isRoot=false",
+    ],
+    ["profile/id", { pathParameters: { id: "p/1" } }, "/app/profile/p%2F1"],
+    ["PlaceholderScreen", {}, "/"],
+  ])("the name %s leads to its location", (name, target, want) => {
+    expect(createRouter("/").namedLocation(name, target)).toBe(want);
+  });
+
+  it("the filter pages take the caller's holder as the extra object", () => {
+    const router = createRouter("/");
+    const holder = { holder: "DoctorListHolder" };
+    router.goNamed("filter", { extra: holder });
+    expect(topPage(router)).toMatchObject({ screen: "FilterScreen", values: { holder } });
   });
 });

@@ -1,0 +1,44 @@
+import { useSyncExternalStore } from "react";
+import type { DevHost, DevPanel } from "../host/dev_host";
+
+// First routes worth starting with: what the host gives at start, as the native application would.
+const firstRoutes: readonly [string, string][] = [
+  ["", "без маршрута (экран «/»)"],
+  ["/app/home?isRoot=&unique=1", "главный экран"],
+  ["/app/auth", "ожидание токенов"],
+  ["/app/monitoring/12/34/overview?isRoot=&unique=1", "обзор задачи мониторинга"],
+  ["/doctor_list", "список врачей"],
+  ["/notifications", "уведомления"],
+  ["/app/glucometer/test", "неизвестный маршрут"],
+];
+
+function StartupPanel({ host }: { host: DevHost }) {
+  const state = useSyncExternalStore(
+    (l) => host.subscribe(l),
+    () => host.state,
+  );
+  return (
+    <div>
+      <p>
+        Запуск №{state.generation + 1}, первый маршрут: <code>{state.firstRoute || "—"}</code>
+      </p>
+      <ul aria-label="Запуск с маршрутом" style={{ listStyle: "none", padding: 0, margin: 0 }}>
+        {firstRoutes.map(([route, label]) => (
+          <li key={route} style={{ margin: "0 0 4px" }}>
+            <button type="button" onClick={() => host.restartModule(route)}>
+              Запустить: {label}
+            </button>{" "}
+            {route && <code>{route}</code>}
+          </li>
+        ))}
+      </ul>
+      <p style={{ color: "#666" }}>
+        Текущего пациента хост передаст по каналам пациента, когда они появятся; до тех пор главный экран
+        открывается без пациента, и разделы, зависящие от него, не обновляются.
+      </p>
+    </div>
+  );
+}
+
+const panel: DevPanel = { title: "Запуск модуля", order: 5, Component: StartupPanel };
+export default panel;
