@@ -153,6 +153,22 @@ describe("WiScaffold", () => {
   });
 });
 
+describe("scroll notifications", () => {
+  test("know their depth and axis at each listener", async () => {
+    await kit(page, "scrollLayer");
+    await page.locator("[data-list]").evaluate((el) => el.scrollTo(0, 50));
+    await page.waitForFunction(() => true);
+    await page.locator("[data-pager]").evaluate((el) => el.scrollTo(100, 0));
+    await expect
+      .poll(() => call(page, "notesNow", []))
+      .toEqual([
+        "inner depth 0 vertical 50 by 50",
+        "outer depth 1 vertical 50 by 50",
+        "outer depth 0 horizontal 100 by 100",
+      ]);
+  });
+});
+
 describe("WiListTileLayouts", () => {
   const at = async (page: Page, name: string) => {
     const frame = await rect(page, "[data-wi-list-tile-layouts]");

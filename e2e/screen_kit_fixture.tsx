@@ -30,6 +30,8 @@ import {
   WiScaffoldActionSizesGapV,
   WiTypography,
   scrollBoundaryAttribute,
+  ScrollNotificationListener,
+  type ScrollNotification,
 } from "@/core/widgets";
 import { OrmelaAppbar } from "@/design_system/appbar";
 
@@ -50,7 +52,8 @@ let root: Root | null = null;
 function show(node: ReactNode): void {
   let host = document.getElementById("kit-root");
   if (!host) {
-    for (const el of [...document.body.children]) (el as HTMLElement).style.display = "none";
+    // The gallery page only brings the tokens and fonts: its own elements leave, so that queries see the scene alone.
+    for (const el of [...document.body.children]) if (el.tagName !== "SCRIPT") el.remove();
     host = document.createElement("div");
     host.id = "kit-root";
     host.style.cssText = "position:fixed;inset:0;background:#fff;overflow:hidden";
@@ -419,6 +422,37 @@ export async function buttons(): Promise<void> {
         </WiTypography>
       </div>
     </div>,
+  );
+  await settle();
+}
+
+// --- scroll notifications ---------------------------------------------------------------------------------
+
+export const notes: string[] = [];
+export const notesNow = () => [...notes];
+
+/** A list inside a horizontal pager, with a listener around each. */
+export async function scrollLayer(): Promise<void> {
+  notes.length = 0;
+  const note = (who: string) => (n: ScrollNotification) =>
+    notes.push(`${who} depth ${n.depth} ${n.axis} ${n.pixels} by ${n.scrollDelta}`);
+  show(
+    <ScrollNotificationListener onNotification={note("outer")}>
+      <div data-pager="" style={{ width: 300, display: "flex", overflowX: "auto" }}>
+        <div style={{ flex: "none", width: 300 }}>
+          <ScrollNotificationListener onNotification={note("inner")}>
+            <div data-list="" style={{ height: 200, overflowY: "auto" }}>
+              {Array.from({ length: 20 }, (_, i) => (
+                <div key={i} style={{ height: 40 }}>
+                  {i}
+                </div>
+              ))}
+            </div>
+          </ScrollNotificationListener>
+        </div>
+        <div style={{ flex: "none", width: 300, height: 200 }} />
+      </div>
+    </ScrollNotificationListener>,
   );
   await settle();
 }

@@ -8,6 +8,7 @@ export {
   listenScrollNotifications,
   scrollBoundaryAttribute,
   scrollDepth,
+  scrollNotificationStopAttribute,
   type ScrollNotification,
   type ScrollNotificationPredicate,
 } from "./scroll/scroll_notification";
@@ -68,6 +69,8 @@ export {
 export { MyLoadingIndicatorWidget, SplashScreen, WiLoadingScreen } from "./screens/loading_screens";
 export {
   BrowserPhoneCallLauncher,
+  HostPhoneCallLauncher,
+  PhoneCallHostApi,
   SimulatedPhoneCallLauncher,
   callSupport,
   phoneCallLauncher,

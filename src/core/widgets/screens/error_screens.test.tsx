@@ -11,7 +11,14 @@ import {
   WiErrorScreenConnection,
   WiErrorScreenUnknown,
 } from "./error_screens";
-import { setPhoneCallLauncher, SimulatedPhoneCallLauncher, telUri } from "./phone_call";
+import { createMessengerPair, setupHostApi } from "@/core/channels";
+import {
+  HostPhoneCallLauncher,
+  PhoneCallHostApi,
+  setPhoneCallLauncher,
+  SimulatedPhoneCallLauncher,
+  telUri,
+} from "./phone_call";
 import { WiErrorScreenBase } from "./wi_error_screen_base";
 
 beforeAll(() => ensureOmdsForTests());
@@ -132,5 +139,22 @@ describe("telUri", () => {
     ["123;javascript:alert(1)", "tel:1231"],
   ])("%s → %s", (number, uri) => {
     expect(telUri(number)).toBe(uri);
+  });
+});
+
+describe("the host's dialler", () => {
+  test("hands the URI over the platform channel; a refusal is not reported", async () => {
+    const [moduleSide, hostSide] = createMessengerPair();
+    const asked: string[] = [];
+    setupHostApi(
+      PhoneCallHostApi,
+      { launchPhoneCall: async (uri: string) => (asked.push(uri), false) },
+      hostSide,
+    );
+    setPhoneCallLauncher(new HostPhoneCallLauncher(moduleSide));
+    show(<UnknownErrorScreen onRetry={() => {}} />);
+    await userEvent.click(screen.getByRole("button", { name: supportPhoneNumber }));
+    await vi.waitFor(() => expect(asked).toEqual([telUri(supportPhoneNumber)]));
+    expect(screen.getByText("Что-то пошло не так")).toBeInTheDocument();
   });
 });

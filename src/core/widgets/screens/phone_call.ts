@@ -1,4 +1,19 @@
+import { declareApi, hostApiClient, k, method, type BinaryMessenger } from "@/core/channels";
 import { supportPhoneNumber } from "@/design_system/links";
+
+/**
+ * A WebView does not dial by itself (a followed "tel" link would navigate the module's frame away), so inside
+ * the host the call goes through a platform channel of our own.
+ */
+export const PhoneCallHostApi = declareApi({
+  namespace: "kqzPlatform",
+  name: "PhoneCallHostApi",
+  direction: "host",
+  methods: {
+    /** Hands a "tel" URI to the system dialler; answers whether it was taken. */
+    launchPhoneCall: method([k.string], k.bool),
+  },
+});
 
 /** Starts a phone call: hands a "tel" URI to the platform. */
 export interface PhoneCallLauncher {
@@ -6,7 +21,18 @@ export interface PhoneCallLauncher {
   launch(uri: string): Promise<boolean>;
 }
 
-/** The browser's way: a "tel" link followed, which the WebView's host or the system dialler takes over. */
+/** The host's dialler, over the platform channel. */
+export class HostPhoneCallLauncher implements PhoneCallLauncher {
+  readonly #api;
+  constructor(messenger?: BinaryMessenger) {
+    this.#api = hostApiClient(PhoneCallHostApi, messenger);
+  }
+  launch(uri: string): Promise<boolean> {
+    return this.#api.launchPhoneCall(uri);
+  }
+}
+
+/** A plain browser's way: a "tel" link followed, which the system hands to its dialler. */
 export class BrowserPhoneCallLauncher implements PhoneCallLauncher {
   async launch(uri: string): Promise<boolean> {
     const a = document.createElement("a");
@@ -36,10 +62,10 @@ export class SimulatedPhoneCallLauncher implements PhoneCallLauncher {
 let launcher: PhoneCallLauncher | undefined;
 
 export function phoneCallLauncher(): PhoneCallLauncher {
-  return (launcher ??= new BrowserPhoneCallLauncher());
+  return (launcher ??= new HostPhoneCallLauncher());
 }
 
-/** Replaces the launcher; null goes back to the browser's. */
+/** Replaces the launcher; null goes back to the host's. */
 export function setPhoneCallLauncher(next: PhoneCallLauncher | null): void {
   launcher = next ?? undefined;
 }

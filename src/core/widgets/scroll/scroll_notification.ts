@@ -98,29 +98,77 @@ function moves(event: Event): readonly Moved[] {
 }
 
 /**
- * Listens on `root` (capturing, since scroll events do not bubble) and calls `onNotification` for every scroll
- * of an element inside it, the root's own included. Answers the removal.
+ * Marks an element that keeps the scroll notifications of an axis ("horizontal", "vertical" or "all") from
+ * inside it to itself: a listener on the element still receives them, listeners outside it do not.
  */
-export function listenScrollNotifications(
-  root: Element,
-  onNotification: (n: ScrollNotification) => void,
-): () => void {
-  const depthOf = new WeakMap<Element, number>();
-  const handler = (event: Event) => {
-    for (const m of moves(event)) {
-      let depth = depthOf.get(m.target);
+export const scrollNotificationStopAttribute = "data-scroll-notifications-stop";
+
+// A region outside a stopping element skips what scrolls inside it.
+function stoppedInside(target: Element, root: Element, axis: Axis): boolean {
+  for (let el: Element | null = target; el && el !== root; el = el.parentElement) {
+    const stop = el.getAttribute(scrollNotificationStopAttribute);
+    if (stop === axis || stop === "all") return true;
+  }
+  return false;
+}
+
+interface Listener {
+  readonly root: Element;
+  readonly onNotification: (n: ScrollNotification) => void;
+  readonly depthOf: WeakMap<Element, number>;
+}
+
+// One capturing listener on the document serves every region, so that a scroll reaches the regions from the
+// innermost out, as a notification bubbles.
+const listeners = new Set<Listener>();
+let documentListening: Document | null = null;
+
+function dispatch(event: Event): void {
+  const target = event.target;
+  if (!(target instanceof Element)) return;
+  const reached = [...listeners].filter((l) => l.root === target || l.root.contains(target));
+  if (reached.length === 0) return;
+  reached.sort((a, b) => (a.root.contains(b.root) ? 1 : b.root.contains(a.root) ? -1 : 0));
+  for (const m of moves(event)) {
+    for (const l of reached) {
+      if (!listeners.has(l) || stoppedInside(m.target, l.root, m.axis)) continue;
+      let depth = l.depthOf.get(m.target);
       if (depth === undefined) {
-        depth = m.target === root ? 0 : scrollDepth(m.target, root);
-        depthOf.set(m.target, depth);
+        depth = m.target === l.root ? 0 : scrollDepth(m.target, l.root);
+        l.depthOf.set(m.target, depth);
       }
-      onNotification({
+      l.onNotification({
         ...m,
         depth,
         extentBefore: Math.max(0, m.pixels),
         extentAfter: Math.max(0, m.maxScrollExtent - m.pixels),
       });
     }
+  }
+}
+
+/**
+ * Calls `onNotification` for every scroll of an element inside `root`, the root's own included; regions nested
+ * in one another hear a scroll from the innermost out. Answers the removal.
+ */
+export function listenScrollNotifications(
+  root: Element,
+  onNotification: (n: ScrollNotification) => void,
+): () => void {
+  const doc = root.ownerDocument;
+  if (documentListening !== doc) {
+    documentListening?.removeEventListener("scroll", dispatch, { capture: true });
+    // Scroll events do not bubble: they are caught on their way down.
+    doc.addEventListener("scroll", dispatch, { capture: true, passive: true });
+    documentListening = doc;
+  }
+  const listener: Listener = { root, onNotification, depthOf: new WeakMap() };
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && documentListening) {
+      documentListening.removeEventListener("scroll", dispatch, { capture: true });
+      documentListening = null;
+    }
   };
-  root.addEventListener("scroll", handler, { capture: true, passive: true });
-  return () => root.removeEventListener("scroll", handler, { capture: true });
 }
