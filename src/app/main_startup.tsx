@@ -13,6 +13,7 @@ import type { ServiceLocator } from "@/core/locator";
 import { MyNativeChannel } from "@/core/native/my_native_channel";
 import type { PreferenceStore } from "@/core/native/local_storage";
 import type { UrlRouter } from "@/core/router/url_router";
+import { MyFadePageTransition } from "@/core/widgets/transitions";
 import { appRouter } from "@/router/app_router";
 import { diInit } from "./di/di_init";
 import type { DirectClients } from "./di/direct_clients";
@@ -88,6 +89,7 @@ export async function startModule(env: StartEnvironment): Promise<Started> {
       clients={env.clients}
       messenger={messenger}
       factories={env.factories}
+      transition={MyFadePageTransition}
     />,
   );
   step("attach");

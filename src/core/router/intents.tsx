@@ -46,6 +46,11 @@ export function useInvokeIntent(): (intent: Intent) => unknown {
   );
 }
 
+/** The action bound nearest above for an intent type, or undefined when no binding is in scope. */
+export function useIntentAction<I extends Intent>(type: IntentType<I>): IntentAction<I> | undefined {
+  return useContext(BindingsContext).get(type) as IntentAction<I> | undefined;
+}
+
 /** Back inside a flow (the booking flow binds it). */
 export class BackInFlowIntent extends Intent {}
 

@@ -7,15 +7,26 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
+import { usePageMotion } from "./page_motion";
 import { defaultBarrierColor } from "./popup_route";
 import { PageScopeContext, RouterContext, type PageScope } from "./router_context";
 import type { PageEntry, PopupEntry, RootEntry, ShellEntry, UrlRouter } from "./url_router";
 
+export interface PageTransitionProps {
+  children: ReactNode;
+  isTop: boolean;
+  /** The page has just been pushed on top of another: it comes in with the transition. */
+  entering?: boolean;
+  /** The page has left the stack and goes out with the transition. */
+  leaving?: boolean;
+}
+
 /**
  * The seam for the module's page transition: it wraps every plain page, and is given whether the page is on
- * top. Without one, plain pages appear at once.
+ * top. With a duration, the router keeps the page below visible while a pushed page comes in, and a popped page
+ * mounted while it goes out. Without a transition, plain pages appear at once.
  */
-export type PageTransition = ComponentType<{ children: ReactNode; isTop: boolean }>;
+export type PageTransition = ComponentType<PageTransitionProps> & { readonly durationMs?: number };
 
 const fill: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
 const navigatorStyle: CSSProperties = {
@@ -32,19 +43,40 @@ export function RouterView(props: { router: UrlRouter; transition?: PageTransiti
   const { entries } = useSyncExternalStore(subscribe, () => router.snapshot);
   useEffect(() => router.rootNavigatorKey.attach(router.rootNavigator), [router]);
   const opaqueTop = lastIndex(entries, (e) => e.type !== "popup");
+  const motion = usePageMotion(entries, props.transition?.durationMs ?? 0);
+  // While a pushed page fades in, the page right below it stays in view.
+  const visibleFrom =
+    opaqueTop - (motion.entering !== null && entries[opaqueTop]?.reactKey === motion.entering ? 1 : 0);
+  const leaving = motion.leaving.map((page) => (
+    <EntryFrame
+      key={page.reactKey}
+      entry={page}
+      router={router}
+      hidden={false}
+      isTop={false}
+      transition={props.transition}
+      entering={false}
+      leaving
+    />
+  ));
+  const frames = entries.map((e, i) => (
+    <EntryFrame
+      key={e.reactKey}
+      entry={e}
+      router={router}
+      hidden={i < visibleFrom}
+      isTop={i === entries.length - 1}
+      transition={props.transition}
+      entering={e.reactKey === motion.entering}
+    />
+  ));
   return (
     <RouterContext.Provider value={router}>
       <div data-navigator="root" style={navigatorStyle}>
-        {entries.map((e, i) => (
-          <EntryFrame
-            key={e.reactKey}
-            entry={e}
-            router={router}
-            hidden={i < opaqueTop}
-            isTop={i === entries.length - 1}
-            transition={props.transition}
-          />
-        ))}
+        {/* A page going out lies under one coming in, and over the page it uncovers. */}
+        {motion.entering !== null
+          ? [...frames.slice(0, opaqueTop), ...leaving, ...frames.slice(opaqueTop)]
+          : [...frames, ...leaving]}
       </div>
     </RouterContext.Provider>
   );
@@ -56,6 +88,8 @@ function EntryFrame(props: {
   hidden: boolean;
   isTop: boolean;
   transition: PageTransition | undefined;
+  entering: boolean;
+  leaving?: boolean;
 }): ReactNode {
   const { entry, router } = props;
   if (entry.type === "popup") return <PopupFrame entry={entry} router={router} isTop={props.isTop} />;
@@ -73,6 +107,8 @@ function EntryFrame(props: {
         navigator={router.rootNavigator}
         isTop={props.isTop}
         transition={props.transition}
+        entering={props.entering}
+        leaving={props.leaving}
       />
     </Frame>
   );
@@ -96,6 +132,8 @@ function PageBody(props: {
   navigator: PageScope["navigator"];
   isTop: boolean;
   transition: PageTransition | undefined;
+  entering?: boolean;
+  leaving?: boolean;
 }): ReactNode {
   const { page, navigator, isTop } = props;
   const scope = useMemo<PageScope>(
@@ -105,7 +143,13 @@ function PageBody(props: {
   const Transition = page.kind === "plain" ? props.transition : undefined;
   return (
     <PageScopeContext.Provider value={scope}>
-      {Transition ? <Transition isTop={isTop}>{page.child}</Transition> : page.child}
+      {Transition ? (
+        <Transition isTop={isTop} entering={props.entering} leaving={props.leaving}>
+          {page.child}
+        </Transition>
+      ) : (
+        page.child
+      )}
     </PageScopeContext.Provider>
   );
 }

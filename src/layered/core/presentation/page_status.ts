@@ -5,3 +5,11 @@ export enum PageStatus {
   error = "error",
   connectionError = "connectionError",
 }
+
+// eslint-disable-next-line @typescript-eslint/no-namespace
+export namespace PageStatus {
+  /** The text form: "PageStatus." and the member's name. */
+  export function text(status: PageStatus): string {
+    return `PageStatus.${status}`;
+  }
+}

@@ -1,0 +1,2 @@
+export { DynamicHeightModal, type DynamicHeightModalProps } from "./dynamic_height_modal";
+export { PersistentDelegate, PinnedHeader } from "./persistent_delegate";
