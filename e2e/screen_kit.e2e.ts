@@ -153,6 +153,20 @@ describe("WiScaffold", () => {
   });
 });
 
+describe("off-screen measurement", () => {
+  test("gives the natural size before the first paint, measures again when told, and leaves nothing behind", async () => {
+    await kit(page, "measureScene", 10);
+    const span = page.locator("[data-measured]");
+    expect(await span.getAttribute("data-measured")).toBe("256x50");
+    expect(await call(page, "firstPaintedNow", [])).toBe("256x50");
+    await kit(page, "measureScene", 30);
+    expect(await span.getAttribute("data-measured")).toBe("276x50");
+    expect(await page.locator("[data-measurement-view]").count()).toBe(0);
+    // The design target is provided only inside measured trees.
+    expect(await page.locator("[data-target]").getAttribute("data-target")).toBe("undefined");
+  });
+});
+
 describe("scroll notifications", () => {
   test("know their depth and axis at each listener", async () => {
     await kit(page, "scrollLayer");

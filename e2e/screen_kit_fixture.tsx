@@ -1,6 +1,6 @@
 // Scenes of the app screen kit for the Chromium tests: loaded into the gallery page by screen_kit.e2e.ts, which
 // drives them through the functions below and reads the geometry the browser laid out.
-import { useLayoutEffect, type ReactNode } from "react";
+import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { EdgeInsets } from "@/design_system/insets";
@@ -31,6 +31,7 @@ import {
   WiTypography,
   scrollBoundaryAttribute,
   ScrollNotificationListener,
+  useCoreWidgetMeasure,
   type ScrollNotification,
 } from "@/core/widgets";
 import { OrmelaAppbar } from "@/design_system/appbar";
@@ -454,5 +455,44 @@ export async function scrollLayer(): Promise<void> {
       </div>
     </ScrollNotificationListener>,
   );
+  await settle();
+}
+
+// --- off-screen measurement -------------------------------------------------------------------------------
+
+function Target(): ReactNode {
+  const target = useMyDesignTarget();
+  return <div data-target={String(target)} style={{ width: 123, height: 45, margin: "0 0 5px" }} />;
+}
+
+function Measured(props: { extra: number }): ReactNode {
+  const { size, probe } = useCoreWidgetMeasure(
+    <div style={{ display: "flex", gap: props.extra }}>
+      <Target />
+      <Target />
+    </div>,
+    [props.extra],
+  );
+  // What the first frame paints: read just before it.
+  const span = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    requestAnimationFrame(() => {
+      firstPainted = span.current?.getAttribute("data-measured") ?? null;
+    });
+  }, []);
+  return (
+    <div>
+      {probe}
+      <span ref={span} data-measured={size ? `${size.width}x${size.height}` : "none"} />
+      <Target />
+    </div>
+  );
+}
+
+let firstPainted: string | null = null;
+export const firstPaintedNow = () => firstPainted;
+
+export async function measureScene(extra: number): Promise<void> {
+  show(<Measured extra={extra} />);
   await settle();
 }
