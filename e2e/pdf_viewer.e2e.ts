@@ -16,13 +16,20 @@ afterAll(async () => {
   await browser?.close();
 });
 
-// A phone's screen, touch included, as in the host's WebView.
-beforeEach(async () => {
-  await page?.close();
+// A phone's screen, touch included, as in the host's WebView. One gallery page for all; each test
+// starts with no sheet open and the share sheet answering "success".
+beforeAll(async () => {
   page = await browser.newPage({ viewport: { width: 360, height: 760 }, hasTouch: true });
   page.on("pageerror", (e) => console.error("page error:", e.message));
   await page.goto(`${baseUrl}/dev/gallery/#pdf_viewer`);
   await page.waitForSelector("[data-gallery-section=pdf_viewer]");
+});
+beforeEach(async () => {
+  while ((await viewer().count()) > 0) {
+    await page.keyboard.press("Escape");
+    await viewer().waitFor({ state: "detached" });
+  }
+  await page.getByLabel("Ответ листа «поделиться»:").selectOption("success");
 });
 
 const viewer = () => page.locator("[data-pdf-viewer]");
@@ -157,9 +164,13 @@ describe("sharing", () => {
   test("hands the opened file to the share sheet and comes back to the pages", async () => {
     await openDocument("Документ на 12 страниц");
     await drawn(pdfPage(1));
-    await page.getByRole("button", { name: "Поделиться" }).click();
+    await viewer().getByRole("button", { name: "Поделиться" }).click();
     await expect.poll(() => viewer().getAttribute("data-status")).toBe("loaded");
-    const shared = await page.getByRole("list", { name: "Чем поделились" }).textContent();
+    const shared = await page
+      .getByRole("list", { name: "Чем поделились" })
+      .locator("li")
+      .last()
+      .textContent();
     expect(shared).toMatch(/^Соглашение\.pdf \(\d+ байт\) → success$/);
     // The renderer took a copy: the bytes shared are still the whole file, not a detached buffer.
     expect(Number(shared!.match(/\((\d+) байт/)![1])).toBeGreaterThan(4000);
@@ -169,10 +180,10 @@ describe("sharing", () => {
     await page.getByLabel("Ответ листа «поделиться»:").selectOption("unavailable");
     await openDocument("Документ на 12 страниц");
     await drawn(pdfPage(1));
-    await page.getByRole("button", { name: "Поделиться" }).click();
+    await viewer().getByRole("button", { name: "Поделиться" }).click();
     await page.getByText("Не удалось открыть документ").waitFor();
     expect(await viewer().getAttribute("data-status")).toBe("unknownError");
-    expect(await page.getByRole("button", { name: "Поделиться" }).isDisabled()).toBe(true);
+    expect(await viewer().getByRole("button", { name: "Поделиться" }).isDisabled()).toBe(true);
     await viewer().getByRole("button", { name: "Повторить" }).click();
     await drawn(pdfPage(1));
     await expect.poll(() => pill().textContent()).toBe("1 / 12");
@@ -183,7 +194,7 @@ test("the bottom element sits at the bottom over the pill; close ends the sheet"
   await openDocument("С кнопкой внизу");
   await drawn(pdfPage(1));
   await pill().waitFor();
-  const accept = page.getByRole("button", { name: "Принять" });
+  const accept = viewer().getByRole("button", { name: "Принять" });
   const [sheet, button, counter] = await Promise.all([
     viewer().boundingBox(),
     accept.boundingBox(),
@@ -195,6 +206,6 @@ test("the bottom element sits at the bottom over the pill; close ends the sheet"
     [counter!.x + counter!.width / 2, counter!.y + counter!.height / 2],
   );
   expect(hit).toBe(true);
-  await page.getByRole("button", { name: "Закрыть" }).last().click();
+  await viewer().getByRole("button", { name: "Закрыть" }).click();
   await viewer().waitFor({ state: "detached" });
 });
