@@ -1,0 +1,264 @@
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import { baseUrl, launch } from "./browser";
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+  page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  page.on("pageerror", (e) => console.error("page error:", e.message));
+  await page.goto(`${baseUrl}/dev/gallery/#screen_kit_2`);
+  await page.waitForSelector("[data-testid=screen-kit-2]");
+  await page.evaluate(() => document.fonts.ready);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const byId = (id: string) => page.locator(`[data-testid="${id}"]`);
+const box = (l: Locator) =>
+  l.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.left, y: r.top, width: r.width, height: r.height, bottom: r.bottom };
+  });
+const frame = () =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+describe("the dynamic-height modal in Chromium", () => {
+  const modal = (id: string) => byId(id).locator("[data-dynamic-height-modal]");
+  const view = (id: string) => byId(id).locator("[data-modal-scroll-view]");
+  const stroke = (id: string) => byId(id).locator("[data-pinned-header=stroke]");
+  const scrollTo = (id: string, top: number) =>
+    view(id).evaluate((el, y) => {
+      el.scrollTop = y;
+    }, top);
+
+  test("is as tall as its header and content while they fit, rounded at the top only", async () => {
+    expect((await box(modal("modal-short-box"))).height).toBe(56 + 100);
+    expect(await stroke("modal-short-box").count()).toBe(0);
+    const corners = await modal("modal-short-box").evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [
+        s.borderTopLeftRadius,
+        s.borderTopRightRadius,
+        s.borderBottomLeftRadius,
+        s.borderBottomRightRadius,
+      ];
+    });
+    expect(corners).toEqual(["16px", "16px", "0px", "0px"]);
+  });
+
+  test("takes the cap with taller content, keeps its header pinned and shows the stroke once scrolled", async () => {
+    const id = "modal-long-box";
+    const outer = await box(modal(id));
+    expect(outer.height).toBe(300);
+    const header = byId(id).locator("[data-pinned-header=header]");
+    await scrollTo(id, 120);
+    await frame();
+    expect((await box(header)).y).toBe(outer.y);
+    expect((await box(header)).height).toBe(56);
+    const line = await box(stroke(id));
+    expect([line.y - outer.y, line.height]).toEqual([56, 1]);
+    // The content passes under the header.
+    const first = await box(byId("modal-strip"));
+    expect(first.bottom).toBeLessThan(outer.y + 56);
+    await scrollTo(id, 0);
+    await frame();
+    expect(await stroke(id).count()).toBe(0);
+  });
+
+  test("neither bounces nor glows at its ends", async () => {
+    const id = "modal-long-box";
+    expect(await view(id).evaluate((el) => getComputedStyle(el).overscrollBehaviorY)).toBe("none");
+    const b = await box(view(id));
+    await page.mouse.move(b.x + 100, b.y + 150);
+    await page.mouse.wheel(0, -400);
+    await frame();
+    expect(await view(id).evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  test("keeps horizontal scrolls inside: no stroke, and listeners above hear nothing of them", async () => {
+    const id = "modal-long-box";
+    const heard = async () => Number(await byId("modal-outer").textContent());
+    const before = await heard();
+    await byId("modal-strip").evaluate((el) => {
+      el.scrollLeft = 150;
+    });
+    await frame();
+    expect(await byId("modal-strip").evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    expect(await heard()).toBe(before);
+    expect(await stroke(id).count()).toBe(0);
+    // A vertical scroll does reach them.
+    await scrollTo(id, 40);
+    await frame();
+    expect(await heard()).toBeGreaterThan(before);
+    await scrollTo(id, 0);
+  });
+});
+
+describe("page transitions in Chromium", () => {
+  // The running opacity animation of an element: its timing and its keyframes' opacities.
+  const fade = (l: Locator) =>
+    l.evaluate((el) =>
+      el.getAnimations().map((a) => {
+        const effect = a.effect as KeyframeEffect;
+        const t = effect.getTiming();
+        return {
+          duration: t.duration,
+          easing: t.easing,
+          opacities: effect.getKeyframes().map((k) => Number(k.opacity)),
+          state: a.playState,
+        };
+      }),
+    );
+  const wrapper = (name: string) => byId(`fade-page-${name}`).locator("xpath=..");
+  const visibility = (name: string) =>
+    byId(`fade-page-${name}`)
+      .locator("xpath=ancestor::*[@data-page][1]")
+      .evaluate((el) => getComputedStyle(el).visibility);
+
+  test("a pushed page fades in over the page below, which stays in view; a popped one fades out", async () => {
+    await byId("fade-push").click();
+    expect(await fade(wrapper("second"))).toEqual([
+      { duration: 300, easing: "cubic-bezier(0.42, 0, 1, 1)", opacities: [0, 1], state: "running" },
+    ]);
+    expect(await visibility("first")).toBe("visible");
+    await expect.poll(() => visibility("first")).toBe("hidden");
+    expect(await fade(wrapper("second"))).toEqual([]);
+
+    await byId("fade-pop").click();
+    expect(await fade(wrapper("second"))).toEqual([
+      { duration: 300, easing: "cubic-bezier(0, 0, 0.58, 1)", opacities: [1, 0], state: "running" },
+    ]);
+    expect(await visibility("first")).toBe("visible");
+    await expect.poll(() => byId("fade-page-second").count()).toBe(0);
+  });
+
+  test("a state area cross-fades between its states", async () => {
+    await byId("state-fade-toggle").click();
+    const items = byId("state-fade").locator("[data-state-fade]");
+    expect(await items.allTextContents()).toEqual(["Загрузка…", "Содержимое"]);
+    const ease = { duration: 500, easing: "cubic-bezier(0.25, 0.1, 0.25, 1)" };
+    expect(await fade(items.nth(0))).toMatchObject([{ ...ease, opacities: [1, 0] }]);
+    expect(await fade(items.nth(1))).toMatchObject([{ ...ease, opacities: [0, 1] }]);
+    await expect.poll(() => items.allTextContents()).toEqual(["Содержимое"]);
+  });
+});
+
+describe("radio in Chromium", () => {
+  const radio = (name: string) => page.getByRole("radio", { name, exact: true });
+  const inner = (name: string) =>
+    radio(name).evaluate((el) => {
+      const c = el.querySelector("[data-ring=inner]");
+      return c ? [Number(c.getAttribute("r")), Number(c.getAttribute("stroke-width"))] : null;
+    });
+
+  test("neither fires nor clears on a tap on the selected one; another one takes the band", async () => {
+    expect((await box(radio("Европеоидная"))).width).toBe(24);
+    await radio("Европеоидная").click();
+    expect(await byId("radio-changes").textContent()).toBe("0");
+    expect(await radio("Европеоидная").getAttribute("aria-checked")).toBe("true");
+    await radio("Негроидная").click();
+    expect(await byId("radio-value").textContent()).toBe("Негроидная");
+    await expect.poll(() => inner("Негроидная")).toEqual([7, 5]);
+    expect(await inner("Европеоидная")).toBeNull();
+    await radio("Негроидная").click();
+    expect(await byId("radio-changes").textContent()).toBe("1");
+  });
+
+  test("a radio without callback is disabled and keeps its look", async () => {
+    expect(await radio("disabled").isDisabled()).toBe(true);
+    const colour = await radio("disabled selected").evaluate((el) =>
+      el.querySelector("[data-ring=outer]")?.getAttribute("stroke"),
+    );
+    expect(colour).toBe("#00000061");
+  });
+});
+
+describe("cards and chips in Chromium", () => {
+  test("an avatar card without subtitle centres its title on the taller avatar", async () => {
+    const card = byId("card-with-avatar");
+    const avatar = await box(card.locator("[data-wi-avatar]"));
+    const title = await box(card.locator("[data-slot=title]"));
+    expect(avatar.height).toBe(48);
+    expect(Math.abs(title.y + title.height / 2 - (avatar.y + avatar.height / 2))).toBeLessThanOrEqual(0.5);
+  });
+
+  test("a chip on a white surface is opaque light grey", async () => {
+    const bg = await byId("chips-white")
+      .locator("[data-wi-chip]")
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(bg).toBe("rgb(243, 244, 244)");
+  });
+});
+
+describe("empty-state pictures in Chromium", () => {
+  const blobRatio = (index: number) =>
+    byId("pictures-scaled")
+      .locator("svg")
+      .nth(index)
+      .evaluate((svg) => {
+        const path = svg.querySelector("path") as SVGPathElement;
+        const b = path.getBBox();
+        const r = path.getBoundingClientRect();
+        const s = svg.getBoundingClientRect();
+        return { sx: r.width / b.width, sy: r.height / b.height, width: s.width, height: s.height };
+      });
+
+  test.each([
+    [0, 2, 1, 520, 170],
+    [1, 0.5, 0.5, 130, 85],
+  ])("picture %i is stretched by %d x %d to its %i x %i area", async (i, sx, sy, w, h) => {
+    const r = await blobRatio(i);
+    expect([r.width, r.height]).toEqual([w, h]);
+    expect(r.sx).toBeCloseTo(sx, 3);
+    expect(r.sy).toBeCloseTo(sy, 3);
+  });
+
+  test("an area of width 0 shows nothing", async () => {
+    expect((await blobRatio(2)).width).toBe(0);
+  });
+
+  // Renders a picture's SVG at scale 1 into a canvas and reads the colour at design-canvas points.
+  const colours = (index: number, points: [number, number][]) =>
+    byId("pictures")
+      .locator("svg")
+      .nth(index)
+      .evaluate(async (svg, pts) => {
+        const text = new XMLSerializer().serializeToString(svg);
+        const img = new Image();
+        img.src = URL.createObjectURL(new Blob([text], { type: "image/svg+xml" }));
+        await img.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = 260;
+        canvas.height = 170;
+        const ctx = canvas.getContext("2d")!;
+        ctx.drawImage(img, 0, 0);
+        return pts.map(([x, y]) => {
+          const [r, g, b, a] = ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data;
+          return ((a! << 24) | (r! << 16) | (g! << 8) | b!) >>> 0;
+        });
+      }, points);
+
+  test("the in-work figure is cut along the blob's outline; the blob itself is not clipped", async () => {
+    // The trousers below the outline, the coat inside it, and the blob's own left edge.
+    const [below, coat] = await colours(1, [
+      [125.5, 166],
+      [110, 130],
+    ]);
+    expect(below).toBe(0);
+    expect(coat).toBe(0xffb1d4ff);
+  });
+
+  test("the closed picture's clamp has a hole through which the paper shows", async () => {
+    const [hole, clamp] = await colours(2, [
+      [159.6, 42.3],
+      [152, 45],
+    ]);
+    expect(hole).toBe(0xffffffff);
+    expect(clamp).toBe(0xfffa7267);
+  });
+});
