@@ -67,6 +67,33 @@ test("a real PDF opens: pages drawn from its bytes, the pill counts them, a scre
   const [a, b] = [(await pdfPage(1).boundingBox())!, (await pdfPage(2).boundingBox())!];
   expect(a.width).toBeCloseTo(360, 0);
   expect(b.y - (a.y + a.height)).toBeCloseTo(16, 0);
+  // The pill: centred, 16 px above the bottom, its own paddings, radius and colours.
+  const look = await pill()
+    .locator("div")
+    .first()
+    .evaluate((el) => {
+      const s = getComputedStyle(el);
+      const text = getComputedStyle(el.firstElementChild!);
+      const r = el.getBoundingClientRect();
+      return {
+        padding: s.padding,
+        radius: s.borderRadius,
+        background: s.backgroundColor,
+        color: text.color,
+        fontSize: text.fontSize,
+        centre: Math.round(r.left + r.width / 2),
+        gapBelow: Math.round(el.closest("[data-pdf-viewer]")!.getBoundingClientRect().bottom - r.bottom),
+      };
+    });
+  expect(look).toEqual({
+    padding: "8px 16px 5px",
+    radius: "24px",
+    background: "rgba(22, 30, 47, 0.4)",
+    color: "rgb(255, 255, 255)",
+    fontSize: "12px",
+    centre: 180,
+    gapBelow: 16,
+  });
   await page.waitForTimeout(1100);
   await page.screenshot({ path: resolve(out, "pdf_viewer.png") });
 });
