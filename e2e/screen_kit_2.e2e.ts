@@ -69,6 +69,26 @@ describe("the dynamic-height modal in Chromium", () => {
     expect(await stroke(id).count()).toBe(0);
   });
 
+  test("in the module's modal sheet on a phone screen it takes the screen less 8 px and scrolls itself", async () => {
+    const phone = await browser.newPage({ viewport: { width: 360, height: 640 } });
+    await phone.goto(`${baseUrl}/dev/gallery/#screen_kit_2`);
+    await phone.waitForSelector("[data-testid=screen-kit-2]");
+    await phone.getByRole("button", { name: "Открыть лист" }).click();
+    const sheet = phone.locator("[data-modal-bottom-sheet] [data-dynamic-height-modal]");
+    await sheet.waitFor();
+    const r = await sheet.evaluate((m) => {
+      const v = m.querySelector("[data-modal-scroll-view]")!;
+      const outer = m.closest("[data-modal-bottom-sheet]")!;
+      return {
+        height: m.getBoundingClientRect().height,
+        outerScrolls: outer.scrollHeight > outer.clientHeight,
+        scrolls: v.scrollHeight > v.clientHeight,
+      };
+    });
+    expect(r).toEqual({ height: 640 - 8, outerScrolls: false, scrolls: true });
+    await phone.close();
+  });
+
   test("neither bounces nor glows at its ends", async () => {
     const id = "modal-long-box";
     expect(await view(id).evaluate((el) => getComputedStyle(el).overscrollBehaviorY)).toBe("none");
