@@ -79,6 +79,22 @@ test("several uploads progress each in its own row; a failed one shows it in its
   expect(await failed.getByText("Ошибка загрузки").count()).toBe(1);
   expect(await section.getByText("Ошибка загрузки").count()).toBe(1);
   await section.screenshot({ path: resolve(out, "file_manager.png") });
+  // Each row leads with a 32 px square tile; the group rounds only its outer corners.
+  const looks = await rows.evaluateAll((els) =>
+    els.map((el) => {
+      const tile = el.querySelector("[data-upload-tile]")!;
+      const r = tile.getBoundingClientRect();
+      return {
+        tile: [r.width, r.height, getComputedStyle(tile).backgroundColor],
+        radius: getComputedStyle(el).borderRadius,
+      };
+    }),
+  );
+  expect(looks).toEqual([
+    { tile: [32, 32, "rgb(232, 232, 234)"], radius: "8px 8px 0px 0px" },
+    { tile: [32, 32, "rgb(232, 232, 234)"], radius: "0px" },
+    { tile: [32, 32, "rgb(232, 232, 234)"], radius: "0px 0px 8px 8px" },
+  ]);
 
   const name = (await failed.locator("[title]").getAttribute("title"))!;
   await failed.getByRole("button", { name: `Повторить загрузку «${name}»` }).click();

@@ -94,7 +94,7 @@ function Leading({ item, phase }: { item: XFileManagerItemService; phase: Phase 
     uploaded: { label: `Открыть ${name}`, onTap: () => item.open(), content: icon(OrmelaIcons.file_base) },
   }[phase];
   return (
-    <div className={css.tile} style={{ background: OrmelaLightColors.infoMonochrome.css }}>
+    <div className={css.tile} data-upload-tile style={{ background: OrmelaLightColors.infoMonochrome.css }}>
       <IconButton label={button.label} onTap={button.onTap}>
         {button.content}
       </IconButton>
