@@ -125,9 +125,12 @@ describe("MyRouterService", () => {
     const router = new UrlRouter({ routes: [pageRoute({ path: "/", page: () => plainPage(<Screen />) })] });
     renderMainApp(router);
     fireEvent.click(screen.getByRole("button", { name: "open" }));
+    // The sheet's frame loads with the first sheet.
+    const close = await screen.findByRole("button", { name: "b" });
     expect(router.snapshot.entries.map((e) => e.type)).toEqual(["page", "popup"]);
-    fireEvent.click(screen.getByRole("button", { name: "b" }));
+    fireEvent.click(close);
     await expect(answer).resolves.toBe("b");
+    expect(router.snapshot.entries.map((e) => e.type)).toEqual(["page"]);
   });
 
   it("nav fails before the root navigator is mounted", () => {

@@ -6,12 +6,12 @@ import { OpenPdfFileAction } from "@/core/native/native_actions";
 import { platform } from "@/core/platform/platform";
 import { IntentActions, type IntentBinding } from "@/core/router/intents";
 import { connectSystemBack } from "@/core/router/system_back";
-import { RouterView, type PageTransition } from "@/core/router/url_router";
+import { RouterView, type PageTransition, type UrlRouter } from "@/core/router/url_router";
 import { useRead } from "@/core/state/provider";
 import {
   BottomSheetPresenterContext,
-  popupRoutePresenter,
-} from "@/design_system/bottom_sheets/bottom_sheet_presenter";
+  type BottomSheetPresenter,
+} from "@/design_system/bottom_sheets/bottom_sheet_context";
 import { bindOrmelaExceptionTexts } from "@/layered/core/utils/ormela_exception_texts";
 import { AppRouterToken } from "./di/app_router_token";
 import css from "./app_element.module.css";
@@ -29,12 +29,25 @@ function exceptionTexts() {
 }
 
 /**
+ * Sheets as pop-up routes of the root navigator. The sheet's frame comes with the first sheet, so that the
+ * first screen does not wait for it.
+ */
+function rootSheets(router: UrlRouter): BottomSheetPresenter {
+  return {
+    present: async (build) => {
+      const { popupRoutePresenter } = await import("@/design_system/bottom_sheets/bottom_sheet_presenter");
+      return popupRoutePresenter((route) => router.pushPopup(route)).present(build);
+    },
+  };
+}
+
+/**
  * The application element: the module's look, the Russian localisation, the app-wide actions, the design
  * system's bottom sheets on the root navigator, the system back, and the router's pages.
  */
 export function AppElement(props: { transition?: PageTransition }): ReactNode {
   const router = useRead(AppRouterToken);
-  const sheets = useMemo(() => popupRoutePresenter((route) => router.pushPopup(route)), [router]);
+  const sheets = useMemo(() => rootSheets(router), [router]);
   useEffect(
     () => connectSystemBack(router, platform().systemBack, () => MyNativeChannel.instance.navBack()),
     [router],

@@ -15,6 +15,7 @@ import type { PreferenceStore } from "@/core/native/local_storage";
 import type { UrlRouter } from "@/core/router/url_router";
 import { MyFadePageTransition } from "@/core/widgets/transitions";
 import { appRouter } from "@/router/app_router";
+import { prefetchScreensOf } from "@/router/screen";
 import { diInit } from "./di/di_init";
 import type { DirectClients } from "./di/direct_clients";
 import type { NativeServiceFactories } from "./di/native_services";
@@ -51,11 +52,16 @@ export interface Started {
 
 /** The start-up sequence, from binding to the host until the root element is attached. */
 export async function startModule(env: StartEnvironment): Promise<Started> {
-  const step = env.onStep ?? (() => {});
+  const step = (s: StartStep) => {
+    // Marks on the page's timeline, for reading start-up in the browser's performance tools.
+    globalThis.performance?.mark?.(`start:${s}`);
+    env.onStep?.(s);
+  };
   const { messenger, initialRoute } = await env.bind();
   step("bind");
 
   const router = (env.router ?? appRouter)(initialRoute);
+  prefetchScreensOf(router);
   MyNativeChannel.init({
     setRoute: (location) => router.go(location),
     apiAddress: async () => (await ApiHostsNative.get(messenger)).api,
@@ -103,6 +109,7 @@ const aloneAfterMs = 3000;
  * (the development build's logger still shows them).
  */
 export function main(win: Window = window): void {
+  win.performance?.mark?.("start:main");
   installGuardedZone(win);
   const element = win.document.getElementById("root");
   if (!element) return;

@@ -1,8 +1,9 @@
 import {
   Component,
-  Suspense,
+  Fragment,
   createElement,
-  use,
+  useEffect,
+  useState,
   type ComponentType,
   type ErrorInfo,
   type ReactNode,
@@ -14,23 +15,25 @@ export type ScreenModule = { readonly default: ComponentType<any> };
 export type ScreenLoader = () => Promise<ScreenModule>;
 
 type Screen = ScreenModule["default"];
-// The fields React reads on a promise given to `use`: a fulfilled one is taken at once, without suspending.
-type Tracked = Promise<Screen> & { status?: "fulfilled"; value?: Screen };
 
 /**
  * A screen module is asked for once, whoever waits for it; once loaded it draws at once. A failed load is
  * forgotten, so that the next attempt asks again.
  */
 class ScreenModules {
-  readonly #pending = new Map<ScreenLoader, Tracked>();
+  readonly #loaded = new Map<ScreenLoader, Screen>();
+  readonly #pending = new Map<ScreenLoader, Promise<Screen>>();
 
-  load(loader: ScreenLoader): Tracked {
+  loaded(loader: ScreenLoader): Screen | undefined {
+    return this.#loaded.get(loader);
+  }
+
+  load(loader: ScreenLoader): Promise<Screen> {
     let p = this.#pending.get(loader);
     if (!p) {
-      const tracked: Tracked = loader().then(
+      p = loader().then(
         (m) => {
-          tracked.status = "fulfilled";
-          tracked.value = m.default;
+          this.#loaded.set(loader, m.default);
           return m.default;
         },
         (e: unknown) => {
@@ -38,7 +41,6 @@ class ScreenModules {
           throw e;
         },
       );
-      p = tracked;
       this.#pending.set(loader, p);
     }
     return p;
@@ -52,10 +54,39 @@ export async function preloadScreenModules(loaders: Iterable<ScreenLoader>): Pro
   await Promise.all([...loaders].map((l) => modules.load(l)));
 }
 
+/** Starts loading a screen's module as soon as a route names it, before its page is drawn. */
+export function prefetchScreenModule(loader: ScreenLoader): void {
+  modules.load(loader).catch(() => {});
+}
+
+/**
+ * Draws the screen once its module is there. Waiting is plain state rather than suspense, so the screen
+ * appears in the frame its module arrives, not after the suspense reveal delay.
+ */
 function LoadedScreen(props: { loader: ScreenLoader; props: object }): ReactNode {
-  const Screen = use<Screen>(modules.load(props.loader) as Promise<Screen>);
+  const { loader } = props;
+  const [shown, setShown] = useState<
+    { loader: ScreenLoader; screen: Screen } | { loader: ScreenLoader; error: unknown } | null
+  >(() => {
+    const screen = modules.loaded(loader);
+    return screen ? { loader, screen } : null;
+  });
+  const current = shown?.loader === loader ? shown : null;
+  useEffect(() => {
+    if (modules.loaded(loader)) return;
+    let live = true;
+    modules.load(loader).then(
+      (screen) => live && setShown({ loader, screen }),
+      (error: unknown) => live && setShown({ loader, error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loader]);
+  if (current && "error" in current) throw current.error;
+  const screen = current?.screen ?? modules.loaded(loader);
   // The component is the module's own export, the same object on every render.
-  return createElement(Screen, props.props);
+  return screen ? createElement(screen, props.props) : <ScreenLoading />;
 }
 
 /** While a screen's module loads, its page stays blank on the page's background. */
@@ -82,12 +113,7 @@ class ScreenBoundary extends Component<
   }
 
   override render(): ReactNode {
-    if (!this.state.failed)
-      return (
-        <Suspense fallback={<ScreenLoading />} key={this.state.attempt}>
-          {this.props.children}
-        </Suspense>
-      );
+    if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     return (
       <div
         role="alert"

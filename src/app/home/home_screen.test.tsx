@@ -126,19 +126,21 @@ describe("the home screen's sections", () => {
   it("the search row shows only for a loaded list that is not empty, and opens the host's list", async () => {
     const h = home();
     expect(sections()).not.toContain("search");
+    act(() => h.specializations.load(["Кардиолог", "Терапевт"]));
+    await screen.findByRole("button", { name: "Поиск по специальности" });
+    expect(sections()).toEqual(["informational-messages", "title", "search", "specs"]);
+    expect(screen.getByRole("heading", { name: "Записаться к специалисту" })).toBeVisible();
+    act(() => h.specializations.emit(new ServiceStateLoading(["Кардиолог"])));
+    expect(sections()).not.toContain("search");
     act(() => h.specializations.load([]));
     expect(sections()).not.toContain("search");
     act(() => h.specializations.load(["Кардиолог", "Терапевт"]));
-    expect(sections()).toEqual(["informational-messages", "title", "search", "specs"]);
-    expect(screen.getByRole("heading", { name: "Записаться к специалисту" })).toBeVisible();
     host.requests.length = 0;
     fireEvent.click(screen.getByRole("button", { name: "Поиск по специальности" }));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(host.requests).toEqual([
       `router.openSpecializationList[${JSON.stringify(['{"name":"Кардиолог"}', '{"name":"Терапевт"}'])}]`,
     ]);
-    act(() => h.specializations.emit(new ServiceStateLoading(["Кардиолог"])));
-    expect(sections()).not.toContain("search");
   });
 
   it("without any feature service the card is empty", () => {

@@ -1,11 +1,5 @@
-import { useContext, useEffect, useState, type ReactNode } from "react";
-import { MyRouterServiceToken } from "@/core/router/my_router_service";
+import { lazy, Suspense, useContext, useEffect, useState, type ReactNode } from "react";
 import { useMaybeRead } from "@/core/state/provider";
-import { fireAndForget } from "@/core/native/my_native_channel";
-import { OrmelaIcon } from "@/design_system/icons/ormela_icon";
-import { OrmelaIcons } from "@/design_system/icons/ormela_icons";
-import { OrmelaIconSize } from "@/design_system/icons/icon_size";
-import { omds } from "@/design_system/omds/omds";
 import {
   HealthDiaryFabServiceToken,
   InformationalMessagesServiceToken,
@@ -13,7 +7,6 @@ import {
   SpecializationsServiceToken,
   StoriesPanelToken,
   type PatientServiceLike,
-  type SpecializationsServiceLike,
   type StoriesPanelServiceLike,
 } from "../di/native_services";
 import { useServicePick, useServiceState } from "../di/service_hooks";
@@ -21,6 +14,9 @@ import { HomeRefresh, type HomeServices } from "./home_refresh";
 import { HomeSectionsContext } from "./home_sections";
 import { PullToRefresh } from "./pull_to_refresh";
 import css from "./home_screen.module.css";
+
+// Shown only once the specialities are loaded: its module (with the icon set) comes after the first frame.
+const SearchRow = lazy(() => import("./home_search_row"));
 
 function useHomeServices(): HomeServices {
   return {
@@ -77,7 +73,11 @@ export default function HomeScreenWidget(): ReactNode {
               Записаться к специалисту
             </h2>
           )}
-          {specializations && <SearchRow key="search" service={specializations} />}
+          {specializations && (
+            <Suspense key="search" fallback={null}>
+              <SearchRow service={specializations} />
+            </Suspense>
+          )}
           {Specializations && specializations && (
             <section key="specs" data-section="specs" className={css.specs}>
               <Specializations service={specializations} />
@@ -102,32 +102,5 @@ function StoriesSection(props: { service: StoriesPanelServiceLike }): ReactNode 
     <section data-section="stories" className={css.stories}>
       <StoriesPanel service={props.service} />
     </section>
-  );
-}
-
-/** "Поиск по специальности": shown once the specialities are loaded and not empty; opens the host's list. */
-function SearchRow(props: { service: SpecializationsServiceLike }): ReactNode {
-  const { service } = props;
-  const router = useMaybeRead(MyRouterServiceToken);
-  const state = useServiceState(service);
-  const data = state.data;
-  if (!state.isData || data === undefined || service.listOf(data).length === 0) return null;
-  const open = () => {
-    const held = service.state.data;
-    if (held === undefined || !router) return;
-    const list = [...service.hostListOf(held)];
-    fireAndForget("openSpecializationList", () => router.openSpecializationList(list));
-  };
-  return (
-    <div data-section="search" className={css.searchRow}>
-      <button type="button" className={css.search} onClick={open}>
-        <OrmelaIcon
-          glyph={OrmelaIcons.search}
-          ormelaIconSize={OrmelaIconSize.m}
-          ormelaIconColor={omds().colors.monochrome55}
-        />
-        <span>Поиск по специальности</span>
-      </button>
-    </div>
   );
 }

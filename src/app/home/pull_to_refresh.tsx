@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { OrmelaIconSize } from "@/design_system/icons/icon_size";
-import { OrmelaLoadingIndicator } from "@/design_system/indicators/loading_indicator";
-import { omds } from "@/design_system/omds/omds";
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import css from "./pull_to_refresh.module.css";
+
+// The spinner (with the icon set behind it) is needed only once the list is pulled.
+const PullIndicator = lazy(() => import("./pull_indicator"));
 
 /** How far the list must be pulled (after damping) to refresh on release. */
 export const refreshTriggerPx = 64;
@@ -81,7 +81,9 @@ export function PullToRefresh(props: { onRefresh: () => Promise<void>; children?
           style={{ transform: `translateY(${Math.min(pull, restingPx) - 44}px)` }}
           aria-hidden={!refreshing}
         >
-          <OrmelaLoadingIndicator sweepAngle={126} color={omds().colors.main} size={OrmelaIconSize.m} />
+          <Suspense fallback={null}>
+            <PullIndicator />
+          </Suspense>
         </div>
       )}
       <div

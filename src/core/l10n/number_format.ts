@@ -7,8 +7,11 @@ const NBSP = "\u00A0";
 const compactUnitsRu = ["", `${NBSP}тыс.`, `${NBSP}млн`, `${NBSP}млрд`, `${NBSP}трлн`];
 
 // Digits of a number rounded to at most three fraction digits, "." as decimal point, no grouping. The en-US
-// shape of these digits is the same on every engine.
-const plainDigits = new Intl.NumberFormat("en-US", { maximumFractionDigits: 3, useGrouping: false });
+// shape of these digits is the same on every engine. Made at first use: the first number format of a page
+// loads the platform's locale data, which start-up does not need.
+let plainDigitsFormat: Intl.NumberFormat | undefined;
+const plainDigits = () =>
+  (plainDigitsFormat ??= new Intl.NumberFormat("en-US", { maximumFractionDigits: 3, useGrouping: false }));
 
 function groupThousands(intDigits: string, separator: string): string {
   let out = "";
@@ -22,7 +25,7 @@ function groupThousands(intDigits: string, separator: string): string {
 function russianDecimal(value: number, minGroupDigits = 1): string {
   if (Number.isNaN(value)) return `не${NBSP}число`;
   if (!Number.isFinite(value)) return value > 0 ? "∞" : "-∞";
-  const text = plainDigits.format(value);
+  const text = plainDigits().format(value);
   const negative = text.startsWith("-");
   const [intDigits = "", fraction] = (negative ? text.slice(1) : text).split(".");
   const grouped = intDigits.length >= 3 + minGroupDigits ? groupThousands(intDigits, NBSP) : intDigits;

@@ -1,32 +1,14 @@
-import { createContext, useContext, type ReactNode } from "react";
+import type { ReactNode } from "react";
+import type { BottomSheetPresenter, SheetBuilder } from "./bottom_sheet_context";
 import { BottomSheetFrame } from "./bottom_sheet_frame";
 
-/** Builds a sheet's content; `close` ends the sheet with a value. */
-export type SheetBuilder<T> = (close: (value?: T) => void) => ReactNode;
-
-/**
- * Opens bottom sheets. The shell gives one that pushes a pop-up route on the root navigator;
- * the gallery and tests use the self-contained `StandaloneSheetHost`.
- */
-export interface BottomSheetPresenter {
-  /** Resolves with the value the sheet is closed with, or undefined when it is dismissed. */
-  present<T>(build: SheetBuilder<T>): Promise<T | undefined>;
-}
-
-export const BottomSheetPresenterContext = createContext<BottomSheetPresenter | null>(null);
-
-export class NoSheetPresenterError extends Error {
-  override readonly name = "NoSheetPresenterError";
-  constructor() {
-    super("No bottom-sheet presenter above this element");
-  }
-}
-
-export function useBottomSheetPresenter(): BottomSheetPresenter {
-  const presenter = useContext(BottomSheetPresenterContext);
-  if (!presenter) throw new NoSheetPresenterError();
-  return presenter;
-}
+export {
+  BottomSheetPresenterContext,
+  NoSheetPresenterError,
+  useBottomSheetPresenter,
+  type BottomSheetPresenter,
+  type SheetBuilder,
+} from "./bottom_sheet_context";
 
 /** What a router's pop-up route needs to show a sheet (the shape the root navigator takes). */
 export interface SheetPopupRoute<T> {
