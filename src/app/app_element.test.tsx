@@ -14,6 +14,9 @@ import { useBottomSheetPresenter } from "@/design_system/bottom_sheets";
 import { render } from "@testing-library/react";
 import { createRouter } from "@/router/app_router";
 import { preloadScreens } from "@/router/screen";
+import { AssetsProviderMain, useRAssets } from "@/core/assets/assets_provider";
+import { StringAssetKey } from "@/core/assets/string_asset_key";
+import { useRColors } from "@/core/themes/palette_scope";
 import { createTestHost, renderMainApp, type TestHost } from "./testing/app_harness";
 
 let host: TestHost;
@@ -131,6 +134,19 @@ describe("MyRouterService", () => {
     fireEvent.click(close);
     await expect(answer).resolves.toBe("b");
     expect(router.snapshot.entries.map((e) => e.type)).toEqual(["page"]);
+  });
+
+  it("gives screens the text lookup and the palettes", () => {
+    function Screen() {
+      return (
+        <p>
+          {useRAssets().s(StringAssetKey.okay)} {useRColors().main.value.toString(16)}
+        </p>
+      );
+    }
+    const router = new UrlRouter({ routes: [pageRoute({ path: "/", page: () => plainPage(<Screen />) })] });
+    renderMainApp(router);
+    expect(screen.getByText(`${AssetsProviderMain.s(StringAssetKey.okay)} ff1467c9`)).toBeVisible();
   });
 
   it("nav fails before the root navigator is mounted", () => {

@@ -45,7 +45,7 @@ function rootSheets(router: UrlRouter): BottomSheetPresenter {
  * The application element: the module's look, the Russian localisation, the app-wide actions, the design
  * system's bottom sheets on the root navigator, the system back, and the router's pages.
  */
-export function AppElement(props: { transition?: PageTransition }): ReactNode {
+export function AppElement(props: { transition?: PageTransition; initialRoute?: string }): ReactNode {
   const router = useRead(AppRouterToken);
   const sheets = useMemo(() => rootSheets(router), [router]);
   useEffect(
@@ -60,7 +60,7 @@ export function AppElement(props: { transition?: PageTransition }): ReactNode {
     <LocalizationsScope>
       <IntentActions bindings={appWide}>
         <BottomSheetPresenterContext.Provider value={sheets}>
-          <div className={css.app}>
+          <div className={css.app} data-initial-route={props.initialRoute}>
             <RouterView router={router} transition={props.transition} />
           </div>
         </BottomSheetPresenterContext.Provider>

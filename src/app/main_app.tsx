@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from "react";
-import { AssetsProviderMain, AssetsProviderToken } from "@/core/assets/assets_provider";
+import type { AssetsProvider } from "@/core/assets/assets_provider";
+import { AssetsProviderToken, assetsProviderMainRef } from "@/core/assets/assets_provider_token";
 import type { BinaryMessenger } from "@/core/channels";
 import type { ServiceLocator } from "@/core/locator";
 import type { PageTransition, UrlRouter } from "@/core/router/url_router";
@@ -35,12 +36,24 @@ import { SeDebugMode, SeDebugModeToken } from "./se_debug_mode";
 
 export interface MainAppProps {
   router: UrlRouter;
+  /** The route the host started the module with, shown on the page for the host's tools. */
+  initialRoute?: string;
   /** Given by tests; the module's own otherwise. */
   locator?: ServiceLocator;
   clients?: DirectClients;
   messenger?: BinaryMessenger;
   factories?: NativeServiceFactories;
   transition?: PageTransition;
+}
+
+/**
+ * The constant `AssetsProviderMain`. Its module (with the texts) comes with the screens that look texts up,
+ * and every reader of the lookup loads it first.
+ */
+function mainAssets(): AssetsProvider {
+  const assets = assetsProviderMainRef.current;
+  if (!assets) throw new Error("AssetsProviderMain is read before its module was loaded");
+  return assets;
 }
 
 /** The app-wide objects before the palettes, and the two after them. */
@@ -58,7 +71,7 @@ function appWideSlots(router: UrlRouter): { before: SlotEntry[]; after: SlotEntr
     slotEntry(StateRepositoryToken, new ProvidedSlot(() => (moshi.get(), new StateRepository()))),
   ];
   const after = [
-    slotEntry(AssetsProviderToken, new ProvidedSlot(() => AssetsProviderMain)),
+    slotEntry(AssetsProviderToken, new ProvidedSlot(mainAssets)),
     slotEntry(AppRouterToken, new ProvidedSlot(() => router)),
   ];
   return { before, after };
@@ -77,7 +90,7 @@ export function MainApp(props: MainAppProps): ReactNode {
           <MainDiNative factories={props.factories} messenger={props.messenger}>
             <MainDiLocator locator={props.locator} clients={props.clients} messenger={props.messenger}>
               <OrmelaPortal>
-                <AppElement transition={props.transition} />
+                <AppElement transition={props.transition} initialRoute={props.initialRoute} />
               </OrmelaPortal>
             </MainDiLocator>
           </MainDiNative>

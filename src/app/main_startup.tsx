@@ -91,6 +91,7 @@ export async function startModule(env: StartEnvironment): Promise<Started> {
   env.render(
     <MainApp
       router={router}
+      initialRoute={initialRoute}
       locator={env.locator}
       clients={env.clients}
       messenger={messenger}

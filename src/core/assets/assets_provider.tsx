@@ -1,9 +1,10 @@
 import type { JSX, ReactNode } from "react";
 import type { OrmelaColor } from "@/design_system/colors";
-import { createToken, useRead, ValueProvider } from "@/core/state";
+import { useRead, ValueProvider } from "@/core/state";
 import { AssetPicture, type AssetPictureProps } from "./asset_picture";
 import type { DrawableAssetKey } from "./drawable_asset_key";
 import type { StringAssetKey } from "./string_asset_key";
+import { AssetsProviderToken, assetsProviderMainRef } from "./assets_provider_token";
 import { stringAssetTable } from "./string_asset_table";
 
 /** A key that has no text: looking it up is an operation nobody implemented. */
@@ -40,8 +41,9 @@ class AssetsProviderMainImpl extends AssetsProvider {
 
 /** The one implementation: a constant without state. */
 export const AssetsProviderMain: AssetsProvider = Object.freeze(new AssetsProviderMainImpl());
+assetsProviderMainRef.current = AssetsProviderMain;
 
-export const AssetsProviderToken = createToken<AssetsProvider>("AssetsProvider");
+export { AssetsProviderToken };
 
 /** Puts the lookup into the provider tree (the root element does it once). */
 export function AssetsScope(props: { value?: AssetsProvider; children?: ReactNode }): ReactNode {

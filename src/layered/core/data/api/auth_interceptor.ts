@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { logger } from "@/core/utils/logger";
 import { httpBaseUrl, joinUrl, sameOrigin } from "@/core/utils/safe_address";
 import { delay, withTimeout } from "@/core/utils/with_timeout";
@@ -9,6 +9,11 @@ export interface AuthInterceptorOptions {
   retryLimit?: number;
   retryDelayMs?: number;
   hostCallTimeoutMs?: number;
+}
+
+/** The platform client's own test of its failures, without loading the client for it. */
+function isAxiosError(e: unknown): e is AxiosError {
+  return typeof e === "object" && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 /**
@@ -78,6 +83,7 @@ export class AuthInterceptor implements ClientInterceptor {
     accessToken: string,
   ): Promise<AxiosResponse> {
     if (!goesToBaseOrigin(failed)) throw new Error("the repeat would leave the server");
+    const { default: axios } = await import("axios");
     let last: unknown;
     for (let attempt = 0; attempt <= this.retryLimit; attempt++) {
       failed.headers.set("authorization", `Bearer ${accessToken}`);

@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from "axios";
+import type { AxiosInstance, AxiosRequestConfig } from "axios";
 import { httpBaseUrl, checkRelativePath, UnsafeAddressError } from "@/core/utils/safe_address";
 import { withTimeout } from "@/core/utils/with_timeout";
 import {
@@ -7,9 +7,6 @@ import {
   OrmelaUnknownException,
 } from "@/layered/core/utils/ormela_exception";
 import type { ClientInterceptor } from "./client_interceptor";
-import { deadlineAdapter } from "./deadline_adapter";
-import { decodeJsonResponse } from "./json_response";
-import { NetworkErrorHandler } from "./network_error_handler";
 import { RequestType, type NetworkClientParams, type NetworkResponse } from "./request_types";
 
 export interface NetworkClientOptions {
@@ -33,35 +30,49 @@ function plainHeaders(headers: unknown): Record<string, string> {
   return out;
 }
 
+type Transport = typeof import("./axios_transport");
+let transportModule: Promise<Transport> | undefined;
+const loadTransport = () => (transportModule ??= import("./axios_transport"));
+
 /**
  * The module's own HTTP client of the layered features. Each request goes to the server address the host
  * names at that moment (`hostResolver`, asked once per request and used by that request only), through the
  * interceptors in the order added, and fails only with an `OrmelaException`.
  */
 export class NetworkClient {
-  readonly http: AxiosInstance;
+  #http: AxiosInstance | undefined;
+  #transport: Transport | undefined;
   /** Names the server address for each request; without it the address given at construction is used. */
   hostResolver: (() => Promise<string>) | undefined;
   private readonly interceptors: ClientInterceptor[] = [];
   private installed: { request: number[]; response: number[] } = { request: [], response: [] };
   private readonly hostCallTimeoutMs: number;
+  private readonly timeoutMs: number;
 
   constructor(
     readonly baseUrl: string,
     options: NetworkClientOptions = {},
   ) {
     this.hostCallTimeoutMs = options.hostCallTimeoutMs ?? defaultHostCallTimeoutMs;
-    this.http = axios.create({
-      baseURL: baseUrl,
-      timeout: options.timeoutMs ?? defaultRequestTimeoutMs,
-      headers: { Accept: "application/json", "Content-Type": "application/json" },
-      // The path is checked to be relative; this keeps the client from leaving the base address even so.
-      allowAbsoluteUrls: false,
-      transformResponse: [decodeJsonResponse],
-      adapter: deadlineAdapter(),
-      // Query arrays repeat their key: a=1&a=2.
-      paramsSerializer: { indexes: null },
-    });
+    this.timeoutMs = options.timeoutMs ?? defaultRequestTimeoutMs;
+  }
+
+  /** The platform client; it is made (and its module loaded) by the first request. */
+  get http(): AxiosInstance {
+    if (!this.#http) throw new Error("the platform client is made by the first request");
+    return this.#http;
+  }
+
+  private async transport(): Promise<Transport> {
+    if (!this.#transport) {
+      const t = await loadTransport();
+      if (!this.#transport) {
+        this.#http = t.createHttp(this.baseUrl, this.timeoutMs);
+        this.#transport = t;
+        this.install();
+      }
+    }
+    return this.#transport;
   }
 
   /** The interceptors in the order they run. */
@@ -78,21 +89,20 @@ export class NetworkClient {
   }
 
   private install(): void {
-    for (const id of this.installed.request) this.http.interceptors.request.eject(id);
-    for (const id of this.installed.response) this.http.interceptors.response.eject(id);
+    if (!this.#http) return;
+    const http = this.#http;
+    for (const id of this.installed.request) http.interceptors.request.eject(id);
+    for (const id of this.installed.response) http.interceptors.response.eject(id);
     this.installed = { request: [], response: [] };
     // axios runs request interceptors last-added first: add them in reverse to keep the list order.
     for (const i of [...this.interceptors].reverse()) {
       const onRequest = i.onRequest;
-      if (onRequest)
-        this.installed.request.push(this.http.interceptors.request.use((c) => onRequest.call(i, c)));
+      if (onRequest) this.installed.request.push(http.interceptors.request.use((c) => onRequest.call(i, c)));
     }
     for (const i of this.interceptors) {
       const onError = i.onError;
       if (onError)
-        this.installed.response.push(
-          this.http.interceptors.response.use(undefined, (e) => onError.call(i, e)),
-        );
+        this.installed.response.push(http.interceptors.response.use(undefined, (e) => onError.call(i, e)));
     }
   }
 
@@ -113,12 +123,14 @@ export class NetworkClient {
         extra: { ...(options.extra ?? {}) },
       };
       if (params.type !== RequestType.get && params.body !== undefined) config.data = params.body;
+      await this.transport();
       const r = await this.http.request<T>(config);
       return { status: r.status, headers: plainHeaders(r.headers), data: r.data };
     } catch (e) {
       if (e instanceof OrmelaException) throw e;
       if (e instanceof UnsafeAddressError) throw new OrmelaRefusedAddressException(e.message).withStackOf(e);
-      if (isAxiosError(e)) throw NetworkErrorHandler.fromClientError(e).withStackOf(e);
+      const t = this.#transport;
+      if (t?.isAxiosError(e)) throw t.NetworkErrorHandler.fromClientError(e).withStackOf(e);
       throw new OrmelaUnknownException(e).withStackOf(e);
     }
   }
