@@ -1,212 +1,117 @@
-// Parsing doctor-like replies into models, against JSON.parse alone of the same text (the floor).
-// Prints ratios; asserts nothing. Goal: within 2x.
 import { test } from "vitest";
-import {
-  enumKind,
-  listOf,
-  modelKind,
-  OvrinKinds,
-  OvrinModel,
-  OvrinModelParser,
-  OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex,
-  OvrinParserList,
-  OvrinParsers,
-  OvrinDateTime,
-} from "@/ovrin_parser";
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
+import { build } from "vite";
+import { chromium } from "playwright-core";
+import { measure, type ParsingResult } from "./browser/parsing_entry";
 
-const CommunicationKind = enumKind("BenchCommunication", ["video", "audio", "chat", "visit"]);
-type Communication = (typeof CommunicationKind.values)[number];
+// Parsing 10,000 doctor-like objects into models against JSON.parse alone of the same text, measured in
+// the same run; goal: within 2x. Both ways of declaring a model parser are timed. Three settings: under
+// the test runner (whose module loader makes every use of an imported binding a getter call), and
+// bundled and minified as in production, in Node and in Chromium (the engine of the WebView the module
+// runs in). Prints ratios; asserts nothing.
 
-class MoBenchSpecialisation extends OvrinModel<MoBenchSpecialisation> {
-  declare readonly id: number;
-  declare readonly name: string;
-  declare readonly isMain: boolean;
-}
-const MoBenchSpecialisationKind = modelKind("MoBenchSpecialisation", MoBenchSpecialisation);
+const root = resolve(import.meta.dirname, "..");
+const goal = 2;
 
-class PrBenchSpecialisation extends OvrinModelParser<MoBenchSpecialisation> {
-  readonly kind = MoBenchSpecialisationKind;
-  protected read() {
-    return new MoBenchSpecialisation({
-      id: this.v(OvrinKinds.int, "id") ?? 0,
-      name: this.v(OvrinKinds.string, "name") ?? "",
-      isMain: this.v(OvrinKinds.bool, "isMain") ?? false,
-    });
-  }
-  protected write(m: MoBenchSpecialisation) {
-    return { id: m.id, name: m.name, isMain: m.isMain };
-  }
-}
-
-class MoBenchDoctor extends OvrinModel<MoBenchDoctor> {
-  declare readonly id: string;
-  declare readonly firstName: string;
-  declare readonly lastName: string;
-  declare readonly middleName: string | null;
-  declare readonly specialisations: readonly MoBenchSpecialisation[];
-  declare readonly communication: readonly Communication[];
-  declare readonly price: number | null;
-  declare readonly rating: number | null;
-  declare readonly isFavourite: boolean;
-  declare readonly isChildDoctor: boolean;
-  declare readonly photo: string | null;
-  declare readonly practiceSince: OvrinDateTime | null;
-  declare readonly nextSlot: OvrinDateTime | null;
-}
-const MoBenchDoctorKind = modelKind("MoBenchDoctor", MoBenchDoctor);
-
-const doctorDeps = OvrinParsers.of(
-  new PrBenchSpecialisation(),
-  new OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex(CommunicationKind),
-);
-
-class PrBenchDoctor extends OvrinModelParser<MoBenchDoctor> {
-  readonly kind = MoBenchDoctorKind;
-  override get deps() {
-    return doctorDeps;
-  }
-  protected read() {
-    return new MoBenchDoctor({
-      id: this.v(OvrinKinds.string, "id") ?? "",
-      firstName: this.v(OvrinKinds.string, "firstName") ?? "",
-      lastName: this.v(OvrinKinds.string, "lastName") ?? "",
-      middleName: this.v(OvrinKinds.string, "middleName"),
-      specialisations: this.v(listOf(MoBenchSpecialisationKind), "specialisations") ?? [],
-      communication: this.v(listOf(CommunicationKind), "communication") ?? [],
-      price: this.v(OvrinKinds.int, "price"),
-      rating: this.v(OvrinKinds.double, "rating"),
-      isFavourite: this.v(OvrinKinds.bool, "isFavourite") ?? false,
-      isChildDoctor: this.v(OvrinKinds.bool, "isChildDoctor") ?? false,
-      photo: this.v(OvrinKinds.string, "photo"),
-      practiceSince: this.v(OvrinKinds.dateTime, "practiceSince"),
-      nextSlot: this.v(OvrinKinds.dateTime, "nextSlot"),
-    });
-  }
-  protected write(m: MoBenchDoctor) {
-    return { id: m.id };
-  }
-}
-
-// The doctor of a list reply: id, names, a nested list of specialisations, price as text, rating as a
-// double, booleans as words, a date and a date-time.
-function doctor(i: number) {
-  return {
-    id: String(100_000 + i),
-    firstName: "Анна",
-    lastName: `Иванова-${i}`,
-    middleName: "Сергеевна",
-    specialisations: [
-      { id: 1 + (i % 40), name: "Терапевт", isMain: "true" },
-      { id: 41 + (i % 7), name: "Кардиолог", isMain: "false" },
-    ],
-    price: String(1500 + (i % 10) * 100),
-    rating: 4.25 + (i % 5) / 10,
-    isFavourite: i % 2 === 0 ? "yes" : "no",
-    isChildDoctor: i % 5 === 0 ? "Y" : "N",
-    practiceSince: "2010-05-01",
-    nextSlot: `2025-03-${String(1 + (i % 28)).padStart(2, "0")}T09:30:00Z`,
-  };
-}
-
-// The same with what real replies add: an enumeration list, and optional keys that every fourth doctor
-// lacks (the lookup's miss path).
-function doctorWithExtras(i: number) {
-  const { middleName, ...rest } = doctor(i);
-  return {
-    ...rest,
-    ...(i % 4 === 0 ? {} : { middleName, photo: `/files/photo/${i}.jpg` }),
-    communication: i % 3 === 0 ? ["video", "chat"] : ["VIDEO", "audio", "visit"],
-  };
-}
-
-// The least any model building costs: the same conversions written out by hand, no library.
-const words = new Map<unknown, boolean>([
-  ["true", true],
-  ["false", false],
-  ["yes", true],
-  ["no", false],
-  ["Y", true],
-  ["N", false],
-]);
-function byHand(o: ReturnType<typeof doctor>): MoBenchDoctor {
-  return new MoBenchDoctor({
-    id: o.id,
-    firstName: o.firstName,
-    lastName: o.lastName,
-    middleName: o.middleName ?? null,
-    specialisations: o.specialisations.map(
-      (s) => new MoBenchSpecialisation({ id: s.id, name: s.name, isMain: words.get(s.isMain) ?? false }),
-    ),
-    communication: [],
-    price: Number(o.price),
-    rating: o.rating,
-    isFavourite: words.get(o.isFavourite) ?? false,
-    isChildDoctor: words.get(o.isChildDoctor) ?? false,
-    photo: null,
-    practiceSince: OvrinDateTime.parse(o.practiceSince),
-    nextSlot: OvrinDateTime.parse(o.nextSlot),
-  });
-}
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-function timeIt(run: () => unknown, rounds: number): number {
-  const times: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
-/** Median times of `runs`, taken in turns so that each sees the same machine state. */
-function alternate(runs: (() => unknown)[], rounds: number): number[] {
-  for (const run of runs) timeIt(run, 3);
-  const times = runs.map((): number[] => []);
-  for (let r = 0; r < rounds; r++) runs.forEach((run, i) => times[i]!.push(timeIt(run, 1)));
-  return times.map(median);
-}
-
-test("parsing 10,000 doctor-like objects into models, against JSON.parse alone", () => {
-  const parser = new OvrinParserList(new PrBenchDoctor());
-  const text = JSON.stringify(Array.from({ length: 10_000 }, (_, i) => doctor(i)));
-  const extras = JSON.stringify(Array.from({ length: 10_000 }, (_, i) => doctorWithExtras(i)));
-  const parsed = parser.startParseFromJsonString(text);
-  if (
-    parsed?.length !== 10_000 ||
-    parsed[3]?.specialisations[1]?.isMain !== false ||
-    !parsed[5]?.isChildDoctor
-  ) {
-    throw new Error("the bench models did not parse");
-  }
-
-  const decoded: unknown = JSON.parse(text);
-  const [floor, models, fromDecoded, hand, floorExtras, modelsExtras] = alternate(
-    [
-      () => JSON.parse(text),
-      () => parser.startParseFromJsonString(text),
-      () => parser.startParse(decoded),
-      () => (JSON.parse(text) as ReturnType<typeof doctor>[]).map(byHand),
-      () => JSON.parse(extras),
-      () => parser.startParseFromJsonString(extras),
-    ],
-    21,
+function print(setting: string, result: ParsingResult): void {
+  const lines = result.rows.map(
+    (r) => `  ${r.name.padEnd(60)} ${r.ms.toFixed(1).padStart(6)} ms  ratio ${r.ratio.toFixed(2)}`,
   );
-  const line = (name: string, ms: number, base: number) =>
-    `  ${name.padEnd(58)} ${ms.toFixed(1).padStart(6)} ms  ratio ${(ms / base).toFixed(2)}`;
+  const heap = result.collected ? "each run from a collected heap" : "heap not collected between runs";
   console.log(
-    [
-      `parsing (${(text.length / 1e6).toFixed(1)} MB of JSON, 10,000 doctors; goal: models within 2x of JSON.parse)`,
-      line("JSON.parse alone (the floor)", floor!, floor!),
-      line("JSON.parse + models", models!, floor!),
-      line("models from the decoded objects (the library's own part)", fromDecoded!, floor!),
-      line("JSON.parse + the same models mapped by hand (no library)", hand!, floor!),
-      line("with an enumeration list and absent keys: JSON.parse", floorExtras!, floorExtras!),
-      line("with an enumeration list and absent keys: JSON.parse + models", modelsExtras!, floorExtras!),
-    ].join("\n"),
+    [`parsing, ${setting} (goal: models within ${goal}x of JSON.parse; ${heap})`, ...lines].join("\n"),
   );
+}
+
+// Node gives `gc` only to code started with --expose-gc; the flag can still be set, and a new context
+// then has it.
+function nodeGc(): () => void {
+  setFlagsFromString("--expose-gc");
+  return runInNewContext("gc") as () => void;
+}
+
+async function bundle(format: "es" | "iife"): Promise<string> {
+  const out = await build({
+    configFile: false,
+    logLevel: "silent",
+    root,
+    resolve: { alias: { "@": resolve(root, "src") } },
+    build: {
+      write: false,
+      minify: true,
+      lib: {
+        entry: resolve(import.meta.dirname, "browser/parsing_entry.ts"),
+        formats: [format],
+        name: "parsingBench",
+        fileName: "parsing_bench",
+      },
+    },
+  });
+  for (const o of Array.isArray(out) ? out : [out])
+    if ("output" in o) for (const chunk of o.output) if (chunk.type === "chunk") return chunk.code;
+  throw new Error("the bench bundle was not built");
+}
+
+function findChromium(): string | null {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    const r = spawnSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" });
+    if (r.status === 0) return r.stdout.trim();
+  }
+  return null;
+}
+
+test("parsing into models, under the test runner", () => {
+  print("under the test runner", measure(nodeGc()));
+});
+
+test("parsing into models, bundled, in Node", async () => {
+  const dir = mkdtempSync(join(tmpdir(), "parsing-bench-"));
+  try {
+    writeFileSync(join(dir, "parsing_bench.mjs"), await bundle("es"));
+    const runner = join(dir, "run.mjs");
+    writeFileSync(
+      runner,
+      'import { measure } from "./parsing_bench.mjs";\nconsole.log(JSON.stringify(measure(globalThis.gc)));\n',
+    );
+    const run = spawnSync(process.execPath, ["--expose-gc", runner], { encoding: "utf8" });
+    if (run.status !== 0) throw new Error(`the bundled bench failed: ${run.stderr}`);
+    print("bundled, in Node", JSON.parse(run.stdout) as ParsingResult);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test("parsing into models, bundled, in Chromium", async () => {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log("parsing: Chromium not found (set CHROMIUM_PATH); not measured there");
+    return;
+  }
+  const code = await bundle("iife");
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      "--headless",
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-sync",
+      "--js-flags=--expose-gc",
+    ],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto("about:blank");
+    await page.addScriptTag({ content: code });
+    const result = (await page.evaluate("parsingBench.measure(globalThis.gc ?? null)")) as ParsingResult;
+    print("bundled, in Chromium", result);
+  } finally {
+    await browser.close();
+  }
 });

@@ -81,6 +81,11 @@ export function currentValue(): unknown {
   return frameValue[depth - 1];
 }
 
+/** The current node's value, or undefined when no parse runs (never a JSON value). */
+export function currentValueIfAny(): unknown {
+  return depth === 0 ? undefined : frameValue[depth - 1];
+}
+
 /** The tolerant lookup of `key` in the current node; fails when no parse runs. */
 export function lookupInCurrent(key: string): unknown {
   if (depth === 0) throw noParse();

@@ -18,6 +18,12 @@ export interface KeyForms {
    * matched by a key of another length, and then every key is lower-cased.
    */
   readonly anyLength: boolean;
+  /**
+   * The key list of the last map searched and the key found in it: replies are lists of objects with
+   * the same keys, so a key missing from one is missing from the next, and the search is done once.
+   */
+  lastKeys: readonly string[] | null;
+  lastFound: string | null;
 }
 
 const cache = new Map<string, KeyForms>();
@@ -43,6 +49,8 @@ export function keyForms(key: string): KeyForms {
       lengthB: lengths[1] ?? -1,
       lengthC: lengths[2] ?? -1,
       anyLength: lengths.length > 3 || targets.some((t) => t.includes("\u0307")),
+      lastKeys: null,
+      lastFound: null,
     };
     if (cache.size >= cacheLimit) cache.clear();
     cache.set(key, forms);
@@ -50,15 +58,40 @@ export function keyForms(key: string): KeyForms {
   return forms;
 }
 
-/**
- * The tolerant lookup of `key` in `map` once the exact key has missed. One scan over the keys finds each
- * form's exact key and, for every target, the first key equal to it ignoring case; only keys of a length
- * that can match are compared or lower-cased. Then the steps are taken in their order.
- */
+/** The tolerant lookup of `key` in `map` once the exact key has missed. */
 export function lookupIgnoringForms(map: { readonly [key: string]: unknown }, key: string): unknown {
-  const f = keyForms(key);
+  return lookupMissed(map, keyForms(key));
+}
+
+/** `lookupIgnoringForms` with the wanted key's forms at hand. */
+export function lookupMissed(map: { readonly [key: string]: unknown }, f: KeyForms): unknown {
+  let found: string | null;
+  const last = f.lastKeys;
+  if (last !== null && hasKeys(map, last)) found = f.lastFound;
+  else {
+    const keys = Object.keys(map);
+    found = findKey(keys, f);
+    f.lastKeys = keys;
+    f.lastFound = found;
+  }
+  return found === null ? null : map[found];
+}
+
+// Whether `map`'s keys are `keys`, in order. A for-in loop walks a map's keys without making a list of
+// them; it also walks inherited enumerable keys, which only makes a longer list, and so a new search.
+function hasKeys(map: object, keys: readonly string[]): boolean {
+  let i = 0;
+  for (const key in map) if (key !== keys[i++]) return false;
+  return i === keys.length;
+}
+
+/**
+ * One scan over the keys finds each form's exact key and, for every target, the first key equal to it
+ * ignoring case; only keys of a length that can match are compared or lower-cased. Then the steps are
+ * taken in their order.
+ */
+function findKey(keys: readonly string[], f: KeyForms): string | null {
   const { targets, forms } = f;
-  const keys = Object.keys(map);
   let ignoringCase0: string | undefined;
   let ignoringCase1: string | undefined;
   let ignoringCase2: string | undefined;
@@ -77,12 +110,12 @@ export function lookupIgnoringForms(map: { readonly [key: string]: unknown }, ke
     if (ignoringCase3 === undefined && lower === targets[3]) ignoringCase3 = k;
     if (ignoringCase4 === undefined && lower === targets[4]) ignoringCase4 = k;
   }
-  if (ignoringCase0 !== undefined) return map[ignoringCase0];
+  if (ignoringCase0 !== undefined) return ignoringCase0;
   const ignoringCase = [ignoringCase1, ignoringCase2, ignoringCase3, ignoringCase4];
   for (let j = 0; j < 4; j++) {
-    if (exact & (1 << j)) return map[forms[j]!];
+    if (exact & (1 << j)) return forms[j]!;
     const found = ignoringCase[j];
-    if (found !== undefined) return map[found];
+    if (found !== undefined) return found;
   }
   return null;
 }

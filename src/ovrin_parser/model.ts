@@ -3,6 +3,10 @@ export type ModelFields<M> = {
   readonly [K in keyof M as M[K] extends (...args: never[]) => unknown ? never : K]: M[K];
 };
 
+// The fields object `makeAdopting` hands to a model's constructor, and the prototype it was made with.
+let adopting: object | null = null;
+let adoptingPrototype: object | null = null;
+
 /**
  * A short base for immutable model classes: fields are declared once with `declare readonly` and filled
  * from one object, so a model of fifteen fields is fifteen lines, and `instanceof` (which `modelKind`
@@ -17,6 +21,49 @@ export type ModelFields<M> = {
  */
 export abstract class OvrinModel<Self> {
   constructor(fields: ModelFields<Self>) {
+    if (fields === adopting && new.target.prototype === adoptingPrototype) {
+      // Already an object of this class holding the fields: it becomes the model, and a subclass's own
+      // constructor goes on with it as `this`.
+      adopting = null;
+      return fields as unknown as OvrinModel<Self>;
+    }
     Object.assign(this, fields);
   }
+}
+
+/**
+ * Runs `make` (which calls a model's constructor with `fields`) so that the constructor takes `fields`
+ * itself as the model rather than copying it. `fields` must be a new object made with the prototype of
+ * the model's class, held by nobody else: copying the fields one by one into a new instance is the
+ * larger part of making a model.
+ */
+export function makeAdopting<X>(prototype: object, fields: object, make: (fields: object) => X): X {
+  adopting = fields;
+  adoptingPrototype = prototype;
+  try {
+    return make(fields);
+  } finally {
+    adopting = null;
+    adoptingPrototype = null;
+  }
+}
+
+/**
+ * A constructor of empty objects with `prototype`, with room for many fields inside the object itself.
+ * V8 sizes an object by the `this.x =` stores its constructor's code holds, run or not; an object filled
+ * by key afterwards (an `Object.create`, or a model's constructor copying its fields object) gets four
+ * such fields and moves the others out, to a store it grows and copies as fields are added.
+ */
+export function fieldShape(prototype: object): new () => Record<string, unknown> {
+  function Shape(this: Record<string, unknown>) {
+    // Never runs: the stores only size the objects. Shape is never null, and no minifier can know that.
+    if (Shape === null) {
+      this.f0 = this.f1 = this.f2 = this.f3 = this.f4 = this.f5 = this.f6 = this.f7 = null;
+      this.f8 = this.f9 = this.f10 = this.f11 = this.f12 = this.f13 = this.f14 = this.f15 = null;
+      this.f16 = this.f17 = this.f18 = this.f19 = this.f20 = this.f21 = this.f22 = this.f23 = null;
+      this.f24 = this.f25 = this.f26 = this.f27 = this.f28 = this.f29 = this.f30 = this.f31 = null;
+    }
+  }
+  Shape.prototype = prototype;
+  return Shape as unknown as new () => Record<string, unknown>;
 }

@@ -45,6 +45,10 @@ const fastInt = Fast.int;
 const fastNumber = Fast.number;
 const fastBool = Fast.bool;
 
+/** What a `direct` read gives where `parse` would fail. */
+export const unread: unique symbol = Symbol("unread");
+export type Unread = typeof unread;
+
 // Imported functions that run for every field read are read once into a local object (the same in the
 // other hot modules): a module loader that is no bundler, the test runner's, turns every use of an
 // imported binding into a getter call on the module object.
@@ -70,6 +74,14 @@ export abstract class OvrinParser<X> {
    * `v` give none for none and take a value already of the kind without a frame or a call. See `Fast`.
    */
   fast: Fast = Fast.no;
+
+  /**
+   * Set beside `fast` by a built-in kind that reads a value without looking at the parse tree: `parse`
+   * without a node, giving `unread` where `parse` would fail. A field read tries it first and makes the
+   * field's node only when it gives `unread`, parsing again there so that the failure, its path and its
+   * log line are those of `parse`.
+   */
+  direct: ((value: unknown) => X | null | Unread) | null = null;
 
   /** Reads `value` (the current node's value) into the model, or none. */
   abstract parse(value: unknown): X | null;
@@ -113,26 +125,7 @@ export abstract class OvrinParser<X> {
   v<T>(kind: Kind<T> | OvrinParser<T>, key: string | null = null, parser?: OvrinParser<T>): T | null {
     const p = parser ?? (kind instanceof OvrinParser ? kind : this.getParser(kind));
     if (key === null) return p.parse(scope.currentValue());
-    const raw = scope.lookupInCurrent(key);
-    const fast = p.fast;
-    if (fast !== 0) {
-      // Most fields are absent or already of their kind: skip the frame and the parser for them.
-      if (raw === null || raw === undefined) return null;
-      if (
-        (fast === fastString && typeof raw === "string") ||
-        (fast === fastNumber && typeof raw === "number") ||
-        (fast === fastInt && Number.isInteger(raw)) ||
-        (fast === fastBool && typeof raw === "boolean")
-      ) {
-        return raw as T;
-      }
-    }
-    scope.pushChild(key, raw);
-    try {
-      return p.parse(raw);
-    } finally {
-      scope.popFrame();
-    }
+    return readField(p, key, scope.lookupInCurrent(key));
   }
 
   /** Writes `value` with `parser`, else the first argument when it is a parser, else `getParser` of the kind. */
@@ -185,6 +178,46 @@ function toUri(uri: OvrinParseOptions["uri"]): OvrinUri | null {
   if (uri instanceof OvrinUri) return uri;
   if (uri instanceof URL) return OvrinUri.fromUrl(uri);
   return OvrinUri.parse(uri);
+}
+
+/**
+ * `p.parse(raw)` where that needs no node of the parse tree: none and values already of the kind for a
+ * built-in kind, and what its `direct` read gives; else `unread`.
+ */
+export function readDirect<T>(p: OvrinParser<T>, raw: unknown): T | null | Unread {
+  const fast = p.fast;
+  if (fast === 0) return unread;
+  if (raw === null || raw === undefined) return null;
+  if (
+    (fast === fastString && typeof raw === "string") ||
+    (fast === fastNumber && typeof raw === "number") ||
+    (fast === fastInt && Number.isInteger(raw)) ||
+    (fast === fastBool && typeof raw === "boolean")
+  ) {
+    return raw as T;
+  }
+  const direct = p.direct;
+  return direct === null ? unread : direct(raw);
+}
+
+/**
+ * The second half of a field read: `raw`, found under `key` in the current node, read by `p` in a child
+ * node named by the key. Most fields are absent or already of their kind, and most of the rest are texts
+ * a built-in kind converts: none of those needs the node, so it is made only for the others.
+ */
+export function readField<T>(p: OvrinParser<T>, key: string, raw: unknown): T | null {
+  const read = readDirect(p, raw);
+  return read !== unread ? read : readInNode(p, key, raw);
+}
+
+/** `p.parse(raw)` in a child node of the current node named `key`. */
+export function readInNode<T>(p: OvrinParser<T>, key: string, raw: unknown): T | null {
+  scope.pushChild(key, raw);
+  try {
+    return p.parse(raw);
+  } finally {
+    scope.popFrame();
+  }
 }
 
 /** Parses `value` with `parser` in a child node of the current node named `name`. */

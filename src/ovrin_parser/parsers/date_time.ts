@@ -1,9 +1,25 @@
 import { maxEpochMs, OvrinDateTime } from "../date_time";
 import { OvrinParserRangeError } from "../errors";
 import { OvrinKinds } from "../kind";
-import { Fast, OvrinParser, type OvrinJson } from "../parser";
+import { Fast, OvrinParser, unread, type OvrinJson, type Unread } from "../parser";
 
 const hot = { OvrinDateTime }; // read once: see parser.ts
+
+/** The parse without its failures: a value it cannot read, or an integer out of range, gives `unread`. */
+function dateTimeFrom(value: unknown): OvrinDateTime | null | Unread {
+  if (value === null || value === undefined) return null;
+  if (value instanceof hot.OvrinDateTime) return value;
+  if (typeof value === "string") {
+    const text = value.trim();
+    return text === "" ? null : hot.OvrinDateTime.parse(text);
+  }
+  if (typeof value === "number" && Number.isInteger(value)) {
+    const ms = value * 1000;
+    return Math.abs(ms) > maxEpochMs ? unread : hot.OvrinDateTime.fromEpochMs(ms + 0);
+  }
+  if (value instanceof Date && !Number.isNaN(value.getTime())) return hot.OvrinDateTime.fromDate(value);
+  return unread;
+}
 
 /**
  * An ISO 8601 text (trimmed; empty or unreadable gives none), or an integer of seconds since the epoch
@@ -14,24 +30,18 @@ export class OvrinParserDateTime extends OvrinParser<OvrinDateTime> {
 
   constructor() {
     super();
-    if (new.target === OvrinParserDateTime) this.fast = Fast.noneOnly;
+    if (new.target === OvrinParserDateTime) {
+      this.fast = Fast.noneOnly;
+      this.direct = dateTimeFrom;
+    }
   }
 
   parse(value: unknown): OvrinDateTime | null {
-    if (value === null || value === undefined) return null;
-    if (value instanceof OvrinDateTime) return value;
-    if (typeof value === "string") {
-      const text = value.trim();
-      return text === "" ? null : hot.OvrinDateTime.parse(text);
-    }
+    const read = dateTimeFrom(value);
+    if (read !== unread) return read;
     if (typeof value === "number" && Number.isInteger(value)) {
-      const ms = value * 1000;
-      if (Math.abs(ms) > maxEpochMs) {
-        throw new OvrinParserRangeError(`Дата вне допустимого диапазона: ${value} с от 1970-01-01T00:00:00Z`);
-      }
-      return OvrinDateTime.fromEpochMs(ms + 0);
+      throw new OvrinParserRangeError(`Дата вне допустимого диапазона: ${value} с от 1970-01-01T00:00:00Z`);
     }
-    if (value instanceof Date && !Number.isNaN(value.getTime())) return OvrinDateTime.fromDate(value);
     return this.errorUnparsed();
   }
 

@@ -1,6 +1,16 @@
 import { OvrinKinds } from "../kind";
-import { Fast, OvrinParser, type OvrinJson } from "../parser";
+import { Fast, OvrinParser, unread, type OvrinJson, type Unread } from "../parser";
 import { notANumber, numFromText } from "./num";
+
+const hot = { numFromText }; // read once: see parser.ts
+
+function doubleFrom(value: unknown): number | null | Unread {
+  if (value === null || value === undefined) return null;
+  if (typeof value === "number") return value;
+  if (typeof value !== "string") return unread;
+  const n = hot.numFromText(value, false);
+  return n === notANumber ? unread : n;
+}
 
 /** A number through the number kind (a JS number already is a double). */
 export class OvrinParserDouble extends OvrinParser<number> {
@@ -8,15 +18,15 @@ export class OvrinParserDouble extends OvrinParser<number> {
 
   constructor() {
     super();
-    if (new.target === OvrinParserDouble) this.fast = Fast.number;
+    if (new.target === OvrinParserDouble) {
+      this.fast = Fast.number;
+      this.direct = doubleFrom;
+    }
   }
 
   parse(value: unknown): number | null {
-    if (value === null || value === undefined) return null;
-    if (typeof value === "number") return value;
-    if (typeof value !== "string") return this.errorUnparsed();
-    const n = numFromText(value, false);
-    return n === notANumber ? this.errorUnparsed() : n;
+    const n = doubleFrom(value);
+    return n === unread ? this.errorUnparsed() : n;
   }
 
   serialize(value: number | null | undefined): OvrinJson {

@@ -105,7 +105,11 @@ export class OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex<
   constructor(kind: EnumKind<E>, mappers: EnumMappers<E> = {}) {
     super(kind, mappers.serializeByIndex ?? false);
     this.mappers = mappers;
-    if (new.target === OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex) this.fast = Fast.noneOnly;
+    if (new.target === OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex) {
+      this.fast = Fast.noneOnly;
+      // Its parse never fails nor looks at the parse tree.
+      this.direct = (value) => this.parse(value);
+    }
   }
 
   override nameMapper(member: E): string {

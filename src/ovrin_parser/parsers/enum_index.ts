@@ -1,5 +1,5 @@
 import type { EnumKind, EnumMember } from "../kind";
-import { Fast, type OvrinJson } from "../parser";
+import { Fast, unread, type OvrinJson, type Unread } from "../parser";
 import { OvrinParserEnumBase } from "./enum_base";
 import { intFrom } from "./int";
 import { notANumber } from "./num";
@@ -8,14 +8,22 @@ import { notANumber } from "./num";
 export class OvrinParserEnumIndex<E extends EnumMember> extends OvrinParserEnumBase<E> {
   constructor(kind: EnumKind<E>) {
     super(kind);
-    if (new.target === OvrinParserEnumIndex) this.fast = Fast.noneOnly;
+    if (new.target === OvrinParserEnumIndex) {
+      this.fast = Fast.noneOnly;
+      this.direct = (value) => this.member(value);
+    }
   }
 
   parse(value: unknown): E | null {
+    const member = this.member(value);
+    return member === unread ? this.errorUnparsed() : member;
+  }
+
+  private member(value: unknown): E | null | Unread {
     if (value === null || value === undefined) return null;
     if (this.isMember(value)) return value;
     const i = intFrom(value);
-    if (i === notANumber) return this.errorUnparsed();
+    if (i === notANumber) return unread;
     return i === null || i < 0 ? null : (this.values[i] ?? null);
   }
 

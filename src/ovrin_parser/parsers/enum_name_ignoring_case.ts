@@ -9,7 +9,11 @@ export class OvrinParserEnumNameIgnoringCase<E extends EnumMember> extends Ovrin
 
   constructor(kind: EnumKind<E>) {
     super(kind);
-    if (new.target === OvrinParserEnumNameIgnoringCase) this.fast = Fast.noneOnly;
+    if (new.target === OvrinParserEnumNameIgnoringCase) {
+      this.fast = Fast.noneOnly;
+      // Its parse never fails nor looks at the parse tree.
+      this.direct = (value) => this.parse(value);
+    }
   }
 
   parse(value: unknown): E | null {

@@ -1,5 +1,5 @@
 import { OvrinKinds } from "../kind";
-import { Fast, OvrinParser, type OvrinJson } from "../parser";
+import { Fast, OvrinParser, unread, type OvrinJson, type Unread } from "../parser";
 import { notANumber, numFromText } from "./num";
 
 const hot = { numFromText }; // read once: see parser.ts
@@ -18,13 +18,21 @@ export function intFrom(value: unknown): number | null | typeof notANumber {
   return Number.isFinite(n) ? Math.trunc(n) + 0 : fails;
 }
 
+function intOrUnread(value: unknown): number | null | Unread {
+  const n = intFrom(value);
+  return n === fails ? unread : n;
+}
+
 /** A number through the number kind, truncated toward zero; a number that is not finite fails. */
 export class OvrinParserInt extends OvrinParser<number> {
   readonly kind = OvrinKinds.int;
 
   constructor() {
     super();
-    if (new.target === OvrinParserInt) this.fast = Fast.int;
+    if (new.target === OvrinParserInt) {
+      this.fast = Fast.int;
+      this.direct = intOrUnread;
+    }
   }
 
   parse(value: unknown): number | null {

@@ -1,10 +1,10 @@
 import { isOvrinMap, popFrame, pushChild, replaceChildValue } from "../context";
 import { listOf, type Kind } from "../kind";
-import { Fast, OvrinParser, type OvrinJson } from "../parser";
+import { Fast, OvrinParser, readDirect, unread, type OvrinJson, type Unread } from "../parser";
 import { bindListParserFactory } from "../registry";
 
 const digits = /^\d+$/;
-const hot = { isOvrinMap, popFrame, pushChild, replaceChildValue }; // read once: see parser.ts
+const hot = { isOvrinMap, popFrame, pushChild, readDirect, replaceChildValue }; // read once: see parser.ts
 
 /**
  * A list, each item read by the item parser in a "#NUM" node; items that come out as none are dropped
@@ -19,7 +19,11 @@ export class OvrinParserList<I> extends OvrinParser<readonly I[]> {
     readonly optionalItems = false,
   ) {
     super();
-    if (new.target === OvrinParserList) this.fast = Fast.noneOnly;
+    if (new.target === OvrinParserList) {
+      this.fast = Fast.noneOnly;
+      // Items of a kind read without nodes make a list read without nodes, until an item needs one.
+      if (itemParser.direct !== null) this.direct = (value) => this.directItems(value);
+    }
     this.kind = listOf(itemParser.kind, optionalItems as false) as Kind<readonly I[]>;
   }
 
@@ -39,6 +43,27 @@ export class OvrinParserList<I> extends OvrinParser<readonly I[]> {
       if (keys.every((k) => this.checkKey(k))) return this.parseItems(keys.map((k) => value[k]));
     }
     return this.errorUnparsed();
+  }
+
+  /** `parse` while every item reads without a node; `unread` as soon as one does not, or on a failure. */
+  private directItems(value: unknown): readonly I[] | null | Unread {
+    if (value === null || value === undefined) return null;
+    let items: readonly unknown[];
+    if (Array.isArray(value)) items = value;
+    else if (hot.isOvrinMap(value)) {
+      const keys = Object.keys(value);
+      if (!keys.every((k) => this.checkKey(k))) return unread;
+      items = keys.map((k) => value[k]);
+    } else return unread;
+    const out: I[] = [];
+    const item = this.itemParser;
+    const keepNone = this.optionalItems;
+    for (let i = 0; i < items.length; i++) {
+      const parsed = hot.readDirect(item, items[i]);
+      if (parsed === unread) return unread;
+      if (parsed !== null || keepNone) out.push(parsed as I);
+    }
+    return out;
   }
 
   private parseItems(items: readonly unknown[]): I[] {

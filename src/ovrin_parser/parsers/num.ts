@@ -1,5 +1,5 @@
 import { OvrinKinds } from "../kind";
-import { Fast, OvrinParser, type OvrinJson } from "../parser";
+import { Fast, OvrinParser, unread, type OvrinJson, type Unread } from "../parser";
 
 /** Marks a text that is no number (a symbol, so no number or none can be mistaken for it). */
 export const notANumber: unique symbol = Symbol("notANumber");
@@ -70,22 +70,32 @@ function colourFromText(text: string): number | typeof notANumber {
   }
 }
 
+function numFrom(value: unknown, emptyAsNull: boolean): number | null | Unread {
+  if (value === null || value === undefined) return null;
+  if (typeof value === "number") return value;
+  if (typeof value !== "string") return unread;
+  const n = numFromText(value, emptyAsNull);
+  return n === notANumber ? unread : n;
+}
+
+const numDirect = (value: unknown) => numFrom(value, false);
+
 /** A number, or a text read as one (see `numFromText`). */
 export class OvrinParserNum extends OvrinParser<number> {
   readonly kind = OvrinKinds.num;
 
   constructor() {
     super();
-    if (new.target === OvrinParserNum) this.fast = Fast.number;
+    if (new.target === OvrinParserNum) {
+      this.fast = Fast.number;
+      this.direct = numDirect;
+    }
   }
   protected readonly emptyAsNull: boolean = false;
 
   parse(value: unknown): number | null {
-    if (value === null || value === undefined) return null;
-    if (typeof value === "number") return value;
-    if (typeof value !== "string") return this.errorUnparsed();
-    const n = numFromText(value, this.emptyAsNull);
-    return n === notANumber ? this.errorUnparsed() : n;
+    const n = numFrom(value, this.emptyAsNull);
+    return n === unread ? this.errorUnparsed() : n;
   }
 
   serialize(value: number | null | undefined): OvrinJson {

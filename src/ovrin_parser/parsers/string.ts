@@ -18,13 +18,18 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
+const hot = { textForm }; // read once: see parser.ts
+
 /** A text unchanged; any other value its text form. */
 export class OvrinParserString extends OvrinParser<string> {
   readonly kind = OvrinKinds.string;
 
   constructor() {
     super();
-    if (new.target === OvrinParserString) this.fast = Fast.string;
+    if (new.target === OvrinParserString) {
+      this.fast = Fast.string;
+      this.direct = hot.textForm;
+    }
   }
 
   parse(value: unknown): string | null {

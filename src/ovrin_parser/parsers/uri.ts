@@ -1,7 +1,29 @@
 import { OvrinParserContext } from "../context";
 import { OvrinKinds } from "../kind";
-import { Fast, OvrinParser, type OvrinJson } from "../parser";
+import { Fast, OvrinParser, unread, type OvrinJson, type Unread } from "../parser";
 import { OvrinUri } from "../uri";
+
+const hot = { OvrinParserContext, OvrinUri }; // read once: see parser.ts
+
+/** The request URI of the running parse resolved with `uri`, or `uri` itself when there is none. */
+function resolved(uri: OvrinUri | null): OvrinUri | null {
+  if (uri === null) return null;
+  const base = hot.OvrinParserContext.requestUri;
+  return base === null ? uri : base.resolve(uri);
+}
+
+/** The parse without its failure: a value that is no text nor URI gives `unread`. */
+function uriFrom(value: unknown): OvrinUri | null | Unread {
+  if (value === null || value === undefined) return null;
+  let uri: OvrinUri | null;
+  if (value instanceof hot.OvrinUri) uri = value;
+  else if (value instanceof URL) uri = hot.OvrinUri.fromUrl(value);
+  else if (typeof value === "string") {
+    const text = value.trim();
+    uri = text === "" ? null : hot.OvrinUri.parse(text);
+  } else return unread;
+  return resolved(uri);
+}
 
 /**
  * A URI reference from a text (trimmed; empty or unreadable gives none), resolved against the parse's
@@ -12,7 +34,10 @@ export class OvrinParserUri extends OvrinParser<OvrinUri> {
 
   constructor() {
     super();
-    if (new.target === OvrinParserUri) this.fast = Fast.noneOnly;
+    if (new.target === OvrinParserUri) {
+      this.fast = Fast.noneOnly;
+      this.direct = uriFrom;
+    }
   }
 
   parse(value: unknown): OvrinUri | null {
@@ -29,9 +54,7 @@ export class OvrinParserUri extends OvrinParser<OvrinUri> {
 
   /** The request URI of the running parse resolved with `uri`, or `uri` itself when there is none. */
   resolve(uri: OvrinUri | null): OvrinUri | null {
-    if (uri === null) return null;
-    const base = OvrinParserContext.requestUri;
-    return base === null ? uri : base.resolve(uri);
+    return resolved(uri);
   }
 
   serialize(value: OvrinUri | null | undefined): OvrinJson {

@@ -1,0 +1,279 @@
+// Parsing doctor-like replies into models, against JSON.parse alone of the same text (the floor). Runs
+// under the test runner, and bundled in Node and in Chromium (the engine of the WebView the module runs in).
+import {
+  enumKind,
+  field,
+  fieldTable,
+  listOf,
+  modelKind,
+  OvrinKinds,
+  OvrinModel,
+  OvrinModelParser,
+  OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex,
+  OvrinParserList,
+  OvrinParsers,
+  OvrinTableParser,
+  OvrinDateTime,
+} from "@/ovrin_parser";
+
+const CommunicationKind = enumKind("BenchCommunication", ["video", "audio", "chat", "visit"]);
+type Communication = (typeof CommunicationKind.values)[number];
+
+class MoBenchSpecialisation extends OvrinModel<MoBenchSpecialisation> {
+  declare readonly id: number;
+  declare readonly name: string;
+  declare readonly isMain: boolean;
+}
+const MoBenchSpecialisationKind = modelKind("MoBenchSpecialisation", MoBenchSpecialisation);
+
+class PrBenchSpecialisation extends OvrinModelParser<MoBenchSpecialisation> {
+  readonly kind = MoBenchSpecialisationKind;
+  protected read() {
+    return new MoBenchSpecialisation({
+      id: this.v(OvrinKinds.int, "id") ?? 0,
+      name: this.v(OvrinKinds.string, "name") ?? "",
+      isMain: this.v(OvrinKinds.bool, "isMain") ?? false,
+    });
+  }
+  protected write(m: MoBenchSpecialisation) {
+    return { id: m.id, name: m.name, isMain: m.isMain };
+  }
+}
+
+class MoBenchDoctor extends OvrinModel<MoBenchDoctor> {
+  declare readonly id: string;
+  declare readonly firstName: string;
+  declare readonly lastName: string;
+  declare readonly middleName: string | null;
+  declare readonly specialisations: readonly MoBenchSpecialisation[];
+  declare readonly communication: readonly Communication[];
+  declare readonly price: number | null;
+  declare readonly rating: number | null;
+  declare readonly isFavourite: boolean;
+  declare readonly isChildDoctor: boolean;
+  declare readonly photo: string | null;
+  declare readonly practiceSince: OvrinDateTime | null;
+  declare readonly nextSlot: OvrinDateTime | null;
+}
+const MoBenchDoctorKind = modelKind("MoBenchDoctor", MoBenchDoctor);
+
+const doctorDeps = OvrinParsers.of(
+  new PrBenchSpecialisation(),
+  new OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex(CommunicationKind),
+);
+
+class PrBenchDoctor extends OvrinModelParser<MoBenchDoctor> {
+  readonly kind = MoBenchDoctorKind;
+  override get deps() {
+    return doctorDeps;
+  }
+  protected read() {
+    return new MoBenchDoctor({
+      id: this.v(OvrinKinds.string, "id") ?? "",
+      firstName: this.v(OvrinKinds.string, "firstName") ?? "",
+      lastName: this.v(OvrinKinds.string, "lastName") ?? "",
+      middleName: this.v(OvrinKinds.string, "middleName"),
+      specialisations: this.v(listOf(MoBenchSpecialisationKind), "specialisations") ?? [],
+      communication: this.v(listOf(CommunicationKind), "communication") ?? [],
+      price: this.v(OvrinKinds.int, "price"),
+      rating: this.v(OvrinKinds.double, "rating"),
+      isFavourite: this.v(OvrinKinds.bool, "isFavourite") ?? false,
+      isChildDoctor: this.v(OvrinKinds.bool, "isChildDoctor") ?? false,
+      photo: this.v(OvrinKinds.string, "photo"),
+      practiceSince: this.v(OvrinKinds.dateTime, "practiceSince"),
+      nextSlot: this.v(OvrinKinds.dateTime, "nextSlot"),
+    });
+  }
+  protected write(m: MoBenchDoctor) {
+    return { id: m.id };
+  }
+}
+
+// The same two models declared as field tables.
+class PrBenchSpecialisationTable extends OvrinTableParser<MoBenchSpecialisation> {
+  readonly kind = MoBenchSpecialisationKind;
+  protected readonly table = fieldTable(MoBenchSpecialisation, {
+    id: field(OvrinKinds.int, 0),
+    name: field(OvrinKinds.string, ""),
+    isMain: field(OvrinKinds.bool, false),
+  });
+}
+
+const doctorTableDeps = OvrinParsers.of(
+  new PrBenchSpecialisationTable(),
+  new OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex(CommunicationKind),
+);
+
+class PrBenchDoctorTable extends OvrinTableParser<MoBenchDoctor> {
+  readonly kind = MoBenchDoctorKind;
+  override get deps() {
+    return doctorTableDeps;
+  }
+  protected readonly table = fieldTable(MoBenchDoctor, {
+    id: field(OvrinKinds.string, ""),
+    firstName: field(OvrinKinds.string, ""),
+    lastName: field(OvrinKinds.string, ""),
+    middleName: field(OvrinKinds.string),
+    specialisations: field(listOf(MoBenchSpecialisationKind), []),
+    communication: field(listOf(CommunicationKind), []),
+    price: field(OvrinKinds.int),
+    rating: field(OvrinKinds.double),
+    isFavourite: field(OvrinKinds.bool, false),
+    isChildDoctor: field(OvrinKinds.bool, false),
+    photo: field(OvrinKinds.string),
+    practiceSince: field(OvrinKinds.dateTime),
+    nextSlot: field(OvrinKinds.dateTime),
+  });
+}
+
+// The doctor of a list reply: id, names, a nested list of specialisations, price as text, rating as a
+// double, booleans as words, a date and a date-time.
+function doctor(i: number) {
+  return {
+    id: String(100_000 + i),
+    firstName: "Анна",
+    lastName: `Иванова-${i}`,
+    middleName: "Сергеевна",
+    specialisations: [
+      { id: 1 + (i % 40), name: "Терапевт", isMain: "true" },
+      { id: 41 + (i % 7), name: "Кардиолог", isMain: "false" },
+    ],
+    price: String(1500 + (i % 10) * 100),
+    rating: 4.25 + (i % 5) / 10,
+    isFavourite: i % 2 === 0 ? "yes" : "no",
+    isChildDoctor: i % 5 === 0 ? "Y" : "N",
+    practiceSince: "2010-05-01",
+    nextSlot: `2025-03-${String(1 + (i % 28)).padStart(2, "0")}T09:30:00Z`,
+  };
+}
+
+// The same with what real replies add: an enumeration list, and optional keys that every fourth doctor
+// lacks (the lookup's miss path).
+function doctorWithExtras(i: number) {
+  const { middleName, ...rest } = doctor(i);
+  return {
+    ...rest,
+    ...(i % 4 === 0 ? {} : { middleName, photo: `/files/photo/${i}.jpg` }),
+    communication: i % 3 === 0 ? ["video", "chat"] : ["VIDEO", "audio", "visit"],
+  };
+}
+
+// The least any model building costs: the same conversions written out by hand, no library.
+const words = new Map<unknown, boolean>([
+  ["true", true],
+  ["false", false],
+  ["yes", true],
+  ["no", false],
+  ["Y", true],
+  ["N", false],
+]);
+function byHand(o: ReturnType<typeof doctor>): MoBenchDoctor {
+  return new MoBenchDoctor({
+    id: o.id,
+    firstName: o.firstName,
+    lastName: o.lastName,
+    middleName: o.middleName ?? null,
+    specialisations: o.specialisations.map(
+      (s) => new MoBenchSpecialisation({ id: s.id, name: s.name, isMain: words.get(s.isMain) ?? false }),
+    ),
+    communication: [],
+    price: Number(o.price),
+    rating: o.rating,
+    isFavourite: words.get(o.isFavourite) ?? false,
+    isChildDoctor: words.get(o.isChildDoctor) ?? false,
+    photo: null,
+    practiceSince: OvrinDateTime.parse(o.practiceSince),
+    nextSlot: OvrinDateTime.parse(o.nextSlot),
+  });
+}
+
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/**
+ * Median times of `runs`, taken in turns so that each sees the same machine state. With `gc`, every
+ * timed run starts from a collected heap: else a run pays for the garbage of the one before it, and the
+ * order of the runs decides as much as their own work.
+ */
+function alternate(runs: (() => unknown)[], rounds: number, gc: (() => void) | null): number[] {
+  const timeOnce = (run: () => unknown) => {
+    gc?.();
+    const start = performance.now();
+    run();
+    return performance.now() - start;
+  };
+  for (let i = 0; i < 3; i++) for (const run of runs) timeOnce(run);
+  const times = runs.map((): number[] => []);
+  for (let r = 0; r < rounds; r++) runs.forEach((run, i) => times[i]!.push(timeOnce(run)));
+  return times.map(median);
+}
+
+export interface ParsingRow {
+  readonly name: string;
+  readonly ms: number;
+  /** Against the JSON.parse of the same text. */
+  readonly ratio: number;
+}
+
+export interface ParsingResult {
+  readonly rows: readonly ParsingRow[];
+  /** Whether every timed run started from a collected heap. */
+  readonly collected: boolean;
+}
+
+/** Times the two forms of the doctor models against JSON.parse, by hand mapping and each other. */
+export function measure(gc: (() => void) | null = null, rounds = 21): ParsingResult {
+  const calls = new OvrinParserList(new PrBenchDoctor());
+  const table = new OvrinParserList(new PrBenchDoctorTable());
+  const text = JSON.stringify(Array.from({ length: 10_000 }, (_, i) => doctor(i)));
+  const extras = JSON.stringify(Array.from({ length: 10_000 }, (_, i) => doctorWithExtras(i)));
+  for (const parser of [calls, table]) {
+    const parsed = parser.startParseFromJsonString(text);
+    if (
+      parsed?.length !== 10_000 ||
+      parsed[3]?.specialisations[1]?.isMain !== false ||
+      !parsed[5]?.isChildDoctor
+    ) {
+      throw new Error("the bench models did not parse");
+    }
+  }
+  const viaCalls = JSON.stringify(calls.startParseFromJsonString(extras));
+  if (viaCalls !== JSON.stringify(table.startParseFromJsonString(extras))) {
+    throw new Error("the two forms read the bench models differently");
+  }
+
+  const decoded: unknown = JSON.parse(text);
+  const [floor, byTable, tableOnly, byCalls, callsOnly, hand, floorExtras, tableExtras, callsExtras] =
+    alternate(
+      [
+        () => JSON.parse(text),
+        () => table.startParseFromJsonString(text),
+        () => table.startParse(decoded),
+        () => calls.startParseFromJsonString(text),
+        () => calls.startParse(decoded),
+        () => (JSON.parse(text) as ReturnType<typeof doctor>[]).map(byHand),
+        () => JSON.parse(extras),
+        () => table.startParseFromJsonString(extras),
+        () => calls.startParseFromJsonString(extras),
+      ],
+      rounds,
+      gc,
+    ) as [number, number, number, number, number, number, number, number, number];
+  const row = (name: string, ms: number, base: number): ParsingRow => ({ name, ms, ratio: ms / base });
+  return {
+    collected: gc !== null,
+    rows: [
+      row("JSON.parse alone (the floor)", floor, floor),
+      row("JSON.parse + models, fields declared as a table", byTable, floor),
+      row("  the table's own part, from the decoded objects", tableOnly, floor),
+      row("JSON.parse + models, fields read one by one with v", byCalls, floor),
+      row("  v's own part, from the decoded objects", callsOnly, floor),
+      row("JSON.parse + the same models mapped by hand (no library)", hand, floor),
+      row("with an enumeration list and absent keys: JSON.parse", floorExtras, floorExtras),
+      row("  JSON.parse + models, table", tableExtras, floorExtras),
+      row("  JSON.parse + models, v", callsExtras, floorExtras),
+    ],
+  };
+}

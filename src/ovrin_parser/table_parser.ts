@@ -1,0 +1,196 @@
+import { currentValue, currentValueIfAny, isOvrinMap, lookupInCurrent, type OvrinMap } from "./context";
+import { OvrinParserStateError } from "./errors";
+import type { OvrinFieldTable } from "./field_table";
+import { keyForms, lookupMissed, type KeyForms } from "./key_forms";
+import type { Kind } from "./kind";
+import { fieldShape, makeAdopting, OvrinModel } from "./model";
+import { OvrinModelParser } from "./model_parser";
+import { Fast, OvrinParser, readInNode, unread, type OvrinJson } from "./parser";
+
+// Read once: see parser.ts.
+const hot = { currentValue, currentValueIfAny, isOvrinMap, lookupMissed, makeAdopting, readInNode };
+const hasOwn = Object.prototype.hasOwnProperty;
+
+// A field of the table made ready for reading: its parser found once, its key's other forms split once.
+interface Step {
+  readonly name: string;
+  readonly key: string;
+  // Whether a defined `map[key]` is the exact key's own value: for every key but "__proto__".
+  readonly plainKey: boolean;
+  readonly forms: KeyForms;
+  // None when the kind has no parser: `getParser` then fails again when the field is reached, as `v`
+  // does, so the failures come in the same order.
+  readonly parser: OvrinParser<unknown> | null;
+  // The parser's `fast` and `direct`, kept here: every parser kind is its own class, so reading them
+  // from the parser on every field would be a lookup by shape.
+  readonly fast: Fast;
+  readonly direct: ((value: unknown) => unknown) | null;
+  readonly kind: Kind<unknown>;
+  readonly fallback: unknown;
+}
+
+interface Plan<X> {
+  readonly steps: readonly Step[];
+  readonly model: new (fields: object) => X;
+  // For a model built on `OvrinModel`: the fields are put straight into an object of the model's class,
+  // which its constructor then takes as the model. Else the constructor gets a plain object.
+  readonly shape: (new () => Record<string, unknown>) | null;
+  readonly make: (fields: object) => X;
+}
+
+function compile<X>(owner: OvrinParser<X>, table: OvrinFieldTable<X>): Plan<X> {
+  const steps = table.rows.map((row): Step => {
+    let parser: OvrinParser<unknown> | null = null;
+    if (row.source instanceof OvrinParser) parser = row.source;
+    else {
+      try {
+        parser = owner.getParser(row.source);
+      } catch (e) {
+        if (!(e instanceof OvrinParserStateError)) throw e;
+      }
+    }
+    return {
+      name: row.name,
+      key: row.key,
+      plainKey: row.key !== "__proto__",
+      forms: keyForms(row.key),
+      parser,
+      fast: parser?.fast ?? Fast.no,
+      direct: parser?.direct ?? null,
+      kind: row.source instanceof OvrinParser ? row.source.kind : row.source,
+      fallback: row.fallback,
+    };
+  });
+  const model = table.model;
+  const prototype = model.prototype as object;
+  return {
+    steps,
+    model,
+    shape: prototype instanceof OvrinModel ? fieldShape(prototype) : null,
+    make: (fields) => new model(fields),
+  };
+}
+
+const fastString = Fast.string;
+const fastInt = Fast.int;
+const fastNumber = Fast.number;
+const fastBool = Fast.bool;
+
+// `readDirect` of parser.ts with the step's copies of the parser's fields.
+function readStep(step: Step, raw: unknown): unknown {
+  const fast = step.fast;
+  if (fast === 0) return unread;
+  if (raw === null || raw === undefined) return null;
+  if (
+    (fast === fastString && typeof raw === "string") ||
+    (fast === fastNumber && typeof raw === "number") ||
+    (fast === fastInt && Number.isInteger(raw)) ||
+    (fast === fastBool && typeof raw === "boolean")
+  ) {
+    return raw;
+  }
+  const direct = step.direct;
+  return direct === null ? unread : direct(raw);
+}
+
+/**
+ * A model parser whose fields are declared once as a table (`fieldTable`) instead of read one by one
+ * with `v`: each field is read as `v` reads it, under its key, by its kind's parser or the one given,
+ * and takes its default when the read gives none; `serialize` writes each field under its key with the
+ * same parser. Same rules, same failures (kind and path), fewer steps per field: the parsers are found
+ * and the key forms split once, on first use. A parser that needs logic overrides `read` or `write`
+ * (calling `super.read()` for the table's part), or extends `OvrinModelParser` and uses `v`.
+ *
+ *     export class PrClinic extends OvrinTableParser<MoClinic> {
+ *       readonly kind = MoClinicKind;
+ *       protected readonly table = fieldTable(MoClinic, {
+ *         id: field(OvrinKinds.string, ""),
+ *         name: field(OvrinKinds.string, "").under("clinic_name"),
+ *         rating: field(OvrinKinds.double),
+ *       });
+ *     }
+ */
+export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
+  protected abstract readonly table: OvrinFieldTable<X>;
+  private compiled: Plan<X> | null = null;
+  // Whether `read` is the table's own, so that `parse` may read the fields without calling it.
+  private readonly ownRead: boolean;
+
+  constructor() {
+    super();
+    this.ownRead = this.read === OvrinTableParser.prototype.read;
+    // An absent nested model needs no frame, unless a subclass reads none its own way.
+    this.fast = this.parse === OvrinTableParser.prototype.parse ? Fast.noneOnly : Fast.no;
+  }
+
+  private get plan(): Plan<X> {
+    return (this.compiled ??= compile(this, this.table));
+  }
+
+  /** As `OvrinModelParser.parse`, checking only once that the value is a map. */
+  override parse(value: unknown): X | null {
+    if (value === null || value === undefined) return null;
+    if (hot.isOvrinMap(value)) {
+      if (this.ownRead && hot.currentValueIfAny() === value) return this.readMap(value);
+    } else if (this.kind.is(value)) {
+      return value;
+    }
+    return super.parse(value);
+  }
+
+  /** The model from the current node, by the table. */
+  protected read(): X {
+    const map = hot.currentValue();
+    return hot.isOvrinMap(map) ? this.readMap(map) : this.readNotMap(this.plan);
+  }
+
+  private readMap(map: OvrinMap): X {
+    const plan = this.plan;
+    const steps = plan.steps;
+    const shape = plan.shape;
+    const values: Record<string, unknown> = shape !== null ? new shape() : {};
+    for (let i = 0; i < steps.length; i++) {
+      const step = steps[i]!;
+      const parser = step.parser ?? this.getParser(step.kind);
+      const key = step.key;
+      // The exact key first, in one keyed load: JSON values are never undefined or functions.
+      let raw = map[key];
+      if (raw === undefined || typeof raw === "function" || !step.plainKey) {
+        raw = hasOwn.call(map, key) ? map[key] : hot.lookupMissed(map, step.forms);
+      }
+      let value = readStep(step, raw);
+      if (value === unread) value = hot.readInNode(parser, key, raw);
+      values[step.name] = value ?? step.fallback;
+    }
+    return shape !== null
+      ? hot.makeAdopting(plan.model.prototype as object, values, plan.make)
+      : plan.make(values);
+  }
+
+  // What `v` does on a value that is no map: the first field's lookup fails with the node's path.
+  private readNotMap(plan: Plan<X>): X {
+    for (const step of plan.steps) {
+      if (step.parser === null) this.getParser(step.kind);
+      lookupInCurrent(step.key);
+    }
+    return plan.make({});
+  }
+
+  protected write(model: X): { readonly [key: string]: OvrinJson } {
+    const out: { [key: string]: OvrinJson } = {};
+    const fields = model as Record<string, unknown>;
+    for (const step of this.plan.steps) {
+      const parser = step.parser ?? this.getParser(step.kind);
+      const json = parser.serialize(fields[step.name]);
+      if (step.plainKey) out[step.key] = json;
+      else
+        Object.defineProperty(out, step.key, {
+          value: json,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+    }
+    return out;
+  }
+}
