@@ -143,13 +143,13 @@ describe("the home screen's sections", () => {
     ]);
   });
 
-  it("without any feature service the card is empty", () => {
+  it("without any feature service the card holds only the booking heading", () => {
     render(
       <HomeSectionsContext.Provider value={widgets}>
         <HomeScreenWidget />
       </HomeSectionsContext.Provider>,
     );
-    expect(sections()).toEqual([]);
+    expect(sections()).toEqual(["title"]);
     expect(document.querySelector("[data-screen=HomeScreenWidget] [data-pull-to-refresh]")).not.toBeNull();
   });
 });

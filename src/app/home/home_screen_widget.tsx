@@ -68,11 +68,9 @@ export default function HomeScreenWidget(): ReactNode {
               <InformationalMessages service={informationalMessages} />
             </section>
           )}
-          {specializations && (
-            <h2 key="title" data-section="title" className={css.title}>
-              Записаться к специалисту
-            </h2>
-          )}
+          <h2 key="title" data-section="title" className={css.title}>
+            Записаться к специалисту
+          </h2>
           {specializations && (
             <Suspense key="search" fallback={null}>
               <SearchRow service={specializations} />
