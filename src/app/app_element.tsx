@@ -12,8 +12,10 @@ import {
   BottomSheetPresenterContext,
   type BottomSheetPresenter,
 } from "@/design_system/bottom_sheets/bottom_sheet_context";
+import { ToastOverlayHost } from "@/design_system/toasts/toast_overlay_host";
 import { bindOrmelaExceptionTexts } from "@/layered/core/utils/ormela_exception_texts";
 import { AppRouterToken } from "./di/app_router_token";
+import { PageRouteScope } from "./page_route_scope";
 import css from "./app_element.module.css";
 
 // The date-picker action joins these when the booking flow brings it.
@@ -27,6 +29,8 @@ function exceptionTexts() {
     fallback_unknown_exception: plainMessage("fallback_unknown_exception"),
   };
 }
+
+const inRouteScope = (page: ReactNode) => <PageRouteScope>{page}</PageRouteScope>;
 
 /**
  * Sheets as pop-up routes of the root navigator. The sheet's frame comes with the first sheet, so that the
@@ -43,7 +47,8 @@ function rootSheets(router: UrlRouter): BottomSheetPresenter {
 
 /**
  * The application element: the module's look, the Russian localisation, the app-wide actions, the design
- * system's bottom sheets on the root navigator, the system back, and the router's pages.
+ * system's bottom sheets on the root navigator, the system back, the layer toasts are drawn into, and the
+ * router's pages, each with the route scope of the design system's back and close controls.
  */
 export function AppElement(props: { transition?: PageTransition; initialRoute?: string }): ReactNode {
   const router = useRead(AppRouterToken);
@@ -60,9 +65,11 @@ export function AppElement(props: { transition?: PageTransition; initialRoute?: 
     <LocalizationsScope>
       <IntentActions bindings={appWide}>
         <BottomSheetPresenterContext.Provider value={sheets}>
-          <div className={css.app} data-initial-route={props.initialRoute}>
-            <RouterView router={router} transition={props.transition} />
-          </div>
+          <ToastOverlayHost>
+            <div className={css.app} data-initial-route={props.initialRoute}>
+              <RouterView router={router} transition={props.transition} pageFrame={inRouteScope} />
+            </div>
+          </ToastOverlayHost>
         </BottomSheetPresenterContext.Provider>
       </IntentActions>
     </LocalizationsScope>

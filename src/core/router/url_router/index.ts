@@ -33,4 +33,4 @@ export {
   RouterNotFoundError,
   type PageScope,
 } from "./router_context";
-export { RouterView, type PageTransition, type PageTransitionProps } from "./router_view";
+export { RouterView, type PageFrame, type PageTransition, type PageTransitionProps } from "./router_view";

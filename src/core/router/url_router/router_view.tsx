@@ -1,5 +1,7 @@
 import {
+  createContext,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useSyncExternalStore,
@@ -36,8 +38,20 @@ const navigatorStyle: CSSProperties = {
   overflow: "hidden",
 };
 
+/**
+ * The seam for what the app puts around every page (inside its page scope): things of the page's place in
+ * the stack that the router itself has no word for.
+ */
+export type PageFrame = (page: ReactNode) => ReactNode;
+
+const PageFrameContext = createContext<PageFrame | undefined>(undefined);
+
 /** Shows the router's stack. Covered pages stay mounted, hidden and inert, so they keep their state. */
-export function RouterView(props: { router: UrlRouter; transition?: PageTransition }): ReactNode {
+export function RouterView(props: {
+  router: UrlRouter;
+  transition?: PageTransition;
+  pageFrame?: PageFrame;
+}): ReactNode {
   const { router } = props;
   const subscribe = useCallback((l: () => void) => router.subscribe(l), [router]);
   const { entries } = useSyncExternalStore(subscribe, () => router.snapshot);
@@ -72,12 +86,14 @@ export function RouterView(props: { router: UrlRouter; transition?: PageTransiti
   ));
   return (
     <RouterContext.Provider value={router}>
-      <div data-navigator="root" style={navigatorStyle}>
-        {/* A page going out lies under one coming in, and over the page it uncovers. */}
-        {motion.entering !== null
-          ? [...frames.slice(0, opaqueTop), ...leaving, ...frames.slice(opaqueTop)]
-          : [...frames, ...leaving]}
-      </div>
+      <PageFrameContext.Provider value={props.pageFrame}>
+        <div data-navigator="root" style={navigatorStyle}>
+          {/* A page going out lies under one coming in, and over the page it uncovers. */}
+          {motion.entering !== null
+            ? [...frames.slice(0, opaqueTop), ...leaving, ...frames.slice(opaqueTop)]
+            : [...frames, ...leaving]}
+        </div>
+      </PageFrameContext.Provider>
     </RouterContext.Provider>
   );
 }
@@ -141,14 +157,16 @@ function PageBody(props: {
     [page.id, page.state, navigator, isTop],
   );
   const Transition = page.kind === "plain" ? props.transition : undefined;
+  const frame = useContext(PageFrameContext);
+  const child = frame ? frame(page.child) : page.child;
   return (
     <PageScopeContext.Provider value={scope}>
       {Transition ? (
         <Transition isTop={isTop} entering={props.entering} leaving={props.leaving}>
-          {page.child}
+          {child}
         </Transition>
       ) : (
-        page.child
+        child
       )}
     </PageScopeContext.Provider>
   );
