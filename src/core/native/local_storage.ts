@@ -39,9 +39,19 @@ const keyPrefix = "ormela.prefs.";
 
 /**
  * Opens the preference store: the page's local storage under a prefix of our own, or memory when the page
- * may not use storage (a sandboxed frame throws on access).
+ * may not use storage (a sandboxed frame throws on access). The storage is first touched on the first read
+ * or write: the browser loads a page's whole storage area on that first touch, and start-up reads nothing.
  */
 export function openPreferenceStore(win: Window | undefined = globalThis.window): PreferenceStore {
+  let store: PreferenceStore | undefined;
+  const resolve = (): PreferenceStore => (store ??= pageStore(win));
+  return {
+    getItem: (key) => resolve().getItem(key),
+    setItem: (key, value) => resolve().setItem(key, value),
+  };
+}
+
+function pageStore(win: Window | undefined): PreferenceStore {
   try {
     const storage = win?.localStorage;
     if (!storage) return new MemoryPreferenceStore();

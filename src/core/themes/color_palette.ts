@@ -260,6 +260,86 @@ function build(raw: Raw): ColorPalette {
 
 const variant = (b: Brand) => build({ ...shared, ...edition(b) });
 
+/** The brand values of the six editions, in the order the edition switch takes them. */
+const editions: readonly Brand[] = [
+  {
+    main: 0xff00a19a,
+    mainHover: 0xff009189,
+    mainAlt: 0xff00bfb3,
+    mainAltHover: 0xff00aca2,
+    lightMain: 0xffe0f5f4,
+    lightMainHover: 0xffccedeb,
+    lightAccent: 0xffffe9f0,
+    lightAccentHover: 0xffffdde8,
+    gradientEnd: 0xff2fc6b8,
+  },
+  {
+    main: 0xff6a3fd8,
+    mainHover: 0xff5f38c4,
+    mainAlt: 0xff8257ff,
+    mainAltHover: 0xff764deb,
+    lightMain: 0xffefe9fb,
+    lightMainHover: 0xffe4dbf8,
+    lightAccent: 0xffffe9f0,
+    lightAccentHover: 0xffffdde8,
+    gradientEnd: 0xff9470f0,
+    purple: 0xff8a4dff,
+  },
+  {
+    main: 0xff2e9e4f,
+    mainHover: 0xff298e47,
+    mainAlt: 0xff35b85c,
+    mainAltHover: 0xff30a753,
+    lightMain: 0xffe6f4ea,
+    lightMainHover: 0xffd8eddf,
+    lightAccent: 0xfffff4e0,
+    lightAccentHover: 0xffffedcc,
+    gradientEnd: 0xff5cc47a,
+    lightBackground: 0xffeef8f1,
+  },
+  {
+    main: 0xffe5622a,
+    mainHover: 0xffcf5826,
+    mainAlt: 0xffff7a3d,
+    mainAltHover: 0xffeb6e36,
+    lightMain: 0xfffcede6,
+    lightMainHover: 0xfffae1d6,
+    lightAccent: 0xffe9f2ff,
+    lightAccentHover: 0xffdde9ff,
+    gradientEnd: 0xfff28b55,
+    accent: 0xff277eff,
+  },
+  {
+    main: 0xff1467c9,
+    mainHover: 0xff1460ba,
+    mainAlt: 0xff007dff,
+    mainAltHover: 0xff0274ea,
+    lightMain: 0xffe7f0fa,
+    lightMainHover: 0xffdce8f7,
+    lightAccent: 0xffffe9f0,
+    lightAccentHover: 0xffffdde8,
+    gradientEnd: 0xff2d8ee3,
+  },
+  {
+    main: 0xffd2283c,
+    mainHover: 0xffbd2436,
+    mainAlt: 0xffef3349,
+    mainAltHover: 0xffdb2e42,
+    lightMain: 0xfffbe6e8,
+    lightMainHover: 0xfff8d9dc,
+    lightAccent: 0xffe9f2ff,
+    lightAccentHover: 0xffdde9ff,
+    gradientEnd: 0xffe85a6b,
+    accent: 0xff277eff,
+    purple: 0xff7a5aff,
+    lightBackground: 0xfffdf0f1,
+  },
+];
+
+// Each edition's table is built at its first use and then kept, so `resolved` is one of `variants`.
+const built: ColorPalette[] = [];
+const editionAt = (i: number): ColorPalette => (built[i] ??= variant(editions[i] as Brand));
+
 /** The module's colour table: one constant per edition, the one in force chosen once at first use. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ColorPalette {
@@ -270,95 +350,20 @@ export class ColorPalette {
 
   /** The six editions, in the order the edition switch takes them. */
   static get variants(): readonly ColorPalette[] {
-    return (variants ??= [
-      variant({
-        main: 0xff00a19a,
-        mainHover: 0xff009189,
-        mainAlt: 0xff00bfb3,
-        mainAltHover: 0xff00aca2,
-        lightMain: 0xffe0f5f4,
-        lightMainHover: 0xffccedeb,
-        lightAccent: 0xffffe9f0,
-        lightAccentHover: 0xffffdde8,
-        gradientEnd: 0xff2fc6b8,
-      }),
-      variant({
-        main: 0xff6a3fd8,
-        mainHover: 0xff5f38c4,
-        mainAlt: 0xff8257ff,
-        mainAltHover: 0xff764deb,
-        lightMain: 0xffefe9fb,
-        lightMainHover: 0xffe4dbf8,
-        lightAccent: 0xffffe9f0,
-        lightAccentHover: 0xffffdde8,
-        gradientEnd: 0xff9470f0,
-        purple: 0xff8a4dff,
-      }),
-      variant({
-        main: 0xff2e9e4f,
-        mainHover: 0xff298e47,
-        mainAlt: 0xff35b85c,
-        mainAltHover: 0xff30a753,
-        lightMain: 0xffe6f4ea,
-        lightMainHover: 0xffd8eddf,
-        lightAccent: 0xfffff4e0,
-        lightAccentHover: 0xffffedcc,
-        gradientEnd: 0xff5cc47a,
-        lightBackground: 0xffeef8f1,
-      }),
-      variant({
-        main: 0xffe5622a,
-        mainHover: 0xffcf5826,
-        mainAlt: 0xffff7a3d,
-        mainAltHover: 0xffeb6e36,
-        lightMain: 0xfffcede6,
-        lightMainHover: 0xfffae1d6,
-        lightAccent: 0xffe9f2ff,
-        lightAccentHover: 0xffdde9ff,
-        gradientEnd: 0xfff28b55,
-        accent: 0xff277eff,
-      }),
-      variant({
-        main: 0xff1467c9,
-        mainHover: 0xff1460ba,
-        mainAlt: 0xff007dff,
-        mainAltHover: 0xff0274ea,
-        lightMain: 0xffe7f0fa,
-        lightMainHover: 0xffdce8f7,
-        lightAccent: 0xffffe9f0,
-        lightAccentHover: 0xffffdde8,
-        gradientEnd: 0xff2d8ee3,
-      }),
-      variant({
-        main: 0xffd2283c,
-        mainHover: 0xffbd2436,
-        mainAlt: 0xffef3349,
-        mainAltHover: 0xffdb2e42,
-        lightMain: 0xfffbe6e8,
-        lightMainHover: 0xfff8d9dc,
-        lightAccent: 0xffe9f2ff,
-        lightAccentHover: 0xffdde9ff,
-        gradientEnd: 0xffe85a6b,
-        accent: 0xff277eff,
-        purple: 0xff7a5aff,
-        lightBackground: 0xfffdf0f1,
-      }),
-    ]);
+    return (variants ??= editions.map((_, i) => editionAt(i)));
   }
 
   /** The table of the edition this module is built for: computed once, then the same object. */
   static get resolved(): ColorPalette {
-    if (resolved === undefined) {
-      const [v1, v2, v3, v4, v5, v6] = ColorPalette.variants as [
-        ColorPalette,
-        ColorPalette,
-        ColorPalette,
-        ColorPalette,
-        ColorPalette,
-        ColorPalette,
-      ];
-      resolved = BuildProject.resolve(v1, v2, v3, v4, v5, v6);
-    }
+    // Only the edition in force is built: the switch picks among builders, not among built tables.
+    resolved ??= BuildProject.resolve(
+      () => editionAt(0),
+      () => editionAt(1),
+      () => editionAt(2),
+      () => editionAt(3),
+      () => editionAt(4),
+      () => editionAt(5),
+    )();
     return resolved;
   }
 

@@ -172,6 +172,23 @@ function variant([main, pressed, light, lightPressed, alt]: EditionValues): Colo
   return new ColorsIOS(out as ColorsIOSValues);
 }
 
+/** The six positional editions, then the three regional ones. */
+const editions: readonly EditionValues[] = [
+  [0xff00a19a, 0xff009189, 0xffe0f5f4, 0xffccedeb, 0xff00bfb3],
+  [0xff6a3fd8, 0xff5f38c4, 0xffefe9fb, 0xffe4dbf8, 0xff8257ff],
+  [0xff2e9e4f, 0xff298e47, 0xffe6f4ea, 0xffd8eddf, 0xff35b85c],
+  [0xffe5622a, 0xffcf5826, 0xfffcede6, 0xfffae1d6, 0xffff7a3d],
+  [0xff1467c9, 0xff1460ba, 0xffe7f0fa, 0xffdce8f7, 0xff007dff],
+  [0xffd2283c, 0xffbd2436, 0xfffbe6e8, 0xfff8d9dc, 0xffef3349],
+  [0xff0b6e99, 0xff0a6388, 0xffe2f0f6, 0xffd0e6ef, 0xff1a8fc2],
+  [0xffb0731c, 0xff9e6719, 0xfff7efe3, 0xfff1e4d1, 0xffd18b26],
+  [0xff3a5a8c, 0xff34517e, 0xffe8edf4, 0xffdae2ee, 0xff4f74b0],
+];
+
+// Each edition's table is built at its first use and then kept, so `resolved` is one of `variants`.
+const built: ColorsIOS[] = [];
+const editionAt = (i: number): ColorsIOS => (built[i] ??= variant(editions[i] as EditionValues));
+
 /** The iOS target's colour table; one constant per edition, the one in force chosen once at first use. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ColorsIOS {
@@ -182,40 +199,26 @@ export class ColorsIOS {
 
   /** The six positional editions, then the three regional ones. */
   static get variants(): readonly ColorsIOS[] {
-    return (variants ??= [
-      variant([0xff00a19a, 0xff009189, 0xffe0f5f4, 0xffccedeb, 0xff00bfb3]),
-      variant([0xff6a3fd8, 0xff5f38c4, 0xffefe9fb, 0xffe4dbf8, 0xff8257ff]),
-      variant([0xff2e9e4f, 0xff298e47, 0xffe6f4ea, 0xffd8eddf, 0xff35b85c]),
-      variant([0xffe5622a, 0xffcf5826, 0xfffcede6, 0xfffae1d6, 0xffff7a3d]),
-      variant([0xff1467c9, 0xff1460ba, 0xffe7f0fa, 0xffdce8f7, 0xff007dff]),
-      variant([0xffd2283c, 0xffbd2436, 0xfffbe6e8, 0xfff8d9dc, 0xffef3349]),
-      variant([0xff0b6e99, 0xff0a6388, 0xffe2f0f6, 0xffd0e6ef, 0xff1a8fc2]),
-      variant([0xffb0731c, 0xff9e6719, 0xfff7efe3, 0xfff1e4d1, 0xffd18b26]),
-      variant([0xff3a5a8c, 0xff34517e, 0xffe8edf4, 0xffdae2ee, 0xff4f74b0]),
-    ]);
+    return (variants ??= editions.map((_, i) => editionAt(i)));
   }
 
   /** The table of the edition this module is built for: computed once, then the same object. */
   static get resolved(): ColorsIOS {
-    if (resolved === undefined) {
-      const [v1, v2, v3, v4, v5, v6, north, south, east] = ColorsIOS.variants as ColorsIOS[] as [
-        ColorsIOS,
-        ColorsIOS,
-        ColorsIOS,
-        ColorsIOS,
-        ColorsIOS,
-        ColorsIOS,
-        ColorsIOS,
-        ColorsIOS,
-        ColorsIOS,
-      ];
-      resolved = BuildProject.resolve(v1, v2, v3, v4, v5, v6, {
-        regionalNorth: north,
-        regionalSouth: south,
-        regionalEast: east,
-        torvani: v5,
-      });
-    }
+    // Only the edition in force is built: the switch picks among builders, not among built tables.
+    resolved ??= BuildProject.resolve(
+      () => editionAt(0),
+      () => editionAt(1),
+      () => editionAt(2),
+      () => editionAt(3),
+      () => editionAt(4),
+      () => editionAt(5),
+      {
+        regionalNorth: () => editionAt(6),
+        regionalSouth: () => editionAt(7),
+        regionalEast: () => editionAt(8),
+        torvani: () => editionAt(4),
+      },
+    )();
     return resolved;
   }
 }

@@ -1,5 +1,4 @@
 import { logger } from "@/core/utils/logger";
-import { IdbTemporaryDirectory } from "./idb_temporary_directory";
 import { MemoryTemporaryDirectory, type TemporaryDirectory } from "./temporary_directory";
 
 let current: Promise<TemporaryDirectory> | null = null;
@@ -12,10 +11,13 @@ export function getTemporaryDirectory(): Promise<TemporaryDirectory> {
   current ??=
     typeof indexedDB === "undefined"
       ? Promise.resolve(new MemoryTemporaryDirectory())
-      : IdbTemporaryDirectory.open().catch((e: unknown) => {
-          logger.warn("the temporary directory is kept in memory: IndexedDB did not open", e);
-          return new MemoryTemporaryDirectory();
-        });
+      : // The IndexedDB wrapper loads with the first file; the first screen keeps none.
+        import("./idb_temporary_directory")
+          .then((m) => m.IdbTemporaryDirectory.open())
+          .catch((e: unknown) => {
+            logger.warn("the temporary directory is kept in memory: IndexedDB did not open", e);
+            return new MemoryTemporaryDirectory();
+          });
   return current;
 }
 

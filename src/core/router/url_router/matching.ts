@@ -45,12 +45,21 @@ export function compileRoutes(defs: readonly RouteDef[], parentPath = "", names 
       names.set(def.name, fullPath);
     }
     const children = def.type === "page" ? compileRoutes(def.routes ?? [], fullPath, names) : [];
+    // Patterns become matchers when a location is first tried against them: the first location reaches
+    // only the routes before its own, and the table is built while the first screen waits.
+    let exact: MatchFunction<Params> | undefined;
+    let prefix: MatchFunction<Params> | undefined;
     return {
       def,
       fullPath,
       children,
-      exact: match<Params>(fullPath, { ...matchOptions, end: true }),
-      prefix: children.length > 0 ? match<Params>(fullPath, { ...matchOptions, end: false }) : undefined,
+      get exact() {
+        return (exact ??= match<Params>(fullPath, { ...matchOptions, end: true }));
+      },
+      get prefix() {
+        if (children.length === 0) return undefined;
+        return (prefix ??= match<Params>(fullPath, { ...matchOptions, end: false }));
+      },
     };
   });
 }

@@ -1,8 +1,7 @@
-import {
-  getTemporaryDirectory,
-  type LocalFile,
-  type TemporaryDirectory,
-} from "@/core/platform/temp_directory";
+// From the files themselves: the directory's index also carries its IndexedDB form, which loads on first use.
+import { getTemporaryDirectory } from "@/core/platform/temp_directory/current";
+import type { LocalFile } from "@/core/platform/temp_directory/local_file";
+import type { TemporaryDirectory } from "@/core/platform/temp_directory/temporary_directory";
 import { Repository } from "../api/repository";
 import type { FilesService } from "./files_service";
 import type { RemoteFile } from "./remote_file";

@@ -1,4 +1,6 @@
-import { getTemporaryDirectory, pathIn, type TemporaryDirectory } from "@/core/platform/temp_directory";
+// From the files themselves: the directory's index also carries its IndexedDB form, which loads on first use.
+import { getTemporaryDirectory } from "@/core/platform/temp_directory/current";
+import { pathIn, type TemporaryDirectory } from "@/core/platform/temp_directory/temporary_directory";
 
 /**
  * A file on the server to download into the temporary directory. Compared by value: same kind, same local
