@@ -11,7 +11,14 @@ const isoPattern =
  * `Date` alone cannot say whether a server time came as UTC or as local wall time, which decides its
  * serialised form ("Z" or no offset), nor hold microseconds; `toDate()` gives the instant as a `Date`.
  */
+// The constructor, for the readers of this module that have checked their fields already.
+let create: (epochMs: number, microsecond: number, isUtc: boolean) => OvrinDateTime;
+
 export class OvrinDateTime {
+  static {
+    create = (epochMs, microsecond, isUtc) => new OvrinDateTime(epochMs, microsecond, isUtc);
+  }
+
   private constructor(
     /** Milliseconds since 1970-01-01T00:00:00Z. */
     readonly epochMs: number,
@@ -224,14 +231,11 @@ function build(
   return OvrinDateTime.fromEpochMs(epochMs, isUtc, us);
 }
 
-function digitsAt(text: string, start: number, count: number): number {
-  let n = 0;
-  for (let i = start; i < start + count; i++) {
-    const c = text.charCodeAt(i) - 48; // NaN past the end
-    if (!(c >= 0 && c <= 9)) return -1;
-    n = n * 10 + c;
-  }
-  return n;
+// Two decimal digits at `i`, or -1 (also past the end, where charCodeAt gives NaN).
+function digits2(text: string, i: number): number {
+  const a = text.charCodeAt(i) - 48;
+  const b = text.charCodeAt(i + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
 }
 
 /**
@@ -241,23 +245,24 @@ function digitsAt(text: string, start: number, count: number): number {
 function parseCommon(text: string): OvrinDateTime | null | undefined {
   const n = text.length;
   if (n < 10 || text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d) return undefined;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  if (year < 0 || month < 0 || day < 0) return undefined;
-  if (n === 10) return build(year, month, day, 0, 0, 0, 0, 0, false, 0);
+  const century = digits2(text, 0);
+  const yy = digits2(text, 2);
+  const month = digits2(text, 5);
+  const day = digits2(text, 8);
+  if ((century | yy | month | day) < 0) return undefined;
+  const year = century * 100 + yy;
+  if (n === 10) return fromDigits(year, month, day, 0, 0, 0, 0, 0, false);
   const sep = text.charCodeAt(10);
   if ((sep !== 0x54 && sep !== 0x20) || n < 16 || text.charCodeAt(13) !== 0x3a) return undefined;
-  const hour = digitsAt(text, 11, 2);
-  const minute = digitsAt(text, 14, 2);
-  if (hour < 0 || minute < 0) return undefined;
+  const hour = digits2(text, 11);
+  const minute = digits2(text, 14);
+  if ((hour | minute) < 0) return undefined;
   let i = 16;
   let second = 0;
   let ms = 0;
   let us = 0;
   if (i < n && text.charCodeAt(i) === 0x3a) {
-    if (i + 3 > n) return undefined;
-    second = digitsAt(text, i + 1, 2);
+    second = digits2(text, i + 1);
     if (second < 0) return undefined;
     i += 3;
     if (i < n && text.charCodeAt(i) === 0x2e) {
@@ -275,9 +280,34 @@ function parseCommon(text: string): OvrinDateTime | null | undefined {
       us = fraction % 1000;
     }
   }
-  if (i === n) return build(year, month, day, hour, minute, second, ms, us, false, 0);
+  if (i === n) return fromDigits(year, month, day, hour, minute, second, ms, us, false);
   if (i === n - 1 && (text.charCodeAt(i) | 0x20) === 0x7a /* z or Z */) {
-    return build(year, month, day, hour, minute, second, ms, us, true, 0);
+    return fromDigits(year, month, day, hour, minute, second, ms, us, true);
   }
   return undefined;
+}
+
+// `build` for fields read from at most four digits each (so whole, not negative, ms and us below 1000),
+// without an offset: only their ranges need checking, and such a year is always within range.
+function fromDigits(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+  us: number,
+  isUtc: boolean,
+): OvrinDateTime | null {
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  if (isUtc) {
+    const epochMs =
+      daysFromCivil(year, month, day) * 86_400_000 +
+      (hour * 3_600_000 + minute * 60_000 + second * 1000 + ms);
+    return create(epochMs, us, true);
+  }
+  if (year < 100) return build(year, month, day, hour, minute, second, ms, us, false, 0);
+  return create(new Date(year, month - 1, day, hour, minute, second, ms).getTime(), us, false);
 }

@@ -90,7 +90,7 @@ function hasKeys(map: object, keys: readonly string[]): boolean {
  * ignoring case; only keys of a length that can match are compared or lower-cased. Then the steps are
  * taken in their order.
  */
-function findKey(keys: readonly string[], f: KeyForms): string | null {
+export function findKey(keys: readonly string[], f: KeyForms): string | null {
   const { targets, forms } = f;
   let ignoringCase0: string | undefined;
   let ignoringCase1: string | undefined;

@@ -11,6 +11,7 @@ import {
   OvrinModelParser,
   OvrinParserContext,
   OvrinParserError,
+  OvrinParserList,
   OvrinParserLookupError,
   OvrinParserRangeError,
   OvrinParsers,
@@ -239,31 +240,54 @@ describe("on random JSON the two forms agree", () => {
       "http://[x",
     ),
   );
-  const device = fc.oneof(fc.record({ id: anyField, NAME: anyField }, { requiredKeys: [] }), anyField);
-  const readingLike = fc.record(
-    {
-      id: anyField,
-      Value: anyField,
-      count: anyField,
-      total: anyField,
-      tare: anyField,
-      is_done: anyField,
-      isDone: anyField,
-      takenAt: fc.oneof(anyField, fc.integer(), fc.constant(1e20)),
-      file: anyField,
-      STATUS: anyField,
-      mood: anyField,
-      level: anyField,
-      scores: fc.oneof(fc.array(anyField, { maxLength: 3 }), anyField),
-      notes: fc.oneof(fc.array(anyField, { maxLength: 3 }), anyField),
-      device,
-      history: fc.oneof(fc.array(device, { maxLength: 3 }), anyField),
-      extra: anyField,
-      meta: fc.oneof(fc.record({ unit: anyField }), anyField),
-    },
-    { requiredKeys: [] },
-  );
+  // Mostly what the field can read, sometimes anything.
+  const mostly = <T>(valid: fc.Arbitrary<T>) => fc.oneof({ weight: 60, arbitrary: valid }, anyField);
+  const intLike = fc.oneof(fc.integer(), fc.integer().map(String), fc.constantFrom("+0x1f", "1.5e3", "-3.7"));
+  const device = mostly(fc.record({ id: mostly(intLike), NAME: mostly(fc.string()) }, { requiredKeys: [] }));
+  const fields: Record<string, fc.Arbitrary<unknown>> = {
+    // Before "id", which an exact lookup of id takes all the same.
+    ID: mostly(fc.string()),
+    id: mostly(fc.oneof(fc.string(), fc.integer())),
+    Value: mostly(fc.oneof(fc.double({ noNaN: true }), fc.constantFrom("1.5", "-2e3"))),
+    count: mostly(intLike),
+    total: mostly(fc.oneof(intLike, fc.constantFrom("#fff", "#FF000080"))),
+    tare: mostly(fc.constantFrom("", "-", "+", "12", 3)),
+    is_done: mostly(fc.oneof(fc.boolean(), fc.constantFrom(" yes ", "N", "0", 1))),
+    isDone: mostly(fc.oneof(fc.boolean(), fc.constantFrom("t", "F"))),
+    takenAt: mostly(
+      fc.oneof(fc.integer(), fc.constantFrom("2024-01-02", "2024-01-02T03:04:05.123456Z", "x", 1e20)),
+    ),
+    file: mostly(fc.oneof(fc.webUrl(), fc.constantFrom("a/b", "", "http://[x"))),
+    STATUS: mostly(fc.constantFrom("INWORK", "done", "1", 2, "x")),
+    mood: mostly(fc.constantFrom("calm", "TENSE", "none")),
+    level: mostly(fc.constantFrom(0, 1, 2, 3, "1", -1)),
+    scores: mostly(fc.array(mostly(intLike), { maxLength: 3 })),
+    notes: mostly(fc.array(fc.oneof(fc.string(), fc.constant(null), fc.integer()), { maxLength: 3 })),
+    device,
+    history: mostly(fc.array(device, { maxLength: 3 })),
+    extra: mostly(fc.dictionary(fc.string(), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 3 })),
+    meta: mostly(fc.record({ unit: mostly(fc.string()) })),
+  };
+  const readingLike = fc.record(fields, { requiredKeys: [] });
   const input = fc.oneof(readingLike, fc.jsonValue({ maxDepth: 2 }));
+  // Lists of objects with one set of keys, in one order or another, as list replies are.
+  const sameKeys = readingLike.chain((first) => {
+    const keys = Object.keys(first);
+    const item = fc.record(Object.fromEntries(keys.map((k) => [k, fields[k]!])));
+    const shuffled = fc
+      .shuffledSubarray(keys, { minLength: keys.length })
+      .chain((order) => fc.record(Object.fromEntries(order.map((k) => [k, fields[k]!]))));
+    // The same keys with one of them another, unrelated one: the list differs in one place only.
+    const oneOther = fc
+      .nat({ max: Math.max(keys.length - 1, 0) })
+      .chain((n) =>
+        fc.record(Object.fromEntries(keys.map((k, i) => (i === n ? ["other", anyField] : [k, fields[k]!])))),
+      );
+    return fc.array(fc.oneof({ weight: 4, arbitrary: item }, shuffled, oneOther, readingLike), {
+      maxLength: 8,
+    });
+  });
+  const listByCalls = new OvrinParserList(byCalls);
 
   it("in the value or the failure, and in what they write", () => {
     fc.assert(
@@ -276,6 +300,17 @@ describe("on random JSON the two forms agree", () => {
         }
       }),
       { numRuns: 1500 },
+    );
+  });
+
+  it("on lists of objects with the same keys", () => {
+    fc.assert(
+      fc.property(sameKeys, (list) => {
+        // A new parser each time: one that has seen many lists of new keys stops looking for known ones.
+        const listByTable = new OvrinParserList(new PrReadingByTable());
+        expect(outcome(listByTable, list)).toStrictEqual(outcome(listByCalls, list));
+      }),
+      { numRuns: 500 },
     );
   });
 });

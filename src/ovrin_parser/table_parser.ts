@@ -2,6 +2,7 @@ import { currentValue, currentValueIfAny, isOvrinMap, lookupInCurrent, type Ovri
 import { OvrinParserStateError } from "./errors";
 import type { OvrinFieldTable } from "./field_table";
 import { keyForms, lookupMissed, type KeyForms } from "./key_forms";
+import { KeyLayouts } from "./key_layouts";
 import type { Kind } from "./kind";
 import { fieldShape, makeAdopting, OvrinModel } from "./model";
 import { OvrinModelParser } from "./model_parser";
@@ -36,6 +37,7 @@ interface Plan<X> {
   // which its constructor then takes as the model. Else the constructor gets a plain object.
   readonly shape: (new () => Record<string, unknown>) | null;
   readonly make: (fields: object) => X;
+  readonly layouts: KeyLayouts;
 }
 
 function compile<X>(owner: OvrinParser<X>, table: OvrinFieldTable<X>): Plan<X> {
@@ -68,6 +70,10 @@ function compile<X>(owner: OvrinParser<X>, table: OvrinFieldTable<X>): Plan<X> {
     model,
     shape: prototype instanceof OvrinModel ? fieldShape(prototype) : null,
     make: (fields) => new model(fields),
+    layouts: new KeyLayouts(
+      steps.map((s) => s.key),
+      steps.map((s) => s.forms),
+    ),
   };
 }
 
@@ -146,6 +152,32 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
 
   private readMap(map: OvrinMap): X {
     const plan = this.plan;
+    const at = plan.layouts.read(map);
+    if (at === null) return this.readByKey(plan, map);
+    const byPosition = plan.layouts.values;
+    try {
+      const steps = plan.steps;
+      const shape = plan.shape;
+      const values: Record<string, unknown> = shape !== null ? new shape() : {};
+      for (let i = 0; i < steps.length; i++) {
+        const step = steps[i]!;
+        const parser = step.parser ?? this.getParser(step.kind);
+        const position = at[i]!;
+        const raw = position < 0 ? null : byPosition[position];
+        let value = readStep(step, raw);
+        if (value === unread) value = hot.readInNode(parser, step.key, raw);
+        values[step.name] = value ?? step.fallback;
+      }
+      return shape !== null
+        ? hot.makeAdopting(plan.model.prototype as object, values, plan.make)
+        : plan.make(values);
+    } finally {
+      plan.layouts.done();
+    }
+  }
+
+  // Each field looked up by its key in the map.
+  private readByKey(plan: Plan<X>, map: OvrinMap): X {
     const steps = plan.steps;
     const shape = plan.shape;
     const values: Record<string, unknown> = shape !== null ? new shape() : {};
