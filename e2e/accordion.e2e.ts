@@ -1,27 +1,21 @@
-import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
-import { baseUrl, launch } from "./browser";
+import { beforeAll, describe, expect, test } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { openGallery } from "./gallery";
+import { byId } from "./measure";
+import { out, browserForFile } from "./session";
 
-const out = resolve(import.meta.dirname, "..", "e2e-out");
-let browser: Browser;
+const browser = browserForFile();
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launch();
-  mkdirSync(out, { recursive: true });
-  page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  page.on("pageerror", (e) => console.error("page error:", e.message));
-  await page.goto(`${baseUrl}/dev/gallery/#accordion`);
-  await page.waitForSelector("[data-gallery-section=accordion] [data-accordion-item]");
-  await page.evaluate(() => document.fonts.ready);
-});
-afterAll(async () => {
-  await browser?.close();
+  page = await openGallery(browser(), {
+    query: "#accordion",
+    waitFor: "[data-gallery-section=accordion] [data-accordion-item]",
+  });
 });
 
-const group = (id: string) => page.locator(`[data-testid="${id}"]`);
+const group = (id: string) => byId(page, id);
 const items = (id: string) => group(id).locator("[data-accordion-item]");
 const header = (item: Locator) => item.locator("[role=button]").first();
 

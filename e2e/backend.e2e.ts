@@ -1,48 +1,33 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Frame, Page } from "playwright-core";
-import { launch, openDevHost } from "./browser";
+import { beforeAll, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { openDevHost } from "./browser";
+import { inModule as inModuleOf, moduleFrame as moduleFrameOf } from "./module_frame";
+import { browserForFile } from "./session";
 
-let browser: Browser;
+const browser = browserForFile();
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launch();
-  page = await openDevHost(browser);
+  page = await openDevHost(browser());
   // The first import of the module's HTTP code may make the dev server optimise a new dependency and
   // reload the page once; after this warm-up the frame stays.
   await inModule("return 1");
 });
-afterAll(async () => {
-  await browser?.close();
-});
 
-async function moduleFrame(): Promise<Frame> {
-  await page.getByTestId("module-status").filter({ hasText: "модуль подключён" }).waitFor();
-  const handle = await page.waitForSelector("iframe[title=module]");
-  return (await handle.contentFrame())!;
-}
+const moduleFrame = () => moduleFrameOf(page);
 
 // Runs in the module's frame, with the module's own code as the dev server serves it.
-async function inModule<T>(body: string): Promise<T> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await evaluateInModule<T>(await moduleFrame(), body);
-    } catch (e) {
-      if (attempt >= 3 || !/detached|context was destroyed|Failed to fetch dynamically/i.test(String(e)))
-        throw e;
-    }
-  }
-}
-
-function evaluateInModule<T>(frame: Frame, body: string): Promise<T> {
-  return frame.evaluate(`(async () => {
-    const api = await import("/src/core/api/index.ts");
-    const auth = await import("/src/core/features/auth/index.ts");
-    const direct = await import("/src/layered/core/data/api/index.ts");
-    const parsing = await import("/src/ovrin_parser/index.ts");
-    ${body}
-  })()`) as Promise<T>;
-}
+const inModule = <T>(body: string) =>
+  inModuleOf<T>(
+    page,
+    {
+      api: "/src/core/api/index.ts",
+      auth: "/src/core/features/auth/index.ts",
+      direct: "/src/layered/core/data/api/index.ts",
+      parsing: "/src/ovrin_parser/index.ts",
+    },
+    body,
+  );
 
 const directClient = `
   const bridged = new api.ApiClientNative();

@@ -1,40 +1,17 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Frame, Page } from "playwright-core";
-import { launch, openDevHost } from "./browser";
+import { expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { openDevHost } from "./browser";
+import { inModule as inModuleOf, moduleFrame } from "./module_frame";
+import { browserForFile } from "./session";
 
 // The development host's bridge in both forms, with the module in its own frame (another window, so
 // payloads cross between two sets of JavaScript built-ins, as in no unit test).
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function moduleFrame(page: Page): Promise<Frame> {
-  await page.getByTestId("module-status").filter({ hasText: "модуль подключён" }).waitFor();
-  const handle = await page.waitForSelector("iframe[title=module]");
-  return (await handle.contentFrame())!;
-}
+const browser = browserForFile();
 
 // The first import of the module's HTTP code may make the dev server optimise a dependency and reload once.
-async function inModule<T>(page: Page, body: string): Promise<T> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      const frame = await moduleFrame(page);
-      return (await frame.evaluate(`(async () => {
-        const api = await import("/src/core/api/index.ts");
-        const parsing = await import("/src/ovrin_parser/index.ts");
-        ${body}
-      })()`)) as T;
-    } catch (e) {
-      if (attempt >= 3 || !/detached|context was destroyed|Failed to fetch dynamically/i.test(String(e)))
-        throw e;
-    }
-  }
-}
+const inModule = <T>(page: Page, body: string) =>
+  inModuleOf<T>(page, { api: "/src/core/api/index.ts", parsing: "/src/ovrin_parser/index.ts" }, body);
 
 /** Waits until the module in the frame holds a bridge of the given form. */
 async function formInFrame(page: Page, form: string): Promise<void> {
@@ -63,14 +40,14 @@ test.each([
   ["binary", ""],
   ["text", "?bridge=text"],
 ])("the %s form carries calls both ways and large bodies", async (form, query) => {
-  const page = await openDevHost(browser, query);
+  const page = await openDevHost(browser(), query);
   await expect(inModule(page, echoLargeBody)).resolves.toEqual({ form, same: true });
   await ping(page, `форма ${form}`);
   await page.close();
 });
 
 test("the header's switch restarts the module with the other form", async () => {
-  const page = await openDevHost(browser);
+  const page = await openDevHost(browser());
   const select = page.getByLabel("Мост");
   await expect(select.inputValue()).resolves.toBe("binary");
   await moduleFrame(page);

@@ -1,29 +1,14 @@
-import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
-import { baseUrl, launch } from "./browser";
+import type { Locator, Page } from "playwright-core";
+import { openGallery as openGalleryPage } from "./gallery";
+import { out, browserForFile } from "./session";
 
 // The design-system gallery of the development host: the calendar, time picker and layout sections.
-const galleryPath = "/dev/gallery/";
-
-let browser: Browser;
+const browser = browserForFile();
 let page: Page;
 
-beforeAll(async () => {
-  mkdirSync("e2e-out", { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function openGallery(): Promise<Page> {
-  const p = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
-  p.on("pageerror", (e) => console.error("page error:", e.message));
-  await p.goto(`${baseUrl}${galleryPath}`);
-  await p.locator("[data-calendar-demo]").first().waitFor();
-  return p;
-}
+const openGallery = () => openGalleryPage(browser(), { height: 1000, waitFor: "[data-calendar-demo]" });
 
 const height = async (l: Locator) => (await l.boundingBox())?.height ?? -1;
 
@@ -143,7 +128,7 @@ describe("calendar", () => {
     expect(Math.round(start.x - startCell.x)).toBe(Math.round(startCell.width / 2));
     await d.root.getByRole("button", { name: "Применить" }).click();
     await expect.poll(() => d.result.textContent()).toBe("Выбрано: 12.01.2021 – 20.01.2021");
-    await d.root.screenshot({ path: "e2e-out/calendar-range.png" });
+    await d.root.screenshot({ path: resolve(out, "calendar-range.png") });
   });
 });
 
@@ -184,7 +169,7 @@ describe("time picker", () => {
 
   test("wraps past the end with the keyboard and the wheel and returns what the ribbons show", async () => {
     await open();
-    await page.screenshot({ path: "e2e-out/time-picker.png" });
+    await page.screenshot({ path: resolve(out, "time-picker.png") });
     await ribbon("Часы").focus();
     await page.keyboard.press("ArrowDown");
     await expect.poll(() => value("Часы")).toBe("00");

@@ -1,47 +1,15 @@
-import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
-import { baseUrl, launch, openDevHost } from "./browser";
+import type { Page } from "playwright-core";
+import { openDevHost } from "./browser";
+import { openGallery as openGalleryPage } from "./gallery";
+import { box, rgb } from "./measure";
+import { out, browserForFile } from "./session";
 
-const out = resolve(import.meta.dirname, "..", "e2e-out");
-let browser: Browser;
+const browser = browserForFile();
 
-beforeAll(async () => {
-  browser = await launch();
-  mkdirSync(out, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function openGallery(width = 1280, height = 900): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width, height } });
-  page.on("pageerror", (e) => console.error("page error:", e.message));
-  await page.goto(`${baseUrl}/dev/gallery/`);
-  await page.waitForSelector("[data-gallery-section=buttons]");
-  await page.evaluate(() => document.fonts.ready);
-  return page;
-}
-
-// 0xAARRGGBB as Chromium's computed style writes it: alpha in the fewest decimals that keep its byte.
-function rgb(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const [r, g, b] = [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
-  if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
-  let alpha = 0;
-  for (const digits of [1, 2, 3]) {
-    alpha = Number((a / 255).toFixed(digits));
-    if (Math.round(alpha * 255) === a) break;
-  }
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
-}
-
-const box = (l: Locator) =>
-  l.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return { x: r.left, y: r.top, width: r.width, height: r.height, right: r.right, bottom: r.bottom };
-  });
+const openGallery = (width = 1280, height = 900) =>
+  openGalleryPage(browser(), { width, height, waitFor: "[data-gallery-section=buttons]" });
 
 describe("gallery", () => {
   test("renders every section; screenshots go to e2e-out", async () => {
@@ -78,7 +46,7 @@ describe("gallery", () => {
   });
 
   test("the development host's panel opens the gallery", async () => {
-    const host = await openDevHost(browser);
+    const host = await openDevHost(browser());
     const [gallery] = await Promise.all([
       host.waitForEvent("popup"),
       host.getByTestId("gallery-link").click(),

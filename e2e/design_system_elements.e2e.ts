@@ -1,52 +1,15 @@
-import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
-import { baseUrl, launch } from "./browser";
+import type { Page } from "playwright-core";
+import { openGallery as openGalleryPage, type GalleryOptions } from "./gallery";
+import { box, byId, rgb, style } from "./measure";
+import { out, browserForFile } from "./session";
 
-const out = resolve(import.meta.dirname, "..", "e2e-out");
 const sections = ["display", "controls", "rows", "inputs", "appbar", "sheets", "toasts"];
-let browser: Browser;
+const browser = browserForFile();
 
-beforeAll(async () => {
-  browser = await launch();
-  mkdirSync(out, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function openGallery(o: { width?: number; height?: number; query?: string } = {}): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: o.width ?? 1280, height: o.height ?? 900 } });
-  page.on("pageerror", (e) => console.error("page error:", e.message));
-  await page.goto(`${baseUrl}/dev/gallery/${o.query ?? ""}`);
-  await page.waitForSelector("[data-gallery-section=toasts]");
-  await page.evaluate(() => document.fonts.ready);
-  return page;
-}
-
-// 0xAARRGGBB as Chromium's computed style writes it.
-function rgb(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const [r, g, b] = [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
-  return a === 0xff
-    ? `rgb(${r}, ${g}, ${b})`
-    : `rgba(${r}, ${g}, ${b}, ${a === 0 ? 0 : Number((a / 255).toFixed(2))})`;
-}
-
-const box = (l: Locator) =>
-  l.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return { x: r.left, y: r.top, width: r.width, height: r.height, right: r.right, bottom: r.bottom };
-  });
-
-const style = (l: Locator, ...props: string[]) =>
-  l.evaluate((el, names) => {
-    const s = getComputedStyle(el);
-    return names.map((n) => s.getPropertyValue(n));
-  }, props);
-
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const openGallery = (o: Pick<GalleryOptions, "width" | "height" | "query"> = {}) =>
+  openGalleryPage(browser(), { ...o, waitFor: "[data-gallery-section=toasts]" });
 
 test("every section renders; screenshots go to e2e-out", async () => {
   const page = await openGallery();

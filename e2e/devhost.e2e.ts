@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser } from "playwright-core";
-import { launch, openDevHost } from "./browser";
+import { expect, test } from "vitest";
+import { openDevHost } from "./browser";
+import { browserForFile } from "./session";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 test("the development host calls a module API over the bridge and gets its reply", async () => {
-  const page = await openDevHost(browser);
+  const page = await openDevHost(browser());
   await page.getByTestId("module-status").getByText("модуль подключён").waitFor();
   await page.getByLabel("Текст для ping").fill("связь есть");
   await page.getByRole("button", { name: "Отправить ping" }).click();
@@ -23,7 +17,7 @@ test("the development host calls a module API over the bridge and gets its reply
 });
 
 test("a restart loads a fresh module document that connects again", async () => {
-  const page = await openDevHost(browser);
+  const page = await openDevHost(browser());
   await page.getByTestId("module-status").getByText("модуль подключён").waitFor();
   await page.getByLabel("Первый маршрут").fill("/app/demo");
   await page.getByRole("button", { name: "Перезапустить модуль" }).click();

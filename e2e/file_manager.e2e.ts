@@ -1,41 +1,24 @@
-import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Frame, Page } from "playwright-core";
-import { launch, openDevHost } from "./browser";
+import { beforeAll, expect, test } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import { openDevHost } from "./browser";
+import { withModuleFrame } from "./module_frame";
+import { out, browserForFile } from "./session";
 
-const out = resolve(import.meta.dirname, "..", "e2e-out");
-let browser: Browser;
+const browser = browserForFile();
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launch();
-  mkdirSync(out, { recursive: true });
-  page = await openDevHost(browser);
+  page = await openDevHost(browser());
 });
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function moduleFrame(): Promise<Frame> {
-  await page.getByTestId("module-status").filter({ hasText: "модуль подключён" }).waitFor();
-  const handle = await page.waitForSelector("iframe[title=module]");
-  return (await handle.contentFrame())!;
-}
 
 /** Mounts the upload section in the module's frame; retried once if the dev server reloads the frame. */
 async function mountSection(): Promise<Frame> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      const frame = await moduleFrame();
-      await frame.evaluate(`(async () => { (await import("/e2e/file_manager_fixture.tsx")).mount(); })()`);
-      await frame.locator("[data-x-file-manager]").waitFor();
-      return frame;
-    } catch (e) {
-      if (attempt >= 3 || !/detached|context was destroyed|Failed to fetch dynamically/i.test(String(e)))
-        throw e;
-    }
-  }
+  return withModuleFrame(page, async (frame) => {
+    await frame.evaluate(`(async () => { (await import("/e2e/file_manager_fixture.tsx")).mount(); })()`);
+    await frame.locator("[data-x-file-manager]").waitFor();
+    return frame;
+  });
 }
 
 test("several uploads progress each in its own row; a failed one shows it in its row while the others finish, and retries", async () => {

@@ -1,53 +1,41 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Frame, Page } from "playwright-core";
-import { launch, openDevHost } from "./browser";
+import { beforeAll, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { openDevHost } from "./browser";
+import { inModule as inModuleOf, moduleFrame as moduleFrameOf } from "./module_frame";
+import { browserForFile } from "./session";
 
-let browser: Browser;
+const browser = browserForFile();
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launch();
-  page = await openDevHost(browser);
+  page = await openDevHost(browser());
   // The first import of the module's file code may make the dev server optimise a dependency and reload once.
   await inModule("return 1");
 });
-afterAll(async () => {
-  await browser?.close();
-});
 
-async function moduleFrame(): Promise<Frame> {
-  await page.getByTestId("module-status").filter({ hasText: "модуль подключён" }).waitFor();
-  const handle = await page.waitForSelector("iframe[title=module]");
-  return (await handle.contentFrame())!;
-}
+const moduleFrame = () => moduleFrameOf(page);
+
+const modules = {
+  xfile: "/src/core/x_file/index.ts",
+  api: "/src/core/api/index.ts",
+  direct: "/src/layered/core/data/api/index.ts",
+  files: "/src/layered/core/data/files/index.ts",
+  temp: "/src/core/platform/temp_directory/index.ts",
+  share: "/src/core/platform/share/index.ts",
+};
+
+const uploadAll = `
+  /** Uploads a handle and collects its events; a failure ends the list as { failure: text }. */
+  async function uploadAll(stream) {
+    const got = [];
+    try { for await (const e of stream) got.push(e); }
+    catch (e) { got.push({ failure: e.name + ": " + e.message }); }
+    return got;
+  }
+`;
 
 // Runs in the module's frame, with the module's own code as the dev server serves it.
-async function inModule<T>(body: string): Promise<T> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      const frame = await moduleFrame();
-      return (await frame.evaluate(`(async () => {
-        const xfile = await import("/src/core/x_file/index.ts");
-        const api = await import("/src/core/api/index.ts");
-        const direct = await import("/src/layered/core/data/api/index.ts");
-        const files = await import("/src/layered/core/data/files/index.ts");
-        const temp = await import("/src/core/platform/temp_directory/index.ts");
-        const share = await import("/src/core/platform/share/index.ts");
-        /** Uploads a handle and collects its events; a failure ends the list as { failure: text }. */
-        async function uploadAll(stream) {
-          const got = [];
-          try { for await (const e of stream) got.push(e); }
-          catch (e) { got.push({ failure: e.name + ": " + e.message }); }
-          return got;
-        }
-        ${body}
-      })()`)) as T;
-    } catch (e) {
-      if (attempt >= 3 || !/detached|context was destroyed|Failed to fetch dynamically/i.test(String(e)))
-        throw e;
-    }
-  }
-}
+const inModule = <T>(body: string) => inModuleOf<T>(page, modules, body, uploadAll);
 
 const pickPdf = `
   const picked = await xfile.XFileNative.openFileSelectorBottomSheet(1);

@@ -1,28 +1,22 @@
-import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
-import { baseUrl, launch } from "./browser";
+import { beforeAll, beforeEach, describe, expect, test } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { openGallery } from "./gallery";
+import { out, browserForFile } from "./session";
 
-const out = resolve(import.meta.dirname, "..", "e2e-out");
-let browser: Browser;
+const browser = browserForFile();
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launch();
-  mkdirSync(out, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 // A phone's screen, touch included, as in the host's WebView. One gallery page for all; each test
 // starts with no sheet open and the share sheet answering "success".
 beforeAll(async () => {
-  page = await browser.newPage({ viewport: { width: 360, height: 760 }, hasTouch: true });
-  page.on("pageerror", (e) => console.error("page error:", e.message));
-  await page.goto(`${baseUrl}/dev/gallery/#pdf_viewer`);
-  await page.waitForSelector("[data-gallery-section=pdf_viewer]");
+  page = await openGallery(browser(), {
+    width: 360,
+    height: 760,
+    hasTouch: true,
+    query: "#pdf_viewer",
+    waitFor: "[data-gallery-section=pdf_viewer]",
+  });
 });
 beforeEach(async () => {
   while ((await viewer().count()) > 0) {

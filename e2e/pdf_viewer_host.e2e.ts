@@ -1,39 +1,25 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Frame, Page } from "playwright-core";
-import { launch, openDevHost } from "./browser";
+import { beforeAll, expect, test } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import { openDevHost } from "./browser";
+import { withModuleFrame } from "./module_frame";
+import { browserForFile } from "./session";
 
-let browser: Browser;
+const browser = browserForFile();
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launch();
-  page = await openDevHost(browser);
+  page = await openDevHost(browser());
 });
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function moduleFrame(): Promise<Frame> {
-  await page.getByTestId("module-status").filter({ hasText: "модуль подключён" }).waitFor();
-  const handle = await page.waitForSelector("iframe[title=module]");
-  return (await handle.contentFrame())!;
-}
 
 /** Opens the host's file in the sheet inside the module's frame; retried if the dev server reloads the frame. */
 async function openHostFile(name: string): Promise<Frame> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      const frame = await moduleFrame();
-      await frame.evaluate(
-        `(async () => { (await import("/e2e/pdf_viewer_fixture.tsx")).mount(${JSON.stringify(name)}); })()`,
-      );
-      await frame.locator("[data-pdf-viewer]").waitFor();
-      return frame;
-    } catch (e) {
-      if (attempt >= 3 || !/detached|context was destroyed|Failed to fetch dynamically/i.test(String(e)))
-        throw e;
-    }
-  }
+  return withModuleFrame(page, async (frame) => {
+    await frame.evaluate(
+      `(async () => { (await import("/e2e/pdf_viewer_fixture.tsx")).mount(${JSON.stringify(name)}); })()`,
+    );
+    await frame.locator("[data-pdf-viewer]").waitFor();
+    return frame;
+  });
 }
 
 test("a file the host keeps opens in the module's frame and is shared through the host's sheet", async () => {

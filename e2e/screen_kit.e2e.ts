@@ -1,22 +1,16 @@
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { baseUrl, launch } from "./browser";
+import { beforeAll, beforeEach, describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { openGallery } from "./gallery";
+import { box, style as styles } from "./measure";
+import { browserForFile } from "./session";
 import type * as Fixture from "./screen_kit_fixture";
 
-const out = resolve(import.meta.dirname, "..", "e2e-out");
-let browser: Browser;
+const browser = browserForFile();
 let page: Page;
 
 // One page for the file: every test mounts its scene afresh in it.
 beforeAll(async () => {
-  browser = await launch();
-  mkdirSync(out, { recursive: true });
   page = await open();
-});
-afterAll(async () => {
-  await browser?.close();
 });
 beforeEach(async () => {
   await page.setViewportSize({ width: 360, height: 760 });
@@ -27,15 +21,8 @@ type Kit = typeof Fixture;
 // Served by the development server, which compiles it like any module of the page.
 const fixture = "/e2e/screen_kit_fixture.tsx";
 
-async function open(width = 360, height = 760): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width, height } });
-  page.on("pageerror", (e) => console.error("page error:", e.message));
-  await page.goto(`${baseUrl}/dev/gallery/`);
-  await page.waitForSelector("[data-gallery-section]");
-  await call(page, "settle", []);
-  await page.evaluate(() => document.fonts.ready);
-  return page;
-}
+const open = (width = 360, height = 760): Promise<Page> =>
+  openGallery(browser(), { width, height, ready: (page) => call(page, "settle", []).then(() => undefined) });
 
 // Given as text, so that the test runner does not rewrite the page's dynamic import as one of its own.
 function call(page: Page, name: string, args: readonly unknown[]): Promise<unknown> {
@@ -54,20 +41,10 @@ function kit<K extends keyof Kit>(
 
 const counts = (page: Page) => call(page, "countsNow", []) as Promise<typeof Fixture.counts>;
 
-const rect = (page: Page, selector: string) =>
-  page
-    .locator(selector)
-    .first()
-    .evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      return { x: r.left, y: r.top, width: r.width, height: r.height, bottom: r.bottom, right: r.right };
-    });
+const rect = (page: Page, selector: string) => box(page.locator(selector).first());
 
-const style = (page: Page, selector: string, prop: string) =>
-  page
-    .locator(selector)
-    .first()
-    .evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop);
+const style = async (page: Page, selector: string, prop: string) =>
+  (await styles(page.locator(selector).first(), prop))[0];
 
 describe("WiScaffold", () => {
   test("pads the content by the measured actions, safe area included; the actions float above the inset", async () => {

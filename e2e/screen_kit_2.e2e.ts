@@ -1,28 +1,18 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
-import { baseUrl, launch } from "./browser";
+import { beforeAll, describe, expect, test } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { baseUrl } from "./browser";
+import { openGallery } from "./gallery";
+import { box, byId as byTestId } from "./measure";
+import { browserForFile } from "./session";
 
-let browser: Browser;
+const browser = browserForFile();
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launch();
-  page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  page.on("pageerror", (e) => console.error("page error:", e.message));
-  await page.goto(`${baseUrl}/dev/gallery/#screen_kit_2`);
-  await page.waitForSelector("[data-testid=screen-kit-2]");
-  await page.evaluate(() => document.fonts.ready);
-});
-afterAll(async () => {
-  await browser?.close();
+  page = await openGallery(browser(), { query: "#screen_kit_2", waitFor: "[data-testid=screen-kit-2]" });
 });
 
-const byId = (id: string) => page.locator(`[data-testid="${id}"]`);
-const box = (l: Locator) =>
-  l.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return { x: r.left, y: r.top, width: r.width, height: r.height, bottom: r.bottom };
-  });
+const byId = (id: string) => byTestId(page, id);
 const frame = () =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
@@ -70,7 +60,7 @@ describe("the dynamic-height modal in Chromium", () => {
   });
 
   test("in the module's modal sheet on a phone screen it takes the screen less 8 px and scrolls itself", async () => {
-    const phone = await browser.newPage({ viewport: { width: 360, height: 640 } });
+    const phone = await browser().newPage({ viewport: { width: 360, height: 640 } });
     await phone.goto(`${baseUrl}/dev/gallery/#screen_kit_2`);
     await phone.waitForSelector("[data-testid=screen-kit-2]");
     await phone.getByRole("button", { name: "Открыть лист" }).click();

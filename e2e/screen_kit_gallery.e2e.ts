@@ -1,28 +1,19 @@
-import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser } from "playwright-core";
-import { baseUrl, launch } from "./browser";
+import { expect, test } from "vitest";
+import { openGallery } from "./gallery";
+import { out, browserForFile } from "./session";
 
-const out = resolve(import.meta.dirname, "..", "e2e-out");
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-  mkdirSync(out, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 test("the screen-kit gallery section renders, its dialogs answer, and a screenshot goes to e2e-out", async () => {
-  const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
   const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(`${baseUrl}/dev/gallery/#screen_kit`);
+  const page = await openGallery(browser(), {
+    width: 1400,
+    errors,
+    query: "#screen_kit",
+    waitFor: "[data-gallery-section=screen_kit] [data-screen-kit]",
+  });
   const section = page.locator("[data-gallery-section=screen_kit]");
-  await section.locator("[data-screen-kit]").waitFor();
-  await page.evaluate(() => document.fonts.ready);
   expect(await section.locator(".gallery-error").count()).toBe(0);
 
   // The scaffold's list ends clear of its floating button.

@@ -1,0 +1,43 @@
+import type { Frame, Page } from "playwright-core";
+
+/** The module's frame in the development host, once the module has connected. */
+export async function moduleFrame(page: Page): Promise<Frame> {
+  await page.getByTestId("module-status").filter({ hasText: "модуль подключён" }).waitFor();
+  const handle = await page.waitForSelector("iframe[title=module]");
+  return (await handle.contentFrame())!;
+}
+
+// The first import of a module's code may make the dev server optimise a new dependency and reload
+// the frame once: these are the errors that leaves behind.
+const reloaded = /detached|context was destroyed|Failed to fetch dynamically/i;
+
+/** Runs a step against the module's frame, looked up afresh, again (up to three times) if the frame reloaded. */
+export async function withModuleFrame<T>(page: Page, step: (frame: Frame) => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await step(await moduleFrame(page));
+    } catch (e) {
+      if (attempt >= 3 || !reloaded.test(String(e))) throw e;
+    }
+  }
+}
+
+/**
+ * Runs an async function body in the module's frame, with the module's own code as the dev server
+ * serves it: each of `imports` (name to path) is bound to its module first, then `prelude` runs.
+ * Given as text, so that the test runner does not rewrite the page's dynamic imports as its own.
+ */
+export function inModule<T>(
+  page: Page,
+  imports: Readonly<Record<string, string>>,
+  body: string,
+  prelude = "",
+): Promise<T> {
+  const bindings = Object.entries(imports)
+    .map(([name, path]) => `const ${name} = await import(${JSON.stringify(path)});`)
+    .join("\n");
+  return withModuleFrame(
+    page,
+    async (frame) => (await frame.evaluate(`(async () => {\n${bindings}\n${prelude}\n${body}\n})()`)) as T,
+  );
+}
