@@ -1,2 +1,8 @@
 export { Skeleton, type SkeletonProps } from "./skeleton";
-export { ShimmerWidget, ShimmerProperties, ShimmerDirection, useInsideShimmer } from "./shimmer";
+export {
+  ShimmerWidget,
+  ShimmerProperties,
+  ShimmerDirection,
+  shiningClassName,
+  useInsideShimmer,
+} from "./shimmer";

@@ -26,6 +26,12 @@ export class ShimmerProperties {
   }
 }
 
+/**
+ * Class of a shape that shines inside a shimmer: a band of the highlight sweeps across it. The shape
+ * is positioned and clips its overflow; its own background is the base colour.
+ */
+export const shiningClassName: string = css.shining ?? "";
+
 const ShimmerContext = createContext(false);
 
 /** Whether the element is drawn inside a shimmer (its shapes then shine). */

@@ -1,5 +1,5 @@
 import { OrmelaBackgroundColors } from "../colors";
-import { ShimmerProperties, useInsideShimmer } from "./shimmer";
+import { ShimmerProperties, shiningClassName, useInsideShimmer } from "./shimmer";
 import css from "./skeleton.module.css";
 
 export interface SkeletonProps {
@@ -16,7 +16,7 @@ function SkeletonBox({ width, height, borderRadius = 0 }: SkeletonProps) {
     <div
       aria-hidden
       data-skeleton
-      className={shining ? `${css.skeleton} ${css.shining}` : css.skeleton}
+      className={shining ? `${css.skeleton} ${shiningClassName}` : css.skeleton}
       style={{ width, height, borderRadius, background: fill.css }}
     />
   );
