@@ -12,6 +12,10 @@ const hot = { isOvrinMap, parseRunning }; // read once: see parser.ts
  * returned by a getter (a getter, so a model may nest itself). A list of a registered model needs no
  * entry of its own.
  *
+ * Most models are their fields and nothing more: declare those once as a table with `OvrinTableParser`
+ * (the same rules, and several times fewer steps per field). Extend this class directly for a parser
+ * with logic of its own, reading with `v` and writing with `s`.
+ *
  * A complete model, its kinds and its parser:
  *
  *     export const MoVisitStatusKind = enumKind("MoVisitStatus", ["planned", "inWork", "done"]);
@@ -31,18 +35,36 @@ const hot = { isOvrinMap, parseRunning }; // read once: see parser.ts
  *       new PrDoctorShort(),
  *     );
  *
- *     export class PrVisit extends OvrinModelParser<MoVisit> {
+ *     export class PrVisit extends OvrinTableParser<MoVisit> {
+ *       readonly kind = MoVisitKind;
+ *       override get deps() {
+ *         return visitDeps;
+ *       }
+ *       // Every field of the model, in its order: the kind (or a parser), the default when the read
+ *       // gives none (required for a field that cannot be none), and the JSON key when it is another.
+ *       protected readonly table = fieldTable(MoVisit, {
+ *         id: field(OvrinKinds.string, ""),
+ *         status: field(MoVisitStatusKind, "planned"),
+ *         doctor: field(MoDoctorShortKind),
+ *         notes: field(listOf(OvrinKinds.string), []),
+ *         startsAt: field(OvrinKinds.dateTime).under("starts_at"),
+ *       });
+ *     }
+ *
+ *     // The same parser with logic of its own, on this class: fields read with `v`, written with `s`.
+ *     export class PrVisitWithFallback extends OvrinModelParser<MoVisit> {
  *       readonly kind = MoVisitKind;
  *       override get deps() {
  *         return visitDeps;
  *       }
  *       protected read(): MoVisit {
+ *         const startsAt = this.v(OvrinKinds.dateTime, "starts_at");
  *         return new MoVisit({
  *           id: this.v(OvrinKinds.string, "id") ?? "",
- *           status: this.v(MoVisitStatusKind, "status") ?? "planned",
+ *           status: this.v(MoVisitStatusKind, "status") ?? (startsAt === null ? "planned" : "inWork"),
  *           doctor: this.v(MoDoctorShortKind, "doctor"),
  *           notes: this.v(listOf(OvrinKinds.string), "notes") ?? [],
- *           startsAt: this.v(OvrinKinds.dateTime, "startsAt"),
+ *           startsAt,
  *         });
  *       }
  *       protected write(m: MoVisit) {
@@ -51,7 +73,7 @@ const hot = { isOvrinMap, parseRunning }; // read once: see parser.ts
  *           status: this.s(MoVisitStatusKind, m.status),
  *           doctor: this.s(MoDoctorShortKind, m.doctor),
  *           notes: this.s(listOf(OvrinKinds.string), m.notes),
- *           startsAt: this.s(OvrinKinds.dateTime, m.startsAt),
+ *           starts_at: this.s(OvrinKinds.dateTime, m.startsAt),
  *         };
  *       }
  *     }

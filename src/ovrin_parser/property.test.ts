@@ -232,6 +232,29 @@ describe("the tolerant lookup", () => {
       { numRuns: 3000 },
     );
   });
+
+  it("agrees with them over maps read one after another with keys in common", () => {
+    // Each map takes the first keys of one list, in its order or reversed: the next map's keys are
+    // often the last one's, or the same save one.
+    const keys = fc.uniqueArray(key, { minLength: 1, maxLength: 8 });
+    const maps = keys.chain((ks) =>
+      fc.array(
+        fc.tuple(fc.nat({ max: ks.length }), fc.boolean()).map(([n, reversed]) => {
+          const taken = ks.slice(0, n);
+          return Object.fromEntries((reversed ? taken.reverse() : taken).map((k, i) => [k, i]));
+        }),
+        { minLength: 2, maxLength: 6 },
+      ),
+    );
+    fc.assert(
+      fc.property(maps, key, (ms, wanted) => {
+        for (const m of ms) {
+          expect(new OvrinParserContext(m, "#ROOT").lookup(wanted)).toBe(referenceLookup(m, wanted));
+        }
+      }),
+      { numRuns: 2000 },
+    );
+  });
 });
 
 describe("the tolerant lookup finds every spelling of a key", () => {

@@ -103,9 +103,12 @@ function readStep(step: Step, raw: unknown): unknown {
  * A model parser whose fields are declared once as a table (`fieldTable`) instead of read one by one
  * with `v`: each field is read as `v` reads it, under its key, by its kind's parser or the one given,
  * and takes its default when the read gives none; `serialize` writes each field under its key with the
- * same parser. Same rules, same failures (kind and path), fewer steps per field: the parsers are found
- * and the key forms split once, on first use. A parser that needs logic overrides `read` or `write`
- * (calling `super.read()` for the table's part), or extends `OvrinModelParser` and uses `v`.
+ * same parser. Same rules and same failures (kind, path, log line) as `v`, in fewer steps: the parsers
+ * are found and the key forms split once, on first use; the map's keys are walked once when they are
+ * those of a map read before (`KeyLayouts`); values that need no node of the parse tree get none; and
+ * the fields go straight into an object of the model's class, which its constructor takes as the model.
+ * A parser that needs logic overrides `read` or `write` (calling `super.read()` for the table's part),
+ * or extends `OvrinModelParser` and uses `v`. See `OvrinModelParser` for a complete model.
  *
  *     export class PrClinic extends OvrinTableParser<MoClinic> {
  *       readonly kind = MoClinicKind;

@@ -6,6 +6,12 @@ import { bindListParserFactory } from "../registry";
 const digits = /^\d+$/;
 const hot = { isOvrinMap, popFrame, pushChild, readDirect, replaceChildValue }; // read once: see parser.ts
 
+// A list with room for `n` items and no more: pushing onto an empty list makes room for sixteen, which
+// a model then keeps. Items left out are cut off at the end.
+function listOfRoom<I>(n: number): I[] {
+  return new Array<I>(n);
+}
+
 /**
  * A list, each item read by the item parser in a "#NUM" node; items that come out as none are dropped
  * unless the items are optional. A map whose keys are all digits counts as a list of its values.
@@ -55,22 +61,25 @@ export class OvrinParserList<I> extends OvrinParser<readonly I[]> {
       if (!keys.every((k) => this.checkKey(k))) return unread;
       items = keys.map((k) => value[k]);
     } else return unread;
-    const out: I[] = [];
+    const out = listOfRoom<I>(items.length);
     const item = this.itemParser;
     const keepNone = this.optionalItems;
+    let n = 0;
     for (let i = 0; i < items.length; i++) {
       const parsed = hot.readDirect(item, items[i]);
       if (parsed === unread) return unread;
-      if (parsed !== null || keepNone) out.push(parsed as I);
+      if (parsed !== null || keepNone) out[n++] = parsed as I;
     }
+    if (n !== out.length) out.length = n;
     return out;
   }
 
   private parseItems(items: readonly unknown[]): I[] {
-    const out: I[] = [];
-    if (items.length === 0) return out;
+    if (items.length === 0) return [];
+    const out = listOfRoom<I>(items.length);
     const item = this.itemParser;
     const keepNone = this.optionalItems;
+    let n = 0;
     // One "#NUM" frame, given each item in turn.
     hot.pushChild("#NUM", items[0]);
     try {
@@ -78,11 +87,12 @@ export class OvrinParserList<I> extends OvrinParser<readonly I[]> {
         const value = items[i];
         if (i > 0) hot.replaceChildValue(value);
         const parsed = item.parse(value);
-        if (parsed !== null || keepNone) out.push(parsed as I);
+        if (parsed !== null || keepNone) out[n++] = parsed as I;
       }
     } finally {
       hot.popFrame();
     }
+    if (n !== out.length) out.length = n;
     return out;
   }
 
