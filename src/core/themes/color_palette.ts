@@ -1,5 +1,5 @@
 import type { OrmelaColor, OrmelaGradientColor } from "@/design_system/colors";
-import { BuildProject } from "@/core/utils/build_project";
+import { editionTables } from "./edition_tables";
 import { c, g } from "./palette_color";
 
 /** The 87 fields of the module's colour table, in their fixed order (position = index + 1). */
@@ -336,9 +336,7 @@ const editions: readonly Brand[] = [
   },
 ];
 
-// Each edition's table is built at its first use and then kept, so `resolved` is one of `variants`.
-const built: ColorPalette[] = [];
-const editionAt = (i: number): ColorPalette => (built[i] ??= variant(editions[i] as Brand));
+const tables = editionTables(editions, (values: Brand) => variant(values));
 
 /** The module's colour table: one constant per edition, the one in force chosen once at first use. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -350,21 +348,12 @@ export class ColorPalette {
 
   /** The six editions, in the order the edition switch takes them. */
   static get variants(): readonly ColorPalette[] {
-    return (variants ??= editions.map((_, i) => editionAt(i)));
+    return tables.variants();
   }
 
   /** The table of the edition this module is built for: computed once, then the same object. */
   static get resolved(): ColorPalette {
-    // Only the edition in force is built: the switch picks among builders, not among built tables.
-    resolved ??= BuildProject.resolve(
-      () => editionAt(0),
-      () => editionAt(1),
-      () => editionAt(2),
-      () => editionAt(3),
-      () => editionAt(4),
-      () => editionAt(5),
-    )();
-    return resolved;
+    return tables.resolved();
   }
 
   /** The soft tinted shadow under cards: one shadow of the table's tint colour, 4 down, blurred by 8. */
@@ -383,6 +372,3 @@ export class ColorPalette {
 // The fields are set by the constructor from the table.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface ColorPalette extends ColorPaletteValues {}
-
-let variants: readonly ColorPalette[] | undefined;
-let resolved: ColorPalette | undefined;

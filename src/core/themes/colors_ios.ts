@@ -1,5 +1,5 @@
 import type { OrmelaColor } from "@/design_system/colors";
-import { BuildProject } from "@/core/utils/build_project";
+import { editionTables } from "./edition_tables";
 import { c } from "./palette_color";
 
 // The colour table of the iOS design target. The module always draws for Android, so no screen reads it;
@@ -185,9 +185,7 @@ const editions: readonly EditionValues[] = [
   [0xff3a5a8c, 0xff34517e, 0xffe8edf4, 0xffdae2ee, 0xff4f74b0],
 ];
 
-// Each edition's table is built at its first use and then kept, so `resolved` is one of `variants`.
-const built: ColorsIOS[] = [];
-const editionAt = (i: number): ColorsIOS => (built[i] ??= variant(editions[i] as EditionValues));
+const tables = editionTables(editions, (values: EditionValues) => variant(values));
 
 /** The iOS target's colour table; one constant per edition, the one in force chosen once at first use. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -199,33 +197,15 @@ export class ColorsIOS {
 
   /** The six positional editions, then the three regional ones. */
   static get variants(): readonly ColorsIOS[] {
-    return (variants ??= editions.map((_, i) => editionAt(i)));
+    return tables.variants();
   }
 
   /** The table of the edition this module is built for: computed once, then the same object. */
   static get resolved(): ColorsIOS {
-    // Only the edition in force is built: the switch picks among builders, not among built tables.
-    resolved ??= BuildProject.resolve(
-      () => editionAt(0),
-      () => editionAt(1),
-      () => editionAt(2),
-      () => editionAt(3),
-      () => editionAt(4),
-      () => editionAt(5),
-      {
-        regionalNorth: () => editionAt(6),
-        regionalSouth: () => editionAt(7),
-        regionalEast: () => editionAt(8),
-        torvani: () => editionAt(4),
-      },
-    )();
-    return resolved;
+    return tables.resolved({ regionalNorth: 6, regionalSouth: 7, regionalEast: 8, torvani: 4 });
   }
 }
 
 // The fields are set by the constructor from the table.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface ColorsIOS extends ColorsIOSValues {}
-
-let variants: readonly ColorsIOS[] | undefined;
-let resolved: ColorsIOS | undefined;
