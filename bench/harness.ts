@@ -1,7 +1,7 @@
 import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
 import { build } from "vite";
-import { chromium, type Page } from "playwright-core";
+import { chromium, type Browser, type Page } from "playwright-core";
 
 // What the Chromium benches share: the browser found on this machine, an entry bundled as one script
 // with the project's alias, and a blank page that has run it.
@@ -36,19 +36,11 @@ export async function bundle(entry: string, name: string): Promise<string> {
   throw new Error("the bench bundle was not built");
 }
 
-/**
- * Runs `run` on a blank page of a headless Chromium that has loaded the bundled `entry`, then closes
- * the browser. Without a Chromium it returns false and measures nothing.
- */
-export async function inChromium(
-  entry: string,
-  name: string,
-  run: (page: Page) => Promise<void>,
-): Promise<boolean> {
+/** A headless Chromium with the flags this machine needs; null when there is none. */
+export async function launchChromium(): Promise<Browser | null> {
   const executablePath = findChromium();
-  if (!executablePath) return false;
-  const code = await bundle(entry, name);
-  const browser = await chromium.launch({
+  if (!executablePath) return null;
+  return chromium.launch({
     executablePath,
     args: [
       "--headless",
@@ -58,7 +50,21 @@ export async function inChromium(
       "--disable-sync",
     ],
   });
+}
+
+/**
+ * Runs `run` on a blank page of a headless Chromium that has loaded the bundled `entry`, then closes
+ * the browser. Without a Chromium it returns false and measures nothing.
+ */
+export async function inChromium(
+  entry: string,
+  name: string,
+  run: (page: Page) => Promise<void>,
+): Promise<boolean> {
+  const browser = await launchChromium();
+  if (!browser) return false;
   try {
+    const code = await bundle(entry, name);
     const page = await browser.newPage();
     await page.goto("about:blank");
     await page.addScriptTag({ content: code });

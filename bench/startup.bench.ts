@@ -1,12 +1,12 @@
 import { test } from "vitest";
-import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
-import { chromium, type Browser, type BrowserContext } from "playwright-core";
+import type { Browser, BrowserContext } from "playwright-core";
+import { findChromium, launchChromium } from "./harness";
 
 // Start-up of the module against a bare React page built with the same Vite configuration, both served
 // from production builds and measured in Chromium in the same run: the time from navigation start to the
@@ -16,15 +16,6 @@ const root = resolve(import.meta.dirname, "..");
 const goals = { time: 1.5, js: 2 };
 const firstRoute = "/app/home?isRoot=&unique=1";
 const runs = 9;
-
-function findChromium(): string | null {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    const r = spawnSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" });
-    if (r.status === 0) return r.stdout.trim();
-  }
-  return null;
-}
 
 async function buildPage(input: string, outDir: string): Promise<void> {
   // The test runner sets NODE_ENV to "test", which would bundle React's development build.
@@ -133,8 +124,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const gzipBytes = (js: Map<string, Buffer>) => [...js.values()].reduce((n, b) => n + gzipSync(b).length, 0);
 
 test("start-up against a bare React page", async () => {
-  const executablePath = findChromium();
-  if (!executablePath) {
+  if (!findChromium()) {
     console.log("start-up: Chromium not found (set CHROMIUM_PATH); not measured");
     return;
   }
@@ -145,16 +135,7 @@ test("start-up against a bare React page", async () => {
   await buildPage("bench/browser/bare/index.html", bareDir);
   const moduleServer = await serve(moduleDir);
   const bareServer = await serve(bareDir);
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      "--headless",
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-sync",
-    ],
-  });
+  const browser = (await launchChromium())!;
   try {
     const moduleUrl = `${moduleServer.base}/index.html`;
     const bareUrl = `${bareServer.base}/bench/browser/bare/index.html`;
