@@ -1,5 +1,6 @@
 import { OvrinParserLookupError, OvrinParserStateError } from "./errors";
 import { lookupIgnoringForms } from "./key_forms";
+import { releaseKeyBuffers } from "./key_layouts";
 import type { OvrinUri } from "./uri";
 
 /** Where a parse may report a value it could not read. */
@@ -126,6 +127,7 @@ function runWith<R>(
     currentUri = savedUri;
     currentLogger = savedLogger;
     lastMap = null;
+    if (depth === 0) releaseKeyBuffers();
   }
 }
 

@@ -15,9 +15,20 @@ const kept = 4;
 const learnCost = 8;
 const maxCredit = 64;
 
-// Drops the references a buffer holds, keeping its room.
-function clear(values: unknown[]): void {
-  for (let i = 0; i < values.length; i++) values[i] = undefined;
+// The values by position of the table reads in progress, innermost last, shared by all tables: a model
+// may hold models read by other tables or its own. Left filled as they are between reads, which write
+// over them; emptied when the parse ends, so that a finished parse keeps nothing alive.
+const buffers: unknown[][] = [];
+let reading = 0;
+let filled = 0;
+
+/** Drops the values the buffers hold, keeping their room. Called when the outermost parse ends. */
+export function releaseKeyBuffers(): void {
+  for (let d = 0; d < filled; d++) {
+    const values = buffers[d]!;
+    for (let i = 0; i < values.length; i++) values[i] = undefined;
+  }
+  filled = 0;
 }
 
 /**
@@ -28,9 +39,6 @@ function clear(values: unknown[]): void {
  */
 export class KeyLayouts {
   private readonly layouts: KeyLayout[] = [];
-  // One buffer per read in progress: a model may hold a model read by the same table.
-  private readonly buffers: unknown[][] = [];
-  private depth = 0;
   private credit = maxCredit / 4;
 
   constructor(
@@ -48,7 +56,8 @@ export class KeyLayouts {
       this.credit++;
       return null;
     }
-    const values = (this.buffers[this.depth] ??= []);
+    const values = (buffers[reading] ??= []);
+    if (filled <= reading) filled = reading + 1;
     const layouts = this.layouts;
     for (let l = 0; l < layouts.length; l++) {
       const layout = layouts[l]!;
@@ -65,10 +74,9 @@ export class KeyLayouts {
       }
       if (i === keys.length) {
         if (this.credit < maxCredit) this.credit++;
-        this.depth++;
+        reading++;
         return layout.at;
       }
-      clear(values);
     }
     this.learn(map);
     return null;
@@ -76,12 +84,12 @@ export class KeyLayouts {
 
   /** The values by position of the read in progress. */
   get values(): unknown[] {
-    return this.buffers[this.depth - 1]!;
+    return buffers[reading - 1]!;
   }
 
-  /** Ends the read in progress, dropping the references its buffer held. */
+  /** Ends the read in progress. */
   done(): void {
-    clear(this.buffers[--this.depth]!);
+    reading--;
   }
 
   private learn(map: object): void {

@@ -284,6 +284,41 @@ describe("the tolerant lookup finds every spelling of a key", () => {
   });
 });
 
+describe("boolean words", () => {
+  // Letters of the words in both cases, blanks, signs, and letters that upper-case to ASCII ones.
+  const piece = fc.constantFrom(..."tTrRuUeEyYsSnNoOfFaAlL10+- \t\u017f\u0131".split(""));
+  const anyCase = fc
+    .constantFrom("true", "false", "yes", "no", "t", "f", "y", "n", "nope", "tru")
+    .chain((w) =>
+      fc
+        .array(fc.boolean(), { minLength: w.length, maxLength: w.length })
+        .map((up) => [...w].map((c, i) => (up[i] ? c.toUpperCase() : c)).join("")),
+    )
+    .chain((w) => fc.constantFrom(w, ` ${w}`, `${w}\t`, `${w}\u017f`));
+  const word = fc.oneof(
+    anyCase,
+    fc.array(piece, { maxLength: 6 }).map((ps) => ps.join("")),
+  );
+  const yes = new Set(["TRUE", "T", "YES", "Y", "+", "1"]);
+  const no = new Set(["FALSE", "F", "NO", "N", "-", "0"]);
+
+  it("read as their trimmed upper-case form says, wherever they are read", () => {
+    const bool = new OvrinParserBool();
+    const field = new OvrinParserSelector("b", bool);
+    fc.assert(
+      fc.property(word, (w) => {
+        const up = w.trim().toUpperCase();
+        const expected = yes.has(up) ? true : no.has(up) ? false : "fails";
+        for (const read of [() => bool.startParse(w), () => field.startParse({ b: w })]) {
+          if (expected === "fails") expect(read).toThrow(OvrinParserError);
+          else expect(read()).toBe(expected);
+        }
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
 describe("date-time texts", () => {
   const two = (n: number) => String(n).padStart(2, "0");
   it("read the same in every ISO shape the reader knows", () => {

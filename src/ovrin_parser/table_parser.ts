@@ -164,11 +164,13 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
       const values: Record<string, unknown> = shape !== null ? new shape() : {};
       for (let i = 0; i < steps.length; i++) {
         const step = steps[i]!;
-        const parser = step.parser ?? this.getParser(step.kind);
         const position = at[i]!;
         const raw = position < 0 ? null : byPosition[position];
         let value = readStep(step, raw);
-        if (value === unread) value = hot.readInNode(parser, step.key, raw);
+        // A symbol only when unread: the type check first keeps the comparison a cheap one.
+        if (typeof value === "symbol" && value === unread) {
+          value = hot.readInNode(step.parser ?? this.getParser(step.kind), step.key, raw);
+        }
         values[step.name] = value ?? step.fallback;
       }
       return shape !== null
