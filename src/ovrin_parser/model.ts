@@ -48,6 +48,24 @@ export function makeAdopting<X>(prototype: object, fields: object, make: (fields
   }
 }
 
+const sourceOf = Function.prototype.toString;
+// A class with an empty body: no constructor of its own and no fields (`declare` fields leave nothing).
+const emptyClass = /^class\b[^{}]*\{\s*\}$/;
+
+/**
+ * Whether `model`'s constructor would only take an adopted fields object as it is: every class from
+ * `model` up to `OvrinModel` has an empty body, so each constructor is the default one, which passes its
+ * argument on, and there are no fields to define. Read from the classes' source text; anything that
+ * does not show itself so plainly (a constructor, a field, a method, a comment, a class compiled to a
+ * function, a source the engine does not give) counts as doing more.
+ */
+export function adoptsAsItIs(model: abstract new (...args: never[]) => unknown): boolean {
+  for (let c: unknown = model; c !== OvrinModel; c = Object.getPrototypeOf(c)) {
+    if (typeof c !== "function" || !emptyClass.test(sourceOf.call(c))) return false;
+  }
+  return true;
+}
+
 /**
  * A constructor of empty objects with `prototype`, with room for many fields inside the object itself.
  * V8 sizes an object by the `this.x =` stores its constructor's code holds, run or not; an object filled

@@ -23,6 +23,7 @@ import {
   type ModelFields,
   type OvrinParser,
 } from "@/ovrin_parser";
+import { adoptsAsItIs } from "./model";
 import { MoDevice, MoReading, PrReadingByCalls, PrReadingByTable } from "./testing/mo_reading";
 
 const byCalls = new PrReadingByCalls();
@@ -402,6 +403,55 @@ describe("table parsers", () => {
     expect(checked.startParse({ a: "swap", b: 5 })).toStrictEqual(new MoChecked({ a: "5", b: 0 }));
     expect(checked.startSerialize(model)).toEqual({ a: "x", b: 2, kind: "checked" });
     expect(new PrTrimmed().startParse({ a: " t " })).toStrictEqual(new MoTrimmed({ a: "t" }));
+  });
+
+  it("leave out the constructor only of a class that declares nothing, up to OvrinModel", () => {
+    class MoBare extends OvrinModel<MoBare> {
+      declare readonly a: string;
+    }
+    class MoOnBare extends MoBare {}
+    class MoWithMethod extends OvrinModel<MoWithMethod> {
+      declare readonly a: string;
+      label() {
+        return this.a;
+      }
+    }
+    class MoWithField extends OvrinModel<MoWithField> {
+      declare readonly a: string;
+      readonly seen: boolean = true;
+    }
+    class MoWithConstructor extends OvrinModel<MoWithConstructor> {
+      constructor(fields: ModelFields<MoWithConstructor>) {
+        super(fields);
+      }
+    }
+    class MoOnConstructor extends MoWithConstructor {}
+    const cases: [string, abstract new (...args: never[]) => unknown, boolean][] = [
+      ["bare", MoBare, true],
+      ["bare on bare", MoOnBare, true],
+      ["a method", MoWithMethod, false],
+      ["a field", MoWithField, false],
+      ["a constructor", MoWithConstructor, false],
+      ["bare on a constructor", MoOnConstructor, false],
+      ["a function", function MoOld() {} as never, false],
+    ];
+    for (const [name, model, expected] of cases)
+      expect([name, adoptsAsItIs(model)]).toEqual([name, expected]);
+    // Either way the model is the same.
+    class PrWithField extends OvrinTableParser<MoWithField> {
+      readonly kind = modelKind("MoWithField", MoWithField);
+      protected readonly table = fieldTable(MoWithField, {
+        a: field(OvrinKinds.string, ""),
+        seen: field(OvrinKinds.bool, false),
+      });
+    }
+    class PrBare extends OvrinTableParser<MoOnBare> {
+      readonly kind = modelKind("MoOnBare", MoOnBare);
+      protected readonly table = fieldTable(MoOnBare, { a: field(OvrinKinds.string, "") });
+    }
+    expect(new PrWithField().startParse({ a: 1 })).toStrictEqual(new MoWithField({ a: "1", seen: false }));
+    expect(new PrWithField().startParse({ a: 1 })?.seen).toBe(true);
+    expect(new PrBare().startParse({ a: 1 })).toStrictEqual(new MoOnBare({ a: "1" }));
   });
 
   it("make a model that is no OvrinModel from a plain object of its fields", () => {

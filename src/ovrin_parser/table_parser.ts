@@ -4,7 +4,7 @@ import type { OvrinFieldTable } from "./field_table";
 import { keyForms, lookupMissed, type KeyForms } from "./key_forms";
 import { KeyLayouts } from "./key_layouts";
 import type { Kind } from "./kind";
-import { fieldShape, makeAdopting, OvrinModel } from "./model";
+import { adoptsAsItIs, fieldShape, makeAdopting, OvrinModel } from "./model";
 import { OvrinModelParser } from "./model_parser";
 import { Fast, OvrinParser, readInNode, unread, type OvrinJson } from "./parser";
 
@@ -36,6 +36,8 @@ interface Plan<X> {
   // For a model built on `OvrinModel`: the fields are put straight into an object of the model's class,
   // which its constructor then takes as the model. Else the constructor gets a plain object.
   readonly shape: (new () => Record<string, unknown>) | null;
+  // Whether that object is the model as it is: its class's constructors would only hand it back.
+  readonly shapeIsModel: boolean;
   readonly make: (fields: object) => X;
   readonly layouts: KeyLayouts;
 }
@@ -65,10 +67,12 @@ function compile<X>(owner: OvrinParser<X>, table: OvrinFieldTable<X>): Plan<X> {
   });
   const model = table.model;
   const prototype = model.prototype as object;
+  const isOvrinModel = prototype instanceof OvrinModel;
   return {
     steps,
     model,
-    shape: prototype instanceof OvrinModel ? fieldShape(prototype) : null,
+    shape: isOvrinModel ? fieldShape(prototype) : null,
+    shapeIsModel: isOvrinModel && adoptsAsItIs(model),
     make: (fields) => new model(fields),
     layouts: new KeyLayouts(
       steps.map((s) => s.key),
@@ -173,9 +177,7 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
         }
         values[step.name] = value ?? step.fallback;
       }
-      return shape !== null
-        ? hot.makeAdopting(plan.model.prototype as object, values, plan.make)
-        : plan.make(values);
+      return this.made(plan, values);
     } finally {
       plan.layouts.done();
     }
@@ -199,7 +201,13 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
       if (value === unread) value = hot.readInNode(parser, key, raw);
       values[step.name] = value ?? step.fallback;
     }
-    return shape !== null
+    return this.made(plan, values);
+  }
+
+  // The model of the values read, by its constructor unless that would only hand them back.
+  private made(plan: Plan<X>, values: Record<string, unknown>): X {
+    if (plan.shapeIsModel) return values as X;
+    return plan.shape !== null
       ? hot.makeAdopting(plan.model.prototype as object, values, plan.make)
       : plan.make(values);
   }
