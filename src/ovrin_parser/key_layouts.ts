@@ -24,6 +24,7 @@ let filled = 0;
 
 /** Drops the values the buffers hold, keeping their room. Called when the outermost parse ends. */
 export function releaseKeyBuffers(): void {
+  reading = 0;
   for (let d = 0; d < filled; d++) {
     const values = buffers[d]!;
     for (let i = 0; i < values.length; i++) values[i] = undefined;

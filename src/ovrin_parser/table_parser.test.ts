@@ -24,7 +24,14 @@ import {
   type OvrinParser,
 } from "@/ovrin_parser";
 import { adoptsAsItIs } from "./model";
-import { MoDevice, MoReading, PrReadingByCalls, PrReadingByTable } from "./testing/mo_reading";
+import {
+  MoDevice,
+  MoDeviceKind,
+  MoReading,
+  PrDeviceByTable,
+  PrReadingByCalls,
+  PrReadingByTable,
+} from "./testing/mo_reading";
 
 const byCalls = new PrReadingByCalls();
 const byTable = new PrReadingByTable();
@@ -452,6 +459,42 @@ describe("table parsers", () => {
     expect(new PrWithField().startParse({ a: 1 })).toStrictEqual(new MoWithField({ a: "1", seen: false }));
     expect(new PrWithField().startParse({ a: 1 })?.seen).toBe(true);
     expect(new PrBare().startParse({ a: 1 })).toStrictEqual(new MoOnBare({ a: "1" }));
+  });
+
+  it("read on rightly after a failure inside a table read that a parser catches", () => {
+    const devices = listOf(MoDeviceKind);
+    const deps = OvrinParsers.of(new PrDeviceByTable());
+    class PrTolerant extends OvrinModelParser<unknown[]> {
+      readonly kind = modelKind<unknown[]>("Tolerant");
+      override get deps() {
+        return deps;
+      }
+      protected read() {
+        let bad: unknown = "failed";
+        try {
+          bad = this.v(devices, "bad");
+        } catch {
+          // read on
+        }
+        return [bad, this.v(devices, "good")];
+      }
+      protected write() {
+        return {};
+      }
+    }
+    const item = (id: unknown, name: string) => ({ id, name, extra: 1 });
+    const parsed = new PrTolerant().startParse({
+      bad: [item(1, "a"), item(2, "b"), { id: 3, name: "c", extra: { id: "x" } }, item("x", "d")],
+      good: [item(4, "e"), item(5, "f"), item(6, "g")],
+    });
+    expect(parsed).toStrictEqual([
+      "failed",
+      [
+        new MoDevice({ id: 4, name: "e" }),
+        new MoDevice({ id: 5, name: "f" }),
+        new MoDevice({ id: 6, name: "g" }),
+      ],
+    ]);
   });
 
   it("make a model that is no OvrinModel from a plain object of its fields", () => {
