@@ -207,17 +207,7 @@ export function readDirect<T>(p: OvrinParser<T>, raw: unknown): T | null | Unrea
  */
 export function readField<T>(p: OvrinParser<T>, key: string, raw: unknown): T | null {
   const read = readDirect(p, raw);
-  return read !== unread ? read : readInNode(p, key, raw);
-}
-
-/** `p.parse(raw)` in a child node of the current node named `key`. */
-export function readInNode<T>(p: OvrinParser<T>, key: string, raw: unknown): T | null {
-  scope.pushChild(key, raw);
-  try {
-    return p.parse(raw);
-  } finally {
-    scope.popFrame();
-  }
+  return read !== unread ? read : parseInChild(p, raw, key);
 }
 
 /** Parses `value` with `parser` in a child node of the current node named `name`. */

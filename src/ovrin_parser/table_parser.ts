@@ -6,10 +6,10 @@ import { KeyLayouts } from "./key_layouts";
 import type { Kind } from "./kind";
 import { adoptsAsItIs, fieldShape, makeAdopting, OvrinModel } from "./model";
 import { OvrinModelParser } from "./model_parser";
-import { Fast, OvrinParser, readInNode, unread, type OvrinJson } from "./parser";
+import { Fast, OvrinParser, parseInChild, unread, type OvrinJson } from "./parser";
 
 // Read once: see parser.ts.
-const hot = { currentValue, currentValueIfAny, isOvrinMap, lookupMissed, makeAdopting, readInNode };
+const hot = { currentValue, currentValueIfAny, isOvrinMap, lookupMissed, makeAdopting, parseInChild };
 const hasOwn = Object.prototype.hasOwnProperty;
 
 // A field of the table made ready for reading: its parser found once, its key's other forms split once.
@@ -173,7 +173,7 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
         let value = readStep(step, raw);
         // A symbol only when unread: the type check first keeps the comparison a cheap one.
         if (typeof value === "symbol" && value === unread) {
-          value = hot.readInNode(step.parser ?? this.getParser(step.kind), step.key, raw);
+          value = hot.parseInChild(step.parser ?? this.getParser(step.kind), raw, step.key);
         }
         values[step.name] = value ?? step.fallback;
       }
@@ -198,7 +198,7 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
         raw = hasOwn.call(map, key) ? map[key] : hot.lookupMissed(map, step.forms);
       }
       let value = readStep(step, raw);
-      if (value === unread) value = hot.readInNode(parser, key, raw);
+      if (value === unread) value = hot.parseInChild(parser, raw, key);
       values[step.name] = value ?? step.fallback;
     }
     return this.made(plan, values);

@@ -12,17 +12,20 @@ function resolved(uri: OvrinUri | null): OvrinUri | null {
   return base === null ? uri : base.resolve(uri);
 }
 
-/** The parse without its failure: a value that is no text nor URI gives `unread`. */
-function uriFrom(value: unknown): OvrinUri | null | Unread {
+/** The reference a value gives, before it is resolved; `unread` for a value that is no text nor URI. */
+function referenceOf(value: unknown): OvrinUri | null | Unread {
   if (value === null || value === undefined) return null;
-  let uri: OvrinUri | null;
-  if (value instanceof hot.OvrinUri) uri = value;
-  else if (value instanceof URL) uri = hot.OvrinUri.fromUrl(value);
-  else if (typeof value === "string") {
-    const text = value.trim();
-    uri = text === "" ? null : hot.OvrinUri.parse(text);
-  } else return unread;
-  return resolved(uri);
+  if (value instanceof hot.OvrinUri) return value;
+  if (value instanceof URL) return hot.OvrinUri.fromUrl(value);
+  if (typeof value !== "string") return unread;
+  const text = value.trim();
+  return text === "" ? null : hot.OvrinUri.parse(text);
+}
+
+/** The parse without its failure. */
+function uriFrom(value: unknown): OvrinUri | null | Unread {
+  const uri = referenceOf(value);
+  return uri === unread ? unread : resolved(uri);
 }
 
 /**
@@ -41,14 +44,8 @@ export class OvrinParserUri extends OvrinParser<OvrinUri> {
   }
 
   parse(value: unknown): OvrinUri | null {
-    if (value === null || value === undefined) return null;
-    let uri: OvrinUri | null;
-    if (value instanceof OvrinUri) uri = value;
-    else if (value instanceof URL) uri = OvrinUri.fromUrl(value);
-    else if (typeof value === "string") {
-      const text = value.trim();
-      uri = text === "" ? null : OvrinUri.parse(text);
-    } else return this.errorUnparsed();
+    const uri = referenceOf(value);
+    if (uri === unread) return this.errorUnparsed();
     return uri === null ? null : this.resolve(uri);
   }
 
