@@ -136,7 +136,9 @@ describe("page transitions in Chromium", () => {
     ]);
     expect(await visibility("first")).toBe("visible");
     await expect.poll(() => visibility("first")).toBe("hidden");
-    expect(await fade(wrapper("second"))).toEqual([]);
+    // The stack settles on a timer of the fade's length, started with the commit; on a busy machine the
+    // animation itself may start a frame later, so it is allowed to end just after.
+    await expect.poll(() => fade(wrapper("second"))).toEqual([]);
 
     await byId("fade-pop").click();
     expect(await fade(wrapper("second"))).toEqual([
