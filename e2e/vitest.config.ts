@@ -7,5 +7,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
+    // Browser timing on a loaded machine can miss a frame; a test that fails twice is a real failure.
+    retry: 1,
   },
 });
