@@ -18,7 +18,7 @@ import { appRouter } from "@/router/app_router";
 import { prefetchScreensOf } from "@/router/screen";
 import { diInit } from "./di/di_init";
 import type { DirectClients } from "./di/direct_clients";
-import type { NativeServiceFactories } from "./di/native_services";
+import type { NativeServiceFactories } from "@/core/service/native_services";
 import { MainApp } from "./main_app";
 import { applicationArgsFromList, builtInStartList, type ApplicationArgs } from "./start/application_args";
 import { droppedErrorSink, installGuardedZone, runGuarded } from "./start/guarded_zone";

@@ -16,7 +16,7 @@ import {
   type HealthDiaryFabServiceLike,
   type InformationalMessagesServiceLike,
   type StoriesPanelServiceLike,
-} from "../di/native_services";
+} from "@/core/service/native_services";
 import { createTestHost, type TestHost } from "../testing/app_harness";
 import {
   FakePatientService,

@@ -15,7 +15,7 @@ import { MyRouterHostApi } from "@/core/router/router_host_api";
 import type { UrlRouter } from "@/core/router/url_router";
 import { ensureOmdsForTests } from "@/design_system/omds/edition_brand_fixture";
 import { newDirectClients } from "../di/direct_clients";
-import type { NativeServiceFactories } from "../di/native_services";
+import type { NativeServiceFactories } from "@/core/service/native_services";
 import { MainApp } from "../main_app";
 
 export interface TestHost {

@@ -1,7 +1,7 @@
 // Stand-ins for the feature services the shell wires, counting their refreshes.
 import { SeBase } from "@/core/service/se_base";
 import { ServiceStateData, type ServiceState } from "@/core/service/service_state";
-import type { PatientServiceLike } from "../di/native_services";
+import type { PatientServiceLike } from "@/core/service/native_services";
 
 export interface FakePatient {
   id: string;
