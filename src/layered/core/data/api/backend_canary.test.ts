@@ -7,7 +7,7 @@ import { setLogSink } from "@/core/utils/logger";
 import { serveSampleApi } from "../../../../../dev/sample_api/node";
 import { apiUrl, sampleHosts } from "../../../../../dev/sample_api/hosts";
 import { RequestType } from "./request_types";
-import { wireBothPaths } from "./test_wiring";
+import { wireBothPaths } from "@/test/api_wiring";
 
 const server = serveSampleApi();
 const raw = new OvrinParserIgnore();

@@ -2,7 +2,7 @@
 import { createMessengerPair, setupHostApi, type BinaryMessenger } from "@/core/channels";
 import { AuthHostApi, type AuthChannelTokenData } from "@/core/features/auth/auth_channel";
 import { utf8Bytes } from "@/core/utils/utf8";
-import { ApiHostApi, type ApiChannelHostsData, type ApiChannelResponseData } from "./api_channel";
+import { ApiHostApi, type ApiChannelHostsData, type ApiChannelResponseData } from "@/core/api/api_channel";
 
 export interface BridgedRequest {
   method: string;

@@ -3,7 +3,7 @@ import type { RouteDef } from "@/core/router/url_router";
 import { setLogSink } from "@/core/utils/logger";
 import { createRouter } from "./app_router";
 import { appRoutes } from "./route_table";
-import { topPage } from "./testing/top_page";
+import { topPage } from "@/test/top_page";
 
 afterEach(() => setLogSink(null));
 

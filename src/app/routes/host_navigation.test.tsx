@@ -14,7 +14,7 @@ import { MyRouterServiceModule, setupMyRouterModuleApi } from "@/core/router/my_
 import { RouterView } from "@/core/router/url_router";
 import { createRouter } from "./app_router";
 import { preloadScreens } from "./screen";
-import { topPage } from "./testing/top_page";
+import { topPage } from "@/test/top_page";
 
 // Screens load on demand; loaded ahead, they draw in the same commit as their page.
 beforeAll(() => preloadScreens());

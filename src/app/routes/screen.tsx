@@ -1,7 +1,12 @@
 import type { ReactNode } from "react";
 import { isValidElement } from "react";
 import type { UrlRouter } from "@/core/router/url_router";
-import { LazyScreen, prefetchScreenModule, preloadScreenModules, type ScreenLoader } from "./lazy_screen";
+import {
+  LazyScreen,
+  prefetchScreenModule,
+  preloadScreenModules,
+  type ScreenLoader,
+} from "@/core/router/lazy_screen";
 import { screenModules, type ScreenName, type ScreenProps } from "./screen_modules";
 
 type Args<N extends ScreenName> = keyof ScreenProps<N> extends never ? [] : [props: ScreenProps<N>];

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement, type ReactNode } from "react";
 import type { PageEntry, UrlRouter } from "@/core/router/url_router";
 import { RouteRoot } from "@/core/router/route_root";
-import { LazyScreen } from "../lazy_screen";
+import { LazyScreen } from "@/core/router/lazy_screen";
 
 /** What the top page shows: the screen's name and values, the page kind and key, and the RouteRoot above. */
 export function topPage(router: UrlRouter) {

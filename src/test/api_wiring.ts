@@ -3,11 +3,11 @@
 import { createMessengerPair, type BinaryMessenger } from "@/core/channels";
 import { ApiClientNative } from "@/core/api/api_client_native";
 import { AuthServiceNative } from "@/core/features/auth/auth_service";
-import { installHttpBridge } from "../../../../../dev/sample_api/http_bridge";
-import { HostTokenStore, installTokenHost } from "../../../../../dev/sample_api/host_tokens";
-import { AuthInterceptor } from "./auth_interceptor";
-import { hostDefaultInterceptor, hostResolver } from "./host_wiring";
-import { NetworkClient } from "./network_client";
+import { installHttpBridge } from "../../dev/sample_api/http_bridge";
+import { HostTokenStore, installTokenHost } from "../../dev/sample_api/host_tokens";
+import { AuthInterceptor } from "@/layered/core/data/api/auth_interceptor";
+import { hostDefaultInterceptor, hostResolver } from "@/layered/core/data/api/host_wiring";
+import { NetworkClient } from "@/layered/core/data/api/network_client";
 
 export interface Wired {
   module: BinaryMessenger;

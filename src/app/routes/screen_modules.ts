@@ -1,5 +1,5 @@
 import type { ComponentProps } from "react";
-import type { ScreenLoader } from "./lazy_screen";
+import type { ScreenLoader } from "@/core/router/lazy_screen";
 
 // Every screen of the route table is a module of its own, loaded when a route first shows it, so the first
 // screen brings only what it needs. Screens whose feature is not built yet are placeholders in ./screens;
