@@ -27,5 +27,6 @@ export function topPage(router: UrlRouter) {
     key: page.pageKey,
     isRoot,
     location: page.state.location,
+    params: page.state.pathParameters,
   };
 }

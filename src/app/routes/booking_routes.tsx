@@ -17,6 +17,7 @@ import {
   useMaybeUrlRouter,
   type ShellRouteDef,
 } from "@/core/router/url_router";
+import { routes } from "@/core/router/routes";
 import { screen } from "./screen";
 
 export const bookingNavigatorKey = new NavigatorKey("booking");
@@ -55,7 +56,7 @@ export function bookingRoutes(): Omit<ShellRouteDef, "type"> {
     builder: (_state, navigator) => <BookingShell>{navigator}</BookingShell>,
     routes: [
       pageRoute({
-        path: "/doctors/:doctorId/dates",
+        path: routes.doctorDates.pattern,
         page: (s) => {
           const doctorId = s.pathParameters.doctorId ?? "";
           return noTransitionPage(
@@ -66,7 +67,7 @@ export function bookingRoutes(): Omit<ShellRouteDef, "type"> {
         },
         routes: [
           pageRoute({
-            path: "create/:slot",
+            path: routes.doctorDatesCreate.pattern.slice(routes.doctorDates.pattern.length + 1),
             page: (s) =>
               plainPage(
                 screen("DoctorAppointmentDetailsWidget", {

@@ -14,6 +14,7 @@ import { MyRouterServiceModule, setupMyRouterModuleApi } from "@/core/router/my_
 import { RouterView } from "@/core/router/url_router";
 import { createRouter } from "./app_router";
 import { preloadScreens } from "./screen";
+import { isNoTaskId, testIdOrZero } from "@/core/router/routes";
 import { topPage } from "@/test/top_page";
 
 // Screens load on demand; loaded ahead, they draw in the same commit as their page.
@@ -181,5 +182,157 @@ describe("the host's navigation messages", () => {
       HostChannelError,
     );
     expect(router.location).toBe("/");
+  });
+
+  describe("an id spelled like a fixed segment, or empty, never lands on another route", () => {
+    const hostile = ["", "all", "list", "emergency", "details", "closed", "overview", "true"];
+    /** What the message opens with an id `x` in one place: the screen, what it reads, or a refusal. */
+    type Want = { screen: string; values?: object; params?: object } | "refused";
+    const no = (x: string) => (isNoTaskId(x) ? null : x);
+    const zero = testIdOrZero;
+    const cases: [string, (h: Host, x: string) => Promise<unknown>, (x: string) => Want][] = [
+      [
+        "openHealthDiaryClosed",
+        (h, x) => h.openHealthDiaryClosed(x),
+        (x) => (x === "" ? "refused" : { screen: "ClosedHealthDiaryScreen", values: { id: x } }),
+      ],
+      [
+        "openDoctorAppointmentCreate",
+        (h, x) => h.openDoctorAppointmentCreate(x, ""),
+        (x) =>
+          x === "" ? "refused" : { screen: "DoctorAppointmentDatePickerWidget", params: { doctorId: x } },
+      ],
+      [
+        "openMonitoringEmergencyMulti",
+        (h, x) => h.openMonitoringEmergencyMulti(x),
+        (x) =>
+          x === ""
+            ? "refused"
+            : { screen: "WiMonitoringMultiListScreenEntry", values: { id: x, subId: null } },
+      ],
+      [
+        "openMonitoringOverviewMulti, the id",
+        (h, x) => h.openMonitoringOverviewMulti(x, "34"),
+        (x) =>
+          x === ""
+            ? "refused"
+            : { screen: "WiMonitoringOverviewScreenEntry", values: { id: x, subId: "34" } },
+      ],
+      [
+        "openMonitoringOverviewMulti, the sub-id",
+        (h, x) => h.openMonitoringOverviewMulti("12", x),
+        (x) =>
+          x === ""
+            ? { screen: "WiMonitoringMultiListScreenEntry", values: { id: "12", subId: null } }
+            : { screen: "WiMonitoringOverviewScreenEntry", values: { id: "12", subId: x } },
+      ],
+      [
+        "openMonitoringOverviewMulti, the programme emergency",
+        (h, x) => h.openMonitoringOverviewMulti("emergency", x),
+        (x) =>
+          x === ""
+            ? { screen: "WiMonitoringMultiListScreenEntry", values: { id: "emergency", subId: null } }
+            : { screen: "WiMonitoringOverviewScreenEntry", values: { id: "emergency", subId: x } },
+      ],
+      [
+        "openMonitoringClosedMulti, the programme emergency",
+        (h, x) => h.openMonitoringClosedMulti("emergency", x),
+        (x) =>
+          x === ""
+            ? "refused"
+            : {
+                screen: "WiMonitoringOverviewClosedScreenEntry",
+                values: { subId: x },
+                params: { id: "emergency" },
+              },
+      ],
+      [
+        "openMonitoringClosedMulti, the id",
+        (h, x) => h.openMonitoringClosedMulti(x, "34"),
+        (x) =>
+          x === ""
+            ? "refused"
+            : { screen: "WiMonitoringOverviewClosedScreenEntry", params: { id: x, subId: "34" } },
+      ],
+      [
+        "openMonitoringClosedMulti, the sub-id",
+        (h, x) => h.openMonitoringClosedMulti("12", x),
+        (x) =>
+          x === ""
+            ? "refused"
+            : { screen: "WiMonitoringOverviewClosedScreenEntry", values: { subId: x }, params: { id: "12" } },
+      ],
+      [
+        "openStoryFromStoriesPanel",
+        (h, x) => h.openStoryFromStoriesPanel(x),
+        (x) =>
+          x === ""
+            ? "refused"
+            : { screen: "WiStoriesPlayerScreenEntry", values: { id: x, fromStoriesPanel: true } },
+      ],
+      [
+        "openStoryFromAllStories",
+        (h, x) => h.openStoryFromAllStories(x),
+        (x) =>
+          x === ""
+            ? "refused"
+            : { screen: "WiStoriesPlayerScreenEntry", values: { id: x, fromStoriesPanel: false } },
+      ],
+      [
+        "openGlucometerSatellite, the id",
+        (h, x) => h.openGlucometerSatellite(x, "34", true),
+        (x) =>
+          x === ""
+            ? "refused"
+            : { screen: "GlucometerScreen", values: { id: x, subId: "34", isClosed: true } },
+      ],
+      [
+        "openGlucometerSatellite, the task id",
+        (h, x) => h.openGlucometerSatellite("12", x, false),
+        (x) => ({ screen: "GlucometerScreen", values: { id: "12", subId: no(x), isClosed: false } }),
+      ],
+      [
+        "openMonitoringDetails",
+        (h, x) => h.openMonitoringDetails(x),
+        (x) => (x === "" ? "refused" : { screen: "WiMonitoringDetailsScreenEntry", values: { id: x } }),
+      ],
+      [
+        "openProfileScreen",
+        (h, x) => h.openProfileScreen(x),
+        (x) => (x === "" ? "refused" : { screen: "WiProfileScreenEntry", values: { id: x } }),
+      ],
+      ["openMsrTestTonometerAnd", (h, x) => h.openMsrTestTonometerAnd(x, x), () => ({ screen: "not found" })],
+      [
+        "openMsrTestGlucometerSatellite, the programme",
+        (h, x) => h.openMsrTestGlucometerSatellite(x, "2"),
+        (x) => ({ screen: "WiMsrTestGlucometerSatelliteScreenEntry", values: { id: zero(x), subId: "2" } }),
+      ],
+      [
+        "openMsrTestGlucometerSatellite, the device",
+        (h, x) => h.openMsrTestGlucometerSatellite("1", x),
+        (x) => ({ screen: "WiMsrTestGlucometerSatelliteScreenEntry", values: { id: "1", subId: zero(x) } }),
+      ],
+      ["openMsrTestFetalMonitor", (h, x) => h.openMsrTestFetalMonitor(x, x), () => ({ screen: "not found" })],
+    ];
+
+    it.each(cases.flatMap(([name, send, want]) => hostile.map((x) => [name, x, send, want(x)] as const)))(
+      "%s with %j",
+      async (_name, x, send, want) => {
+        const { router, host } = setup();
+        if (want === "refused") {
+          const failure = await send(host, x).catch((e: unknown) => e);
+          expect(failure).toBeInstanceOf(HostChannelError);
+          expect(failure).toMatchObject({ code: "error", message: expect.stringContaining("empty id") });
+          expect(router.location).toBe("/");
+          return;
+        }
+        await expect(send(host, x)).resolves.toBeUndefined();
+        const top = topPage(router);
+        expect(top.screen).toBe(want.screen);
+        if (want.values) expect(top.values).toEqual(want.values);
+        if (want.params) expect(top.params).toMatchObject(want.params);
+        expect(router.snapshot.entries).toHaveLength(1);
+      },
+    );
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { RouteRoot } from "@/core/router/route_root";
+import { routes, type AppRoute } from "@/core/router/routes";
 import {
   noTransitionPage,
   pageRoute,
@@ -40,35 +41,38 @@ export function keyedRootPage(state: RouteState, child: ReactNode, key: string):
   return page(<RouteRoot isRoot={isRoot}>{child}</RouteRoot>, key);
 }
 
-/** "/app/" + name, route name = name, with a fixed screen. */
-export function RouteX(name: string, child: ReactNode): PageRouteDef {
-  return pageRoute({ path: `/app/${name}`, name, page: (s) => schemePage(s, child) });
+/** A route of the scheme with a fixed screen. */
+export function RouteX(route: AppRoute<[]>, child: ReactNode): PageRouteDef {
+  return pageRoute({ path: route.pattern, name: route.name, page: (s) => schemePage(s, child) });
 }
 
-/** "/app/" + name + "/:id", route name = name + "/id". */
-export function RouteXId(name: string, builder: (id: string) => ReactNode): PageRouteDef {
+/** A route of the scheme whose screen takes the id of its one parameter. */
+export function RouteXId(route: AppRoute<[id: string]>, builder: (id: string) => ReactNode): PageRouteDef {
   return pageRoute({
-    path: `/app/${name}/:id`,
-    name: `${name}/id`,
+    path: route.pattern,
+    name: route.name,
     page: (s) => schemePage(s, builder(s.pathParameters.id ?? "")),
   });
 }
 
-/** "/app/" + name + "/:id/:subId", route name = name + "/id/subId". */
-export function RouteXId2(name: string, builder: (id: string, subId: string) => ReactNode): PageRouteDef {
+/** A route of the scheme whose screen takes the ids of its two parameters. */
+export function RouteXId2(
+  route: AppRoute<[id: string, subId: string]>,
+  builder: (id: string, subId: string) => ReactNode,
+): PageRouteDef {
   return pageRoute({
-    path: `/app/${name}/:id/:subId`,
-    name: `${name}/id/subId`,
+    path: route.pattern,
+    name: route.name,
     page: (s) => schemePage(s, builder(s.pathParameters.id ?? "", s.pathParameters.subId ?? "")),
   });
 }
 
 /** Replaces the path by `to`, keeping query and fragment, and logs the new location. */
-export function RouteXRedirect(from: string, to: string): RedirectRouteDef {
+export function RouteXRedirect(from: AppRoute<[]>, to: AppRoute<[]>): RedirectRouteDef {
   return redirectRoute({
-    path: from,
+    path: from.pattern,
     redirect: (s) => {
-      const next = withPath(parseLocation(s.location), to);
+      const next = withPath(parseLocation(s.location), to.to());
       logger.info(`redirect: ${next}`);
       return next;
     },
@@ -77,5 +81,6 @@ export function RouteXRedirect(from: string, to: string): RedirectRouteDef {
 
 /** The route at "/": a page without transition and without key. */
 export function routePlaceholder(splash: ReactNode): PageRouteDef {
-  return pageRoute({ path: "/", name: "PlaceholderScreen", page: () => noTransitionPage(splash) });
+  const { pattern, name } = routes.splashRoot;
+  return pageRoute({ path: pattern, name, page: () => noTransitionPage(splash) });
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { pageRoute, plainPage, shellRoute, type RouteDef, type RouteState } from "@/core/router/url_router";
+import { isNoTaskId, routes, type AppRoute } from "@/core/router/routes";
 import {
   RouteX,
   RouteXId,
@@ -11,16 +12,15 @@ import {
 import { bookingRoutes } from "./booking_routes";
 import { screen } from "./screen";
 
-/** The host's placeholder ids of a missing task id. */
-const noTaskId = (id: string | undefined) =>
-  id === undefined || id === "0" || id === "???" || id === "" ? null : id;
+/** No task id, after the sub-id rule. */
+const noTaskId = (id: string | undefined) => (isNoTaskId(id) ? null : (id ?? null));
 
 /** The query value "unique" when the query has it, else the route's own key. */
 const uniqueOr = (s: RouteState, key: string) => s.queryParameters.get("unique") ?? key;
 
 /** A plain page with the router's default key and no `RouteRoot` above it. */
-function plainRoute(path: string, name: string | undefined, build: (s: RouteState) => ReactNode): RouteDef {
-  return pageRoute({ path, name, page: (s) => plainPage(build(s)) });
+function plainRoute(route: AppRoute, build: (s: RouteState) => ReactNode): RouteDef {
+  return pageRoute({ path: route.pattern, name: route.name, page: (s) => plainPage(build(s)) });
 }
 
 /**
@@ -30,36 +30,40 @@ function plainRoute(path: string, name: string | undefined, build: (s: RouteStat
 export function appRoutes(): RouteDef[] {
   return [
     routePlaceholder(screen("SplashScreen")),
-    RouteX("auth", screen("AuthSelectScreenWidget")),
-    RouteX("home", screen("HomeScreenWidget")),
-    RouteX("events", screen("WiEventsScreenEntry")),
-    RouteX("stories/all", screen("WiStoriesAllScreenEntry")),
-    RouteXId("stories/all", (id) => screen("WiStoriesPlayerScreenEntry", { id, fromStoriesPanel: false })),
-    RouteXId("stories", (id) => screen("WiStoriesPlayerScreenEntry", { id, fromStoriesPanel: true })),
-    RouteX("brq_insurance", screen("BrqAgreementsScreenWidget", { isModal: false })),
-    RouteX("brq_insurance_add", screen("BrqInsuranceAddScreenWidget")),
-    RouteX("health_diary/questionnaire", screen("HealthDiaryQuestionnaireScreenWidget")),
-    RouteXId("health_diary/closed", (id) => screen("ClosedHealthDiaryScreen", { id })),
-    RouteX("specializations", screen("SpecializationsScreenWidget")),
-    RouteX("test-measurements", screen("WiMsrTestListScreenEntry")),
-    RouteXId2("test-measurements/glucometer-satellite", (id, subId) =>
+    RouteX(routes.auth, screen("AuthSelectScreenWidget")),
+    RouteX(routes.home, screen("HomeScreenWidget")),
+    RouteX(routes.events, screen("WiEventsScreenEntry")),
+    RouteX(routes.storiesAll, screen("WiStoriesAllScreenEntry")),
+    RouteXId(routes.storyOfAll, (id) =>
+      screen("WiStoriesPlayerScreenEntry", { id, fromStoriesPanel: false }),
+    ),
+    RouteXId(routes.storyOfPanel, (id) =>
+      screen("WiStoriesPlayerScreenEntry", { id, fromStoriesPanel: true }),
+    ),
+    RouteX(routes.brqInsurance, screen("BrqAgreementsScreenWidget", { isModal: false })),
+    RouteX(routes.brqInsuranceAdd, screen("BrqInsuranceAddScreenWidget")),
+    RouteX(routes.healthDiaryQuestionnaire, screen("HealthDiaryQuestionnaireScreenWidget")),
+    RouteXId(routes.healthDiaryClosed, (id) => screen("ClosedHealthDiaryScreen", { id })),
+    RouteX(routes.specializations, screen("SpecializationsScreenWidget")),
+    RouteX(routes.msrTestList, screen("WiMsrTestListScreenEntry")),
+    RouteXId2(routes.msrTestGlucometerSatellite, (id, subId) =>
       screen("WiMsrTestGlucometerSatelliteScreenEntry", { id, subId }),
     ),
-    RouteXId2("ios/test-measurements/glucometer-satellite", (id, subId) =>
+    RouteXId2(routes.iosMsrTestGlucometerSatellite, (id, subId) =>
       screen("GlucometerTestScreen", { id, subId }),
     ),
-    RouteX("rating", screen("RatingScreen")),
-    RouteX("onboarding", screen("OnboardingScreen")),
-    RouteXId("specializations", (id) => screen("DoctorsListScreenWidget", { id })),
-    RouteX("monitoring/emergency/list", screen("WiMonitoringEmergencyListScreenEntry")),
-    RouteXId("monitoring/emergency/list", (id) =>
+    RouteX(routes.rating, screen("RatingScreen")),
+    RouteX(routes.onboarding, screen("OnboardingScreen")),
+    RouteXId(routes.doctorsOfSpecialization, (id) => screen("DoctorsListScreenWidget", { id })),
+    RouteX(routes.monitoringEmergencyList, screen("WiMonitoringEmergencyListScreenEntry")),
+    RouteXId(routes.monitoringEmergencyMulti, (id) =>
       screen("WiMonitoringMultiListScreenEntry", { id, subId: null }),
     ),
-    RouteXId2("monitoring/emergency/list", (id, subId) =>
+    RouteXId2(routes.monitoringEmergencyMultiTask, (id, subId) =>
       screen("WiMonitoringMultiListScreenEntry", { id, subId }),
     ),
     pageRoute({
-      path: "/app/glucometer_satellite/:id/:subId/:isClosed",
+      path: routes.glucometerSatellite.pattern,
       page: (s) => {
         const { id = "", subId, isClosed } = s.pathParameters;
         const child = screen("GlucometerScreen", {
@@ -71,7 +75,7 @@ export function appRoutes(): RouteDef[] {
       },
     }),
     pageRoute({
-      path: "/app/monitoring/:id/details",
+      path: routes.monitoringDetails.pattern,
       page: (s) => {
         const { id = "" } = s.pathParameters;
         const child = screen("WiMonitoringDetailsScreenEntry", { id });
@@ -79,7 +83,7 @@ export function appRoutes(): RouteDef[] {
       },
     }),
     pageRoute({
-      path: "/app/monitoring/:id/:subId/overview",
+      path: routes.monitoringOverview.pattern,
       page: (s) => {
         const { id = "", subId = "" } = s.pathParameters;
         const child = screen("WiMonitoringOverviewScreenEntry", { id, subId: subId === "0" ? null : subId });
@@ -87,37 +91,35 @@ export function appRoutes(): RouteDef[] {
       },
     }),
     pageRoute({
-      path: "/app/monitoring/:id/:subId/closed",
+      path: routes.monitoringClosed.pattern,
       page: (s) => {
         const { id = "", subId = "" } = s.pathParameters;
         const child = screen("WiMonitoringOverviewClosedScreenEntry", { subId });
         return keyedRootPage(s, child, `WiMonitoringOverviewClosedScreenEntry${id}${subId}`);
       },
     }),
-    RouteXRedirect("/account/insurance/add/mama", "/app/brq_insurance_add"),
-    RouteXRedirect("/dashboard/insurance", "/app/brq_insurance"),
+    RouteXRedirect(routes.mamaInsuranceAdd, routes.brqInsuranceAdd),
+    RouteXRedirect(routes.dashboardInsurance, routes.brqInsurance),
     shellRoute(bookingRoutes()),
-    plainRoute("/splash", "splash", () => screen("SplashScreen")),
-    plainRoute("/notifications", "notifications", () => screen("NotificationsScreen")),
-    plainRoute("/consultations", "consultations", (s) =>
+    plainRoute(routes.splash, () => screen("SplashScreen")),
+    plainRoute(routes.notifications, () => screen("NotificationsScreen")),
+    plainRoute(routes.consultations, (s) =>
       screen("ConsultationsScreen", { referralId: s.queryParameters.get("referralId") }),
     ),
-    plainRoute("/doctor_list", "doctor_list", (s) => {
+    plainRoute(routes.doctorList, (s) => {
       const isRoot = s.queryParameters.get("isRoot");
       return screen("DoctorListScreen", {
         specializationId: s.queryParameters.get("specializationId"),
         isRootFlag: isRoot === null || isRoot === "true",
       });
     }),
-    plainRoute("/filter", "filter", (s) => screen("FilterScreen", { holder: s.extra })),
-    plainRoute("/specialization_list", "specialization_list", (s) =>
-      screen("SpecializationListScreen", { holder: s.extra }),
-    ),
-    plainRoute("/clinic_list", "clinic_list", (s) => screen("ClinicListScreen", { holder: s.extra })),
-    plainRoute("/health_diary", "health_diary", () => screen("HealthDiaryQuestionnaireScreenWidget")),
-    plainRoute("/a/:id", undefined, (s) =>
+    plainRoute(routes.filter, (s) => screen("FilterScreen", { holder: s.extra })),
+    plainRoute(routes.specializationList, (s) => screen("SpecializationListScreen", { holder: s.extra })),
+    plainRoute(routes.clinicList, (s) => screen("ClinicListScreen", { holder: s.extra })),
+    plainRoute(routes.healthDiary, () => screen("HealthDiaryQuestionnaireScreenWidget")),
+    plainRoute(routes.closedHealthDiaryShort, (s) =>
       screen("ClosedHealthDiaryScreen", { id: s.pathParameters.id ?? "" }),
     ),
-    RouteXId("profile", (id) => screen("WiProfileScreenEntry", { id })),
+    RouteXId(routes.profile, (id) => screen("WiProfileScreenEntry", { id })),
   ];
 }
