@@ -1,33 +1,29 @@
-// The module's host on an in-process pair: the host side answers tokens (none) and records every request
-// the module sends it, as the development host would.
-import {
-  createMessengerPair,
-  setDefaultMessenger,
-  setupHostApi,
-  type ApiImpl,
-  type BinaryMessenger,
-} from "@/core/channels";
-import { AuthHostApi } from "@/core/features/auth/auth_channel";
-import { MyHostApiTemplate } from "@/core/native/template_apis";
-import { MyRouterHostApi } from "@/core/router/router_host_api";
+// The module's host on an in-process pair: the development host's own answers (typed from the channel
+// declarations), no tokens, and a record of every request the module sends it.
+import { createMessengerPair, setDefaultMessenger, type BinaryMessenger } from "@/core/channels";
+import { HostRequestLog } from "../../dev/host_apis/answering";
+import { install as installNative } from "../../dev/host_apis/native";
+import { install as installPhoneCall } from "../../dev/host_apis/phone_call";
+import { install as installRouter } from "../../dev/host_apis/router";
+import { HostTokenStore, installTokenHost } from "../../dev/sample_api/host_tokens";
 
 export interface TestHost {
   module: BinaryMessenger;
   host: BinaryMessenger;
-  /** "api.method[args as JSON]" for each request the module sent. */
+  /** "api.method[args as JSON]" for each request the module sent ("router" and "template" for short). */
   requests: string[];
 }
 
-function recorder(requests: string[], api: string) {
-  return new Proxy(
-    {},
-    {
-      get:
-        (_t, name) =>
-        (...args: unknown[]) =>
-          void requests.push(`${api}.${String(name)}${JSON.stringify(args)}`),
-    },
-  );
+const short: Readonly<Record<string, string>> = { MyRouterHostApi: "router", MyHostApiTemplate: "template" };
+
+class RecordingLog extends HostRequestLog {
+  constructor(private readonly out: string[]) {
+    super();
+  }
+  override add(api: string, method: string, args: readonly unknown[], answer: string): void {
+    super.add(api, method, args, answer);
+    this.out.push(`${short[api] ?? api}.${method}${JSON.stringify(args)}`);
+  }
 }
 
 /** A host pair made the module's default messenger; call `setDefaultMessenger(null)` after. */
@@ -35,20 +31,12 @@ export function createTestHost(): TestHost {
   const [module, host] = createMessengerPair();
   setDefaultMessenger(module);
   const requests: string[] = [];
-  setupHostApi(
-    MyRouterHostApi,
-    recorder(requests, "router") as ApiImpl<(typeof MyRouterHostApi)["methods"]>,
-    host,
-  );
-  setupHostApi(
-    MyHostApiTemplate,
-    recorder(requests, "template") as ApiImpl<(typeof MyHostApiTemplate)["methods"]>,
-    host,
-  );
-  setupHostApi(
-    AuthHostApi,
-    { authTokensGet: () => null, authTokensSet: () => {}, authTokensRefresh: () => null },
-    host,
-  );
+  const answering = { messenger: host, log: () => {}, requests: new RecordingLog(requests) };
+  installRouter(answering);
+  installNative(answering);
+  installPhoneCall(answering);
+  const tokens = new HostTokenStore();
+  tokens.pair = null;
+  installTokenHost(host, tokens);
   return { module, host, requests };
 }
