@@ -12,7 +12,7 @@ import {
   type MethodDecl,
   type Methods,
 } from "./declaration";
-import { HostChannelError, _createConnectionError } from "./host_channel_error";
+import { HostChannelError, _createConnectionError, hostFailure } from "./host_channel_error";
 import { k, readAs, writeAs, type CodecContext } from "./kinds";
 import { defaultMessenger, type BinaryMessenger } from "./messenger";
 
@@ -144,7 +144,7 @@ function decodeReply(channel: string, m: MethodDecl, reply: Uint8Array, codec: C
       if (typeof code !== "string") throw new ChannelDecodeError("the failure code is not a text");
       if (message !== null && typeof message !== "string")
         throw new ChannelDecodeError("the failure message is not a text");
-      return new HostChannelError(code, message, details);
+      return hostFailure(code, message, details);
     }
     if (m.result === null) {
       if (n === 1) readValue(r, 1, codec);
