@@ -1,5 +1,4 @@
 import { REDACTED, isSecretKey, redactText } from "@/core/utils/redact";
-import { RawRecord } from "./codec/standard";
 
 /**
  * The error that crosses a typed channel: a code (always present), a message (or none) and details (any
@@ -38,7 +37,10 @@ export function hostFailure(code: string, message: string | null, details: unkno
   );
 }
 
-/** A copy of a decoded value with its texts redacted and values under secret-sounding keys masked; same shape. */
+/**
+ * A copy of a decoded value with its texts redacted and values under secret-sounding keys masked, in the
+ * same shape (lists, maps, and records as the API's codec reads them, plain objects).
+ */
 function redactDetails(v: unknown): unknown {
   if (typeof v === "string") return redactText(v);
   if (Array.isArray(v)) return v.map(redactDetails);
@@ -50,7 +52,6 @@ function redactDetails(v: unknown): unknown {
     }
     return out;
   }
-  if (v instanceof RawRecord) return new RawRecord(v.tag, v.fields.map(redactDetails));
   if (typeof v === "object" && v !== null && Object.getPrototypeOf(v) === Object.prototype) {
     const out: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(v))
