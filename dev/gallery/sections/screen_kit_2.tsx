@@ -106,6 +106,22 @@ function Modals(): ReactNode {
           { label: "Открыть лист", isExpanded: true },
         )}
       </div>
+      <div style={{ marginTop: 8 }}>
+        {OrmelaButton.light(
+          () =>
+            void showModalBottomSheet(presenter, () => (
+              // Content without a scroller of its own: the sheet itself scrolls it.
+              <div data-testid="plain-sheet-body" style={{ padding: "8px 16px" }}>
+                {Array.from({ length: 40 }, (_, i) => (
+                  <p key={i} style={{ margin: 0, padding: "12px 0" }}>
+                    Клиника {i + 1}
+                  </p>
+                ))}
+              </div>
+            )),
+          { label: "Открыть простой лист", isExpanded: true },
+        )}
+      </div>
     </OrmelaRouteScopeContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
 import { BottomSheetFrame } from "./bottom_sheet_frame";
 import {
   BottomSheetPresenterContext,
@@ -18,7 +18,7 @@ const barrierColor = "rgba(0, 0, 0, 0.54)";
 
 /**
  * Shows sheets without a router, for the gallery and tests: each over a barrier that closes it
- * (as does Escape), the last opened on top.
+ * (as does Escape, through the frame), the last opened on top.
  */
 export function StandaloneSheetHost({ children }: { children: ReactNode }) {
   const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
@@ -48,16 +48,6 @@ export function StandaloneSheetHost({ children }: { children: ReactNode }) {
     }),
     [],
   );
-
-  const top = sheets[sheets.length - 1];
-  useEffect(() => {
-    if (!top) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === "Escape") finish(top.id, undefined);
-    };
-    document.addEventListener("keydown", onKey);
-    return () => document.removeEventListener("keydown", onKey);
-  }, [top, finish]);
 
   return (
     <BottomSheetPresenterContext.Provider value={presenter}>
