@@ -13,8 +13,8 @@ interface OpenSheet {
   readonly settle: (value: unknown) => void;
 }
 
-// The modal barrier's colour: black at 54 %.
-const barrierColor = "rgba(0, 0, 0, 0.54)";
+/** The modal barrier's colour, black at 54 %: what shows around a sheet's rounded corners. */
+export const sheetBarrierColor = "rgba(0, 0, 0, 0.54)";
 
 /**
  * Shows sheets without a router, for the gallery and tests: each over a barrier that closes it
@@ -59,7 +59,7 @@ export function StandaloneSheetHost({ children }: { children: ReactNode }) {
             <div
               className={css.barrier}
               data-sheet-barrier
-              style={{ background: barrierColor }}
+              style={{ background: sheetBarrierColor }}
               aria-hidden
               onClick={() => close()}
             />
