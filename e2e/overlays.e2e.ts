@@ -75,6 +75,38 @@ describe("what shows around a sheet's rounded top corners", () => {
   });
 });
 
+describe("sheets on the module's root navigator", () => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await openGallery(browser(), {
+      width: 1400,
+      query: "#screen_kit",
+      waitFor: "[data-gallery-section=screen_kit] [data-kit-frame=dialogs]",
+    });
+  });
+  afterAll(() => page.close());
+
+  test.each([
+    ["Лист приложения", "[data-modal-bottom-sheet]"],
+    ["Лист службы навигации", "[data-bottom-sheet]"],
+  ])("%s: the dimmed page around its corners; Escape closes it with no value", async (button, sheet) => {
+    const frame = page.locator("[data-kit-frame=dialogs]");
+    await frame.scrollIntoViewIfNeeded();
+    await frame.getByRole("button", { name: button }).click();
+    const s = frame.locator(sheet);
+    await s.waitFor();
+    const c = await corners(page, s);
+    expect(near(c.left, c.outside), `${c.left} vs ${c.outside}`).toBe(true);
+    expect(near(c.right, c.outside), `${c.right} vs ${c.outside}`).toBe(true);
+    await frame.screenshot({
+      path: resolve(out, `overlays_router_sheet_${sheet.includes("modal") ? 1 : 2}.png`),
+    });
+    await page.keyboard.press("Escape");
+    await expect.poll(() => s.count()).toBe(0);
+    expect(await frame.locator("[data-dialog-result]").textContent()).toBe("Результат: без значения");
+  });
+});
+
 describe("pop-up buttons with the module's longest labels", () => {
   let page: Page;
   beforeAll(async () => {
