@@ -12,7 +12,7 @@ import {
   type Kind,
   type OvrinJson,
 } from "@/ovrin_parser";
-import type { CodeMember } from "../domain/wire_member";
+import type { CodedMember } from "../domain/wire_member";
 
 // The strict JSON form of the layered monitoring records: a missing required key, a value of another JSON
 // type or a code outside its table fails the whole read, and nothing is defaulted. The records are
@@ -90,7 +90,7 @@ function reader<T>(
  * Turns codes into members and back: to-JSON gives the member's code, from-JSON the first member with
  * the code, and a code no member has fails.
  */
-export class IntConverter<E extends CodeMember> {
+export class IntConverter<E extends CodedMember> {
   private readonly byCode = new Map<number, E>();
 
   constructor(readonly kind: EnumKind<E>) {
@@ -118,7 +118,7 @@ export class IntConverter<E extends CodeMember> {
   }
 }
 
-function codesOf(kind: EnumKind<CodeMember>): string {
+function codesOf(kind: EnumKind<CodedMember>): string {
   return kind.values.map((m) => m.code).join(", ");
 }
 
@@ -140,7 +140,7 @@ export const StrictJson = {
   ),
 
   /** A field read through a converter: the JSON number truncated, then its member; other codes fail. */
-  converted<E extends CodeMember>(converter: IntConverter<E>): StrictJsonParser<E> {
+  converted<E extends CodedMember>(converter: IntConverter<E>): StrictJsonParser<E> {
     return reader(
       converter.kind,
       `один из кодов ${converter.supported}`,
@@ -151,7 +151,7 @@ export const StrictJson = {
   },
 
   /** A field read by its code table: the member whose code equals the JSON value; others fail. */
-  code<E extends CodeMember>(kind: EnumKind<E>): StrictJsonParser<E> {
+  code<E extends CodedMember>(kind: EnumKind<E>): StrictJsonParser<E> {
     const byCode = new Map<unknown, E>();
     for (const m of kind.values) if (!byCode.has(m.code)) byCode.set(m.code, m);
     return reader(

@@ -6,15 +6,15 @@ import { CodeMember } from "./wire_member";
 
 /** How often a programme asks for its questionnaire. */
 export const MonitoringFrequency = {
-  daily: new CodeMember("daily", 0),
-  weekly: new CodeMember("weekly", 1),
-  monthly: new CodeMember("monthly", 2),
-  quarterly: new CodeMember("quarterly", 3),
-  yearly: new CodeMember("yearly", 4),
-  eachThreeDays: new CodeMember("eachThreeDays", 5),
-  eachTwoDays: new CodeMember("eachTwoDays", 6),
-  eachFiveDays: new CodeMember("eachFiveDays", 7),
-  eachTenDays: new CodeMember("eachTenDays", 8),
+  daily: new CodeMember<"MonitoringFrequency">("daily", 0),
+  weekly: new CodeMember<"MonitoringFrequency">("weekly", 1),
+  monthly: new CodeMember<"MonitoringFrequency">("monthly", 2),
+  quarterly: new CodeMember<"MonitoringFrequency">("quarterly", 3),
+  yearly: new CodeMember<"MonitoringFrequency">("yearly", 4),
+  eachThreeDays: new CodeMember<"MonitoringFrequency">("eachThreeDays", 5),
+  eachTwoDays: new CodeMember<"MonitoringFrequency">("eachTwoDays", 6),
+  eachFiveDays: new CodeMember<"MonitoringFrequency">("eachFiveDays", 7),
+  eachTenDays: new CodeMember<"MonitoringFrequency">("eachTenDays", 8),
 } as const;
 export type MonitoringFrequency = (typeof MonitoringFrequency)[keyof typeof MonitoringFrequency];
 export const MonitoringFrequencyKind = enumKind<MonitoringFrequency>(
@@ -24,12 +24,12 @@ export const MonitoringFrequencyKind = enumKind<MonitoringFrequency>(
 
 /** Where a device assigned to a programme stands. */
 export const MonitoringDeviceStatus = {
-  notSupported: new CodeMember("notSupported", 0),
-  toIssue: new CodeMember("toIssue", 1),
-  issued: new CodeMember("issued", 2),
-  withdrawed: new CodeMember("withdrawed", 3),
-  testMeasurement: new CodeMember("testMeasurement", 4),
-  readyToIssue: new CodeMember("readyToIssue", 5),
+  notSupported: new CodeMember<"MonitoringDeviceStatus">("notSupported", 0),
+  toIssue: new CodeMember<"MonitoringDeviceStatus">("toIssue", 1),
+  issued: new CodeMember<"MonitoringDeviceStatus">("issued", 2),
+  withdrawed: new CodeMember<"MonitoringDeviceStatus">("withdrawed", 3),
+  testMeasurement: new CodeMember<"MonitoringDeviceStatus">("testMeasurement", 4),
+  readyToIssue: new CodeMember<"MonitoringDeviceStatus">("readyToIssue", 5),
 } as const;
 export type MonitoringDeviceStatus = (typeof MonitoringDeviceStatus)[keyof typeof MonitoringDeviceStatus];
 export const MonitoringDeviceStatusKind = enumKind<MonitoringDeviceStatus>(
@@ -39,10 +39,10 @@ export const MonitoringDeviceStatusKind = enumKind<MonitoringDeviceStatus>(
 
 /** Where a physical device stands. */
 export const MedicalDeviceStatus = {
-  ready: new CodeMember("ready", 0),
-  onHands: new CodeMember("onHands", 1),
-  added: new CodeMember("added", 2),
-  reserved: new CodeMember("reserved", 3),
+  ready: new CodeMember<"MedicalDeviceStatus">("ready", 0),
+  onHands: new CodeMember<"MedicalDeviceStatus">("onHands", 1),
+  added: new CodeMember<"MedicalDeviceStatus">("added", 2),
+  reserved: new CodeMember<"MedicalDeviceStatus">("reserved", 3),
 } as const;
 export type MedicalDeviceStatus = (typeof MedicalDeviceStatus)[keyof typeof MedicalDeviceStatus];
 export const MedicalDeviceStatusKind = enumKind<MedicalDeviceStatus>(
@@ -52,8 +52,8 @@ export const MedicalDeviceStatusKind = enumKind<MedicalDeviceStatus>(
 
 /** Whose platform a device is used through. */
 export const MedicalDeviceUsageType = {
-  ormela: new CodeMember("ormela", 0),
-  calvex: new CodeMember("calvex", 1),
+  ormela: new CodeMember<"MedicalDeviceUsageType">("ormela", 0),
+  calvex: new CodeMember<"MedicalDeviceUsageType">("calvex", 1),
 } as const;
 export type MedicalDeviceUsageType = (typeof MedicalDeviceUsageType)[keyof typeof MedicalDeviceUsageType];
 export const MedicalDeviceUsageTypeKind = enumKind<MedicalDeviceUsageType>(
@@ -63,22 +63,22 @@ export const MedicalDeviceUsageTypeKind = enumKind<MedicalDeviceUsageType>(
 
 /** A person's gender. */
 export const Gender = {
-  male: new CodeMember("male", 0),
-  female: new CodeMember("female", 1),
+  male: new CodeMember<"Gender">("male", 0),
+  female: new CodeMember<"Gender">("female", 1),
 } as const;
 export type Gender = (typeof Gender)[keyof typeof Gender];
 export const GenderKind = enumKind<Gender>("Gender", Object.values(Gender));
 
 /** How a diary indicator is entered. */
 export const HealthDairyIndicatorType = {
-  selectFromList: new CodeMember("selectFromList", 0),
-  numericInput: new CodeMember("numericInput", 1),
-  textInput: new CodeMember("textInput", 2),
-  boolean: new CodeMember("boolean", 3),
-  plot: new CodeMember("plot", 4),
-  file: new CodeMember("file", 5),
-  numericArray: new CodeMember("numericArray", 6),
-  timeStamp: new CodeMember("timeStamp", 7),
+  selectFromList: new CodeMember<"HealthDairyIndicatorType">("selectFromList", 0),
+  numericInput: new CodeMember<"HealthDairyIndicatorType">("numericInput", 1),
+  textInput: new CodeMember<"HealthDairyIndicatorType">("textInput", 2),
+  boolean: new CodeMember<"HealthDairyIndicatorType">("boolean", 3),
+  plot: new CodeMember<"HealthDairyIndicatorType">("plot", 4),
+  file: new CodeMember<"HealthDairyIndicatorType">("file", 5),
+  numericArray: new CodeMember<"HealthDairyIndicatorType">("numericArray", 6),
+  timeStamp: new CodeMember<"HealthDairyIndicatorType">("timeStamp", 7),
 } as const;
 export type HealthDairyIndicatorType =
   (typeof HealthDairyIndicatorType)[keyof typeof HealthDairyIndicatorType];
@@ -89,36 +89,36 @@ export const HealthDairyIndicatorTypeKind = enumKind<HealthDairyIndicatorType>(
 
 /** What a diary indicator measures; venous plasma has the code 62, not 29. */
 export const HealthDairyIndicatorSubType = {
-  defaultName: new CodeMember("defaultName", 0),
-  ctgToco: new CodeMember("ctgToco", 1),
-  ctgFhr: new CodeMember("ctgFhr", 2),
-  ctgPush: new CodeMember("ctgPush", 3),
-  ctgSound: new CodeMember("ctgSound", 4),
-  ctgTime: new CodeMember("ctgTime", 5),
-  tonometrDistal: new CodeMember("tonometrDistal", 6),
-  tonometrSystolic: new CodeMember("tonometrSystolic", 7),
-  tonometrPulse: new CodeMember("tonometrPulse", 8),
-  glucoseLevel: new CodeMember("glucoseLevel", 9),
-  ctg: new CodeMember("ctg", 10),
-  ctgRegularChildMovements: new CodeMember("ctgRegularChildMovements", 11),
-  ctgAbsentChildMovements: new CodeMember("ctgAbsentChildMovements", 12),
-  accelerationsQuantity: new CodeMember("accelerationsQuantity", 13),
-  basalRhythm: new CodeMember("basalRhythm", 14),
-  decelerationsQuantity: new CodeMember("decelerationsQuantity", 15),
-  oscillationQuantity: new CodeMember("oscillationQuantity", 16),
-  oscillationFrequency: new CodeMember("oscillationFrequency", 17),
-  urinoAscorbicAcidValue: new CodeMember("urinoAscorbicAcidValue", 18),
-  urinoBillirubin: new CodeMember("urinoBillirubin", 19),
-  urinoHemoglobin: new CodeMember("urinoHemoglobin", 20),
-  urinoKetones: new CodeMember("urinoKetones", 21),
-  urinoLeukocytes: new CodeMember("urinoLeukocytes", 22),
-  urinoNitrites: new CodeMember("urinoNitrites", 23),
-  urinoPtentialOfHydrogen: new CodeMember("urinoPtentialOfHydrogen", 24),
-  urinoProtein: new CodeMember("urinoProtein", 25),
-  urinoRelativeDensity: new CodeMember("urinoRelativeDensity", 26),
-  urinoGlucose: new CodeMember("urinoGlucose", 27),
-  urinoUrobilinogen: new CodeMember("urinoUrobilinogen", 28),
-  venousPlasma: new CodeMember("venousPlasma", 62),
+  defaultName: new CodeMember<"HealthDairyIndicatorSubType">("defaultName", 0),
+  ctgToco: new CodeMember<"HealthDairyIndicatorSubType">("ctgToco", 1),
+  ctgFhr: new CodeMember<"HealthDairyIndicatorSubType">("ctgFhr", 2),
+  ctgPush: new CodeMember<"HealthDairyIndicatorSubType">("ctgPush", 3),
+  ctgSound: new CodeMember<"HealthDairyIndicatorSubType">("ctgSound", 4),
+  ctgTime: new CodeMember<"HealthDairyIndicatorSubType">("ctgTime", 5),
+  tonometrDistal: new CodeMember<"HealthDairyIndicatorSubType">("tonometrDistal", 6),
+  tonometrSystolic: new CodeMember<"HealthDairyIndicatorSubType">("tonometrSystolic", 7),
+  tonometrPulse: new CodeMember<"HealthDairyIndicatorSubType">("tonometrPulse", 8),
+  glucoseLevel: new CodeMember<"HealthDairyIndicatorSubType">("glucoseLevel", 9),
+  ctg: new CodeMember<"HealthDairyIndicatorSubType">("ctg", 10),
+  ctgRegularChildMovements: new CodeMember<"HealthDairyIndicatorSubType">("ctgRegularChildMovements", 11),
+  ctgAbsentChildMovements: new CodeMember<"HealthDairyIndicatorSubType">("ctgAbsentChildMovements", 12),
+  accelerationsQuantity: new CodeMember<"HealthDairyIndicatorSubType">("accelerationsQuantity", 13),
+  basalRhythm: new CodeMember<"HealthDairyIndicatorSubType">("basalRhythm", 14),
+  decelerationsQuantity: new CodeMember<"HealthDairyIndicatorSubType">("decelerationsQuantity", 15),
+  oscillationQuantity: new CodeMember<"HealthDairyIndicatorSubType">("oscillationQuantity", 16),
+  oscillationFrequency: new CodeMember<"HealthDairyIndicatorSubType">("oscillationFrequency", 17),
+  urinoAscorbicAcidValue: new CodeMember<"HealthDairyIndicatorSubType">("urinoAscorbicAcidValue", 18),
+  urinoBillirubin: new CodeMember<"HealthDairyIndicatorSubType">("urinoBillirubin", 19),
+  urinoHemoglobin: new CodeMember<"HealthDairyIndicatorSubType">("urinoHemoglobin", 20),
+  urinoKetones: new CodeMember<"HealthDairyIndicatorSubType">("urinoKetones", 21),
+  urinoLeukocytes: new CodeMember<"HealthDairyIndicatorSubType">("urinoLeukocytes", 22),
+  urinoNitrites: new CodeMember<"HealthDairyIndicatorSubType">("urinoNitrites", 23),
+  urinoPtentialOfHydrogen: new CodeMember<"HealthDairyIndicatorSubType">("urinoPtentialOfHydrogen", 24),
+  urinoProtein: new CodeMember<"HealthDairyIndicatorSubType">("urinoProtein", 25),
+  urinoRelativeDensity: new CodeMember<"HealthDairyIndicatorSubType">("urinoRelativeDensity", 26),
+  urinoGlucose: new CodeMember<"HealthDairyIndicatorSubType">("urinoGlucose", 27),
+  urinoUrobilinogen: new CodeMember<"HealthDairyIndicatorSubType">("urinoUrobilinogen", 28),
+  venousPlasma: new CodeMember<"HealthDairyIndicatorSubType">("venousPlasma", 62),
 } as const;
 export type HealthDairyIndicatorSubType =
   (typeof HealthDairyIndicatorSubType)[keyof typeof HealthDairyIndicatorSubType];
@@ -131,7 +131,7 @@ export const HealthDairyIndicatorSubTypeKind = enumKind<HealthDairyIndicatorSubT
  * A diary input kind. Beside its JSON code (3 and 4 are not used) it carries the order in which the
  * examination stages of a programme are sorted (the questionnaire last), its position code and its name.
  */
-export class InputTypeMember extends CodeMember {
+export class InputTypeMember extends CodeMember<"HealthDairyInputType"> {
   constructor(
     name: string,
     code: number,

@@ -2,7 +2,7 @@ import { enumKind } from "@/ovrin_parser";
 import { WireMember } from "./wire_member";
 
 /** A kind of medical device, with its names in the nominative and genitive case for the notices. */
-export class MedicalDeviceTypeMember extends WireMember {
+export class MedicalDeviceTypeMember extends WireMember<"MedicalDeviceType"> {
   constructor(
     name: string,
     code: number,

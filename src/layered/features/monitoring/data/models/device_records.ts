@@ -23,7 +23,7 @@ import {
   type MedicalDeviceUsageType,
 } from "../../domain/layered_enums";
 import { MedicalDeviceType, MedicalDeviceTypeKind } from "../../domain/medical_device_type";
-import type { CodeMember } from "../../domain/wire_member";
+import type { CodedMember } from "../../domain/wire_member";
 import { wireNameOrCode } from "../enum_readers";
 import { may, must, StrictJson, StrictJsonRecord } from "../strict_json";
 import { orNone, UnimplementedWriteError } from "../tolerant";
@@ -174,7 +174,7 @@ const bool = orNone(new OvrinParserBool());
 const decimal = orNone(new OvrinParserDouble());
 
 /** A layered enumeration read tolerantly: by its code, as a number or a numeric text; else none. */
-function byCode<E extends CodeMember>(kind: EnumKind<E>) {
+function byCode<E extends CodedMember>(kind: EnumKind<E>) {
   return new OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex(kind, {
     // Codes only: a member's "name" for the text lookup is its code's text, which the code read has tried.
     nameMapper: (member) => String(member.code),
