@@ -18,13 +18,15 @@ import type { CodedMember } from "../domain/wire_member";
 // type or a code outside its table fails the whole read, and nothing is defaulted. The records are
 // declared as field tables like every model; only their field readers are these strict ones.
 //
-//     export class PrTaskMeasurementsJson extends StrictJsonRecord<TaskMeasurementsModel> {
+//     export class TaskMeasurementsModelJson extends StrictJsonRecord<TaskMeasurementsModel> {
 //       readonly kind = TaskMeasurementsModelKind;
 //       protected readonly table = fieldTable(TaskMeasurementsModel, {
 //         measurementTime: must(StrictJson.date),
-//         measurementValues: must(StrictJson.listOf(prMeasurementValueJson)),
+//         measurementValues: must(StrictJson.listOf(measurementValueJson)),
 //       });
 //     }
+//     export const taskMeasurementsModelJson = new TaskMeasurementsModelJson();
+//     taskMeasurementsModelJson.fromJson(json); // TaskMeasurementsModel, or a StrictJsonError
 
 /** A strict read that failed; the text names the key path and what was expected, never the value. */
 export class StrictJsonError extends OvrinParserUnparsedError {
