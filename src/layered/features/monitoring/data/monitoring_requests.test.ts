@@ -5,7 +5,7 @@ import { classifyFailure, FailureKind } from "@/core/service/failure_kind";
 import { StateHolder } from "@/core/state";
 import { setLogSink } from "@/core/utils/logger";
 import { OrmelaNetworkException, OrmelaServerException } from "@/layered/core/data/api";
-import { wireBothPaths, type Wired } from "@/layered/core/data/api/test_wiring";
+import { wireBothPaths, type Wired } from "@/test/api_wiring";
 import { handleFetch, PageStatus, safeEmit } from "@/layered/core/presentation";
 import { OvrinDateTime } from "@/ovrin_parser";
 import { serveSampleApi } from "../../../../../dev/sample_api/node";
