@@ -17,8 +17,10 @@ const allowed = {
   core: [...machinery, "design_system", "core"],
   spirometer: [...machinery, "core", "spirometer"],
   jvxplugin: [...machinery, "core", "jvxplugin"],
-  features: [...machinery, "design_system", "core", "features", "spirometer", "jvxplugin"],
-  layered: [...machinery, "design_system", "core", "layered", "spirometer", "jvxplugin"],
+  // The layered shared layer (records and enumerations both generations read) sits below the features.
+  "layered/shared": [...machinery, "design_system", "core", "layered", "layered/shared"],
+  features: [...machinery, "design_system", "core", "layered/shared", "features", "spirometer", "jvxplugin"],
+  layered: [...machinery, "design_system", "core", "layered", "layered/shared", "spirometer", "jvxplugin"],
   torvani: [...machinery, "design_system", "core", "torvani"],
   // The shell wires everything: the route table, the screen loaders, start-up and the providers.
   app: [
@@ -27,6 +29,7 @@ const allowed = {
     "core",
     "features",
     "layered",
+    "layered/shared",
     "torvani",
     "spirometer",
     "jvxplugin",
@@ -52,7 +55,8 @@ function topAndFeature(file) {
       feature = { root, name: parts[rp.length], rest: parts.slice(rp.length + 1).join("/") };
     }
   }
-  return { top: parts[0], feature };
+  const top = parts[0] === "layered" && parts[1] === "shared" ? "layered/shared" : parts[0];
+  return { top, feature };
 }
 
 /** Tests and the test helpers may use the development host's sample API; shipped code never reaches dev/. */

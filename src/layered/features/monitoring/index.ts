@@ -1,76 +1,7 @@
-// The monitoring feature's public face: the wire model (enumerations, records and their readers), the
-// layered data source with its requests, and the texts the screens show.
+// The layered monitoring feature: the task requests of the device flows, the measurement send and the texts
+// the screens show. Its records live in layered/shared, the host-bridged model in features/monitoring.
 
-// Domain: enumerations and entities.
-export { WireMember, CodeMember } from "./domain/wire_member";
-export {
-  MedicalDeviceType,
-  MedicalDeviceTypeKind,
-  MedicalDeviceTypeMember,
-  type MxWithMedicalDevice,
-} from "./domain/medical_device_type";
-export {
-  MoIndicatorType,
-  MoIndicatorTypeKind,
-  MoIndicatorInputType,
-  MoIndicatorInputTypeKind,
-  MoIndicatorSubType,
-  MoIndicatorSubTypeKind,
-  MoMonitoringSubTaskType,
-  MoMonitoringSubTaskTypeKind,
-  PersonRace,
-  PersonRaceKind,
-  DeviceWireMember,
-  SubTaskTypeMember,
-} from "./domain/monitoring_enums";
-export {
-  MonitoringFrequency,
-  MonitoringFrequencyKind,
-  MonitoringDeviceStatus,
-  MonitoringDeviceStatusKind,
-  MedicalDeviceStatus,
-  MedicalDeviceStatusKind,
-  MedicalDeviceUsageType,
-  MedicalDeviceUsageTypeKind,
-  Gender,
-  GenderKind,
-  HealthDairyIndicatorType,
-  HealthDairyIndicatorTypeKind,
-  HealthDairyIndicatorSubType,
-  HealthDairyIndicatorSubTypeKind,
-  HealthDairyInputType,
-  HealthDairyInputTypeKind,
-  InputTypeMember,
-} from "./domain/layered_enums";
-export type { HumanEntity, IndicatorEntity, AnswerOptionEntity } from "./domain/entities";
-
-// Data: the two enumeration regimes, the strict and the tolerant records, the requests.
-export {
-  WireNameOrCode,
-  wireNameOrCode,
-  OvrinParserEnumDeclaredNameOrPosition,
-  PrIndicatorTypeString,
-  PrIndicatorSubType,
-} from "./data/enum_readers";
-export {
-  StrictJson,
-  StrictJsonError,
-  StrictJsonParser,
-  StrictJsonRecord,
-  IntConverter,
-  must,
-  may,
-} from "./data/strict_json";
-export { OvrinParserOrNone, orNone, UnimplementedWriteError } from "./data/tolerant";
-export {
-  MonitoringFrequencyIntConverter,
-  IndicatorTypeIntConverter,
-  IndicatorSubTypeIntConverter,
-  InputTypeIntConverter,
-} from "./data/models/converters";
-export * from "./data/models/device_records";
-export * from "./data/models/layered_records";
-export * from "./data/models/questionnaire_records";
+// Data: the layered requests of a task and the measurement send (records in layered/shared).
 export { getTaskQuestionnaire, getTaskMeasurements, sendMeasurementPath } from "./data/monitoring_api";
 export {
   MonitoringServiceImpl,

@@ -1,5 +1,8 @@
-import type { HumanEntity } from "../domain/entities";
-import type { MonitoringDoctorResponse, MonitoringPatientResponse } from "./models/layered_records";
+import type { HumanEntity } from "@/layered/shared/domain/monitoring";
+import type {
+  MonitoringDoctorResponse,
+  MonitoringPatientResponse,
+} from "@/layered/shared/data/models/monitoring";
 
 /** The people of a task questionnaire as the screens show them. */
 export const MonitoringAdapter = {

@@ -1,5 +1,8 @@
 import { apiCall, type ApiQuery } from "@/core/api";
-import { taskMeasurementsModelJson, taskQuestionnaireModelJson } from "./models/layered_records";
+import {
+  taskMeasurementsModelJson,
+  taskQuestionnaireModelJson,
+} from "@/layered/shared/data/models/monitoring";
 
 // The glucometer flow's two reads, on the host-bridged client. Ids travel in the query only; the answers
 // are read by the records' strict from-JSON.

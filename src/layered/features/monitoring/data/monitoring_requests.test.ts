@@ -15,11 +15,14 @@ import {
   sentMonitoringMeasurements,
 } from "../../../../../dev/sample_api/handlers/monitoring";
 import { sampleMonitoringId } from "../../../../../dev/sample_api/handlers/monitoring_programme";
-import { HealthDairyInputType, MonitoringFrequency } from "../domain/layered_enums";
-import { MedicalDeviceType } from "../domain/medical_device_type";
+import { HealthDairyInputType, MonitoringFrequency } from "@/layered/shared/domain/monitoring";
+import { MedicalDeviceType } from "@/layered/shared/domain/monitoring";
 import { MonitoringAdapter } from "./monitoring_adapter";
 import { EmptyAnswerError, MonitoringServiceImpl } from "./monitoring_service_impl";
-import { CreateMeasurementRequest, CreateMeasurementValueRequest } from "./models/layered_records";
+import {
+  CreateMeasurementRequest,
+  CreateMeasurementValueRequest,
+} from "@/layered/shared/data/models/monitoring";
 
 const server = serveSampleApi();
 

@@ -8,7 +8,7 @@ import {
   type CreateMeasurementRequest,
   type TaskMeasurementsModel,
   type TaskQuestionnaireModel,
-} from "./models/layered_records";
+} from "@/layered/shared/data/models/monitoring";
 
 /** The bridged client answered nothing (as after a 401 that no refresh could mend). */
 export class EmptyAnswerError extends Error {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MonitoringFrequency, MonitoringFrequencyKind } from "../domain/layered_enums";
+import { MonitoringFrequency, MonitoringFrequencyKind } from "@/layered/shared/domain/monitoring";
 import { ExMonitoringFrequency } from "./monitoring_frequency_text";
 
 describe("ExMonitoringFrequency.localizedString", () => {

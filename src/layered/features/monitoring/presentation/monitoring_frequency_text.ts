@@ -1,4 +1,4 @@
-import { MonitoringFrequency } from "../domain/layered_enums";
+import { MonitoringFrequency } from "@/layered/shared/domain/monitoring";
 
 const texts = new Map<MonitoringFrequency, string>([
   [MonitoringFrequency.daily, "Ежедневно"],

@@ -3,8 +3,8 @@ import {
   HealthDairyIndicatorTypeKind,
   HealthDairyInputTypeKind,
   MonitoringFrequencyKind,
-} from "../../domain/layered_enums";
-import { IntConverter } from "../strict_json";
+} from "@/layered/shared/domain/monitoring/layered_enums";
+import { IntConverter } from "./strict_json";
 
 /** Frequency codes 0 to 8. */
 export const MonitoringFrequencyIntConverter = new IntConverter(MonitoringFrequencyKind);

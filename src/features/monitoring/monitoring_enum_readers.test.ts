@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { OvrinParserUnparsedError, type OvrinParser } from "@/ovrin_parser";
-import { MedicalDeviceType } from "../domain/medical_device_type";
+import { MedicalDeviceType } from "@/layered/shared/domain/monitoring";
 import {
   MoIndicatorInputType,
   MoIndicatorSubType,
@@ -9,9 +9,9 @@ import {
   MoIndicatorTypeKind,
   MoMonitoringSubTaskType,
   PersonRace,
-} from "../domain/monitoring_enums";
-import type { WireMember } from "../domain/wire_member";
-import { PrIndicatorSubType, PrIndicatorTypeString, WireNameOrCode } from "./enum_readers";
+} from "./monitoring_enums";
+import type { WireMember } from "@/layered/shared/domain/monitoring";
+import { PrIndicatorSubType, PrIndicatorTypeString, WireNameOrCode } from "./monitoring_enum_readers";
 
 const byName = WireNameOrCode;
 const typeByPosition = new PrIndicatorTypeString();

@@ -21,12 +21,15 @@ import {
   MonitoringDeviceStatus,
   MonitoringDeviceStatusKind,
   type MedicalDeviceUsageType,
-} from "../../domain/layered_enums";
-import { MedicalDeviceType, MedicalDeviceTypeKind } from "../../domain/medical_device_type";
-import type { CodedMember } from "../../domain/wire_member";
-import { wireNameOrCode } from "../enum_readers";
-import { may, must, StrictJson, StrictJsonRecord } from "../strict_json";
-import { orNone, UnimplementedWriteError } from "../tolerant";
+} from "@/layered/shared/domain/monitoring/layered_enums";
+import {
+  MedicalDeviceType,
+  MedicalDeviceTypeKind,
+} from "@/layered/shared/domain/monitoring/medical_device_type";
+import type { CodedMember } from "@/layered/shared/domain/monitoring/wire_member";
+import { wireNameOrCode } from "./wire_name_or_code";
+import { may, must, StrictJson, StrictJsonRecord } from "./strict_json";
+import { orNone, UnimplementedWriteError } from "./tolerant";
 
 // The device records of a programme. Each is read two ways: strictly by its from-JSON (the glucometer
 // flow's requests, where a wrong key fails the answer), and tolerantly by its `Pr` parser (the device of

@@ -10,20 +10,20 @@ import {
   OvrinTableParser,
   type OvrinJson,
 } from "@/ovrin_parser";
-import { MedicalDeviceType, type MxWithMedicalDevice } from "../../domain/medical_device_type";
+import { MedicalDeviceType, type MxWithMedicalDevice } from "@/layered/shared/domain/monitoring";
 import {
   MoMonitoringSubTaskTypeKind,
   type MoIndicatorInputType,
   type MoIndicatorSubType,
   type MoIndicatorType,
   type MoMonitoringSubTaskType,
-} from "../../domain/monitoring_enums";
-import { WireNameOrCode } from "../enum_readers";
+} from "../monitoring_enums";
+import { WireNameOrCode } from "../monitoring_enum_readers";
 import {
   MonitoringDeviceResponseKind,
   PrMonitoringDeviceResponse,
   type MonitoringDeviceResponse,
-} from "./device_records";
+} from "@/layered/shared/data/models/monitoring";
 
 // The questionnaire definitions of a programme, read tolerantly: a key that is absent or null takes the
 // field's default ("???" for a required text), an enumerated text that names no member is just none, and

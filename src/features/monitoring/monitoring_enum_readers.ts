@@ -1,18 +1,14 @@
-import {
-  OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex,
-  OvrinParserEnumNameIgnoringCase,
-  type EnumKind,
-  type OvrinJson,
-} from "@/ovrin_parser";
-import { MedicalDeviceTypeKind } from "../domain/medical_device_type";
+import { OvrinParserEnumNameIgnoringCase, type OvrinJson } from "@/ovrin_parser";
+import { wireNameOrCode } from "@/layered/shared/data/models/monitoring";
+import { MedicalDeviceTypeKind } from "@/layered/shared/domain/monitoring";
 import {
   MoIndicatorInputTypeKind,
   MoIndicatorSubTypeKind,
   MoIndicatorTypeKind,
   MoMonitoringSubTaskTypeKind,
   PersonRaceKind,
-} from "../domain/monitoring_enums";
-import type { WireMember } from "../domain/wire_member";
+} from "./monitoring_enums";
+import type { WireMember } from "@/layered/shared/domain/monitoring";
 
 // The monitoring enumerations are read from the server's JSON in two ways, and each record field uses
 // exactly one of them. Pick by name:
@@ -24,18 +20,6 @@ import type { WireMember } from "../domain/wire_member";
 //   member names, not the wire names ("Default" and "DscillationQuantity" name nothing here).
 //
 // Both write the wire name; the name-or-code reader of device kinds may write the code instead.
-
-/** Reads a member by its code or wire name (ignoring case); writes the wire name, or the code. */
-export function wireNameOrCode<E extends WireMember>(
-  kind: EnumKind<E>,
-  options: { readonly writeAsCode?: boolean } = {},
-): OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex<E> {
-  return new OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex(kind, {
-    serializeByIndex: options.writeAsCode ?? false,
-    nameMapper: (member) => member.wireName,
-    indexMapper: (member) => member.code,
-  });
-}
 
 /** The name-or-code readers, one per enumeration and writing form; each builds its lookups once. */
 export const WireNameOrCode = {

@@ -4,8 +4,8 @@ import type {
   HealthDairyIndicatorType,
   HealthDairyInputType,
   MonitoringFrequency,
-} from "../../domain/layered_enums";
-import { may, must, StrictJson as J, StrictJsonRecord } from "../strict_json";
+} from "@/layered/shared/domain/monitoring/layered_enums";
+import { may, must, StrictJson as J, StrictJsonRecord } from "./strict_json";
 import {
   IndicatorSubTypeIntConverter,
   IndicatorTypeIntConverter,

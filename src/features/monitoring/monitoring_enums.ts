@@ -1,6 +1,6 @@
 import { enumKind } from "@/ovrin_parser";
-import { MedicalDeviceType, type MxWithMedicalDevice } from "./medical_device_type";
-import { WireMember } from "./wire_member";
+import { MedicalDeviceType, type MxWithMedicalDevice } from "@/layered/shared/domain/monitoring";
+import { WireMember } from "@/layered/shared/domain/monitoring";
 
 // The enumerations of the monitoring model that travels over the host's HTTP bridge. Each member keeps
 // the server's wire name and code beside its declared name; a few wire names are spelt oddly and must

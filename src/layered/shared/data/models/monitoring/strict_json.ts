@@ -12,7 +12,7 @@ import {
   type Kind,
   type OvrinJson,
 } from "@/ovrin_parser";
-import type { CodedMember } from "../domain/wire_member";
+import type { CodedMember } from "@/layered/shared/domain/monitoring/wire_member";
 
 // The strict JSON form of the layered monitoring records: a missing required key, a value of another JSON
 // type or a code outside its table fails the whole read, and nothing is defaulted. The records are

@@ -6,30 +6,30 @@ import {
   MedicalDeviceStatus,
   MonitoringDeviceStatus,
   MonitoringFrequency,
-} from "../../domain/layered_enums";
-import { MedicalDeviceType } from "../../domain/medical_device_type";
+} from "@/layered/shared/domain/monitoring";
+import { MedicalDeviceType } from "@/layered/shared/domain/monitoring";
 import {
   MoIndicatorInputType,
   MoIndicatorSubType,
   MoIndicatorType,
   MoMonitoringSubTaskType,
-} from "../../domain/monitoring_enums";
-import { UnimplementedWriteError } from "../tolerant";
-import { StrictJsonError } from "../strict_json";
+} from "../monitoring_enums";
+import { UnimplementedWriteError } from "@/layered/shared/data/models/monitoring";
+import { StrictJsonError } from "@/layered/shared/data/models/monitoring";
 import {
   medicalDeviceResponseJson,
   monitoringDeviceResponseJson,
   PrMedicalDeviceModelResponse,
   PrMedicalDeviceResponse,
   PrMonitoringDeviceResponse,
-} from "./device_records";
+} from "@/layered/shared/data/models/monitoring";
 import {
   CreateMeasurementRequest,
   CreateMeasurementValueRequest,
   createMeasurementRequestJson,
   taskMeasurementsModelJson,
   taskQuestionnaireModelJson,
-} from "./layered_records";
+} from "@/layered/shared/data/models/monitoring";
 import {
   MoMonitoringIndicatorData,
   PrMonitoringIndicatorData,
