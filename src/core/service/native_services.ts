@@ -1,4 +1,5 @@
 import type { ApiClientInterface } from "@/core/api/api_client_interface";
+import { PatientServiceNative } from "@/features/patient";
 import type { MyRouterService } from "@/core/router/my_router_service";
 import type { ServiceState } from "@/core/service/service_state";
 import { createToken, type ProviderToken } from "@/core/state/provider";
@@ -116,4 +117,6 @@ export const nativeServiceOrder: readonly NativeServiceSlot[] = [
 ];
 
 /** The features' services that exist so far. */
-export const nativeServiceFactories: NativeServiceFactories = {};
+export const nativeServiceFactories: NativeServiceFactories = {
+  patient: (api) => new PatientServiceNative(api),
+};
