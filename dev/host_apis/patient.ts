@@ -1,6 +1,5 @@
 import { PatientHostApi } from "@/features/patient";
-import type { DevHost } from "../host/dev_host";
-import { answerAll } from "./router";
+import { answerAll, type AnsweringHost } from "./answering";
 
 /** The profile the host has selected: "-1" means none (the account's own patient). */
 class HostPatientChoice {
@@ -24,9 +23,9 @@ class HostPatientChoice {
 
 export const hostPatient = new HostPatientChoice();
 
-export function install(host: DevHost): void {
+export function install(host: AnsweringHost): void {
   answerAll(host, PatientHostApi, {
     patientGetCurrent: () => hostPatient.id,
-    patientSwitchCurrent: (id) => hostPatient.set(String(id)),
+    patientSwitchCurrent: (id) => hostPatient.set(id),
   });
 }

@@ -1,12 +1,11 @@
 import type { ApiClientInterface } from "@/core/api/api_client_interface";
-import { PatientServiceNative } from "@/features/patient";
 import type { MyRouterService } from "@/core/router/my_router_service";
 import type { ServiceState } from "@/core/service/service_state";
 import { createToken, type ProviderToken } from "@/core/state/provider";
 
 // The host-bridged services of the feature subsystems, as the shell uses them: what start-up wires and what
 // the home screen refreshes and reads. A feature provides its service by adding its factory to
-// `nativeServiceFactories`; until then the service is absent and so is everything that needs it.
+// `nativeServiceFactories` (app/di/feature_services.ts); until then the service is absent and so is everything that needs it.
 
 /**
  * A four-state service of some data, as the shell watches it (any `SeBase` of the features is one). Methods,
@@ -115,8 +114,3 @@ export const nativeServiceOrder: readonly NativeServiceSlot[] = [
   slot("healthDiaryQuestionnaire", HealthDiaryQuestionnaireServiceToken),
   slot("informationalMessages", InformationalMessagesServiceToken),
 ];
-
-/** The features' services that exist so far. */
-export const nativeServiceFactories: NativeServiceFactories = {
-  patient: (api) => new PatientServiceNative(api),
-};

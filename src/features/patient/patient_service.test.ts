@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiClientNative } from "@/core/api";
-import { response, TestHost } from "@/core/api/test_host";
+import { response, TestHost } from "@/test/api_test_host";
 import { HostChannelError, moduleApiClient, setupHostApi } from "@/core/channels";
 import { PatientHostApi, PatientModuleApi } from "./patient_channels";
 import { PatientMissingError, type PatientPair } from "./patient_service";
