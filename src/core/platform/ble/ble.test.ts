@@ -28,7 +28,7 @@ function hostPair(overrides: Partial<ApiImpl<(typeof BleHostApi)["methods"]>> = 
   setupHostApi(
     BleHostApi,
     {
-      adapterState: () => "off",
+      adapterState: () => "off" as const,
       startScan: note("startScan"),
       stopScan: note("stopScan"),
       connect: note("connect"),

@@ -38,6 +38,7 @@ describe("safe cache names", () => {
   test("no safe name holds a separator, a control character, a leading dot, or is empty", () => {
     for (const [name] of hostile) {
       const safe = safeCacheName(name);
+      // eslint-disable-next-line no-control-regex
       expect(safe).not.toMatch(/[/\\\u0000-\u001f]|^\.|^$/);
     }
   });
