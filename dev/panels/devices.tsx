@@ -2,7 +2,7 @@ import { useSyncExternalStore, type ReactNode } from "react";
 import { bleAdapterStates, type BleAdapterState } from "@/core/platform/ble";
 import { developmentCameraKey } from "@/core/platform/devices";
 import { permissionAnswers, platformPermissions, type PermissionAnswer } from "@/core/platform/permissions";
-import { speechErrorKinds, type SpeechErrorKind } from "@/core/platform/speech";
+import type { SpeechErrorKind } from "@/core/platform/speech";
 import type { MonitorMode, SimulatedBloodPressureMonitor } from "../devices/blood_pressure_monitor";
 import type { GlucometerMode } from "../devices/glucometer";
 import type { DevHost, DevPanel } from "../host/dev_host";
@@ -37,6 +37,31 @@ const glucometerModes: Record<GlucometerMode, string> = {
   disconnect: "разрыв при чтении",
 };
 
+/** One setting per line: its name on the left, its control on the right. */
+const row = {
+  display: "flex",
+  justifyContent: "space-between",
+  alignItems: "center",
+  gap: 8,
+  margin: "2px 0",
+};
+
+/** The visible name of a control: its accessible name without the device it belongs to. */
+const shown = (label: string) => {
+  const at = label.indexOf(": ");
+  return at < 0 ? label : label.slice(at + 2);
+};
+
+const speechErrorTitles: Record<SpeechErrorKind, string> = {
+  noMatch: "ошибка: не распознано",
+  noSpeech: "ошибка: речи не слышно",
+  audio: "ошибка: нет звука",
+  network: "ошибка: нет сети",
+  permission: "ошибка: нет разрешения",
+  busy: "ошибка: распознаватель занят",
+  other: "ошибка: другая",
+};
+
 const change = (apply: () => void) => {
   apply();
   deviceHost.changed();
@@ -52,9 +77,14 @@ function Select<T extends string>(p: {
     ? (p.options as readonly T[]).map((o) => [o, o])
     : (Object.entries(p.options) as [T, string][]);
   return (
-    <label className="devices-row">
-      {p.label}{" "}
-      <select aria-label={p.label} value={p.value} onChange={(e) => p.onChange(e.currentTarget.value as T)}>
+    <label style={row}>
+      {shown(p.label)}
+      <select
+        aria-label={p.label}
+        style={{ maxWidth: "60%" }}
+        value={p.value}
+        onChange={(e) => p.onChange(e.currentTarget.value as T)}
+      >
         {entries.map(([v, t]) => (
           <option key={v} value={v}>
             {t}
@@ -67,8 +97,8 @@ function Select<T extends string>(p: {
 
 function NumberField(p: { label: string; value: number; step?: number; onChange: (v: number) => void }) {
   return (
-    <label className="devices-row">
-      {p.label}{" "}
+    <label style={row}>
+      {shown(p.label)}
       <input
         aria-label={p.label}
         type="number"
@@ -86,16 +116,21 @@ function NumberField(p: { label: string; value: number; step?: number; onChange:
 
 function Check(p: { label: string; checked: boolean; onChange: (v: boolean) => void }) {
   return (
-    <label className="devices-row">
-      <input type="checkbox" checked={p.checked} onChange={(e) => p.onChange(e.currentTarget.checked)} />{" "}
-      {p.label}
+    <label style={{ ...row, justifyContent: "flex-start" }}>
+      <input
+        type="checkbox"
+        aria-label={p.label}
+        checked={p.checked}
+        onChange={(e) => p.onChange(e.currentTarget.checked)}
+      />
+      {shown(p.label)}
     </label>
   );
 }
 
 function Group({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <fieldset style={{ marginBottom: 8 }}>
+    <fieldset style={{ marginBottom: 8, minWidth: 0 }}>
       <legend>{title}</legend>
       {children}
     </fieldset>
@@ -116,7 +151,7 @@ function MonitorControls({ who, monitor }: { who: string; monitor: SimulatedBloo
         options={monitorModes}
         onChange={(v) => change(() => (monitor.mode = v))}
       />
-      <div>
+      <>
         <NumberField
           label={`${who}: систолическое`}
           value={monitor.reading.systolic}
@@ -132,7 +167,7 @@ function MonitorControls({ who, monitor }: { who: string; monitor: SimulatedBloo
           value={monitor.reading.pulse}
           onChange={(v) => change(() => (monitor.reading = { ...monitor.reading, pulse: v }))}
         />
-      </div>
+      </>
       <div data-testid={`${monitor.id}-status`}>{monitor.isConnected ? "подключён" : "не подключён"}</div>
     </Group>
   );
@@ -199,16 +234,16 @@ function DevicesPanel(_: { host: DevHost }) {
           checked={g.advertising}
           onChange={(v) => change(() => (g.advertising = v))}
         />
-        <label className="devices-row">
-          Глюкометр: имя{" "}
+        <label style={row}>
+          имя
           <input
             aria-label="Глюкометр: имя"
             value={g.name ?? ""}
             onChange={(e) => change(() => (g.name = e.currentTarget.value || null))}
           />
         </label>
-        <label className="devices-row">
-          Глюкометр: ожидаемый PIN{" "}
+        <label style={row}>
+          ожидаемый PIN
           <input
             aria-label="Глюкометр: ожидаемый PIN"
             value={g.pin}
@@ -221,8 +256,8 @@ function DevicesPanel(_: { host: DevHost }) {
           options={glucometerModes}
           onChange={(v) => change(() => (g.mode = v))}
         />
-        <label className="devices-row">
-          Глюкометр: время замера{" "}
+        <label style={row}>
+          время замера
           <input
             aria-label="Глюкометр: время замера"
             type="datetime-local"
@@ -257,7 +292,7 @@ function DevicesPanel(_: { host: DevHost }) {
         <Select<"result" | SpeechErrorKind>
           label="Ответ распознавания"
           value={"error" in speech ? speech.error : "result"}
-          options={["result", ...speechErrorKinds]}
+          options={{ result: "варианты ниже", ...speechErrorTitles }}
           onChange={(v) =>
             change(() => {
               deviceHost.speech =
@@ -268,12 +303,12 @@ function DevicesPanel(_: { host: DevHost }) {
           }
         />
         {!("error" in speech) && (
-          <label className="devices-row" style={{ display: "block" }}>
+          <label style={{ display: "block" }}>
             Варианты: «текст | уверенность», по одному в строке
             <textarea
               aria-label="Варианты распознавания"
               rows={3}
-              style={{ width: "100%" }}
+              style={{ width: "100%", boxSizing: "border-box" }}
               defaultValue={speechText()}
               onBlur={(e) =>
                 change(() => {
