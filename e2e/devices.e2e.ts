@@ -77,3 +77,70 @@ test("the panel's permissions decide, a scan finds the monitor and the module re
   await log.getByText("kqzPlatform.BleModuleApi.onCharacteristicValue").first().waitFor();
   await page.screenshot({ path: `${out}/devices_panel.png`, fullPage: true });
 });
+
+test("the recogniser answers the panel's alternatives through the host channels", async () => {
+  await page.getByLabel("Ответ распознавания").selectOption("result");
+  const box = page.getByLabel("Варианты распознавания");
+  await box.fill("135 на 85 пульс 77 | 0.8\n135 на 35 пульс 77 | 0.3");
+  await box.blur();
+  const got = await inModule(`
+    const { speech } = d.devices();
+    const events = [];
+    const over = new Promise((resolve) =>
+      speech.listen({ language: "ru-RU", alternatives: 2 }, {
+        onResult: (r) => events.push(r),
+        onError: (k) => events.push({ error: k }),
+        onEnd: () => resolve(),
+      }),
+    );
+    await over;
+    return { available: await speech.available(), events };
+  `);
+  expect(got).toEqual({
+    available: true,
+    events: [
+      {
+        alternatives: [
+          { text: "135 на 85 пульс 77", confidence: 0.8 },
+          { text: "135 на 35 пульс 77", confidence: 0.3 },
+        ],
+        final: true,
+      },
+    ],
+  });
+});
+
+test("the development camera plays the panel's picture: a live stream, a pause, a still picture", async () => {
+  await page.getByLabel("Камера: систолическое").fill("141");
+  const got = await inModule<{
+    tracks: number;
+    paused: boolean[];
+    type: string;
+    size: number;
+    width: number;
+  }>(`
+    const session = await d.devices().camera.open();
+    const paused = [session.paused.value];
+    session.pause();
+    paused.push(session.paused.value);
+    session.resume();
+    paused.push(session.paused.value);
+    const still = await session.capture();
+    const picture = await createImageBitmap(still);
+    session.close();
+    return {
+      chosen,
+      tracks: session.stream.getVideoTracks().length,
+      paused,
+      type: still.type,
+      size: still.size,
+      width: picture.width,
+    };
+  `);
+  expect(got.chosen).toBe("[141,84,66]");
+  expect(got.tracks).toBe(1);
+  expect(got.paused).toEqual([false, true, false]);
+  expect(got.type).toBe("image/jpeg");
+  expect(got.size).toBeGreaterThan(1000);
+  expect(got.width).toBe(1600);
+});
