@@ -113,12 +113,14 @@ test("the recogniser answers the panel's alternatives through the host channels"
 test("the development camera plays the panel's picture: a live stream, a pause, a still picture", async () => {
   await page.getByLabel("Камера: систолическое").fill("141");
   const got = await inModule<{
+    chosen: string | null;
     tracks: number;
     paused: boolean[];
     type: string;
     size: number;
     width: number;
   }>(`
+    const chosen = localStorage.getItem(d.developmentCameraKey);
     const session = await d.devices().camera.open();
     const paused = [session.paused.value];
     session.pause();
