@@ -102,6 +102,21 @@ describe("the simulated blood-pressure monitor", () => {
   });
 });
 
+describe("the simulated central", () => {
+  test("an adapter switched off ends the scan and every connection, and refuses new ones", async () => {
+    const m = new SimulatedBloodPressureMonitor("A4:C1:38:00:00:01", "ZZ-BPM 01");
+    const central = new SimulatedBleCentral(() => [m], { connectMs: 1 });
+    await central.connect(m.id, { timeoutMs: 50 });
+    await central.startScan({ timeoutMs: 10_000 });
+    central.setAdapterState("off");
+    expect(central.isScanning.value).toBe(false);
+    expect(central.connectionState(m.id).value).toBe("disconnected");
+    expect(m.isConnected).toBe(false);
+    await expect(central.startScan({ timeoutMs: 100 })).rejects.toMatchObject({ kind: "unavailable" });
+    await expect(central.connect(m.id, { timeoutMs: 10 })).rejects.toMatchObject({ kind: "unavailable" });
+  });
+});
+
 describe("the simulated glucometer", () => {
   const settings: GlucometerSettings = {
     mode: "reading",

@@ -191,7 +191,11 @@ export class SimulatedBleCentral implements BleCentral {
   }
 
   connect(deviceId: string, options: { readonly timeoutMs: number }): Promise<void> {
-    this.#requireAdapter();
+    try {
+      this.#requireAdapter();
+    } catch (e) {
+      return Promise.reject(e);
+    }
     if (this.#links.has(deviceId)) return Promise.resolve();
     this.#setState(deviceId, "connecting");
     return new Promise<void>((resolve, reject) => {
