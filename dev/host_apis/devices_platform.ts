@@ -1,5 +1,5 @@
 import { HostChannelError, moduleApiClient, setupHostApi } from "@/core/channels";
-import { CacheFilesHostApi, safeCacheName } from "@/core/platform/cache_files";
+import { BrowserCacheFiles, CacheFilesHostApi, safeCacheName } from "@/core/platform/cache_files";
 import { PermissionsHostApi } from "@/core/platform/permissions";
 import { SpeechHostApi, SpeechModuleApi } from "@/core/platform/speech";
 import type { DevHost } from "../host/dev_host";
@@ -11,6 +11,18 @@ export const hostCacheFiles = new Map<string, Uint8Array>();
 /** The path of a cache file, as a phone's host would answer it. */
 export function hostCachePath(folder: string, name: string): string {
   return `/data/user/0/ru.ormela.patient/cache/${folder}/${name}`;
+}
+
+/**
+ * The bytes of a cache file by the path the module was given: one this host wrote, or one the module's
+ * browser form keeps in the page origin's IndexedDB ("/cache/<folder>/<name>"). For the host's screens that
+ * open a path (its PDF screen, opening in an outside application).
+ */
+export async function cacheFileAt(path: string): Promise<Uint8Array | null> {
+  const held = hostCacheFiles.get(path);
+  if (held) return held.slice();
+  const m = /^\/cache\/([^/]+)\/([^/]+)$/.exec(path);
+  return m ? new BrowserCacheFiles().read(m[1]!, m[2]!) : null;
 }
 
 /** As the README tells hosts: a name that is not already a safe base name is refused, not repaired. */

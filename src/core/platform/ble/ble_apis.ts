@@ -35,7 +35,7 @@ export const BleHostApi = declareApi({
   namespace: "kqzPlatform",
   name: "BleHostApi",
   direction: "host",
-  records: { 128: BleScanResultData, 129: BleServiceData, 130: BleCharacteristicData },
+  records: { 128: BleServiceData, 129: BleCharacteristicData },
   methods: {
     adapterState: method([], BleAdapterStateKind),
     /** Service filter (empty: none) and time-out; answers once the scan runs. */
