@@ -78,6 +78,8 @@ export class WebBluetoothCentral implements BleCentral {
   readonly #values = new Map<string, EventSource<Uint8Array>>();
   readonly #characteristics = new Map<string, WbCharacteristic>();
   readonly #optional: string[];
+  /** Characteristics whose value events are passed on already (once each, however often switched on). */
+  readonly #listening = new WeakSet<WbCharacteristic>();
 
   constructor(
     private readonly bluetooth: WebBluetooth,
@@ -217,14 +219,12 @@ export class WebBluetoothCentral implements BleCentral {
   async setNotify(ref: BleCharacteristicRef, enabled: boolean): Promise<void> {
     const c = await this.#characteristic(ref);
     const events = this.values(ref) as EventSource<Uint8Array>;
-    const onValue = (c as unknown as { ormelaOnValue?: EventListener }).ormelaOnValue;
-    if (enabled && !onValue) {
-      const listener: EventListener = () => {
+    if (enabled && !this.#listening.has(c)) {
+      this.#listening.add(c);
+      c.addEventListener("characteristicvaluechanged", () => {
         const v = c.value;
         if (v) events.emit(new Uint8Array(v.buffer.slice(v.byteOffset, v.byteOffset + v.byteLength)));
-      };
-      (c as unknown as { ormelaOnValue?: EventListener }).ormelaOnValue = listener;
-      c.addEventListener("characteristicvaluechanged", listener);
+      });
     }
     try {
       await (enabled ? c.startNotifications() : c.stopNotifications());
