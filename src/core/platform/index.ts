@@ -14,3 +14,5 @@ export {
   type SystemBackSource,
 } from "./system_back";
 export { platform, setPlatformSeams, type PlatformSeams } from "./platform";
+export { devices, setDeviceSeams, type DeviceSeams } from "./devices";
+export { EventSource, WatchedValue, type Events, type Unlisten, type Watched } from "./events";

@@ -1,0 +1,174 @@
+import {
+  bleUuid,
+  type BleServiceInfo,
+  type PeripheralLink,
+  type SimulatedPeripheral,
+} from "@/core/platform/ble";
+
+/** The monitor's identifiers: the service it advertises, and the service and characteristic of its messages. */
+export const monitorIds = {
+  advertised: bleUuid(0xaf30),
+  dataService: bleUuid(0x18f0),
+  dataCharacteristic: bleUuid(0x2af0),
+} as const;
+
+/** How the next measurement goes. */
+export type MonitorMode = "measurement" | "error" | "cancelled" | "silent" | "disconnect";
+
+export interface MonitorReading {
+  readonly systolic: number;
+  readonly diastolic: number;
+  readonly pulse: number;
+}
+
+/** One step of a measurement: after `afterMs` from the notifications being switched on, a message or a drop. */
+export type MonitorStep = { readonly afterMs: number } & (
+  { readonly bytes: Uint8Array } | { readonly disconnect: true }
+);
+
+// The two first bytes the module does not read; these are the simulator's own.
+const head = [0x55, 0xaa];
+
+/**
+ * One message: two head bytes, the command, the length code, the payload and a check byte (the sum of
+ * command, length code and payload; the module reads it and never compares it).
+ */
+export function monitorMessage(command: number, lengthCode: number, payload: readonly number[]): Uint8Array {
+  const body = [command, lengthCode, ...payload];
+  const check = body.reduce((a, b) => (a + b) & 0xff, 0);
+  return Uint8Array.from([...head, ...body, check]);
+}
+
+const u16 = (v: number) => [(v >> 8) & 0xff, v & 0xff];
+
+/** The cuff pressure while it inflates (command 0xDD, length code 2): the module waits on. */
+export function pressureMessage(mmHg: number): Uint8Array {
+  return monitorMessage(0xdd, 2, u16(mmHg));
+}
+
+/** The result (0xDD, length code 15, a 20-byte message): systolic, diastolic and pulse as 16-bit values. */
+export function resultMessage(r: MonitorReading): Uint8Array {
+  return monitorMessage(0xdd, 15, [
+    0,
+    ...u16(r.systolic),
+    ...u16(r.diastolic),
+    0,
+    0,
+    ...u16(r.pulse),
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+  ]);
+}
+
+/** The monitor's error status (0xDD, length code 12, status 0x3C): the module shows the error reading. */
+export function errorMessage(): Uint8Array {
+  return monitorMessage(0xdd, 12, [0x3c]);
+}
+
+/** A measurement stopped on the monitor (0x50): no reading. */
+export function cancelMessage(): Uint8Array {
+  return monitorMessage(0x50, 0, []);
+}
+
+/** The messages of one measurement in a mode, spread over `durationMs`. */
+export function monitorSteps(mode: MonitorMode, reading: MonitorReading, durationMs: number): MonitorStep[] {
+  const at = (f: number) => Math.round(durationMs * f);
+  const inflating = [
+    { afterMs: at(0.2), bytes: pressureMessage(60) },
+    { afterMs: at(0.5), bytes: pressureMessage(140) },
+  ];
+  switch (mode) {
+    case "measurement":
+      return [...inflating, { afterMs: at(1), bytes: resultMessage(reading) }];
+    case "error":
+      return [...inflating, { afterMs: at(1), bytes: errorMessage() }];
+    case "cancelled":
+      return [inflating[0]!, { afterMs: at(1), bytes: cancelMessage() }];
+    case "silent":
+      return [];
+    case "disconnect":
+      return [...inflating, { afterMs: at(0.7), disconnect: true }];
+  }
+}
+
+/**
+ * A blood-pressure monitor: it advertises its service while in range, takes one connection, and once the
+ * module switches on the notifications of its data characteristic it measures and sends the messages of
+ * the mode set.
+ */
+export class SimulatedBloodPressureMonitor implements SimulatedPeripheral {
+  readonly advertisedServiceIds = [monitorIds.advertised];
+  readonly services: readonly BleServiceInfo[] = [
+    {
+      id: monitorIds.dataService,
+      characteristics: [
+        {
+          id: monitorIds.dataCharacteristic,
+          read: false,
+          write: false,
+          writeWithoutResponse: false,
+          notify: true,
+          indicate: false,
+        },
+      ],
+    },
+  ];
+  advertising: boolean;
+  mode: MonitorMode = "measurement";
+  reading: MonitorReading = { systolic: 120, diastolic: 80, pulse: 72 };
+  durationMs = 1500;
+  rssi: number;
+  #link: PeripheralLink | null = null;
+  #timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(
+    readonly id: string,
+    readonly name: string | null,
+    options: { advertising?: boolean; rssi?: number } = {},
+  ) {
+    this.advertising = options.advertising ?? true;
+    this.rssi = options.rssi ?? -58;
+  }
+
+  get isConnected(): boolean {
+    return this.#link !== null;
+  }
+
+  connected(link: PeripheralLink): void {
+    this.#link = link;
+  }
+
+  disconnected(): void {
+    this.#link = null;
+    this.#stop();
+  }
+
+  notifyChanged(serviceId: string, characteristicId: string, enabled: boolean): void {
+    if (serviceId !== monitorIds.dataService || characteristicId !== monitorIds.dataCharacteristic) return;
+    this.#stop();
+    if (!enabled) return;
+    for (const step of monitorSteps(this.mode, this.reading, this.durationMs)) {
+      this.#timers.push(
+        setTimeout(() => {
+          const link = this.#link;
+          if (!link) return;
+          if ("disconnect" in step) link.disconnect();
+          else link.notify(monitorIds.dataService, monitorIds.dataCharacteristic, step.bytes);
+        }, step.afterMs),
+      );
+    }
+  }
+
+  written(): void {
+    // The monitor takes no commands: the module only listens.
+  }
+
+  #stop(): void {
+    for (const t of this.#timers) clearTimeout(t);
+    this.#timers = [];
+  }
+}

@@ -1,0 +1,68 @@
+import { SimulatedBleCentral, type BleAdapterState } from "@/core/platform/ble";
+import {
+  platformPermissions,
+  type PermissionAnswer,
+  type PlatformPermission,
+} from "@/core/platform/permissions";
+import type { SpeechAlternative, SpeechErrorKind } from "@/core/platform/speech";
+import { SimulatedBloodPressureMonitor } from "../devices/blood_pressure_monitor";
+import { SimulatedGlucometer } from "../devices/glucometer";
+
+/**
+ * What the development host's devices are and answer: the devices around the phone (the patient's monitor, a
+ * neighbour's monitor of the same kind, a glucometer), the adapter and location service, the SDK level, each
+ * permission's answer, the speech recogniser's answer and the camera's readings. The devices panel changes
+ * it; the host answers in devices_ble.ts and devices_platform.ts read it.
+ */
+class DeviceHostState {
+  readonly monitor = new SimulatedBloodPressureMonitor("A4:C1:38:5B:10:01", "ZZ-BPM 01");
+  readonly neighbourMonitor = new SimulatedBloodPressureMonitor("A4:C1:38:5B:77:02", "ZZ-BPM 02", {
+    advertising: false,
+    rssi: -86,
+  });
+  readonly glucometer = new SimulatedGlucometer("C8:FD:19:4E:00:21");
+  readonly central = new SimulatedBleCentral(() => [this.monitor, this.neighbourMonitor, this.glucometer]);
+  sdkLevel = 33;
+  locationOn = true;
+  readonly permissions = new Map<PlatformPermission, PermissionAnswer>(
+    platformPermissions.map((p) => [p, "granted"] as const),
+  );
+  speechAvailable = true;
+  speech: { alternatives: SpeechAlternative[] } | { error: SpeechErrorKind } = {
+    alternatives: [
+      { text: "120 на 80 пульс 60", confidence: 0.91 },
+      { text: "120 на 18 пульс 60", confidence: 0.42 },
+    ],
+  };
+  cameraReadings: [number, number, number] = [128, 84, 66];
+  #version = 0;
+  readonly #listeners = new Set<() => void>();
+
+  constructor() {
+    this.central.connectionChanges.listen(() => this.changed());
+    this.glucometer.pin = "4321";
+  }
+
+  get adapter(): BleAdapterState {
+    return this.central.adapterState.value;
+  }
+
+  setAdapter(state: BleAdapterState): void {
+    this.central.setAdapterState(state);
+    this.changed();
+  }
+
+  readonly subscribe = (l: () => void): (() => void) => {
+    this.#listeners.add(l);
+    return () => this.#listeners.delete(l);
+  };
+
+  readonly version = (): number => this.#version;
+
+  changed(): void {
+    this.#version++;
+    for (const l of this.#listeners) l();
+  }
+}
+
+export const deviceHost = new DeviceHostState();
