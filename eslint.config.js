@@ -19,7 +19,16 @@ const allowed = {
   jvxplugin: [...machinery, "core", "jvxplugin"],
   // The layered shared layer (records and enumerations both generations read) sits below the features.
   "layered/shared": [...machinery, "design_system", "core", "layered", "layered/shared"],
-  features: [...machinery, "design_system", "core", "layered/shared", "features", "spirometer", "jvxplugin"],
+  features: [
+    ...machinery,
+    "design_system",
+    "core",
+    "layered/shared",
+    "torvani",
+    "features",
+    "spirometer",
+    "jvxplugin",
+  ],
   layered: [...machinery, "design_system", "core", "layered", "layered/shared", "spirometer", "jvxplugin"],
   torvani: [...machinery, "design_system", "core", "torvani"],
   // The shell wires everything: the route table, the screen loaders, start-up and the providers.

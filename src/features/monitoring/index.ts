@@ -9,8 +9,6 @@ export {
   MoIndicatorSubTypeKind,
   MoMonitoringSubTaskType,
   MoMonitoringSubTaskTypeKind,
-  PersonRace,
-  PersonRaceKind,
   DeviceWireMember,
   SubTaskTypeMember,
 } from "./monitoring_enums";
@@ -21,3 +19,5 @@ export {
   PrIndicatorSubType,
 } from "./monitoring_enum_readers";
 export * from "./models/questionnaire_records";
+export * from "./models/monitoring_value_records";
+export * from "./models/monitoring_programme_records";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { OvrinParserUnparsedError, type OvrinParser } from "@/ovrin_parser";
-import { MedicalDeviceType } from "@/layered/shared/domain/monitoring";
+import { MedicalDeviceType, PersonRace } from "@/layered/shared/domain/monitoring";
 import {
   MoIndicatorInputType,
   MoIndicatorSubType,
@@ -8,7 +8,6 @@ import {
   MoIndicatorType,
   MoIndicatorTypeKind,
   MoMonitoringSubTaskType,
-  PersonRace,
 } from "./monitoring_enums";
 import type { WireMember } from "@/layered/shared/domain/monitoring";
 import { PrIndicatorSubType, PrIndicatorTypeString, WireNameOrCode } from "./monitoring_enum_readers";

@@ -1,12 +1,11 @@
 import { OvrinParserEnumNameIgnoringCase, type OvrinJson } from "@/ovrin_parser";
 import { wireNameOrCode } from "@/layered/shared/data/models/monitoring";
-import { MedicalDeviceTypeKind } from "@/layered/shared/domain/monitoring";
+import { MedicalDeviceTypeKind, PersonRaceKind } from "@/layered/shared/domain/monitoring";
 import {
   MoIndicatorInputTypeKind,
   MoIndicatorSubTypeKind,
   MoIndicatorTypeKind,
   MoMonitoringSubTaskTypeKind,
-  PersonRaceKind,
 } from "./monitoring_enums";
 import type { WireMember } from "@/layered/shared/domain/monitoring";
 

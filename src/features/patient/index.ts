@@ -6,11 +6,9 @@ export {
   MoPatientDataKind,
   MoPatientPassport,
   MoPatientPolicy,
-  PersonRaceKind,
   PrPatientData,
   prPatientData,
   type MoPatientPolicyType,
-  type PersonRace,
 } from "./patient_models";
 export {
   PatientMissingError,

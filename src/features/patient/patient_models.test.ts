@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { PersonRace } from "@/layered/shared/domain/monitoring";
 import { OvrinDateTime } from "@/ovrin_parser";
 import { MoPatientData, prPatientData, UnsupportedOperationError } from "./patient_models";
 
@@ -34,7 +35,13 @@ function patient(fields: Partial<Record<string, unknown>>): MoPatientData {
 describe("patient record", () => {
   it("reads every field, the documents and the defaults of absent keys", () => {
     const p = patient({});
-    expect(p).toMatchObject({ id: "p-1", sex: "female", race: "notDefined", regionId: 77, isMain: true });
+    expect(p).toMatchObject({
+      id: "p-1",
+      sex: "female",
+      race: PersonRace.notDefined,
+      regionId: 77,
+      isMain: true,
+    });
     expect(p.isConnectedToDismonitoring).toBe(true);
     expect(p.passport?.issueDateValue()?.year).toBe(2010);
     expect(p.policies?.[0]).toMatchObject({ policyId: "77-1", regionName: "Москва" });
@@ -61,7 +68,7 @@ describe("patient record", () => {
     [99, null],
     ["Martian", null],
   ])("race %j reads as %s", (onWire, race) => {
-    expect(patient({ race: onWire }).race).toBe(race);
+    expect(patient({ race: onWire }).race?.name ?? null).toBe(race);
   });
 
   it("writes the keys in the server's order, without policies; documents write only as none", () => {

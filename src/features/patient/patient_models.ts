@@ -7,6 +7,8 @@ import {
   userInitialsAvatar,
   type MoUserGender,
 } from "@/core/features/users";
+import { wireNameOrCode } from "@/layered/shared/data/models/monitoring";
+import { PersonRace, PersonRaceKind } from "@/layered/shared/domain/monitoring";
 import {
   enumKind,
   field,
@@ -21,22 +23,6 @@ import {
   OvrinTableParser,
   type OvrinUri,
 } from "@/ovrin_parser";
-
-/** A race with its wire code and wire name; the last name ends in a blank as the server sends it. */
-const raceWire = {
-  caucasian: [18, "Caucasian"],
-  africanAmerican: [19, "AfricanAmerican"],
-  northEastAsian: [20, "NorthEastAsian"],
-  southEastAsian: [21, "SouthEastAsian"],
-  other: [22, "Other"],
-  notDefined: [23, "NotDefined "],
-} as const;
-export type PersonRace = keyof typeof raceWire;
-export const PersonRaceKind = enumKind("PersonRace", Object.keys(raceWire) as PersonRace[]);
-export const prPersonRace = new OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex(PersonRaceKind, {
-  nameMapper: (m) => raceWire[m][1],
-  indexMapper: (m) => raceWire[m][0],
-});
 
 const policyTypeWire = { dms: [0, "DMS"], oms: [1, "OMS"] } as const;
 export type MoPatientPolicyType = keyof typeof policyTypeWire;
@@ -150,7 +136,7 @@ export class MoPatientData extends OvrinModel<MoPatientData> {
       regionId: 1,
       height: 175,
       weight: 65,
-      race: "caucasian",
+      race: PersonRace.caucasian,
       otherRace: null,
       passport: null,
       birthCertificate: null,
@@ -213,7 +199,7 @@ export class PrPatientPolicy extends OvrinTableParser<MoPatientPolicy> {
 
 const patientDeps = OvrinParsers.of(
   new PrUserGender(),
-  prPersonRace,
+  wireNameOrCode(PersonRaceKind),
   prPatientPolicyType,
   new PrPatientPassport(),
   new PrBirthCertificate(),

@@ -8,4 +8,5 @@ export {
   type MxWithMedicalDevice,
 } from "./medical_device_type";
 export * from "./layered_enums";
+export { PersonRace, PersonRaceKind } from "./person_race";
 export type { HumanEntity, IndicatorEntity, AnswerOptionEntity } from "./entities";

@@ -1,0 +1,9 @@
+export {
+  MoDoctorData,
+  MoDoctorDataKind,
+  MoSpecializationData,
+  MoSpecializationDataKind,
+  PrDoctorData,
+  PrSpecializationDataParser,
+  ReadOnlyModelError,
+} from "./booking_models";
