@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from "react";
+import { tokenVar } from "@/design_system/colors";
 
 /** How far down (share of the sheet's height) a drag must go to close the sheet. */
 const closeShare = 0.25;
@@ -38,7 +39,7 @@ export function BottomSheetFrame(props: { onDragClose: () => void; children?: Re
         boxSizing: "border-box",
         display: "flex",
         flexDirection: "column",
-        background: "#F3F4F5",
+        background: tokenVar("monochrome5"),
         borderRadius: "16px 16px 0 0",
         overflow: "hidden",
         paddingBottom: "env(safe-area-inset-bottom)",
