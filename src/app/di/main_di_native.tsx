@@ -14,11 +14,8 @@ import { MyRouterServiceModule, setupMyRouterModuleApi } from "@/core/router/my_
 import { ProvidedSlot, useRead } from "@/core/state/provider";
 import { AppRouterToken } from "./app_router_token";
 import { SlotProviders, slotEntry, useOwnedSlots, type SlotEntry } from "./lazy_providers";
-import {
-  nativeServiceFactories,
-  nativeServiceOrder,
-  type NativeServiceFactories,
-} from "@/core/service/native_services";
+import { nativeServiceOrder, type NativeServiceFactories } from "@/core/service/native_services";
+import { nativeServiceFactories } from "./native_service_factories";
 
 function nativeSlots(
   routerService: MyRouterService,

@@ -1,0 +1,4 @@
+import type { NativeServiceFactories } from "@/core/service/native_services";
+
+/** The features' host-bridged services that exist so far: a feature's factory is added here by the shell. */
+export const nativeServiceFactories: NativeServiceFactories = {};
