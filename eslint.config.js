@@ -74,8 +74,32 @@ function mayImportDev(file) {
   return rel.split(sep)[0] === "test" || /\.test\.[cm]?[jt]sx?$/.test(rel);
 }
 
+// A colour written as CSS (#rgb, #rrggbbaa, rgb(), hsl()) outside the token modules: styles name a token.
+const rawColour =
+  /(^|[^\w&/])#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\w-])|\b(?:rgba?|hsla?)\(/;
+
 const layersPlugin = {
   rules: {
+    "token-colours": {
+      meta: { type: "problem", schema: [] },
+      create(context) {
+        const report = (node, text) => {
+          if (typeof text === "string" && rawColour.test(text))
+            context.report({
+              node,
+              message: "a raw colour: use a design token (tokenVar, the colour families)",
+            });
+        };
+        return {
+          Literal(node) {
+            report(node, node.value);
+          },
+          TemplateElement(node) {
+            report(node, node.value.cooked);
+          },
+        };
+      },
+    },
     "one-way": {
       meta: { type: "problem", schema: [] },
       create(context) {
@@ -160,6 +184,18 @@ export default tseslint.config(
       "layers/one-way": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
+  },
+  {
+    // The token modules hold the colour values; tests and the development host may spell colours out.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: [
+      "src/design_system/colors/**",
+      "src/design_system/omds/**",
+      "src/core/themes/**",
+      "src/**/*.test.{ts,tsx}",
+      "src/test/**",
+    ],
+    rules: { "layers/token-colours": "error" },
   },
   {
     files: ["**/*.{js,mjs}"],

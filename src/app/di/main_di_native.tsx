@@ -15,7 +15,7 @@ import { ProvidedSlot, useRead } from "@/core/state/provider";
 import { AppRouterToken } from "./app_router_token";
 import { SlotProviders, slotEntry, useOwnedSlots, type SlotEntry } from "./lazy_providers";
 import { nativeServiceOrder, type NativeServiceFactories } from "@/core/service/native_services";
-import { nativeServiceFactories } from "./feature_services";
+import { nativeServiceFactories } from "./native_service_factories";
 
 function nativeSlots(
   routerService: MyRouterService,

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { tokenVar } from "@/design_system/colors";
 import { useIsRoot } from "@/core/router/route_root";
 
 type Shown = string | number | boolean | null | undefined | object;
@@ -19,7 +20,7 @@ export function PlaceholderScreen(props: { name: string; values?: Readonly<Recor
   return (
     <main data-screen={props.name} style={{ padding: 16, fontFamily: "sans-serif" }}>
       <h1 style={{ fontSize: 18, margin: "0 0 8px" }}>{props.name}</h1>
-      <p style={{ margin: "0 0 8px", color: "#666" }}>Экран в разработке</p>
+      <p style={{ margin: "0 0 8px", color: tokenVar("monochrome55") }}>Экран в разработке</p>
       <dl style={{ margin: 0 }}>
         {values.map(([k, v]) => (
           <div key={k} style={{ display: "flex", gap: 8 }}>

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { createMessengerPair } from "@/core/channels";
+import { MyRouterServiceNative } from "@/core/router/my_router_service";
 import { EmptyRouteIdError, routes, type AppRoute } from "@/core/router/routes";
+import { topPage } from "@/test/top_page";
+import { createRouter } from "./app_router";
 import { compileRoutes, findChain, type CompiledRoute } from "@/core/router/url_router/matching";
 import { appRoutes } from "./route_table";
 
@@ -33,5 +37,17 @@ describe("the routes module", () => {
   it("an empty id is refused rather than written as no segment", () => {
     expect(() => routes.storyOfPanel.to("")).toThrow(EmptyRouteIdError);
     expect(() => routes.monitoringOverview.to("12", "")).toThrow(EmptyRouteIdError);
+  });
+
+  it("the navigation service pushes a story spelled like the list onto the player, and refuses an empty one", async () => {
+    const router = createRouter("/app/stories/all");
+    const service = new MyRouterServiceNative(router, createMessengerPair()[0]);
+    void service.openStoryFromAllStories("all");
+    expect(topPage(router)).toMatchObject({
+      screen: "WiStoriesPlayerScreenEntry",
+      values: { id: "all", fromStoriesPanel: false },
+    });
+    await expect(service.openStoryFromAllStories("")).rejects.toBeInstanceOf(EmptyRouteIdError);
+    expect(router.snapshot.entries).toHaveLength(2);
   });
 });

@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from "react";
 import { useEscapeToClose } from "@/design_system/common/escape_stack";
+import { tokenVar } from "@/design_system/colors";
 
 /** How far down (share of the sheet's height) a drag must go to close the sheet. */
 const closeShare = 0.25;
@@ -40,7 +41,7 @@ export function BottomSheetFrame(props: { onDragClose: () => void; children?: Re
         boxSizing: "border-box",
         display: "flex",
         flexDirection: "column",
-        background: "#F3F4F5",
+        background: tokenVar("monochrome5"),
         borderRadius: "16px 16px 0 0",
         overflow: "hidden",
         paddingBottom: "env(safe-area-inset-bottom)",

@@ -4,8 +4,10 @@ import type { ServiceState } from "@/core/service/service_state";
 import { createToken, type ProviderToken } from "@/core/state/provider";
 
 // The host-bridged services of the feature subsystems, as the shell uses them: what start-up wires and what
-// the home screen refreshes and reads. A feature provides its service by adding its factory to
-// `nativeServiceFactories` (app/di/feature_services.ts); until then the service is absent and so is everything that needs it.
+// the home screen refreshes and reads. The contracts live here, where features may import them; a feature
+// provides its service by exporting a factory of this shape, which the shell adds to its
+// `nativeServiceFactories` (app/di/native_service_factories.ts); until then the service is absent and so is
+// everything that needs it.
 
 /**
  * A four-state service of some data, as the shell watches it (any `SeBase` of the features is one). Methods,

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
+import { extraColorTokens } from "../omds/omds";
 import { BottomSheetFrame } from "./bottom_sheet_frame";
 import {
   BottomSheetPresenterContext,
@@ -14,7 +15,7 @@ interface OpenSheet {
 }
 
 /** The modal barrier's colour, black at 54 %: what shows around a sheet's rounded corners. */
-export const sheetBarrierColor = "rgba(0, 0, 0, 0.54)";
+export const sheetBarrierColor = extraColorTokens.barrier.css;
 
 /**
  * Shows sheets without a router, for the gallery and tests: each over a barrier that closes it

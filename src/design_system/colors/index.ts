@@ -1,5 +1,6 @@
 export * from "./ormela_color";
 export * from "./color_families";
+export { tokenVar } from "./token_var";
 export {
   colorSlotTable,
   gradientSlotTable,

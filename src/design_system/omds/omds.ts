@@ -33,6 +33,16 @@ export interface InitOmdsArgs extends BrandColors {
 // token rather than a raw value.
 export const extraColorTokens = {
   shadowMenu: new OrmelaColor(0x19151a25, "shadowMenu"),
+  /** The dimmed layer under a dialog or a sheet. */
+  barrier: new OrmelaColor(0x8a000000, "barrier"),
+  /** The press highlight over a tappable card. */
+  pressOverlay: new OrmelaColor(0x1f000000, "pressOverlay"),
+  /** The press highlight over a list row: the text colour at 8 %. */
+  pressOverlayMonochrome: new OrmelaColor(0x14161e2f, "pressOverlayMonochrome"),
+  /** The keyboard focus ring of a list row. */
+  focusRing: new OrmelaColor(0x991467c9, "focusRing"),
+  /** The shadow of the pull-to-refresh indicator. */
+  shadowIndicator: new OrmelaColor(0x26000000, "shadowIndicator"),
 } as const;
 
 let current: Omds | undefined;

@@ -8,6 +8,9 @@ export interface CameraPicture {
   draw(ctx: CanvasRenderingContext2D, width: number, height: number): void;
 }
 
+// The colours below are those of a photographed device, not of the interface: no design token applies.
+/* eslint-disable layers/token-colours */
+
 /** A monitor's display showing three readings, as a photo of it would. */
 export function monitorDisplayPicture(systolic: number, diastolic: number, pulse: number): CameraPicture {
   return {

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { extraColorTokens } from "@/design_system/omds/omds";
 
 /**
  * A route shown above the pages of the root navigator without covering them: dialogs and bottom sheets.
@@ -17,4 +18,4 @@ export interface PopupRoute<T = unknown> {
   readonly barrierLabel?: string;
 }
 
-export const defaultBarrierColor = "rgba(0, 0, 0, 0.54)";
+export const defaultBarrierColor = extraColorTokens.barrier.css;

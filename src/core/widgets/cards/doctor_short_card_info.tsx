@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { tokenVar } from "@/design_system/colors";
 import type { Doctor } from "@/core/native/doctor/doctor";
 import { fontStacks } from "@/design_system/typography";
 import { Avatar } from "./doctor_avatar";
@@ -42,7 +43,7 @@ export function DoctorShortCardInfo(props: { doctor: Doctor; column?: ReactNode 
             fontSize: 16,
             fontWeight: 500,
             lineHeight: "22px",
-            color: "#161E2F",
+            color: tokenVar("monochrome"),
             ...clamp(3),
           }}
         >
@@ -57,7 +58,7 @@ export function DoctorShortCardInfo(props: { doctor: Doctor; column?: ReactNode 
             fontWeight: 400,
             lineHeight: "18px",
             minHeight: 18,
-            color: "#454B59",
+            color: tokenVar("monochrome80"),
             ...clamp(10),
           }}
         >

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { OrmelaIconColors } from "@/design_system/colors";
+import { OrmelaIconColors, tokenVar } from "@/design_system/colors";
 import { OrmelaIconSize } from "@/design_system/icons";
 import { OrmelaLoadingIndicator } from "@/design_system/indicators";
 import { useWColors } from "@/core/themes/palette_scope";
@@ -25,7 +25,10 @@ export function WiLoadingScreen(): ReactNode {
 /** The start screen: the same indicator on an otherwise empty white page. */
 export function SplashScreen(): ReactNode {
   return (
-    <main data-splash-screen="" style={{ ...centred, position: "absolute", inset: 0, background: "#FFFFFF" }}>
+    <main
+      data-splash-screen=""
+      style={{ ...centred, position: "absolute", inset: 0, background: tokenVar("monochrome0") }}
+    >
       <OrmelaLoadingIndicator sweepAngle={126} size={OrmelaIconSize.l} color={mainToken()} />
     </main>
   );

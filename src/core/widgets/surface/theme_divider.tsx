@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
+import { tokenVar } from "@/design_system/colors";
 
 /** The app theme's divider colour. */
 export const themeDividerColor = 0xffe8e8ea;
-const line = "#E8E8EA";
+const line = tokenVar("monochrome10");
 
 const overlay: CSSProperties = {
   position: "absolute",

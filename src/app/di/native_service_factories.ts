@@ -1,7 +1,7 @@
 import type { NativeServiceFactories } from "@/core/service/native_services";
 import { PatientServiceNative } from "@/features/patient";
 
-/** The features' host-bridged services that exist so far; the shell makes each on its first read. */
+/** The features' host-bridged services that exist so far: a feature's factory is added here by the shell. */
 export const nativeServiceFactories: NativeServiceFactories = {
   patient: (api) => new PatientServiceNative(api),
 };

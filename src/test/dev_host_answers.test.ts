@@ -1,13 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { channelName, createMessengerPair, type ApiDeclaration } from "@/core/channels";
-import type { DevHost } from "../host/dev_host";
+import type { DevHost } from "../../dev/host/dev_host";
 
 // Every channel the module may call on its host must have a development-host answer, so that a channel the
 // development host forgot fails here rather than in the browser.
 
-const installers = import.meta.glob<{ install?: (host: DevHost) => unknown }>(["./*.ts", "!./*.test.ts"], {
-  eager: true,
-});
+const installers = import.meta.glob<{ install?: (host: DevHost) => unknown }>(
+  ["../../dev/host_apis/*.ts", "!../../dev/host_apis/*.test.ts"],
+  {
+    eager: true,
+  },
+);
 const sources = import.meta.glob<string>(["/src/**/*.ts", "!/src/**/*.test.ts"], {
   query: "?raw",
   import: "default",
