@@ -53,5 +53,9 @@ describe("traffic log", () => {
       summarise(encodeMessage(["x".repeat(500), Array.from({ length: 200 }, (_, i) => i)])).length,
     ).toBeLessThanOrEqual(90);
     expect(summarise(Uint8Array.of(0xff))).toBe("(не разбирается)");
+    // A plain method call is two values one after the other.
+    expect(summarise(Uint8Array.from([...encodeMessage("setRoute"), ...encodeMessage("/x")]))).toBe(
+      '"setRoute" · "/x"',
+    );
   });
 });

@@ -1,4 +1,11 @@
-import { decodeMessage, rawTags, RawRecord, typedChannelPrefix, type BridgeTraffic } from "@/core/channels";
+import {
+  decodeMessage,
+  decodeSequence,
+  rawTags,
+  RawRecord,
+  typedChannelPrefix,
+  type BridgeTraffic,
+} from "@/core/channels";
 
 export interface LogEntry {
   readonly id: number;
@@ -69,13 +76,19 @@ export class TrafficLog {
 /** A short readable form of a message, for the log. */
 export function summarise(bytes: Uint8Array | null): string {
   if (bytes === null) return "∅";
-  let value: unknown;
+  let text: string;
   try {
-    value = decodeMessage(bytes, rawTags);
+    text = show(decodeMessage(bytes, rawTags), 0);
   } catch {
-    return "(не разбирается)";
+    // Plain method channels send several values one after the other (name and arguments, kind and result).
+    try {
+      text = decodeSequence(bytes, rawTags)
+        .map((v) => show(v, 0))
+        .join(" · ");
+    } catch {
+      return "(не разбирается)";
+    }
   }
-  const text = show(value, 0);
   return text.length > SUMMARY ? `${text.slice(0, SUMMARY - 1)}…` : text;
 }
 

@@ -7,7 +7,7 @@ export { defaultMessenger, setDefaultMessenger } from "./messenger";
 export { createMessengerPair } from "./messenger_pair";
 
 export { ChannelDecodeError, ChannelEncodeError } from "./codec/errors";
-export { RawRecord, decodeMessage, encodeMessage, rawTags } from "./codec/standard";
+export { RawRecord, decodeMessage, decodeSequence, encodeMessage, rawTags } from "./codec/standard";
 
 export { k, type AnyKind, type Kind, type ValueOf } from "./kinds";
 export { record, type Fields, type RecordKind, type RecordOf, type RecordType } from "./record";

@@ -75,7 +75,7 @@ export function encodeErrorEnvelope(error: unknown): Uint8Array {
     writeValue(w, e.details, 0);
   } catch {
     // Details that cannot travel are dropped rather than losing the whole failure.
-    w.pos = at;
+    w.rewind(at);
     w.u8(W.T_NULL);
   }
   return w.finish();

@@ -36,8 +36,16 @@ const TEXT = 1;
 const DOUBLE = 2;
 const INT64 = 3;
 const BOOL = 4;
-const { T_TEXT, T_FLOAT64, T_TRUE, T_FALSE, T_NULL } = W;
+const { T_TEXT, T_FLOAT64, T_TRUE, T_FALSE, T_NULL, T_INT64 } = W;
 const FAST: Record<string, number> = { text: TEXT, double: DOUBLE, int64: INT64, bool: BOOL };
+
+/** An int64 field read as a JS number; one beyond 2^53 fails as the int64 kind does. */
+function safeInt64(r: ByteReader): number {
+  const v = r.int64();
+  if (typeof v === "bigint")
+    throw new ChannelDecodeError(`int64 ${v} is beyond 2^53 and would lose precision as a number`);
+  return v;
+}
 
 /** How a field holds its kind: a record directly in a field is a plain list (one tag only, the outer one). */
 function asField(kind: AnyKind): AnyKind {
@@ -105,10 +113,21 @@ export function record<const F extends Fields>(name: string, fields: F): RecordK
     }
   }
 
+  const template: Record<string, unknown> = {};
+  for (const fieldName of names)
+    Object.defineProperty(template, fieldName, {
+      value: null,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+
   function readFields(r: ByteReader, ctx: CodecContext, depth: number): T {
     if (depth >= W.MAX_DEPTH) r.fail("value nested too deep");
     const count = r.size(1);
-    const obj: Record<string, unknown> = {};
+    // A copy of the template has every field already, in the declared order: the stores below then
+    // change values of an object whose shape is fixed, instead of growing a new shape field by field.
+    const obj: Record<string, unknown> = { ...template };
     const m = count < n ? count : n;
     let i = 0;
     try {
@@ -119,6 +138,7 @@ export function record<const F extends Fields>(name: string, fields: F): RecordK
         if (code === TEXT && t === T_TEXT) obj[names[i]!] = r.text();
         else if (code === DOUBLE && t === T_FLOAT64) obj[names[i]!] = r.float64();
         else if (code === BOOL && (t === T_TRUE || t === T_FALSE)) obj[names[i]!] = t === T_TRUE;
+        else if (code === INT64 && t === T_INT64) obj[names[i]!] = safeInt64(r);
         else if (t === T_NULL) {
           if (!nullable[i]) throw new ChannelDecodeError(`required, got null at byte ${r.pos - 1}`);
           obj[names[i]!] = null;

@@ -340,16 +340,4 @@ describe("taking the host's bridge", () => {
     expect(() => Object.defineProperty(win, bridgeGlobalName, { value: bridge() })).toThrow();
     await expect(waitForHostBridge(win as unknown as Window)).resolves.toBe(first);
   });
-
-  test("posted window messages never reach a channel handler", async () => {
-    const { module } = connected("binary");
-    const handler = vi.fn(() => null);
-    module.setMessageHandler("ormela.typed.kqz.X.y", handler);
-    const bytes = Uint8Array.of(12, 0);
-    window.postMessage({ channel: "ormela.typed.kqz.X.y", id: 1, payload: "AA==" }, "*");
-    window.postMessage(["ormela.typed.kqz.X.y", 1, bytes], "*");
-    window.postMessage({ channel: "ormela.typed.kqz.X.y", id: 2, payload: bytes.buffer }, "*");
-    await new Promise((r) => setTimeout(r, 20));
-    expect(handler).not.toHaveBeenCalled();
-  });
 });

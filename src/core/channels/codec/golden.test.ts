@@ -92,6 +92,18 @@ describe("the host's standard layout, byte for byte", () => {
     expect(decodeMessage(bytes)).toEqual(value);
   });
 
+  test("a large byte list goes into the message once, and padding after it still counts from the start", () => {
+    const body = new Uint8Array(20_000).map((_, i) => i & 0xff);
+    const msg = encodeMessage([body, 0.5, Int32Array.of(7)]);
+    // list head 2, byte list head 4 (the 3-byte size form), the body, then the float64 at 20,006 padded to 20,008.
+    expect([...msg.subarray(0, 6)]).toEqual([12, 3, 8, 254, 0x20, 0x4e]);
+    expect(Buffer.from(msg.subarray(6, 20_006)).equals(Buffer.from(body))).toBe(true);
+    expect([...msg.subarray(20_006, 20_016)]).toEqual([6, 0, ...HALF_F64]);
+    expect([...msg.subarray(20_016)]).toEqual([9, 1, 0, 0, 7, 0, 0, 0]);
+    expect([msg.byteOffset, msg.buffer.byteLength]).toEqual([0, msg.length]);
+    expect(decodeMessage(msg)).toEqual([body, 0.5, Int32Array.of(7)]);
+  });
+
   test("a record inside a record: one tag, the inner one a plain list, a double padded from the message start", () => {
     const Inner = record("Inner", { v: k.double });
     const Outer = record("Outer", { name: k.string, inner: Inner, when: k.int64 });
@@ -150,6 +162,11 @@ describe("method envelopes, byte for byte", () => {
     [
       "failure without message or details",
       () => encodeErrorEnvelope(new HostChannelError("e")),
+      [1, 7, 1, 0x65, 0, 0],
+    ],
+    [
+      "failure whose details cannot travel: they are dropped, a large byte list in them too",
+      () => encodeErrorEnvelope(new HostChannelError("e", null, [new Uint8Array(20_000), () => 1])),
       [1, 7, 1, 0x65, 0, 0],
     ],
     ["not implemented: an empty reply", () => encodeNotImplemented(), null],

@@ -209,3 +209,14 @@ export function decodeMessage(bytes: Uint8Array, tags: TagReader | null = null):
   if (r.pos !== r.end) r.fail("unexpected bytes after the value");
   return v;
 }
+
+/**
+ * Decodes a message that is several values one after the other (the method envelopes of plain method
+ * channels: a call's name and arguments, a reply's kind byte and contents), for tools that show traffic.
+ */
+export function decodeSequence(bytes: Uint8Array, tags: TagReader | null = null): unknown[] {
+  const r = new ByteReader(bytes);
+  const out: unknown[] = [];
+  while (r.pos < r.end) out.push(readValue(r, 0, tags));
+  return out;
+}

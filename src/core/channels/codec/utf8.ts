@@ -46,41 +46,71 @@ export function writeUtf8Short(s: string, b: Uint8Array, p: number): number {
  * platform's strict decoder, which has the last word.
  */
 export function readUtf8Short(b: Uint8Array, start: number, end: number): string | null {
+  // UTF-16 units are gathered eight at a time in locals and turned into text by one fromCharCode call of
+  // fixed arity: measured in Chromium well ahead of an array and one `apply`, a scratch buffer, adding one
+  // unit at a time, or a TextDecoder call per text (which costs more than a short text itself).
   let i = start;
-  // Pushing to a fresh array and one fromCharCode call measured faster than string building or scratch buffers.
-  const out: number[] = [];
-  while (i < end) {
-    const c = b[i++]!;
-    if (c < 0x80) {
-      out.push(c);
-    } else if (c < 0xc2) {
-      return null;
-    } else if (c < 0xe0) {
-      if (i >= end) return null;
-      const c2 = b[i++]!;
-      if ((c2 & 0xc0) !== 0x80) return null;
-      out.push(((c & 0x1f) << 6) | (c2 & 0x3f));
-    } else if (c < 0xf0) {
-      if (i + 1 >= end) return null;
-      const c2 = b[i]!;
-      const c3 = b[i + 1]!;
-      i += 2;
-      if ((c2 & 0xc0) !== 0x80 || (c3 & 0xc0) !== 0x80) return null;
-      if ((c === 0xe0 && c2 < 0xa0) || (c === 0xed && c2 >= 0xa0)) return null;
-      out.push(((c & 0x0f) << 12) | ((c2 & 0x3f) << 6) | (c3 & 0x3f));
-    } else if (c < 0xf5) {
-      if (i + 2 >= end) return null;
-      const c2 = b[i]!;
-      const c3 = b[i + 1]!;
-      const c4 = b[i + 2]!;
-      i += 3;
-      if ((c2 & 0xc0) !== 0x80 || (c3 & 0xc0) !== 0x80 || (c4 & 0xc0) !== 0x80) return null;
-      if ((c === 0xf0 && c2 < 0x90) || (c === 0xf4 && c2 >= 0x90)) return null;
-      const cp = (((c & 0x07) << 18) | ((c2 & 0x3f) << 12) | ((c3 & 0x3f) << 6) | (c4 & 0x3f)) - 0x10000;
-      out.push(0xd800 | (cp >> 10), 0xdc00 | (cp & 0x3ff));
+  let s = "";
+  let n = 0;
+  let u0 = 0, u1 = 0, u2 = 0, u3 = 0, u4 = 0, u5 = 0, u6 = 0; // prettier-ignore
+  let low = -1;
+  while (i < end || low >= 0) {
+    let c: number;
+    if (low >= 0) {
+      c = low;
+      low = -1;
     } else {
-      return null;
+      c = b[i++]!;
+      if (c >= 0x80) {
+        if (c < 0xc2) return null;
+        if (c < 0xe0) {
+          if (i >= end) return null;
+          const c2 = b[i++]!;
+          if ((c2 & 0xc0) !== 0x80) return null;
+          c = ((c & 0x1f) << 6) | (c2 & 0x3f);
+        } else if (c < 0xf0) {
+          if (i + 1 >= end) return null;
+          const c2 = b[i]!;
+          const c3 = b[i + 1]!;
+          i += 2;
+          if ((c2 & 0xc0) !== 0x80 || (c3 & 0xc0) !== 0x80) return null;
+          if ((c === 0xe0 && c2 < 0xa0) || (c === 0xed && c2 >= 0xa0)) return null;
+          c = ((c & 0x0f) << 12) | ((c2 & 0x3f) << 6) | (c3 & 0x3f);
+        } else if (c < 0xf5) {
+          if (i + 2 >= end) return null;
+          const c2 = b[i]!;
+          const c3 = b[i + 1]!;
+          const c4 = b[i + 2]!;
+          i += 3;
+          if ((c2 & 0xc0) !== 0x80 || (c3 & 0xc0) !== 0x80 || (c4 & 0xc0) !== 0x80) return null;
+          if ((c === 0xf0 && c2 < 0x90) || (c === 0xf4 && c2 >= 0x90)) return null;
+          const cp = (((c & 0x07) << 18) | ((c2 & 0x3f) << 12) | ((c3 & 0x3f) << 6) | (c4 & 0x3f)) - 0x10000;
+          c = 0xd800 | (cp >> 10);
+          low = 0xdc00 | (cp & 0x3ff);
+        } else return null;
+      }
+    }
+    switch (n++) {
+      case 0: u0 = c; break; // prettier-ignore
+      case 1: u1 = c; break; // prettier-ignore
+      case 2: u2 = c; break; // prettier-ignore
+      case 3: u3 = c; break; // prettier-ignore
+      case 4: u4 = c; break; // prettier-ignore
+      case 5: u5 = c; break; // prettier-ignore
+      case 6: u6 = c; break; // prettier-ignore
+      default:
+        s += String.fromCharCode(u0, u1, u2, u3, u4, u5, u6, c);
+        n = 0;
     }
   }
-  return String.fromCharCode.apply(null, out);
+  switch (n) {
+    case 0: return s; // prettier-ignore
+    case 1: return s + String.fromCharCode(u0); // prettier-ignore
+    case 2: return s + String.fromCharCode(u0, u1); // prettier-ignore
+    case 3: return s + String.fromCharCode(u0, u1, u2); // prettier-ignore
+    case 4: return s + String.fromCharCode(u0, u1, u2, u3); // prettier-ignore
+    case 5: return s + String.fromCharCode(u0, u1, u2, u3, u4); // prettier-ignore
+    case 6: return s + String.fromCharCode(u0, u1, u2, u3, u4, u5); // prettier-ignore
+    default: return s + String.fromCharCode(u0, u1, u2, u3, u4, u5, u6); // prettier-ignore
+  }
 }

@@ -16,11 +16,27 @@ const SPARE_MAX = 1 << 20;
 let spare: Uint8Array | null = null;
 const EMPTY = new Uint8Array(0);
 
-/** A growable little-endian byte buffer. One writer builds one message. */
+/** Byte lists from this size up are not copied into the writer's buffer but into the message at its end. */
+const DEFER_MIN = 16 * 1024;
+
+/** A large byte list left out of the buffer: it belongs at `at` (a buffer position) of the message. */
+interface Deferred {
+  readonly at: number;
+  readonly bytes: Uint8Array;
+}
+
+/**
+ * A growable little-endian byte buffer. One writer builds one message. A large byte list (a request or
+ * reply body) is not copied in: the writer notes where it goes and copies it once, straight into the
+ * finished message, so a large body costs one copy however the message grows around it.
+ */
 export class ByteWriter {
   buf: Uint8Array;
   view: DataView;
+  /** The end of what is in `buf`; the message offset is this plus the bytes of the large lists before it. */
   pos = 0;
+  private deferred: Deferred[] | null = null;
+  private deferredBytes = 0;
 
   constructor(capacity = 256) {
     if (spare && spare.length >= capacity) {
@@ -34,8 +50,8 @@ export class ByteWriter {
   ensure(n: number): void {
     const need = this.pos + n;
     if (need <= this.buf.length) return;
-    // Doubling keeps many small writes cheap; one large need (a long text, a large body) gets just what
-    // it asks, so that a message that ends with it fills its buffer and leaves without another copy.
+    // Doubling keeps many small writes cheap; one large need (a long text) gets just what it asks, so that
+    // a message that ends with it fills its buffer and leaves without another copy.
     const next = new Uint8Array(Math.max(this.buf.length * 2, need));
     next.set(this.buf.subarray(0, this.pos));
     this.buf = next;
@@ -48,6 +64,7 @@ export class ByteWriter {
    * next writer. The writer is done after this.
    */
   finish(): Uint8Array {
+    if (this.deferred) return this.finishWithDeferred(this.deferred);
     if (this.pos === this.buf.length) {
       const whole = this.buf;
       this.buf = EMPTY;
@@ -61,6 +78,40 @@ export class ByteWriter {
     this.view = new DataView(EMPTY.buffer);
     this.pos = 0;
     return out;
+  }
+
+  private finishWithDeferred(deferred: Deferred[]): Uint8Array {
+    const out = new Uint8Array(this.pos + this.deferredBytes);
+    let from = 0;
+    let to = 0;
+    for (const d of deferred) {
+      out.set(this.buf.subarray(from, d.at), to);
+      to += d.at - from;
+      out.set(d.bytes, to);
+      to += d.bytes.length;
+      from = d.at;
+    }
+    out.set(this.buf.subarray(from, this.pos), to);
+    if (this.buf.length <= SPARE_MAX) spare = this.buf;
+    this.buf = EMPTY;
+    this.view = new DataView(EMPTY.buffer);
+    this.pos = 0;
+    this.deferred = null;
+    this.deferredBytes = 0;
+    return out;
+  }
+
+  /** The offset in the message where the next byte goes (what padding counts from). */
+  get offset(): number {
+    return this.pos + this.deferredBytes;
+  }
+
+  /** Drops everything written after buffer position `at` (taken from `pos` earlier). */
+  rewind(at: number): void {
+    const d = this.deferred;
+    while (d && d.length > 0 && d[d.length - 1]!.at >= at) this.deferredBytes -= d.pop()!.bytes.length;
+    if (d && d.length === 0) this.deferred = null;
+    this.pos = at;
   }
 
   u8(b: number): void {
@@ -113,7 +164,7 @@ export class ByteWriter {
     this.ensure(15);
     let p = this.pos;
     const b = this.buf;
-    while (p & 7) b[p++] = 0;
+    for (let pad = (8 - ((p + this.deferredBytes) & 7)) & 7; pad > 0; pad--) b[p++] = 0;
     this.view.setFloat64(p, v, true);
     this.pos = p + 8;
   }
@@ -146,7 +197,7 @@ export class ByteWriter {
 
   /** Zero bytes up to the next multiple of `to` (counted from the start of the message). */
   align(to: number): void {
-    const pad = (to - (this.pos % to)) % to;
+    const pad = (to - (this.offset % to)) % to;
     if (pad === 0) return;
     this.ensure(pad);
     this.buf.fill(0, this.pos, this.pos + pad);
@@ -154,6 +205,11 @@ export class ByteWriter {
   }
 
   bytes(b: Uint8Array): void {
+    if (b.length >= DEFER_MIN) {
+      (this.deferred ??= []).push({ at: this.pos, bytes: b });
+      this.deferredBytes += b.length;
+      return;
+    }
     this.ensure(b.length);
     this.buf.set(b, this.pos);
     this.pos += b.length;
