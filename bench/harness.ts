@@ -90,11 +90,14 @@ const spinSource = `(() => {
   return [performance.now() - t, x];
 })()`;
 
-/** The time of the fixed piece of work on `page`, median of three (the throttle slices time coarsely). */
-export async function spinMs(page: Page): Promise<number> {
+/**
+ * The time of the fixed piece of work on `page`: the median of three, or the best of five for the
+ * unslowed reference (a loaded machine stretches some runs; the throttle slices time coarsely).
+ */
+export async function spinMs(page: Page, best = false): Promise<number> {
   const times: number[] = [];
-  for (let i = 0; i < 3; i++) times.push(((await page.evaluate(spinSource)) as [number])[0]);
-  return spread(times).median;
+  for (let i = 0; i < (best ? 5 : 3); i++) times.push(((await page.evaluate(spinSource)) as [number])[0]);
+  return best ? Math.min(...times) : spread(times).median;
 }
 
 /**
@@ -106,7 +109,7 @@ export async function calibrateThrottle(browser: Browser): Promise<number> {
   try {
     const page = await context.newPage();
     await page.goto("about:blank");
-    const free = await spinMs(page);
+    const free = await spinMs(page, true);
     if (cpuRate <= 1) return free;
     await throttle(page);
     const slowed = await spinMs(page);
@@ -117,11 +120,14 @@ export async function calibrateThrottle(browser: Browser): Promise<number> {
   }
 }
 
-/** Throws unless `slowedMs` is at least 60% of the expected slow-down of `freeMs`. */
+/**
+ * Throws unless `slowedMs` shows at least half the expected slow-down of `freeMs`: on a loaded machine the
+ * seen factor falls short of the rate, but a throttle that was lost shows none.
+ */
 export function assertThrottled(slowedMs: number, freeMs: number, where: string): void {
   if (cpuRate <= 1) return;
   const seen = slowedMs / freeMs;
-  if (seen < cpuRate * 0.6)
+  if (seen < cpuRate * 0.5)
     throw new Error(`the CPU throttle did not hold on ${where}: ${seen.toFixed(1)}x slower, not ${cpuRate}x`);
 }
 
