@@ -40,6 +40,65 @@ function moduleOnlyPublic(): Plugin {
   };
 }
 
+/** The home screen's module: the screen most starts open first. */
+export const firstScreenModule = "src/app/home/home_screen_widget.tsx";
+/** The stand-in face files the home screen's text needs (its heading: Montserrat 700, Cyrillic and Latin). */
+export const firstScreenFaces = [
+  /^montserrat-cyrillic-700-normal-.*\.woff2$/,
+  /^montserrat-latin-700-normal-.*\.woff2$/,
+];
+
+// The first screen's files start loading with the page instead of after start-up asked for them: the
+// home screen's chunk (and its styles), and the faces its text is drawn in, which would otherwise be
+// asked for only once its text is laid out.
+function preloadFirstScreen(): Plugin {
+  return {
+    name: "preload-first-screen",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return html;
+        const base = "/";
+        const entry = ctx.chunk;
+        const onStart = new Set([entry.fileName, ...entry.imports]);
+        const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: "head" }[] = [];
+        const home = Object.values(ctx.bundle).find(
+          (c) => c.type === "chunk" && c.facadeModuleId?.endsWith(firstScreenModule),
+        );
+        if (home?.type === "chunk") {
+          for (const f of [home.fileName, ...home.imports].filter((f) => !onStart.has(f)))
+            tags.push({
+              tag: "link",
+              attrs: { rel: "modulepreload", crossorigin: true, href: base + f },
+              injectTo: "head",
+            });
+          for (const css of home.viteMetadata?.importedCss ?? [])
+            tags.push({
+              tag: "link",
+              attrs: { rel: "stylesheet", crossorigin: true, href: base + css },
+              injectTo: "head",
+            });
+        }
+        for (const a of Object.values(ctx.bundle))
+          if (a.type === "asset" && firstScreenFaces.some((re) => re.test(a.fileName.replace(/^.*\//, ""))))
+            tags.push({
+              tag: "link",
+              attrs: {
+                rel: "preload",
+                as: "font",
+                type: "font/woff2",
+                crossorigin: true,
+                href: base + a.fileName,
+              },
+              injectTo: "head",
+            });
+        return { html, tags };
+      },
+    },
+  };
+}
+
 /** The build mode of the development host and the gallery, built apart from the module. */
 export const devHostMode = "devhost";
 
@@ -51,7 +110,7 @@ export default defineConfig(({ mode }) => {
     ? { module: page("index.html"), dev: page("dev/index.html"), gallery: page("dev/gallery/index.html") }
     : { module: page("index.html") };
   return {
-    plugins: [react(), devHostLanding(), ...(devHost ? [] : [moduleOnlyPublic()])],
+    plugins: [react(), devHostLanding(), preloadFirstScreen(), ...(devHost ? [] : [moduleOnlyPublic()])],
     resolve: {
       alias: { "@": resolve(import.meta.dirname, "src") },
     },

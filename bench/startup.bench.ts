@@ -163,7 +163,13 @@ async function load(context: BrowserContext, url: string): Promise<Load> {
       const screen = w.__firstScreen;
       await document.fonts.ready;
       await new Promise((ok) => setTimeout(ok, 0));
-      const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
+      // The paint entry is queued a little after the frame it names.
+      const fcp = await new Promise<number>((ok) => {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (e.name === "first-contentful-paint") ok(e.startTime);
+        }).observe({ type: "paint", buffered: true });
+        setTimeout(() => ok(NaN), 5000);
+      });
       const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
       const path = (e: PerformanceResourceTiming) => new URL(e.name).pathname;
       const fontEntries = resources.filter((e) => /\.woff2?$/.test(e.name));
