@@ -32,7 +32,7 @@ const matchOptions = { decode: safeDecode, sensitive: true } as const;
  * matcher takes a path with or without the trailing slash): every path the pattern matches starts with it.
  */
 export function literalHead(pattern: string): string {
-  const special = pattern.search(/[:*{}()\[\]?+!\\]/);
+  const special = pattern.search(/[:*{}()[\]?+!\\]/);
   const head = special < 0 ? pattern : pattern.slice(0, special);
   return head.endsWith("/") ? head.slice(0, -1) : head;
 }
