@@ -282,6 +282,8 @@ test("start-up against a bare React page", async () => {
       }
       return pairs;
     };
+    const fastest = (pairs: [Load, Load][], side: 0 | 1, key: "fcp" | "screen" | "faces") =>
+      spread(pairs.map((p) => p[side][key])).min;
     const report = (label: string, pairs: [Load, Load][]) => {
       const ms = (xs: number[]) => {
         const s = spread(xs);
@@ -300,6 +302,9 @@ test("start-up against a bare React page", async () => {
             pairs.map(([m, b]) => m[key] / b[key]),
             { atMost: goals.time },
           )}`,
+          // Load from elsewhere on the machine only lengthens starts: the fastest start of each side is
+          // the figure it disturbs least.
+          `  ${what}, fastest module / fastest bare React: ${(fastest(pairs, 0, key) / fastest(pairs, 1, key)).toFixed(2)}x`,
         );
       }
       console.log(lines.join("\n"));
