@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { rmSync } from "node:fs";
 import { resolve } from "node:path";
 
 // The bare address opens the development host, since a person starting the module
@@ -21,21 +22,106 @@ function devHostLanding(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), devHostLanding()],
-  resolve: {
-    alias: { "@": resolve(import.meta.dirname, "src") },
-  },
-  server: { port: 5173, strictPort: false },
-  // SQLite's wasm file is found beside its script; pre-bundling would move the script away from it.
-  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  build: {
-    rollupOptions: {
-      input: {
-        module: resolve(import.meta.dirname, "index.html"),
-        dev: resolve(import.meta.dirname, "dev/index.html"),
-        gallery: resolve(import.meta.dirname, "dev/gallery/index.html"),
+/** Files of public/ that only the development host uses (the sample API's service worker). */
+export const devOnlyPublicFiles = ["mockServiceWorker.js"];
+
+// public/ is copied whole into every build; what ships leaves out what only the development host serves.
+function moduleOnlyPublic(): Plugin {
+  let outDir = "";
+  return {
+    name: "module-only-public",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      for (const f of devOnlyPublicFiles) rmSync(resolve(outDir, f), { force: true });
+    },
+  };
+}
+
+/** The home screen's module: the screen most starts open first. */
+export const firstScreenModule = "src/app/home/home_screen_widget.tsx";
+/** The stand-in face files the home screen's text needs (its heading: Montserrat 700, Cyrillic and Latin). */
+export const firstScreenFaces = [
+  /^montserrat-cyrillic-700-normal-.*\.woff2$/,
+  /^montserrat-latin-700-normal-.*\.woff2$/,
+];
+
+// The first screen's files start loading with the page instead of after start-up asked for them: the
+// home screen's chunk (and its styles), and the faces its text is drawn in, which would otherwise be
+// asked for only once its text is laid out.
+function preloadFirstScreen(): Plugin {
+  return {
+    name: "preload-first-screen",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return html;
+        const base = "/";
+        const entry = ctx.chunk;
+        const onStart = new Set([entry.fileName, ...entry.imports]);
+        const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: "head" }[] = [];
+        const home = Object.values(ctx.bundle).find(
+          (c) => c.type === "chunk" && c.facadeModuleId?.endsWith(firstScreenModule),
+        );
+        if (home?.type === "chunk") {
+          for (const f of [home.fileName, ...home.imports].filter((f) => !onStart.has(f)))
+            tags.push({
+              tag: "link",
+              attrs: { rel: "modulepreload", crossorigin: true, href: base + f },
+              injectTo: "head",
+            });
+          for (const css of home.viteMetadata?.importedCss ?? [])
+            tags.push({
+              tag: "link",
+              attrs: { rel: "stylesheet", crossorigin: true, href: base + css },
+              injectTo: "head",
+            });
+        }
+        for (const a of Object.values(ctx.bundle))
+          if (a.type === "asset" && firstScreenFaces.some((re) => re.test(a.fileName.replace(/^.*\//, ""))))
+            tags.push({
+              tag: "link",
+              attrs: {
+                rel: "preload",
+                as: "font",
+                type: "font/woff2",
+                crossorigin: true,
+                href: base + a.fileName,
+              },
+              injectTo: "head",
+            });
+        return { html, tags };
       },
     },
-  },
+  };
+}
+
+/** The build mode of the development host and the gallery, built apart from the module. */
+export const devHostMode = "devhost";
+
+const page = (path: string) => resolve(import.meta.dirname, path);
+
+export default defineConfig(({ mode }) => {
+  const devHost = mode === devHostMode;
+  const input: Record<string, string> = devHost
+    ? { module: page("index.html"), dev: page("dev/index.html"), gallery: page("dev/gallery/index.html") }
+    : { module: page("index.html") };
+  return {
+    plugins: [react(), devHostLanding(), preloadFirstScreen(), ...(devHost ? [] : [moduleOnlyPublic()])],
+    resolve: {
+      alias: { "@": resolve(import.meta.dirname, "src") },
+    },
+    server: { port: 5173, strictPort: false },
+    // SQLite's wasm file is found beside its script; pre-bundling would move the script away from it.
+    optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+    build: {
+      // What ships is the module alone. The development host and its gallery are built apart, with their
+      // own copy of the module for the frame, so none of their code or shared chunks reaches the module's.
+      outDir: devHost ? "dist-dev" : "dist",
+      rollupOptions: { input },
+    },
+  };
 });

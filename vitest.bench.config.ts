@@ -1,7 +1,8 @@
 import { defineConfig } from "vitest/config";
 import { resolve } from "node:path";
 
-// Benchmarks print ratios against a floor measured in the same run; they assert nothing.
+// Benchmarks print ratios against a floor measured in the same run; they assert nothing. One file at a
+// time: two Chromium benches side by side would each measure the other's load.
 export default defineConfig({
   resolve: {
     alias: { "@": resolve(import.meta.dirname, "src") },
@@ -9,8 +10,10 @@ export default defineConfig({
   test: {
     environment: "node",
     include: ["bench/**/*.bench.ts"],
-    testTimeout: 600_000,
+    testTimeout: 900_000,
     reporters: ["verbose"],
     disableConsoleIntercept: true,
+    fileParallelism: false,
+    maxWorkers: 1,
   },
 });

@@ -1,26 +1,39 @@
 import { test } from "vitest";
-import { inChromium } from "./harness";
+import { inChromium, ratioLine, throttleNote } from "./harness";
 import { measure, type CodecResult } from "./browser/channels_entry";
 
 // The channel codec (encode + decode) against JSON.stringify + JSON.parse of the same data, measured in
-// the same run: in Node, and in Chromium, the engine of the WebView the module runs in. A ratio
-// JSON/codec of 1 or more means the codec is at least as fast.
+// the same run: in Node, and in Chromium, the engine of the WebView the module runs in (where the goal
+// holds). Ratio = JSON / codec per repeat: 1.5 or more means the codec is at least 1.5x as fast.
 
-function print(engine: string, results: CodecResult[]): void {
-  for (const r of results)
-    console.log(
-      `${engine}, ${r.name}: codec ${r.codecMs.toFixed(3)} ms, JSON ${r.jsonMs.toFixed(3)} ms, ` +
-        `ratio JSON/codec ${(r.jsonMs / r.codecMs).toFixed(2)} (goal ≥ 1)`,
+const goal = 1.5;
+const repeats = 5;
+
+function print(engine: string, runs: CodecResult[][]): void {
+  const lines = [`channel codec against JSON, ${engine}:`];
+  for (const [i, r] of runs[0]!.entries()) {
+    const ratios = runs.map((run) => run[i]!.jsonMs / run[i]!.codecMs);
+    lines.push(
+      `  ${r.name}: codec ${r.codecMs.toFixed(3)} ms, JSON ${r.jsonMs.toFixed(3)} ms (first repeat)`,
+      `  ${ratioLine(`${r.name}, JSON / codec`, ratios, { atLeast: goal })}`,
     );
+  }
+  console.log(lines.join("\n"));
 }
 
 test("channel codec against JSON, in Node", () => {
-  print("Node", measure());
+  print(
+    "Node",
+    Array.from({ length: repeats }, () => measure()),
+  );
 });
 
 test("channel codec against JSON, in Chromium", async () => {
   const measured = await inChromium("browser/channels_entry.ts", "codecBench", async (page) => {
-    print("Chromium", (await page.evaluate("codecBench.measure()")) as CodecResult[]);
+    const runs: CodecResult[][] = [];
+    for (let i = 0; i < repeats; i++)
+      runs.push((await page.evaluate("codecBench.measure()")) as CodecResult[]);
+    print(`Chromium, ${throttleNote}`, runs);
   });
   if (!measured) console.log("channel codec: Chromium not found (set CHROMIUM_PATH); not measured there");
 });

@@ -1,23 +1,40 @@
 import { test } from "vitest";
-import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import type { Browser, BrowserContext } from "playwright-core";
-import { findChromium, launchChromium } from "./harness";
+import {
+  assertThrottled,
+  calibrateThrottle,
+  findChromium,
+  launchChromium,
+  launchProfile,
+  ratioLine,
+  spinMs,
+  spread,
+  throttle,
+  throttleNote,
+} from "./harness";
 
-// Start-up of the module against a bare React page built with the same Vite configuration, both served
-// from production builds and measured in Chromium in the same run: the time from navigation start to the
-// first screen drawn, and the gzip size of the JavaScript loaded until then. Goals are upper bounds.
+// Start-up as a patient meets it: the production build that ships (`vite build` with the project's
+// configuration) against a bare React page built with the same configuration, served with the cache
+// headers a production server sends, in Chromium with the CPU slowed down as a phone's is. Cold: a fresh
+// context, nothing cached. Warm: a browser started again on an on-disk profile that has loaded the page
+// before, so that scripts come from its HTTP cache and their compiled code from V8's code cache, as on a
+// WebView's next start. Measured: first contentful paint, the first screen's element drawn, the same with
+// the stand-in faces loaded, and the bytes loaded until the first screen. Prints ratios; asserts nothing.
 
 const root = resolve(import.meta.dirname, "..");
-const goals = { time: 1.5, js: 2 };
+const goals = { time: 1.2, js: 1.5 };
 const firstRoute = "/app/home?isRoot=&unique=1";
-const runs = 9;
+const viewport = { width: 360, height: 760 };
+const runs = Number(process.env.STARTUP_BENCH_RUNS ?? 9);
 
-async function buildPage(input: string, outDir: string): Promise<void> {
+async function buildPage(outDir: string, input?: string): Promise<void> {
   // The test runner sets NODE_ENV to "test", which would bundle React's development build.
   const env = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
@@ -26,7 +43,11 @@ async function buildPage(input: string, outDir: string): Promise<void> {
       configFile: resolve(root, "vite.config.ts"),
       mode: "production",
       logLevel: "silent",
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve(root, input) } },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        ...(input ? { rollupOptions: { input: resolve(root, input) } } : {}),
+      },
     });
   } finally {
     process.env.NODE_ENV = env;
@@ -34,23 +55,47 @@ async function buildPage(input: string, outDir: string): Promise<void> {
 }
 
 const types: Record<string, string> = {
-  ".html": "text/html",
+  ".html": "text/html; charset=utf-8",
   ".js": "text/javascript",
+  ".mjs": "text/javascript",
   ".css": "text/css",
   ".woff2": "font/woff2",
   ".woff": "font/woff",
   ".svg": "image/svg+xml",
   ".png": "image/png",
+  ".wasm": "application/wasm",
 };
 
-function serve(dir: string): Promise<{ server: Server; base: string }> {
+interface Served {
+  server: Server;
+  base: string;
+  /** Requests that reached the server for hashed assets, counted from the last reset. */
+  assetRequests: () => number;
+  reset: () => void;
+}
+
+/**
+ * A static server as production runs one: hashed assets are immutable for a year, the page is
+ * revalidated by its ETag on every start.
+ */
+function serve(dir: string): Promise<Served> {
+  let assets = 0;
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? "/").split("?")[0] ?? "/"));
     const file = join(dir, path.endsWith("/") ? `${path}index.html` : path);
     try {
       if (!file.startsWith(dir) || !statSync(file).isFile()) throw new Error("not found");
-      res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
-      res.end(readFileSync(file));
+      const body = readFileSync(file);
+      const hashed = path.startsWith("/assets/");
+      if (hashed) assets++;
+      const etag = `"${createHash("sha1").update(body).digest("hex")}"`;
+      const headers = {
+        "content-type": types[extname(file)] ?? "application/octet-stream",
+        "cache-control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
+        etag,
+      };
+      if (req.headers["if-none-match"] === etag) res.writeHead(304, headers).end();
+      else res.writeHead(200, headers).end(body);
     } catch {
       res.writeHead(404).end();
     }
@@ -58,7 +103,12 @@ function serve(dir: string): Promise<{ server: Server; base: string }> {
   return new Promise((ok) =>
     server.listen(0, "127.0.0.1", () => {
       const address = server.address();
-      ok({ server, base: `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}` });
+      ok({
+        server,
+        base: `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`,
+        assetRequests: () => assets,
+        reset: () => (assets = 0),
+      });
     }),
   );
 }
@@ -75,53 +125,118 @@ const initScript = (route: string) => `
   new MutationObserver((_, observer) => {
     if (!document.querySelector("[data-screen]")) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (window.__firstScreen = performance.now()), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window.__firstScreen = performance.now();
+        // The frame has laid the text out, so every face it asks for is loading by now.
+        document.fonts.ready.then(() => (window.__faces = performance.now()));
+      }, 0),
+    );
   }).observe(document, { childList: true, subtree: true });
 `;
 
 interface Load {
-  ms: number;
-  js: Map<string, Buffer>;
+  /** First contentful paint. */
+  fcp: number;
+  /** The first screen's element drawn. */
+  screen: number;
+  /** The first screen drawn and every face it asked for loaded. */
+  faces: number;
+  /** Files fetched until the first screen was drawn, by path. */
+  files: string[];
+  /** Font files the page fetched, by path. */
+  fonts: string[];
+  /** The fixed work's time on the page after it started, for the throttle check. */
+  spin: number;
 }
 
-/**
- * One start of the page. A fresh context starts cold (nothing cached); a kept context starts warm, as a
- * WebView does on its next start, with the scripts and their compiled code in its caches.
- */
-async function load(browser: Browser | BrowserContext, url: string): Promise<Load> {
-  const kept = !("newContext" in browser);
-  const context = kept ? browser : await browser.newContext({ viewport: { width: 360, height: 760 } });
+/** One start of the page on a new tab of `context`, the CPU slowed down from before navigation. */
+async function load(context: BrowserContext, url: string): Promise<Load> {
   const page = await context.newPage();
-  await page.addInitScript(initScript(firstRoute));
-  const js = new Map<string, Buffer>();
-  page.on("response", (r) => {
-    if (r.url().endsWith(".js")) void r.body().then((b) => js.set(new URL(r.url()).pathname, b));
-  });
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen);
-  const ms = (await page.evaluate(
-    () => (window as unknown as { __firstScreen: number }).__firstScreen,
-  )) as number;
-  // STARTUP_BENCH_TIMELINE=1 prints when each file arrived, each start-up step ran and the first paint came.
-  if (process.env.STARTUP_BENCH_TIMELINE)
-    console.log(
-      await page.evaluate(() =>
-        JSON.stringify(
-          performance
-            .getEntries()
-            .filter((e) => ["resource", "mark", "paint"].includes(e.entryType))
-            .map((e) => [e.name.replace(/^.*\//, ""), Math.round(e.startTime)]),
+  try {
+    await throttle(page);
+    await page.addInitScript(initScript(firstRoute));
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen);
+    const m = await page.evaluate(async () => {
+      const w = window as unknown as { __firstScreen: number; __faces?: number };
+      const screen = w.__firstScreen;
+      await document.fonts.ready;
+      await new Promise((ok) => setTimeout(ok, 0));
+      // The paint entry is queued a little after the frame it names.
+      const fcp = await new Promise<number>((ok) => {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (e.name === "first-contentful-paint") ok(e.startTime);
+        }).observe({ type: "paint", buffered: true });
+        setTimeout(() => ok(NaN), 5000);
+      });
+      const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+      const path = (e: PerformanceResourceTiming) => new URL(e.name).pathname;
+      const fontEntries = resources.filter((e) => /\.woff2?$/.test(e.name));
+      return {
+        fcp,
+        screen,
+        faces: Math.max(screen, w.__faces ?? screen),
+        files: resources.filter((e) => e.startTime < screen).map(path),
+        fonts: fontEntries.map(path),
+      };
+    });
+    const spin = await spinMs(page);
+    // STARTUP_BENCH_TIMELINE=1 prints when each file arrived, each start-up step ran and the first paint came.
+    if (process.env.STARTUP_BENCH_TIMELINE)
+      console.log(
+        await page.evaluate(() =>
+          JSON.stringify(
+            performance
+              .getEntries()
+              .filter((e) => ["resource", "mark", "paint"].includes(e.entryType))
+              .map((e) => [e.name.replace(/^.*\//, ""), Math.round(e.startTime)]),
+          ),
         ),
-      ),
-    );
-  await page.waitForTimeout(50);
-  if (kept) await page.close();
-  else await context.close();
-  return { ms, js };
+      );
+    return { ...m, spin };
+  } finally {
+    await page.close();
+  }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-const gzipBytes = (js: Map<string, Buffer>) => [...js.values()].reduce((n, b) => n + gzipSync(b).length, 0);
+/** A cold start: a fresh context with empty caches. */
+async function cold(browser: Browser, url: string): Promise<Load> {
+  const context = await browser.newContext({ viewport });
+  try {
+    return await load(context, url);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A warm start: the browser started again on the page's profile. */
+async function warm(profile: string, url: string): Promise<Load> {
+  const context = await launchProfile(profile, viewport);
+  try {
+    return await load(context, url);
+  } finally {
+    await context.close();
+  }
+}
+
+function dirBytes(dir: string): number {
+  if (!existsSync(dir)) return 0;
+  let n = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true }))
+    if (entry.isFile()) n += statSync(join(entry.parentPath, entry.name)).size;
+  return n;
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+interface Side {
+  name: string;
+  dir: string;
+  served: Served;
+  url: string;
+  profile: string;
+}
 
 test("start-up against a bare React page", async () => {
   if (!findChromium()) {
@@ -129,73 +244,117 @@ test("start-up against a bare React page", async () => {
     return;
   }
   const out = mkdtempSync(join(tmpdir(), "startup-bench-"));
-  const moduleDir = join(out, "module");
-  const bareDir = join(out, "bare");
-  await buildPage("index.html", moduleDir);
-  await buildPage("bench/browser/bare/index.html", bareDir);
-  const moduleServer = await serve(moduleDir);
-  const bareServer = await serve(bareDir);
+  const servers: Served[] = [];
   const browser = (await launchChromium())!;
   try {
-    const moduleUrl = `${moduleServer.base}/index.html`;
-    const bareUrl = `${bareServer.base}/bench/browser/bare/index.html`;
-    let moduleLoad: Load | undefined;
-    const measure = async (label: string, module: () => Promise<Load>, bare: () => Promise<Load>) => {
-      const times = { module: [] as number[], bare: [] as number[] };
-      // One start each first, then the two in turn, so that both see the same machine.
-      await module();
-      await bare();
-      for (let i = 0; i < runs; i++) {
-        moduleLoad = await module();
-        times.module.push(moduleLoad.ms);
-        times.bare.push((await bare()).ms);
-      }
-      const m = median(times.module);
-      const b = median(times.bare);
-      console.log(
-        `start-up to the first screen (${firstRoute}), ${label}: module ${m.toFixed(1)} ms, ` +
-          `bare React ${b.toFixed(1)} ms, ratio ${(m / b).toFixed(2)} (goal ≤ ${goals.time})`,
-      );
+    const moduleDir = join(out, "module");
+    const bareDir = join(out, "bare");
+    await buildPage(moduleDir);
+    await buildPage(bareDir, "bench/browser/bare/index.html");
+    const side = async (name: string, dir: string, page: string): Promise<Side> => {
+      const served = await serve(dir);
+      servers.push(served);
+      return { name, dir, served, url: `${served.base}${page}`, profile: join(out, `${name}-profile`) };
     };
-    await measure(
-      "cold",
-      () => load(browser, moduleUrl),
-      () => load(browser, bareUrl),
+    const mod = await side("module", moduleDir, "/index.html");
+    const bare = await side("bare", bareDir, "/bench/browser/bare/index.html");
+    const free = await calibrateThrottle(browser);
+    const check = (l: Load, where: string) => assertThrottled(l.spin, free, where);
+
+    const gz = (s: Side, paths: string[]) =>
+      paths
+        .filter((p) => p.endsWith(".js"))
+        .reduce((n, p) => n + gzipSync(readFileSync(join(s.dir, p))).length, 0);
+    const raw = (s: Side, paths: string[]) =>
+      paths.reduce((n, p) => n + (existsSync(join(s.dir, p)) ? statSync(join(s.dir, p)).size : 0), 0);
+
+    // Module and bare page start in turn, so that both see the same machine; one start each first.
+    const series = async (start: (s: Side) => Promise<Load>) => {
+      await start(mod);
+      await start(bare);
+      const pairs: [Load, Load][] = [];
+      for (let i = 0; i < runs; i++) {
+        const m = await start(mod);
+        const b = await start(bare);
+        check(m, "the module's page");
+        check(b, "the bare page");
+        pairs.push([m, b]);
+      }
+      return pairs;
+    };
+    const fastest = (pairs: [Load, Load][], side: 0 | 1, key: "fcp" | "screen" | "faces") =>
+      spread(pairs.map((p) => p[side][key])).min;
+    const report = (label: string, pairs: [Load, Load][]) => {
+      const ms = (xs: number[]) => {
+        const s = spread(xs);
+        return `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
+      };
+      const lines = [`start-up ${label} (${firstRoute}, ${throttleNote}, ${runs} repeats):`];
+      for (const [what, key] of [
+        ["first contentful paint", "fcp"],
+        ["first screen drawn", "screen"],
+        ["first screen drawn in its faces", "faces"],
+      ] as const) {
+        lines.push(
+          `  ${what}: module ${ms(pairs.map(([m]) => m[key]))}, bare React ${ms(pairs.map(([, b]) => b[key]))}`,
+          `  ${ratioLine(
+            `${what}, module / bare React`,
+            pairs.map(([m, b]) => m[key] / b[key]),
+            { atMost: goals.time },
+          )}`,
+          // Load from elsewhere on the machine only lengthens starts: the fastest start of each side is
+          // the figure it disturbs least.
+          `  ${what}, fastest module / fastest bare React: ${(fastest(pairs, 0, key) / fastest(pairs, 1, key)).toFixed(2)}x`,
+        );
+      }
+      console.log(lines.join("\n"));
+    };
+
+    const coldPairs = await series((s) => cold(browser, s.url));
+    report("cold", coldPairs);
+
+    // Warm profiles: three earlier starts, so that V8 has made and stored the scripts' compiled code.
+    for (const s of [mod, bare]) for (let i = 0; i < 3; i++) await warm(s.profile, s.url);
+    for (const s of [mod, bare]) s.served.reset();
+    const warmPairs = await series((s) => warm(s.profile, s.url));
+    report("warm", warmPairs);
+    const codeCache = (s: Side) => dirBytes(join(s.profile, "Default", "Code Cache", "js"));
+    console.log(
+      `  warm caches: assets fetched from the server during the warm starts: module ${mod.served.assetRequests()}, ` +
+        `bare ${bare.served.assetRequests()} (0: all from the HTTP cache); V8 code cache on disk: ` +
+        `module ${kb(codeCache(mod))}, bare ${kb(codeCache(bare))}`,
     );
-    const moduleContext = await browser.newContext({ viewport: { width: 360, height: 760 } });
-    const bareContext = await browser.newContext({ viewport: { width: 360, height: 760 } });
-    // V8 keeps compiled code of a script after it ran a few times.
-    for (let i = 0; i < 3; i++) {
-      await load(moduleContext, moduleUrl);
-      await load(bareContext, bareUrl);
-    }
-    await measure(
-      "warm",
-      () => load(moduleContext, moduleUrl),
-      () => load(bareContext, bareUrl),
+
+    const [m, b] = coldPairs[coldPairs.length - 1]!;
+    const mj = gz(mod, m.files);
+    const bj = gz(bare, b.files);
+    const mJsFiles = m.files.filter((p) => p.endsWith(".js"));
+    console.log(
+      [
+        `JavaScript until the first screen, gzip: module ${kb(mj)} in ${mJsFiles.length} files, bare React ${kb(bj)}`,
+        `  ${ratioLine("gzip JavaScript until the first screen, module / React alone", [mj / bj], { atMost: goals.js })}`,
+        `  files: ${mJsFiles.map((p) => p.replace(/^.*\//, "")).join(", ")}`,
+        `  CSS until the first screen: ${kb(
+          raw(
+            mod,
+            m.files.filter((p) => p.endsWith(".css")),
+          ),
+        )}`,
+        `  font files of the first screen: ${m.fonts.length}, ${kb(raw(mod, m.fonts))} ` +
+          `(${m.fonts.map((p) => p.replace(/^.*\//, "")).join(", ") || "none"})`,
+      ].join("\n"),
     );
-    const bareLoad = await load(browser, bareUrl);
-    moduleLoad = await load(browser, moduleUrl);
-    if (moduleLoad && bareLoad) {
-      const mj = gzipBytes(moduleLoad.js);
-      const bj = gzipBytes(bareLoad.js);
-      console.log(
-        `JavaScript of the first screen, gzip: module ${(mj / 1024).toFixed(1)} KB in ${moduleLoad.js.size} files, ` +
-          `bare React ${(bj / 1024).toFixed(1)} KB, ratio ${(mj / bj).toFixed(2)} (goal ≤ ${goals.js})`,
-      );
-      const screens = readFileSync(resolve(root, "src/app/routes/screen_modules.ts"), "utf8").match(
-        /import\("[^"]+"\)/g,
-      );
-      const loadedScreens = [...moduleLoad.js.keys()].filter((p) => /(_screen|_widget|_entry)[-.]/.test(p));
-      console.log(
-        `screen modules loaded for the first screen: ${loadedScreens.length} of ${screens?.length ?? "?"} ` +
-          `(${loadedScreens.map((p) => p.replace(/^.*\//, "")).join(", ")})`,
-      );
-    }
+    const screens = readFileSync(resolve(root, "src/app/routes/screen_modules.ts"), "utf8").match(
+      /import\("[^"]+"\)/g,
+    );
+    const loadedScreens = m.files.filter((p) => /(_screen|_widget|_entry)[-.]/.test(p));
+    console.log(
+      `  screen modules loaded for the first screen: ${loadedScreens.length} of ${screens?.length ?? "?"} ` +
+        `(${loadedScreens.map((p) => p.replace(/^.*\//, "")).join(", ")})`,
+    );
   } finally {
     await browser.close();
-    moduleServer.server.close();
-    bareServer.server.close();
+    for (const s of servers) s.server.close();
     rmSync(out, { recursive: true, force: true });
   }
 });

@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser } from "playwright-core";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import { tmpdir } from "node:os";
+import { extname, join, normalize, resolve } from "node:path";
+import { build } from "vite";
+import type { Browser, Frame, Locator, Page } from "playwright-core";
 import { launch, openDevHost } from "./browser";
 
 let browser: Browser;
@@ -10,9 +15,43 @@ afterAll(async () => {
   await browser?.close();
 });
 
-// The first screen loads few of the design system's modules; its text must still name the module's
-// font stack, not fall back to the browser's default serif face.
-test("the first screen's text is set in the module's font stack", async () => {
+interface FaceReport {
+  family: string;
+  weight: string;
+  /** `document.fonts.check` for the text's own font and text. */
+  check: boolean;
+  /** Status of the loaded Montserrat faces of the text's weight. */
+  loaded: string[];
+}
+
+/**
+ * How the first text of `screen` is drawn, once the page's faces have loaded: its family, whether the
+ * browser holds a face for its font and characters, and which Montserrat faces of its weight are loaded.
+ */
+function faceOfFirstText(screen: Locator): Promise<FaceReport> {
+  return screen.evaluate(async (el) => {
+    await document.fonts.ready;
+    const text =
+      [...el.querySelectorAll("*")].find((e) => e.childNodes[0]?.nodeType === Node.TEXT_NODE) ?? el;
+    const style = getComputedStyle(text);
+    const sample = text.textContent ?? "";
+    // The first family the stack names that the page has faces for: the host's own, else the stand-in.
+    const check = document.fonts.check(`${style.fontWeight} ${style.fontSize} Montserrat`, sample);
+    const loaded = [...document.fonts]
+      .filter((f) => f.family.replace(/["']/g, "") === "Montserrat" && f.weight === style.fontWeight)
+      .map((f) => f.status);
+    return { family: style.fontFamily, weight: style.fontWeight, check, loaded };
+  });
+}
+
+function expectDrawnInLoadedFace(report: FaceReport): void {
+  expect(report.family).toContain("Montserrat");
+  expect(report.check).toBe(true);
+  // Only the subsets the text's characters need are fetched; at least one of them is in.
+  expect(report.loaded).toContain("loaded");
+}
+
+test("the first screen's text is drawn in a loaded stand-in face", async () => {
   const page = await openDevHost(browser);
   await page.getByTestId("module-status").getByText("модуль подключён").waitFor();
   await page.getByRole("button", { name: "Запустить: главный экран" }).click();
@@ -20,11 +59,86 @@ test("the first screen's text is set in the module's font stack", async () => {
   const frame = page.frameLocator("iframe[title=module]");
   const screen = frame.locator('[data-screen="HomeScreenWidget"]');
   await screen.waitFor();
-  const family = await screen.evaluate((el) => {
-    const text =
-      [...el.querySelectorAll("*")].find((e) => e.childNodes[0]?.nodeType === Node.TEXT_NODE) ?? el;
-    return getComputedStyle(text).fontFamily;
+  expectDrawnInLoadedFace(await faceOfFirstText(screen));
+  await page.close();
+});
+
+// The production build: what `npm run build` ships.
+
+const root = resolve(import.meta.dirname, "..");
+let dist = "";
+let server: Server | undefined;
+
+async function buildModule(): Promise<string> {
+  const out = mkdtempSync(join(tmpdir(), "module-build-"));
+  const env = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({ configFile: resolve(root, "vite.config.ts"), logLevel: "silent", build: { outDir: out } });
+  } finally {
+    process.env.NODE_ENV = env;
+  }
+  return out;
+}
+
+function serve(dir: string): Promise<string> {
+  const types: Record<string, string> = {
+    ".html": "text/html",
+    ".js": "text/javascript",
+    ".css": "text/css",
+  };
+  server = createServer((req, res) => {
+    const file = join(dir, normalize(decodeURIComponent((req.url ?? "/").split("?")[0] ?? "/")));
+    try {
+      if (!file.startsWith(dir) || !statSync(file).isFile()) throw new Error("not found");
+      res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
+      res.end(readFileSync(file));
+    } catch {
+      res.writeHead(404).end();
+    }
   });
-  expect(family).toContain("Montserrat");
+  return new Promise((ok) =>
+    server!.listen(0, "127.0.0.1", () => {
+      const a = server!.address();
+      ok(`http://127.0.0.1:${typeof a === "object" && a ? a.port : 0}`);
+    }),
+  );
+}
+
+afterAll(() => {
+  server?.close();
+  if (dist) rmSync(dist, { recursive: true, force: true });
+});
+
+test("the production build holds the module alone and draws its first screen in a loaded face", async () => {
+  dist = await buildModule();
+  const files = readdirSync(dist, { recursive: true }).map(String);
+  expect(files).toContain("index.html");
+  // Nothing of the development host, its gallery or its sample API ships.
+  expect(files.filter((f) => /^dev\b|gallery|mockServiceWorker|sqlite|tldts|msw/i.test(f))).toEqual([]);
+  const scripts = files.filter((f) => f.endsWith(".js"));
+  const devCode = scripts.filter((f) =>
+    /mockServiceWorker|setupWorker|Хост разработки|tldts/.test(readFileSync(join(dist, f), "utf8")),
+  );
+  expect(devCode).toEqual([]);
+
+  const base = await serve(dist);
+  const page: Page = await browser.newPage({ viewport: { width: 360, height: 760 } });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  // A host that answers every message with "no handler" and starts on the home screen.
+  await page.addInitScript(`
+    window.ormelaBridge = {
+      initialRoute: "/app/home?isRoot=&unique=1",
+      connect(receiver) { this.receiver = receiver; },
+      send(channel, id) { setTimeout(() => this.receiver.onReply(id, ""), 0); },
+      reply() {},
+    };`);
+  await page.goto(`${base}/index.html`);
+  const frame: Frame = page.mainFrame();
+  const screen = frame.locator('[data-screen="HomeScreenWidget"]');
+  await screen.waitFor();
+  expectDrawnInLoadedFace(await faceOfFirstText(screen));
+  expect(errors).toEqual([]);
   await page.close();
 });

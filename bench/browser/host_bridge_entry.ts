@@ -1,37 +1,84 @@
-// Runs in the browser: one HTTP-bridge exchange carrying a body each way through the bridge transport, in
-// its binary and its text form, against a bare MessageChannel echo of the same bytes.
+// Runs in the browser: one HTTP-bridge exchange carrying a body each way, with the module's end and the
+// host's end of the bridge on the two sides of a real MessageChannel (so every payload crosses as a
+// message does between a WebView's page and its host), in the binary and the text form; against a bare
+// MessageChannel echo of the same bytes. Beside them, the module's side alone: its end of the bridge
+// against a host that replays a reply prepared in advance, so that only the module's own work is timed.
 import {
   connectBridge,
-  createMessengerPair,
   hostApiClient,
   HostBridgeEnd,
   setupHostApi,
-  type BinaryMessenger,
+  type BinaryBridgeReceiver,
+  type BinaryPayloadIn,
+  type BinaryPayloadOut,
   type BridgeForm,
+  type HostBridge,
 } from "@/core/channels";
 import { ApiHostApi } from "@/core/api/api_channel";
 import { setLogSink } from "@/core/utils/logger";
 
 export interface RoundTripResult {
   label: string;
-  /** The bridge in its binary form (bytes handed over). */
-  binaryMs: number;
-  /** The bridge in its text form (base64 both ways). */
-  textMs: number;
-  echoMs: number;
-  /** The same exchange over an in-process messenger pair (codec and channel, a copy each way). */
-  pairMs: number;
+  /** Per batch: the mean time of one exchange, in ms. */
+  binaryMs: number[];
+  textMs: number[];
+  echoMs: number[];
+  /** The module's side alone, against a host replaying a prepared reply (binary form). */
+  moduleMs: number[];
 }
 
-function bridgeExchange(form: BridgeForm | "pair") {
-  let module: BinaryMessenger;
-  let host: BinaryMessenger;
-  if (form === "pair") [module, host] = createMessengerPair();
-  else {
-    const end = new HostBridgeEnd();
-    module = connectBridge(end.createBridge("", form));
-    host = end.messenger;
-  }
+type Payload = BinaryPayloadIn | string;
+type Frame =
+  | { kind: "send"; channel: string; id: number; payload: Payload }
+  | { kind: "reply"; id: number; payload: Payload }
+  | { kind: "message"; channel: string; id: number; payload: Payload };
+
+// Each frame crosses as a copy, as between a WebView's page and its native side (bytes cannot move into
+// the host's memory without one), and as the echo's bytes do: the transport costs both sides the same.
+function post(port: MessagePort, frame: Frame): void {
+  port.postMessage(frame);
+}
+
+/** The module's bridge object: every call crosses `port` to the host's side. */
+function portBridge(port: MessagePort, binary: boolean): HostBridge {
+  let receiver: BinaryBridgeReceiver | null = null;
+  port.onmessage = (e: MessageEvent<Frame>) => {
+    const f = e.data;
+    if (f.kind === "reply") receiver?.onReply(f.id, f.payload as BinaryPayloadIn);
+    else if (f.kind === "message") receiver?.onMessage(f.channel, f.id, f.payload as BinaryPayloadIn);
+  };
+  return {
+    binary,
+    initialRoute: "",
+    connect: (r: BinaryBridgeReceiver) => (receiver = r),
+    send: (channel: string, id: number, payload: BinaryPayloadOut) =>
+      post(port, { kind: "send", channel, id, payload }),
+    reply: (id: number, payload: BinaryPayloadOut) => post(port, { kind: "reply", id, payload }),
+  } as HostBridge;
+}
+
+/** The host's side: drives the host end's bridge object from the frames that cross `port`. */
+function hostSide(port: MessagePort, end: HostBridgeEnd, form: BridgeForm): void {
+  const bridge = end.createBridge("", form) as unknown as {
+    connect(r: {
+      onReply(id: number, p: Payload): void;
+      onMessage(c: string, id: number, p: Payload): void;
+    }): void;
+    send(channel: string, id: number, payload: Payload): void;
+    reply(id: number, payload: Payload): void;
+  };
+  bridge.connect({
+    onReply: (id, payload) => post(port, { kind: "reply", id, payload }),
+    onMessage: (channel, id, payload) => post(port, { kind: "message", channel, id, payload }),
+  });
+  port.onmessage = (e: MessageEvent<Frame>) => {
+    const f = e.data;
+    if (f.kind === "send") bridge.send(f.channel, f.id, f.payload);
+    else if (f.kind === "reply") bridge.reply(f.id, f.payload);
+  };
+}
+
+function answerEcho(end: HostBridgeEnd): void {
   setupHostApi(
     ApiHostApi,
     {
@@ -51,12 +98,50 @@ function bridgeExchange(form: BridgeForm | "pair") {
       }),
       apiHeaders: () => new Map(),
     },
-    host,
+    end.messenger,
   );
-  const api = hostApiClient(ApiHostApi, module);
-  const headers = new Map([["Content-Type", "application/octet-stream"]]);
+}
+
+const headers = new Map([["Content-Type", "application/octet-stream"]]);
+
+function exchangeOver(bridge: HostBridge) {
+  const api = hostApiClient(ApiHostApi, connectBridge(bridge));
   return (body: Uint8Array) =>
     api.apiCustomRequest("POST", "/api/v1/echo", new Map(), body, new Map(), headers, null, null);
+}
+
+/** The bridge with its two ends on the two sides of a MessageChannel. */
+function bridgeExchange(form: BridgeForm) {
+  const { port1, port2 } = new MessageChannel();
+  const end = new HostBridgeEnd();
+  answerEcho(end);
+  hostSide(port2, end, form);
+  return exchangeOver(portBridge(port1, form === "binary"));
+}
+
+/** The reply bytes the real host end gives for `body`, taken from its traffic. */
+async function preparedReply(body: Uint8Array): Promise<Uint8Array> {
+  const end = new HostBridgeEnd();
+  answerEcho(end);
+  let reply: Uint8Array | null = null;
+  end.onTraffic((t) => (reply = t.reply ? t.reply.slice() : null));
+  await exchangeOver(end.createBridge("", "binary"))(body);
+  if (!reply) throw new Error("the host end gave no reply to replay");
+  return reply;
+}
+
+/** The module's end against a host that answers every call at once with a copy of `reply`. */
+function moduleAlone(reply: Uint8Array) {
+  let receiver: BinaryBridgeReceiver | null = null;
+  const bridge: HostBridge = {
+    binary: true,
+    initialRoute: "",
+    connect: (r: BinaryBridgeReceiver) => (receiver = r),
+    // A fresh buffer each time, as a host's message arrives in one; the copy is timed apart and taken off.
+    send: (_c: string, id: number) => void Promise.resolve().then(() => receiver?.onReply(id, reply.slice())),
+    reply: () => {},
+  };
+  return exchangeOver(bridge);
 }
 
 function echoExchange() {
@@ -78,45 +163,35 @@ async function meanMs(run: () => Promise<unknown>, n: number): Promise<number> {
   return (performance.now() - t) / n;
 }
 
-export function probe(): Record<string, number> {
-  const body = new Uint8Array(200 * 1024).map((_, i) => (i * 31) & 0xff);
-  const t = (f: () => unknown) => {
-    const s = performance.now();
-    for (let i = 0; i < 100; i++) f();
-    return (performance.now() - s) / 100;
-  };
-  const to = (Uint8Array.prototype as unknown as { toBase64?: () => string }).toBase64;
-  const b64 = to ? to.call(body) : "";
-  return {
-    nativeBase64: to ? 1 : 0,
-    toBase64: to ? t(() => to.call(body)) : -1,
-    fromBase64: to
-      ? t(() => (Uint8Array as unknown as { fromBase64: (s: string) => Uint8Array }).fromBase64(b64))
-      : -1,
-    slice: t(() => body.slice()),
-  };
-}
-
 export async function measure(): Promise<RoundTripResult[]> {
   setLogSink(() => {});
   const binary = bridgeExchange("binary");
   const text = bridgeExchange("text");
   const echo = echoExchange();
-  const pair = bridgeExchange("pair");
   const out: RoundTripResult[] = [];
   for (const [label, size, runs] of [
-    ["1 KB", 1024, 2000],
-    ["200 KB", 200 * 1024, 300],
+    ["1 KB", 1024, 800],
+    ["200 KB", 200 * 1024, 100],
   ] as const) {
     const body = new Uint8Array(size).map((_, i) => (i * 31) & 0xff);
-    const sides = [binary, text, echo, pair];
+    const reply = await preparedReply(body);
+    const alone = moduleAlone(reply);
+    // The replaying host's own copy of the reply, to take off the module side's time.
+    const copyMs = await meanMs(async () => reply.slice(), runs);
+    const sides = [binary, text, echo, alone];
     for (const side of sides) await meanMs(() => side(body), runs / 4);
     // The sides take turns in batches, so that load elsewhere falls on all alike.
     const times = sides.map(() => [] as number[]);
     for (let batch = 0; batch < 7; batch++)
       for (const [i, side] of sides.entries()) times[i]!.push(await meanMs(() => side(body), runs / 5));
-    const [b, t, e, p] = times.map((xs) => xs.sort((x, y) => x - y)[3]!) as [number, number, number, number];
-    out.push({ label, binaryMs: b, textMs: t, echoMs: e, pairMs: p });
+    const [b, t, e, m] = times as [number[], number[], number[], number[]];
+    out.push({
+      label,
+      binaryMs: b,
+      textMs: t,
+      echoMs: e,
+      moduleMs: m.map((x) => Math.max(0, x - copyMs)),
+    });
   }
   return out;
 }

@@ -8,7 +8,9 @@ import { MemoryPreferenceStore, type PreferenceStore } from "@/core/native/local
 import { NativePlatformRepositoryImpl } from "@/core/native/native_platform_repository";
 import { setLogSink, type LogLevel } from "@/core/utils/logger";
 import { isOmdsInitialized } from "@/design_system/omds/omds";
+import { pageRoute, plainPage, UrlRouter } from "@/core/router/url_router";
 import { createRouter } from "@/app/routes/app_router";
+import { LazyScreen, type ScreenLoader, type ScreenModule } from "@/core/router/lazy_screen";
 import { preloadScreens } from "@/app/routes/screen";
 import { newDirectClients } from "./di/direct_clients";
 import { startModule, type StartEnvironment, type StartStep } from "./main_startup";
@@ -68,6 +70,30 @@ describe("start-up", () => {
     expect(FileAttacherContext.newInstance(1, () => {})).toBeInstanceOf(FileAttacherNative);
     expect(router.location).toBe("/app/rating?isRoot=&unique=1");
     expect(shown()).toBe("RatingScreen");
+  });
+
+  it("waits for the first route's screen module, so that the shell's first frame draws the screen", async () => {
+    let arrive!: (m: ScreenModule) => void;
+    const loader: ScreenLoader = () => new Promise((r) => (arrive = r));
+    const slow = () => plainPage(<LazyScreen name="Slow" loader={loader} props={{}} />);
+    const { env, steps } = environment("/", {
+      router: (initial) =>
+        new UrlRouter({ routes: [pageRoute({ path: "/", page: slow })], initialLocation: initial }),
+    });
+    const renders: boolean[] = [];
+    const started = startModule({
+      ...env,
+      render: (element) => {
+        env.render(element);
+        renders.push(document.querySelector("[data-screen-loading]") !== null);
+      },
+    });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(steps.at(-1)).toBe("diInit");
+    arrive({ default: () => <main data-screen="Slow" /> });
+    await started;
+    expect(renders).toEqual([false]);
+    expect(shown()).toBe("Slow");
   });
 
   it("an empty first route shows the placeholder route", async () => {

@@ -50,6 +50,15 @@ export interface Started {
   args: ApplicationArgs;
 }
 
+/** How long the shell waits for the first route's screen module before it draws without it. */
+const firstScreenWaitMs = 1000;
+
+function settledWithin(p: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((ok) => (timer = setTimeout(ok, ms)));
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
+}
+
 /** The start-up sequence, from binding to the host until the root element is attached. */
 export async function startModule(env: StartEnvironment): Promise<Started> {
   const step = (s: StartStep) => {
@@ -61,7 +70,7 @@ export async function startModule(env: StartEnvironment): Promise<Started> {
   step("bind");
 
   const router = (env.router ?? appRouter)(initialRoute);
-  prefetchScreensOf(router);
+  const firstScreens = prefetchScreensOf(router);
   MyNativeChannel.init({
     setRoute: (location) => router.go(location),
     apiAddress: async () => (await ApiHostsNative.get(messenger)).api,
@@ -88,6 +97,9 @@ export async function startModule(env: StartEnvironment): Promise<Started> {
   });
   step("diInit");
 
+  // The shell's first frame draws the first route's screen rather than a blank page a frame before it;
+  // a module slow to come does not hold the shell back longer than a moment.
+  await settledWithin(firstScreens, firstScreenWaitMs);
   env.render(
     <MainApp
       router={router}

@@ -33,13 +33,13 @@ function loadersIn(node: ReactNode, out: ScreenLoader[]): void {
 
 /**
  * Starts loading the screen modules of the pages the router holds now, so that the first screen's module
- * is on its way while start-up still runs.
+ * is on its way while start-up still runs; settles once they are there (or could not be had).
  */
-export function prefetchScreensOf(router: UrlRouter): void {
+export function prefetchScreensOf(router: UrlRouter): Promise<void> {
   const loaders: ScreenLoader[] = [];
   for (const entry of router.snapshot.entries) {
     if (entry.type === "page") loadersIn(entry.child, loaders);
     else if (entry.type === "shell") for (const p of entry.pages) loadersIn(p.child, loaders);
   }
-  for (const l of loaders) prefetchScreenModule(l);
+  return Promise.all(loaders.map(prefetchScreenModule)).then(() => {});
 }

@@ -54,9 +54,15 @@ export async function preloadScreenModules(loaders: Iterable<ScreenLoader>): Pro
   await Promise.all([...loaders].map((l) => modules.load(l)));
 }
 
-/** Starts loading a screen's module as soon as a route names it, before its page is drawn. */
-export function prefetchScreenModule(loader: ScreenLoader): void {
-  modules.load(loader).catch(() => {});
+/**
+ * Starts loading a screen's module as soon as a route names it, before its page is drawn; settles (never
+ * fails) once the module is there or could not be had.
+ */
+export function prefetchScreenModule(loader: ScreenLoader): Promise<void> {
+  return modules.load(loader).then(
+    () => {},
+    () => {},
+  );
 }
 
 /**

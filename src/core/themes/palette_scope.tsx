@@ -16,16 +16,32 @@ import { ColorsIOS } from "./colors_ios";
  * that watch subscribe to it; readers that only read take the current table and are not redrawn when it changes.
  */
 export class ProvidedTable<T> {
-  #value: T;
+  #value: T | undefined;
+  #make: (() => T) | undefined;
   readonly #listeners = new Set<() => void>();
   constructor(value: T) {
     this.#value = value;
   }
+  /** A table whose first value is made when it is first read. */
+  static lazy<T>(make: () => T): ProvidedTable<T> {
+    const table = new ProvidedTable<T>(undefined as T);
+    table.#make = make;
+    return table;
+  }
+  /** Whether the table holds a value yet (a lazy one holds none until its first read). */
+  get isMade(): boolean {
+    return this.#make === undefined;
+  }
   get value(): T {
-    return this.#value;
+    if (this.#make) {
+      this.#value = this.#make();
+      this.#make = undefined;
+    }
+    return this.#value as T;
   }
   set(next: T): void {
-    if (next === this.#value) return;
+    if (this.#make === undefined && next === this.#value) return;
+    this.#make = undefined;
     this.#value = next;
     this.#listeners.forEach((l) => l());
   }
@@ -33,7 +49,7 @@ export class ProvidedTable<T> {
     this.#listeners.add(listener);
     return () => void this.#listeners.delete(listener);
   };
-  getSnapshot = (): T => this.#value;
+  getSnapshot = (): T => this.value;
 }
 
 const PaletteContext = createContext<ProvidedTable<ColorPalette> | null>(null);
@@ -41,12 +57,21 @@ PaletteContext.displayName = "ColorPalette";
 const ColorsIOSContext = createContext<ProvidedTable<ColorsIOS> | null>(null);
 ColorsIOSContext.displayName = "ColorsIOS";
 
-function useTable<T>(value: T): ProvidedTable<T> {
-  const [table] = useState(() => new ProvidedTable(value));
+/** A table of the given value, else of the resolved one, made when first read (no screen reads the iOS one). */
+function useTable<T>(given: T | undefined, resolved: () => T): ProvidedTable<T> {
+  const [table] = useState(() =>
+    given !== undefined ? new ProvidedTable(given) : ProvidedTable.lazy(resolved),
+  );
   // After the commit, so that watchers redraw in the same frame and nothing changes during a render.
-  useLayoutEffect(() => table.set(value), [table, value]);
+  useLayoutEffect(() => {
+    if (given !== undefined) table.set(given);
+    else if (table.isMade) table.set(resolved());
+  }, [table, given, resolved]);
   return table;
 }
+
+const resolvedPalette = () => ColorPalette.resolved;
+const resolvedColorsIOS = () => ColorsIOS.resolved;
 
 /** Provides the colour tables to everything below (the app root gives the resolved ones). */
 export function PaletteScope(props: {
@@ -54,8 +79,8 @@ export function PaletteScope(props: {
   colorsIOS?: ColorsIOS;
   children?: ReactNode;
 }): ReactNode {
-  const palette = useTable(props.palette ?? ColorPalette.resolved);
-  const ios = useTable(props.colorsIOS ?? ColorsIOS.resolved);
+  const palette = useTable(props.palette, resolvedPalette);
+  const ios = useTable(props.colorsIOS, resolvedColorsIOS);
   return (
     <PaletteContext.Provider value={palette}>
       <ColorsIOSContext.Provider value={ios}>{props.children}</ColorsIOSContext.Provider>

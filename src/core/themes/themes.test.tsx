@@ -1,6 +1,6 @@
 import { memo, useState } from "react";
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import {
   ColorPalette,
   colorPaletteFields,
@@ -136,6 +136,27 @@ describe("provided tables", () => {
     act(() => swap());
     expect(screen.getByTestId("watch").textContent).toBe(hex(ColorPalette.variants[0]?.main.value ?? 0));
     expect(screen.getByTestId("read").textContent).toBe("0xFF1467C9");
+  });
+
+  test("the iOS table is built when first read, not when the scope is provided", () => {
+    const built = vi.spyOn(ColorsIOS, "resolved", "get");
+    function IosReader() {
+      return <span>{useWColorsIOS().constructor.name}</span>;
+    }
+    const { rerender } = render(
+      <PaletteScope>
+        <Reader />
+      </PaletteScope>,
+    );
+    expect(built).not.toHaveBeenCalled();
+    rerender(
+      <PaletteScope>
+        <Reader />
+        <IosReader />
+      </PaletteScope>,
+    );
+    expect(built).toHaveBeenCalledTimes(1);
+    built.mockRestore();
   });
 
   test("a lookup without a provider above fails with the provider's not-found error", () => {

@@ -9,8 +9,9 @@ import {
   type OrmelaGradientColors,
 } from "../colors/color_slots";
 import { OrmelaColor, tokenProperty } from "../colors/ormela_color";
-// The font stacks are tokens like the colours: the first screen names them before any text style loads.
-import "../typography/fonts.css";
+// The font stacks and the stand-in faces' rules are tokens like the colours: the first screen draws in
+// them before any text style loads.
+import "../typography/fonts";
 
 /** The root of the design tokens: every element's colours come from here. */
 export class Omds {

@@ -11,6 +11,8 @@ export interface CompiledRoute {
   readonly children: readonly CompiledRoute[];
   readonly exact: MatchFunction<Params> | undefined;
   readonly prefix: MatchFunction<Params> | undefined;
+  /** False when `path` cannot match the route or any route below it (its pattern's literal head differs). */
+  readonly mayMatch: (path: string) => boolean;
 }
 
 export interface RouteMatch {
@@ -25,6 +27,16 @@ export class RouteConfigError extends Error {
 
 const matchOptions = { decode: safeDecode, sensitive: true } as const;
 
+/**
+ * The part of a pattern before its first parameter, wildcard, group or escape, without a last "/" (a
+ * matcher takes a path with or without the trailing slash): every path the pattern matches starts with it.
+ */
+export function literalHead(pattern: string): string {
+  const special = pattern.search(/[:*{}()[\]?+!\\]/);
+  const head = special < 0 ? pattern : pattern.slice(0, special);
+  return head.endsWith("/") ? head.slice(0, -1) : head;
+}
+
 export function compileRoutes(defs: readonly RouteDef[], parentPath = "", names = new Map<string, string>()) {
   return defs.map((def): CompiledRoute => {
     if (def.type === "shell") {
@@ -34,6 +46,7 @@ export function compileRoutes(defs: readonly RouteDef[], parentPath = "", names 
         children: compileRoutes(def.routes, parentPath, names),
         exact: undefined,
         prefix: undefined,
+        mayMatch: () => true,
       };
     }
     if (parentPath === "" && !def.path.startsWith("/")) {
@@ -45,10 +58,12 @@ export function compileRoutes(defs: readonly RouteDef[], parentPath = "", names 
       names.set(def.name, fullPath);
     }
     const children = def.type === "page" ? compileRoutes(def.routes ?? [], fullPath, names) : [];
-    // Patterns become matchers when a location is first tried against them: the first location reaches
-    // only the routes before its own, and the table is built while the first screen waits.
+    // Patterns become matchers when a location that could match them is first tried against them: a
+    // location that does not start with a pattern's literal head cannot match it, so the first location
+    // compiles only its own route's matchers while the first screen waits.
     let exact: MatchFunction<Params> | undefined;
     let prefix: MatchFunction<Params> | undefined;
+    const head = literalHead(fullPath);
     return {
       def,
       fullPath,
@@ -60,6 +75,7 @@ export function compileRoutes(defs: readonly RouteDef[], parentPath = "", names 
         if (children.length === 0) return undefined;
         return (prefix ??= match<Params>(fullPath, { ...matchOptions, end: false }));
       },
+      mayMatch: (path: string) => path.startsWith(head),
     };
   });
 }
@@ -72,6 +88,7 @@ export function findChain(routes: readonly CompiledRoute[], path: string): Route
       if (inner) return [{ route, matchedLocation: "", params: {} }, ...inner];
       continue;
     }
+    if (!route.mayMatch(path)) continue;
     const whole = route.exact?.(path);
     if (whole) return [{ route, matchedLocation: whole.path, params: whole.params }];
     const head = route.prefix?.(path);

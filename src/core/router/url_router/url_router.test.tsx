@@ -89,6 +89,15 @@ describe("matching", () => {
     else expect(child?.props.reason).toBe(`no routes for location: ${location}`);
   });
 
+  it("compiles no matcher of a route whose literal head the location does not start with", () => {
+    // path-to-regexp throws on this pattern the moment it is compiled.
+    const broken = pageRoute({ path: "/broken/:", page: () => plainPage(<Screen label="broken" />) });
+    const lazy = new UrlRouter({ routes: [broken, ...routes] });
+    act(() => lazy.go("/app/stories/7/"));
+    const top = lazy.snapshot.entries.at(-1);
+    expect(top?.type === "page" && top.state.pathParameters.id).toBe("7");
+  });
+
   it("keeps query and fragment across a redirect", () => {
     act(() => router.go("/old?policy=1#top"));
     expect(router.location).toBe("/plain?policy=1#top");
