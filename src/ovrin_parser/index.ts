@@ -8,10 +8,11 @@ export {
   OvrinParserStateError,
   OvrinParserLookupError,
   OvrinParserRangeError,
+  OvrinParserDepthError,
 } from "./errors";
 export { OvrinUri } from "./uri";
 export { OvrinDateTime } from "./date_time";
-export { OvrinParserContext, isOvrinMap } from "./context";
+export { OvrinParserContext, isOvrinMap, maxParseDepth } from "./context";
 export type { OvrinParserLogger, OvrinMap } from "./context";
 export { OvrinParsers } from "./registry";
 export { OvrinParser } from "./parser";

@@ -3,8 +3,7 @@ import {
   freshScope,
   lookupInCurrent,
   OvrinParserContext,
-  popFrame,
-  pushChild,
+  parseInChildFrame,
   type OvrinParserLogger,
 } from "./context";
 import { OvrinParserStateError, OvrinParserUnparsedError } from "./errors";
@@ -52,7 +51,7 @@ export type Unread = typeof unread;
 // Imported functions that run for every field read are read once into a local object (the same in the
 // other hot modules): a module loader that is no bundler, the test runner's, turns every use of an
 // imported binding into a getter call on the module object.
-const scope = { currentValue, lookupInCurrent, pushChild, popFrame };
+const scope = { currentValue, lookupInCurrent, parseInChildFrame };
 
 // Set by built_in.ts: the parser kinds extend this class, so this module cannot import them.
 let builtIns: OvrinParsers = OvrinParsers.empty;
@@ -212,10 +211,5 @@ export function readField<T>(p: OvrinParser<T>, key: string, raw: unknown): T | 
 
 /** Parses `value` with `parser` in a child node of the current node named `name`. */
 export function parseInChild<T>(parser: OvrinParser<T>, value: unknown, name: string): T | null {
-  scope.pushChild(name, value);
-  try {
-    return parser.parse(value);
-  } finally {
-    scope.popFrame();
-  }
+  return scope.parseInChildFrame(parser, value, name);
 }

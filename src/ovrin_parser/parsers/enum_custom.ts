@@ -1,5 +1,5 @@
 import { enumMemberName, type EnumKind, type EnumMember } from "../kind";
-import { Fast, type OvrinJson } from "../parser";
+import { Fast, unread, type OvrinJson } from "../parser";
 import { OvrinParserEnumBase } from "./enum_base";
 import { intFrom } from "./int";
 import { notANumber } from "./num";
@@ -77,6 +77,8 @@ export abstract class OvrinParserEnumCustomNameIgnoringCaseWithCustomIndexBase<
     }
     const names = (this.nameMap ??= this.nameMapCached);
     const text = hot.textForm(value);
+    // A value without a text form names no member.
+    if (text === unread) return null;
     // A text already in lower case finds its member without a lower-cased copy.
     return names.get(text) ?? names.get(text.toLowerCase()) ?? null;
   }

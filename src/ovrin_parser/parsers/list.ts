@@ -1,10 +1,10 @@
-import { isOvrinMap, popFrame, pushChild, replaceChildValue } from "../context";
+import { isOvrinMap, parseItemsInChildFrame } from "../context";
 import { listOf, type Kind } from "../kind";
 import { Fast, OvrinParser, readDirect, unread, type OvrinJson, type Unread } from "../parser";
 import { bindListParserFactory } from "../registry";
 
 const digits = /^\d+$/;
-const hot = { isOvrinMap, popFrame, pushChild, readDirect, replaceChildValue }; // read once: see parser.ts
+const hot = { isOvrinMap, parseItemsInChildFrame, readDirect }; // read once: see parser.ts
 
 // A list with room for `n` items and no more: pushing onto an empty list makes room for sixteen, which
 // a model then keeps. Items left out are cut off at the end.
@@ -77,21 +77,8 @@ export class OvrinParserList<I> extends OvrinParser<readonly I[]> {
   private parseItems(items: readonly unknown[]): I[] {
     if (items.length === 0) return [];
     const out = listOfRoom<I>(items.length);
-    const item = this.itemParser;
-    const keepNone = this.optionalItems;
-    let n = 0;
     // One "#NUM" frame, given each item in turn.
-    hot.pushChild("#NUM", items[0]);
-    try {
-      for (let i = 0; i < items.length; i++) {
-        const value = items[i];
-        if (i > 0) hot.replaceChildValue(value);
-        const parsed = item.parse(value);
-        if (parsed !== null || keepNone) out[n++] = parsed as I;
-      }
-    } finally {
-      hot.popFrame();
-    }
+    const n = hot.parseItemsInChildFrame(this.itemParser, items, "#NUM", this.optionalItems, out);
     if (n !== out.length) out.length = n;
     return out;
   }
