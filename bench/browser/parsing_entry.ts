@@ -15,6 +15,7 @@ import {
   OvrinTableParser,
   OvrinDateTime,
 } from "@/ovrin_parser";
+import { PrBenchSpecialisationTableReader, PrBenchDoctorTableReader } from "./parsing_entry.readers";
 
 const CommunicationKind = enumKind("BenchCommunication", ["video", "audio", "chat", "visit"]);
 type Communication = (typeof CommunicationKind.values)[number];
@@ -90,8 +91,9 @@ class PrBenchDoctor extends OvrinModelParser<MoBenchDoctor> {
 }
 
 // The same two models declared as field tables.
-class PrBenchSpecialisationTable extends OvrinTableParser<MoBenchSpecialisation> {
+export class PrBenchSpecialisationTable extends OvrinTableParser<MoBenchSpecialisation> {
   readonly kind = MoBenchSpecialisationKind;
+  protected override readonly generated = PrBenchSpecialisationTableReader;
   protected readonly table = fieldTable(MoBenchSpecialisation, {
     id: field(OvrinKinds.int, 0),
     name: field(OvrinKinds.string, ""),
@@ -104,11 +106,12 @@ const doctorTableDeps = OvrinParsers.of(
   new OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex(CommunicationKind),
 );
 
-class PrBenchDoctorTable extends OvrinTableParser<MoBenchDoctor> {
+export class PrBenchDoctorTable extends OvrinTableParser<MoBenchDoctor> {
   readonly kind = MoBenchDoctorKind;
   override get deps() {
     return doctorTableDeps;
   }
+  protected override readonly generated = PrBenchDoctorTableReader;
   protected readonly table = fieldTable(MoBenchDoctor, {
     id: field(OvrinKinds.string, ""),
     firstName: field(OvrinKinds.string, ""),

@@ -184,7 +184,15 @@ function toUri(uri: OvrinParseOptions["uri"]): OvrinUri | null {
  * built-in kind, and what its `direct` read gives; else `unread`.
  */
 export function readDirect<T>(p: OvrinParser<T>, raw: unknown): T | null | Unread {
-  const fast = p.fast;
+  return readDirectBy(p.fast, p.direct, raw) as T | null | Unread;
+}
+
+/** `readDirect` with the parser's `fast` and `direct` at hand: the one rule of reads without a node. */
+export function readDirectBy(
+  fast: Fast,
+  direct: ((value: unknown) => unknown) | null,
+  raw: unknown,
+): unknown {
   if (fast === 0) return unread;
   if (raw === null || raw === undefined) return null;
   if (
@@ -193,9 +201,8 @@ export function readDirect<T>(p: OvrinParser<T>, raw: unknown): T | null | Unrea
     (fast === fastInt && Number.isInteger(raw)) ||
     (fast === fastBool && typeof raw === "boolean")
   ) {
-    return raw as T;
+    return raw;
   }
-  const direct = p.direct;
   return direct === null ? unread : direct(raw);
 }
 
