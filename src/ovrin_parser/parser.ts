@@ -48,11 +48,6 @@ const fastBool = Fast.bool;
 export const unread: unique symbol = Symbol("unread");
 export type Unread = typeof unread;
 
-// Imported functions that run for every field read are read once into a local object (the same in the
-// other hot modules): a module loader that is no bundler, the test runner's, turns every use of an
-// imported binding into a getter call on the module object.
-const scope = { currentValue, lookupInCurrent, parseInChildFrame };
-
 // Set by built_in.ts: the parser kinds extend this class, so this module cannot import them.
 let builtIns: OvrinParsers = OvrinParsers.empty;
 
@@ -123,8 +118,8 @@ export abstract class OvrinParser<X> {
    */
   v<T>(kind: Kind<T> | OvrinParser<T>, key: string | null = null, parser?: OvrinParser<T>): T | null {
     const p = parser ?? (kind instanceof OvrinParser ? kind : this.getParser(kind));
-    if (key === null) return p.parse(scope.currentValue());
-    return readField(p, key, scope.lookupInCurrent(key));
+    if (key === null) return p.parse(currentValue());
+    return readField(p, key, lookupInCurrent(key));
   }
 
   /** Writes `value` with `parser`, else the first argument when it is a parser, else `getParser` of the kind. */
@@ -218,5 +213,5 @@ export function readField<T>(p: OvrinParser<T>, key: string, raw: unknown): T | 
 
 /** Parses `value` with `parser` in a child node of the current node named `name`. */
 export function parseInChild<T>(parser: OvrinParser<T>, value: unknown, name: string): T | null {
-  return scope.parseInChildFrame(parser, value, name);
+  return parseInChildFrame(parser, value, name);
 }

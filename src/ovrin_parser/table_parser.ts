@@ -8,8 +8,6 @@ import { adoptsAsItIs, fieldShape, makeAdopting, OvrinModel } from "./model";
 import { OvrinModelParser } from "./model_parser";
 import { Fast, OvrinParser, parseInChild, readDirectBy, unread, type OvrinJson } from "./parser";
 
-// Read once: see parser.ts.
-const hot = { currentValue, currentValueIfAny, isOvrinMap, lookupMissed, makeAdopting, parseInChild };
 const hasOwn = Object.prototype.hasOwnProperty;
 
 // A field of the table made ready for reading: its parser found once, its key's other forms split once.
@@ -213,8 +211,8 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
   /** As `OvrinModelParser.parse`, checking only once that the value is a map. */
   override parse(value: unknown): X | null {
     if (value === null || value === undefined) return null;
-    if (hot.isOvrinMap(value)) {
-      if (this.ownRead && hot.currentValueIfAny() === value) return this.readMap(value);
+    if (isOvrinMap(value)) {
+      if (this.ownRead && currentValueIfAny() === value) return this.readMap(value);
     } else if (this.kind.is(value)) {
       return value;
     }
@@ -223,8 +221,8 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
 
   /** The model from the current node, by the table. */
   protected read(): X {
-    const map = hot.currentValue();
-    return hot.isOvrinMap(map) ? this.readMap(map) : this.readNotMap(this.plan);
+    const map = currentValue();
+    return isOvrinMap(map) ? this.readMap(map) : this.readNotMap(this.plan);
   }
 
   private readMap(map: OvrinMap): X {
@@ -250,7 +248,7 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
         let value = readDirectBy(step.fast, step.direct, raw);
         // A symbol only when unread: the type check first keeps the comparison a cheap one.
         if (typeof value === "symbol" && value === unread) {
-          value = hot.parseInChild(step.parser ?? this.getParser(step.kind), raw, step.key);
+          value = parseInChild(step.parser ?? this.getParser(step.kind), raw, step.key);
         }
         values[step.name] = value ?? step.fallback;
       }
@@ -272,10 +270,10 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
       // The exact key first, in one keyed load: JSON values are never undefined or functions.
       let raw = map[key];
       if (raw === undefined || typeof raw === "function" || !step.plainKey) {
-        raw = hasOwn.call(map, key) ? map[key] : hot.lookupMissed(map, step.forms);
+        raw = hasOwn.call(map, key) ? map[key] : lookupMissed(map, step.forms);
       }
       let value = readDirectBy(step.fast, step.direct, raw);
-      if (value === unread) value = hot.parseInChild(parser, raw, key);
+      if (value === unread) value = parseInChild(parser, raw, key);
       values[step.name] = value ?? step.fallback;
     }
     return this.made(plan, values);
@@ -285,7 +283,7 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
   private made(plan: Plan<X>, values: Record<string, unknown>): X {
     if (plan.shapeIsModel) return values as X;
     return plan.shape !== null
-      ? hot.makeAdopting(plan.model.prototype as object, values, plan.make)
+      ? makeAdopting(plan.model.prototype as object, values, plan.make)
       : plan.make(values);
   }
 

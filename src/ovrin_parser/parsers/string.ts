@@ -23,8 +23,6 @@ export function textForm(value: unknown): string | Unread {
   }
 }
 
-const hot = { textForm }; // read once: see parser.ts
-
 /** A text unchanged; any other value its text form. */
 export class OvrinParserString extends OvrinParser<string> {
   readonly kind = OvrinKinds.string;
@@ -33,7 +31,7 @@ export class OvrinParserString extends OvrinParser<string> {
     super();
     if (new.target === OvrinParserString) {
       this.fast = Fast.string;
-      this.direct = hot.textForm;
+      this.direct = textForm;
     }
   }
 
