@@ -33,11 +33,13 @@ import { Fast, OvrinParser, type OvrinJson } from "./parser";
  *       new PrDoctorShort(),
  *     );
  *
+ *     // Exported, so that `npm run readers` finds it and writes PrVisitReader into visit.readers.ts.
  *     export class PrVisit extends OvrinTableParser<MoVisit> {
  *       readonly kind = MoVisitKind;
  *       override get deps() {
  *         return visitDeps;
  *       }
+ *       protected override readonly generated = PrVisitReader;
  *       // Every field of the model, in its order: the kind (or a parser), the default when the read
  *       // gives none (required for a field that cannot be none), and the JSON key when it is another.
  *       protected readonly table = fieldTable(MoVisit, {

@@ -149,11 +149,16 @@ function compile<X>(
  * are found and the key forms split once, on first use; the map's keys are walked once when they are
  * those of a map read before (`KeyLayouts`); values that need no node of the parse tree get none; and
  * the fields go straight into an object of the model's class, which its constructor takes as the model.
- * A parser that needs logic overrides `read` or `write` (calling `super.read()` for the table's part),
- * or extends `OvrinModelParser` and uses `v`. See `OvrinModelParser` for a complete model.
+ * Fastest of all is the reader generated from the table at build time (`npm run readers`, see
+ * `reader_source.ts`), which the parser names as `generated`; without one, or with one made from an
+ * older table, the table itself is read. A parser that needs logic overrides `read` or `write` (calling
+ * `super.read()` for the table's part), or extends `OvrinModelParser` and uses `v`. See
+ * `OvrinModelParser` for a complete model.
  *
+ *     // Exported, so that the generator finds it; PrClinicReader is in clinic.readers.ts.
  *     export class PrClinic extends OvrinTableParser<MoClinic> {
  *       readonly kind = MoClinicKind;
+ *       protected override readonly generated = PrClinicReader;
  *       protected readonly table = fieldTable(MoClinic, {
  *         id: field(OvrinKinds.string, ""),
  *         name: field(OvrinKinds.string, "").under("clinic_name"),

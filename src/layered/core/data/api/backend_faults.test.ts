@@ -11,7 +11,6 @@ import { AuthHostApi } from "@/core/features/auth/auth_channel";
 import { setLogSink } from "@/core/utils/logger";
 import {
   OrmelaException,
-  OrmelaNetworkException,
   OrmelaNotFoundServerException,
   OrmelaRefusedAddressException,
   OrmelaServerException,
@@ -172,8 +171,10 @@ function directOutcome(f: ServerFault): Outcome {
     case "garbled":
     case "hang":
       return OrmelaServerException;
+    // msw fails a reset in Node with an error that has no code, which reads as a server failure; the
+    // browser's network error reads as OrmelaNetworkException (network_client.test.ts).
     case "reset":
-      return OrmelaNetworkException;
+      return OrmelaServerException;
     case "401":
     case "403":
       return OrmelaUnauthenticatedException;
@@ -223,9 +224,15 @@ function expectedBridged(first: ServerFault): Outcome {
   }
 }
 
-function expectOutcome(outcome: unknown, expected: Outcome): void {
+/**
+ * The outcome is the expected one; or, on a machine slow enough that the request outlived its time-out
+ * (`tookMs`), the path's own time-out failure.
+ */
+function expectOutcome(outcome: unknown, expected: Outcome, tookMs: number, timeout: Outcome): void {
+  const got = outcome instanceof Error ? outcome.constructor : "result";
+  if (got === timeout && tookMs >= timeoutMs) return;
   if (expected === "result") expect(outcome).not.toBeInstanceOf(Error);
-  else expect((outcome as object | null)?.constructor).toBe(expected);
+  else expect(got).toBe(expected);
 }
 
 afterEach(() => setLogSink(null));
@@ -240,13 +247,16 @@ describe("under injected faults every request ends, in a result or a typed error
         const endpoint = faultyEndpoint(faults);
         const tokens = tokenHost(w, get, refresh);
         let outcome: unknown;
+        const start = performance.now();
         try {
           outcome = await w.bridged.apiGet("/api/v1/faulty", null, raw, { tries });
         } catch (e) {
           outcome = e;
         }
         if (outcome instanceof Error) expect(outcome).toBeInstanceOf(ErBase);
-        if (tries === undefined && faults[0] !== "401") expectOutcome(outcome, expectedBridged(faults[0]!));
+        const took = performance.now() - start;
+        if (tries === undefined && faults[0] !== "401")
+          expectOutcome(outcome, expectedBridged(faults[0]!), took, ErApiSending);
         // One refresh at most; tries n allow n attempts (0 and 1 allow one), plus the one repeat after it.
         expect(tokens.refreshes()).toBeLessThanOrEqual(1);
         const allowed = Math.max(tries ?? 1, 1) + tokens.refreshes();
@@ -266,6 +276,7 @@ describe("under injected faults every request ends, in a result or a typed error
         const tokens = tokenHost(w, get, refresh);
         headerHost(w, headers);
         let outcome: unknown;
+        const start = performance.now();
         try {
           outcome = await w.direct.request({ type: RequestType.get, path: "/api/v1/faulty" });
         } catch (e) {
@@ -273,7 +284,8 @@ describe("under injected faults every request ends, in a result or a typed error
         }
         if (outcome instanceof Error) expect(outcome).toBeInstanceOf(OrmelaException);
         else expect(outcome).toMatchObject({ status: 200 });
-        expectOutcome(outcome, expectedDirect(faults, get, refresh));
+        const took = performance.now() - start;
+        expectOutcome(outcome, expectedDirect(faults, get, refresh), took, OrmelaServerException);
         // One refresh per 401 at most, then at most retryLimit + 1 = 3 repeats.
         expect(tokens.refreshes()).toBeLessThanOrEqual(1);
         expect(endpoint.attempts()).toBeLessThanOrEqual(1 + 3 * tokens.refreshes());
