@@ -6,7 +6,7 @@ import { http, HttpResponse } from "msw";
 import { serveSampleApi } from "../../../../../dev/sample_api/node";
 import { OrmelaRefusedAddressException } from "@/layered/core/utils/ormela_exception";
 import { AuthInterceptor } from "./auth_interceptor";
-import { answerAddress } from "./answer_origin";
+import { answerAddress, OffOriginAnswerError, sameOriginAdapter } from "./answer_origin";
 import { NetworkClient } from "./network_client";
 import { RequestType } from "./request_types";
 
@@ -85,5 +85,40 @@ describe("answerAddress", () => {
     ["no request", undefined, null],
   ])("%s", (_, request, address) => {
     expect(answerAddress({ request } as never)).toBe(address);
+  });
+});
+
+describe("sameOriginAdapter, on what a browser's request object tells", () => {
+  const config = { baseURL: "https://api.test/v1", headers: {} } as never;
+  const answer = (responseURL: string) => ({ status: 200, data: {}, request: { responseURL } });
+  const outcome = async (inner: () => Promise<unknown>) => {
+    try {
+      return await sameOriginAdapter(inner as never)(config);
+    } catch (e) {
+      return e;
+    }
+  };
+
+  test.each<[string, () => Promise<unknown>, "answer" | "refused" | "failure"]>([
+    ["an answer from the base's origin", async () => answer("https://api.test/v1/x"), "answer"],
+    ["an answer from another origin", async () => answer("https://elsewhere.test/x"), "refused"],
+    ["an answer from another port", async () => answer("https://api.test:8443/x"), "refused"],
+    ["an answer from plain http", async () => answer("http://api.test/x"), "refused"],
+    ["an answer whose address is not told", async () => ({ status: 200, data: {}, request: {} }), "answer"],
+    [
+      "a failure status from another origin",
+      () => Promise.reject(Object.assign(new Error("401"), { response: answer("https://elsewhere.test/x") })),
+      "refused",
+    ],
+    [
+      "a failure status from the base's origin",
+      () => Promise.reject(Object.assign(new Error("401"), { response: answer("https://api.test/x") })),
+      "failure",
+    ],
+  ])("%s", async (_, inner, expected) => {
+    const got = await outcome(inner);
+    if (expected === "refused") expect(got).toBeInstanceOf(OffOriginAnswerError);
+    else if (expected === "failure") expect((got as Error).message).toBe("401");
+    else expect(got).toMatchObject({ status: 200 });
   });
 });
