@@ -15,6 +15,12 @@ import {
   OvrinTableParser,
   OvrinDateTime,
 } from "@/ovrin_parser";
+import {
+  CommercialSpecializationResponse,
+  DoctorResponse,
+  DoctorResponseParser,
+} from "@/core/native/doctor/doctor_response";
+import { PrBenchSpecialisationTableReader, PrBenchDoctorTableReader } from "./parsing_entry.readers";
 
 const CommunicationKind = enumKind("BenchCommunication", ["video", "audio", "chat", "visit"]);
 type Communication = (typeof CommunicationKind.values)[number];
@@ -90,8 +96,9 @@ class PrBenchDoctor extends OvrinModelParser<MoBenchDoctor> {
 }
 
 // The same two models declared as field tables.
-class PrBenchSpecialisationTable extends OvrinTableParser<MoBenchSpecialisation> {
+export class PrBenchSpecialisationTable extends OvrinTableParser<MoBenchSpecialisation> {
   readonly kind = MoBenchSpecialisationKind;
+  protected override readonly generated = PrBenchSpecialisationTableReader;
   protected readonly table = fieldTable(MoBenchSpecialisation, {
     id: field(OvrinKinds.int, 0),
     name: field(OvrinKinds.string, ""),
@@ -104,11 +111,12 @@ const doctorTableDeps = OvrinParsers.of(
   new OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex(CommunicationKind),
 );
 
-class PrBenchDoctorTable extends OvrinTableParser<MoBenchDoctor> {
+export class PrBenchDoctorTable extends OvrinTableParser<MoBenchDoctor> {
   readonly kind = MoBenchDoctorKind;
   override get deps() {
     return doctorTableDeps;
   }
+  protected override readonly generated = PrBenchDoctorTableReader;
   protected readonly table = fieldTable(MoBenchDoctor, {
     id: field(OvrinKinds.string, ""),
     firstName: field(OvrinKinds.string, ""),
@@ -124,6 +132,52 @@ class PrBenchDoctorTable extends OvrinTableParser<MoBenchDoctor> {
     practiceSince: field(OvrinKinds.dateTime),
     nextSlot: field(OvrinKinds.dateTime),
   });
+}
+
+// The same tables read by the table reader, without the readers generated from them.
+const tableOnlyDeps = OvrinParsers.of(
+  new (class extends OvrinTableParser<MoBenchSpecialisation> {
+    readonly kind = MoBenchSpecialisationKind;
+    protected readonly table = new PrBenchSpecialisationTable().fieldTable;
+  })(),
+  new OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex(CommunicationKind),
+);
+class PrBenchDoctorTableOnly extends OvrinTableParser<MoBenchDoctor> {
+  readonly kind = MoBenchDoctorKind;
+  override get deps() {
+    return tableOnlyDeps;
+  }
+  protected readonly table = new PrBenchDoctorTable().fieldTable;
+}
+
+// The host's doctor record as the module's own DoctorResponseParser reads it.
+function doctorResponse(i: number) {
+  return {
+    doctorId: String(100_000 + i),
+    doctorSpecializationId: String(1 + (i % 40)),
+    lastName: `Иванова-${i}`,
+    firstName: "Анна",
+    middleName: i % 4 === 0 ? null : "Сергеевна",
+    avatarUrl: `https://files.example.ru/avatars/${i}.jpg`,
+    birthDate: "1984-05-01",
+    sex: i % 2 === 0,
+    about: "Врач высшей категории, стаж более 15 лет.",
+    price: 1500 + (i % 10) * 100,
+    forChildren: i % 5 === 0,
+    forAdults: true,
+    allowText: true,
+    allowAudio: i % 3 !== 0,
+    allowVideo: true,
+    experience: "2009-09-01",
+    closestSlot: 1_740_000_000 + i * 60,
+    snils: null,
+    clinicId: String(7 + (i % 3)),
+    clinicName: "Клиника на Пушкинской",
+    clinicAddress: "Москва, ул. Пушкинская, 10",
+    specializationList: [
+      { id: String(1 + (i % 40)), title: "Терапевт", experience: "2009-09-01", experienceInYears: 15 },
+    ],
+  };
 }
 
 // The doctor of a list reply: id, names, a nested list of specialisations, price as text, rating as a
@@ -187,6 +241,63 @@ function byHand(o: ReturnType<typeof doctor>): MoBenchDoctor {
   });
 }
 
+// The host's doctor record mapped by hand: what the generated reader is to be as fast as.
+type DoctorResponseJson = ReturnType<typeof doctorResponse>;
+const dateOrNone = (text: string | null) => (text === null ? null : OvrinDateTime.parse(text));
+function responseByHand(o: DoctorResponseJson): DoctorResponse {
+  return new DoctorResponse({
+    doctorId: o.doctorId,
+    doctorSpecializationId: o.doctorSpecializationId,
+    lastName: o.lastName,
+    firstName: o.firstName,
+    middleName: o.middleName,
+    avatarUrl: o.avatarUrl,
+    birthDate: dateOrNone(o.birthDate),
+    sex: o.sex,
+    about: o.about,
+    price: o.price,
+    forChildren: o.forChildren,
+    forAdults: o.forAdults,
+    allowText: o.allowText,
+    allowAudio: o.allowAudio,
+    allowVideo: o.allowVideo,
+    experience: dateOrNone(o.experience),
+    closestSlot: o.closestSlot,
+    snils: o.snils,
+    clinicId: o.clinicId,
+    clinicName: o.clinicName,
+    clinicAddress: o.clinicAddress,
+    specializationList: o.specializationList.map(
+      (s) =>
+        new CommercialSpecializationResponse({
+          id: s.id,
+          title: s.title,
+          experience: dateOrNone(s.experience),
+          experienceInYears: s.experienceInYears,
+        }),
+    ),
+  });
+}
+
+// The median times of the runs of `measure`, in their order.
+type Times = [
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+];
+
 function median(times: number[]): number {
   const sorted = [...times].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
@@ -226,10 +337,16 @@ export interface ParsingResult {
 /** Times the two forms of the doctor models against JSON.parse, by hand mapping and each other. */
 export function measure(gc: (() => void) | null = null, rounds = 21): ParsingResult {
   const calls = new OvrinParserList(new PrBenchDoctor());
-  const table = new OvrinParserList(new PrBenchDoctorTable());
+  const table = new OvrinParserList(new PrBenchDoctorTableOnly());
+  const generated = new OvrinParserList(new PrBenchDoctorTable());
+  const real = new OvrinParserList(new DoctorResponseParser());
+  const responses = JSON.stringify(Array.from({ length: 10_000 }, (_, i) => doctorResponse(i)));
+  if (real.startParseFromJsonString(responses)?.[5]?.specializationList?.[0]?.experienceInYears !== 15) {
+    throw new Error("the doctor records did not parse");
+  }
   const text = JSON.stringify(Array.from({ length: 10_000 }, (_, i) => doctor(i)));
   const extras = JSON.stringify(Array.from({ length: 10_000 }, (_, i) => doctorWithExtras(i)));
-  for (const parser of [calls, table]) {
+  for (const parser of [calls, table, generated]) {
     const parsed = parser.startParseFromJsonString(text);
     if (
       parsed?.length !== 10_000 ||
@@ -240,40 +357,70 @@ export function measure(gc: (() => void) | null = null, rounds = 21): ParsingRes
     }
   }
   const viaCalls = JSON.stringify(calls.startParseFromJsonString(extras));
-  if (viaCalls !== JSON.stringify(table.startParseFromJsonString(extras))) {
+  if (
+    viaCalls !== JSON.stringify(table.startParseFromJsonString(extras)) ||
+    viaCalls !== JSON.stringify(generated.startParseFromJsonString(extras))
+  ) {
     throw new Error("the two forms read the bench models differently");
   }
 
   const decoded: unknown = JSON.parse(text);
-  const [floor, byTable, tableOnly, byCalls, callsOnly, hand, floorExtras, tableExtras, callsExtras] =
-    alternate(
-      [
-        () => JSON.parse(text),
-        () => table.startParseFromJsonString(text),
-        () => table.startParse(decoded),
-        () => calls.startParseFromJsonString(text),
-        () => calls.startParse(decoded),
-        () => (JSON.parse(text) as ReturnType<typeof doctor>[]).map(byHand),
-        () => JSON.parse(extras),
-        () => table.startParseFromJsonString(extras),
-        () => calls.startParseFromJsonString(extras),
-      ],
-      rounds,
-      gc,
-    ) as [number, number, number, number, number, number, number, number, number];
+  const [
+    floor,
+    byTable,
+    tableOnly,
+    byCalls,
+    callsOnly,
+    hand,
+    floorExtras,
+    tableExtras,
+    callsExtras,
+    byGenerated,
+    generatedOnly,
+    generatedExtras,
+    floorReal,
+    byReal,
+    realByHand,
+  ] = alternate(
+    [
+      () => JSON.parse(text),
+      () => table.startParseFromJsonString(text),
+      () => table.startParse(decoded),
+      () => calls.startParseFromJsonString(text),
+      () => calls.startParse(decoded),
+      () => (JSON.parse(text) as ReturnType<typeof doctor>[]).map(byHand),
+      () => JSON.parse(extras),
+      () => table.startParseFromJsonString(extras),
+      () => calls.startParseFromJsonString(extras),
+      () => generated.startParseFromJsonString(text),
+      () => generated.startParse(decoded),
+      () => generated.startParseFromJsonString(extras),
+      () => JSON.parse(responses),
+      () => real.startParseFromJsonString(responses),
+      () => (JSON.parse(responses) as DoctorResponseJson[]).map(responseByHand),
+    ],
+    rounds,
+    gc,
+  ) as number[] as Times;
   const row = (name: string, ms: number, base: number): ParsingRow => ({ name, ms, ratio: ms / base });
   return {
     collected: gc !== null,
     rows: [
       row("JSON.parse alone (the floor)", floor, floor),
+      row("JSON.parse + models, the reader generated from the table", byGenerated, floor),
+      row("  the generated reader's own part, from the decoded objects", generatedOnly, floor),
       row("JSON.parse + models, fields declared as a table", byTable, floor),
       row("  the table's own part, from the decoded objects", tableOnly, floor),
       row("JSON.parse + models, fields read one by one with v", byCalls, floor),
       row("  v's own part, from the decoded objects", callsOnly, floor),
       row("JSON.parse + the same models mapped by hand (no library)", hand, floor),
       row("with an enumeration list and absent keys: JSON.parse", floorExtras, floorExtras),
+      row("  JSON.parse + models, generated", generatedExtras, floorExtras),
       row("  JSON.parse + models, table", tableExtras, floorExtras),
       row("  JSON.parse + models, v", callsExtras, floorExtras),
+      row("the host's doctor records: JSON.parse", floorReal, floorReal),
+      row("  JSON.parse + the module's DoctorResponseParser (goal 2x)", byReal, floorReal),
+      row("  JSON.parse + the same records mapped by hand (no library)", realByHand, floorReal),
     ],
   };
 }

@@ -1,4 +1,4 @@
-import { OvrinParserLookupError, OvrinParserStateError } from "./errors";
+import { OvrinParserDepthError, OvrinParserLookupError, OvrinParserStateError } from "./errors";
 import { lookupIgnoringForms } from "./key_forms";
 import { releaseKeyBuffers } from "./key_layouts";
 import type { OvrinUri } from "./uri";
@@ -35,31 +35,71 @@ let lastMap: OvrinMap | null = null;
 let currentUri: OvrinUri | null = null;
 let currentLogger: OvrinParserLogger | null = null;
 
+/**
+ * The deepest a parse may nest, frames of nested scopes included. Real models nest a few levels; a value
+ * nested thousands deep would otherwise exhaust the engine's stack somewhere inside a parse.
+ */
+export const maxParseDepth = 512;
+
 function push(name: string, value: unknown, node: OvrinParserContext | null, detached: boolean): void {
-  const d = depth++;
+  const d = depth;
+  if (d >= maxParseDepth) throw new OvrinParserDepthError(maxParseDepth);
+  depth = d + 1;
   frameName[d] = name;
   frameValue[d] = value;
   frameNode[d] = node;
   frameDetached[d] = detached;
 }
 
-/** Pushes a child of the current node (a node without parent when no parse runs); pop it in a finally. */
-export function pushChild(name: string, value: unknown): void {
-  push(name, value, null, depth === 0);
+/**
+ * Parses `value` with `parser` in a child node of the current node named `name` (a node without parent
+ * when no parse runs); the node object is made only when asked for.
+ */
+export function parseInChildFrame<T>(parser: { parse(value: unknown): T }, value: unknown, name: string): T {
+  const saved = depth;
+  push(name, value, null, saved === 0);
+  try {
+    return parser.parse(value);
+  } finally {
+    // Plain stores, no call, in every finally of the parse: after a stack overflow a call here could
+    // overflow again, skip the rest of the block and leave the frame open for the parses that follow.
+    depth = saved;
+    frameValue[saved] = undefined;
+    frameNode[saved] = null;
+  }
 }
 
-/** Gives the current frame, pushed by `pushChild`, another value: the next item of a list. */
-export function replaceChildValue(value: unknown): void {
-  const d = depth - 1;
-  frameValue[d] = value;
-  frameNode[d] = null;
-}
-
-export function popFrame(): void {
-  const d = --depth;
-  // Drop the references, so a finished parse keeps nothing alive.
-  frameValue[d] = undefined;
-  frameNode[d] = null;
+/**
+ * Parses each of `items` (at least one) with `parser` in one child node named `name`, which takes each
+ * item's value in turn; results that are none are left out unless `keepNone`. Fills `out` from 0 and
+ * gives how many it holds.
+ */
+export function parseItemsInChildFrame<I>(
+  parser: { parse(value: unknown): I | null },
+  items: readonly unknown[],
+  name: string,
+  keepNone: boolean,
+  out: (I | null)[],
+): number {
+  const saved = depth;
+  push(name, items[0], null, saved === 0);
+  let n = 0;
+  try {
+    for (let i = 0; i < items.length; i++) {
+      const value = items[i];
+      if (i > 0) {
+        frameValue[saved] = value;
+        frameNode[saved] = null;
+      }
+      const parsed = parser.parse(value);
+      if (parsed !== null || keepNone) out[n++] = parsed;
+    }
+  } finally {
+    depth = saved; // stores only: see parseInChildFrame
+    frameValue[saved] = undefined;
+    frameNode[saved] = null;
+  }
+  return n;
 }
 
 function nodeAt(d: number): OvrinParserContext {
@@ -117,17 +157,21 @@ function runWith<R>(
 ): R {
   const savedUri = currentUri;
   const savedLogger = currentLogger;
+  const saved = depth;
   push(node.name, node.value, node, true);
   currentUri = uri;
   currentLogger = logger;
   try {
     return operation();
   } finally {
-    popFrame();
+    // Stores only, before any call: see `popFrame`.
+    depth = saved;
+    frameValue[saved] = undefined;
+    frameNode[saved] = null;
     currentUri = savedUri;
     currentLogger = savedLogger;
     lastMap = null;
-    if (depth === 0) releaseKeyBuffers();
+    if (saved === 0) releaseKeyBuffers();
   }
 }
 

@@ -51,3 +51,11 @@ export class OvrinParserRangeError extends OvrinParserError {
     this.name = "OvrinParserRangeError";
   }
 }
+
+/** A value nested deeper than a parse may go (`limit` levels). */
+export class OvrinParserDepthError extends OvrinParserError {
+  constructor(readonly limit: number) {
+    super(`Значение вложено глубже ${limit} уровней`);
+    this.name = "OvrinParserDepthError";
+  }
+}

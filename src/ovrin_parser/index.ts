@@ -8,10 +8,11 @@ export {
   OvrinParserStateError,
   OvrinParserLookupError,
   OvrinParserRangeError,
+  OvrinParserDepthError,
 } from "./errors";
 export { OvrinUri } from "./uri";
 export { OvrinDateTime } from "./date_time";
-export { OvrinParserContext, isOvrinMap } from "./context";
+export { OvrinParserContext, isOvrinMap, maxParseDepth } from "./context";
 export type { OvrinParserLogger, OvrinMap } from "./context";
 export { OvrinParsers } from "./registry";
 export { OvrinParser } from "./parser";
@@ -22,6 +23,7 @@ export { OvrinModelParser } from "./model_parser";
 export { OvrinField, field, fieldTable } from "./field_table";
 export type { OvrinFieldRow, OvrinFieldTable } from "./field_table";
 export { OvrinTableParser } from "./table_parser";
+export type { OvrinGeneratedReader, OvrinReaderParts } from "./table_parser";
 export { OvrinParserNum } from "./parsers/num";
 export { OvrinParserNumEmptyAsNull } from "./parsers/num_empty_as_null";
 export { OvrinParserInt } from "./parsers/int";
@@ -45,4 +47,5 @@ export { OvrinParserSelector } from "./parsers/selector";
 export { OvrinParserJSON } from "./parsers/json";
 export { OvrinParserBinary } from "./parsers/binary";
 export { OvrinParserIgnore } from "./parsers/ignore";
+export { OvrinParserOrNone } from "./parsers/or_none";
 export { ovrinBuiltInParsers } from "./built_in";

@@ -1,8 +1,6 @@
 import { isOvrinMap, parseRunning } from "./context";
 import { Fast, OvrinParser, type OvrinJson } from "./parser";
 
-const hot = { isOvrinMap, parseRunning }; // read once: see parser.ts
-
 /**
  * The base of the model parsers (`Pr` + the model's name without `Mo`). `parse` gives none for none and
  * gives an instance of the model back unchanged; otherwise `read` builds the model field by field with `v`,
@@ -35,11 +33,13 @@ const hot = { isOvrinMap, parseRunning }; // read once: see parser.ts
  *       new PrDoctorShort(),
  *     );
  *
+ *     // Exported, so that `npm run readers` finds it and writes PrVisitReader into visit.readers.ts.
  *     export class PrVisit extends OvrinTableParser<MoVisit> {
  *       readonly kind = MoVisitKind;
  *       override get deps() {
  *         return visitDeps;
  *       }
+ *       protected override readonly generated = PrVisitReader;
  *       // Every field of the model, in its order: the kind (or a parser), the default when the read
  *       // gives none (required for a field that cannot be none), and the JSON key when it is another.
  *       protected readonly table = fieldTable(MoVisit, {
@@ -91,9 +91,9 @@ export abstract class OvrinModelParser<X> extends OvrinParser<X> {
   parse(value: unknown): X | null {
     if (value === null || value === undefined) return null;
     // A plain map is never the model: skip the instance check for the usual value.
-    if (!hot.isOvrinMap(value) && this.kind.is(value)) return value;
+    if (!isOvrinMap(value) && this.kind.is(value)) return value;
     // Called directly rather than from a running parse: read it as a whole value.
-    if (!hot.parseRunning()) return this.startParse(value);
+    if (!parseRunning()) return this.startParse(value);
     return this.read();
   }
 

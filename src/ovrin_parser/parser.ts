@@ -3,8 +3,7 @@ import {
   freshScope,
   lookupInCurrent,
   OvrinParserContext,
-  popFrame,
-  pushChild,
+  parseInChildFrame,
   type OvrinParserLogger,
 } from "./context";
 import { OvrinParserStateError, OvrinParserUnparsedError } from "./errors";
@@ -48,11 +47,6 @@ const fastBool = Fast.bool;
 /** What a `direct` read gives where `parse` would fail. */
 export const unread: unique symbol = Symbol("unread");
 export type Unread = typeof unread;
-
-// Imported functions that run for every field read are read once into a local object (the same in the
-// other hot modules): a module loader that is no bundler, the test runner's, turns every use of an
-// imported binding into a getter call on the module object.
-const scope = { currentValue, lookupInCurrent, pushChild, popFrame };
 
 // Set by built_in.ts: the parser kinds extend this class, so this module cannot import them.
 let builtIns: OvrinParsers = OvrinParsers.empty;
@@ -124,8 +118,8 @@ export abstract class OvrinParser<X> {
    */
   v<T>(kind: Kind<T> | OvrinParser<T>, key: string | null = null, parser?: OvrinParser<T>): T | null {
     const p = parser ?? (kind instanceof OvrinParser ? kind : this.getParser(kind));
-    if (key === null) return p.parse(scope.currentValue());
-    return readField(p, key, scope.lookupInCurrent(key));
+    if (key === null) return p.parse(currentValue());
+    return readField(p, key, lookupInCurrent(key));
   }
 
   /** Writes `value` with `parser`, else the first argument when it is a parser, else `getParser` of the kind. */
@@ -185,7 +179,15 @@ function toUri(uri: OvrinParseOptions["uri"]): OvrinUri | null {
  * built-in kind, and what its `direct` read gives; else `unread`.
  */
 export function readDirect<T>(p: OvrinParser<T>, raw: unknown): T | null | Unread {
-  const fast = p.fast;
+  return readDirectBy(p.fast, p.direct, raw) as T | null | Unread;
+}
+
+/** `readDirect` with the parser's `fast` and `direct` at hand: the one rule of reads without a node. */
+export function readDirectBy(
+  fast: Fast,
+  direct: ((value: unknown) => unknown) | null,
+  raw: unknown,
+): unknown {
   if (fast === 0) return unread;
   if (raw === null || raw === undefined) return null;
   if (
@@ -194,9 +196,8 @@ export function readDirect<T>(p: OvrinParser<T>, raw: unknown): T | null | Unrea
     (fast === fastInt && Number.isInteger(raw)) ||
     (fast === fastBool && typeof raw === "boolean")
   ) {
-    return raw as T;
+    return raw;
   }
-  const direct = p.direct;
   return direct === null ? unread : direct(raw);
 }
 
@@ -212,10 +213,5 @@ export function readField<T>(p: OvrinParser<T>, key: string, raw: unknown): T | 
 
 /** Parses `value` with `parser` in a child node of the current node named `name`. */
 export function parseInChild<T>(parser: OvrinParser<T>, value: unknown, name: string): T | null {
-  scope.pushChild(name, value);
-  try {
-    return parser.parse(value);
-  } finally {
-    scope.popFrame();
-  }
+  return parseInChildFrame(parser, value, name);
 }

@@ -82,6 +82,38 @@ const exampleLike = fc.record(
 );
 const anyJson = fc.oneof(fc.jsonValue(), exampleLike, fc.array(exampleLike, { maxLength: 3 }));
 
+// What the default depth never makes: values nested thousands deep (lists, maps, the example's own
+// nesting keys), some past the engine's stack for JSON.stringify, and wide lists and maps.
+const deepJson = fc
+  .record({
+    levels: fc.oneof(fc.integer({ min: 400, max: 700 }), fc.integer({ min: 700, max: 6000 })),
+    wrap: fc.constantFrom<(inner: unknown) => unknown>(
+      (v) => [v],
+      (v) => ({ a: v }),
+      (v) => ({ name: "n", children: [v] }),
+      (v) => ({ owner: { id: 1 }, watchers: [v] }),
+    ),
+    leaf: fc.jsonValue({ maxDepth: 1 }),
+  })
+  .map(({ levels, wrap, leaf }) => {
+    let value: unknown = leaf;
+    for (let i = 0; i < levels; i++) value = wrap(value);
+    return value;
+  });
+// One value, shared: building it is the larger part of reading it.
+let tooDeepToWrite: unknown = 1;
+for (let i = 0; i < 200_000; i++) tooDeepToWrite = [tooDeepToWrite];
+const veryDeepList = fc.constant(tooDeepToWrite);
+const wideJson = fc.oneof(
+  fc.array(fc.oneof(fc.jsonValue({ maxDepth: 2 }), exampleLike), { minLength: 200, maxLength: 2000 }),
+  fc.dictionary(fc.string(), fc.jsonValue({ maxDepth: 2 }), { minKeys: 200, maxKeys: 1000 }),
+);
+const deepOrWide = fc.oneof(
+  deepJson,
+  wideJson,
+  fc.record({ id: veryDeepList, name: veryDeepList, a: veryDeepList, tags: deepJson }),
+);
+
 /** Whether `run` ends in a value or in the library's own failure; anything else is rethrown. */
 function valueOrLibraryError(run: () => unknown, allowSyntaxError = false): void {
   try {
@@ -101,6 +133,16 @@ describe("random JSON ends in a value or the library's failure", () => {
         expect(OvrinParserContext.getN()).toBeNull();
       }),
       { numRuns: 300 },
+    );
+  });
+
+  it.each(parsers)("%s, over deep and wide values", (_name, parser) => {
+    fc.assert(
+      fc.property(deepOrWide, (value) => {
+        valueOrLibraryError(() => parser.startParse(value));
+        expect(OvrinParserContext.getN()).toBeNull();
+      }),
+      { numRuns: 15 },
     );
   });
 

@@ -311,6 +311,44 @@ describe("on random JSON the two forms agree", () => {
     );
   });
 
+  // The table's own reader, where the module's table parsers use the one generated from the table.
+  class PrReadingTableOnly extends OvrinTableParser<MoReading> {
+    readonly kind = byTable.kind;
+    override get deps() {
+      return byTable.deps;
+    }
+    protected readonly table = byTable.fieldTable;
+  }
+  const tableOnly = new PrReadingTableOnly();
+  // Every field as often something else as what it can read: numbers of every kind included.
+  const wild = fc.record(
+    Object.fromEntries(
+      Object.entries(fields).map(([k, a]) => [
+        k,
+        fc.oneof(a, anyField, fc.double(), fc.integer().map(String)),
+      ]),
+    ),
+    { requiredKeys: [] },
+  );
+
+  it("the generated reader and the table reader, in the value or the failure, alone and in lists", () => {
+    expect(byTable.generatedReader.inUse).toBe(true);
+    expect(tableOnly.generatedReader.inUse).toBe(false);
+    fc.assert(
+      fc.property(fc.oneof(input, wild), (value) => {
+        expect(outcome(byTable, value)).toStrictEqual(outcome(tableOnly, value));
+      }),
+      { numRuns: 1500 },
+    );
+    fc.assert(
+      fc.property(sameKeys, (list) => {
+        const viaTable = new OvrinParserList(new PrReadingTableOnly());
+        expect(outcome(new OvrinParserList(byTable), list)).toStrictEqual(outcome(viaTable, list));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
   it("on lists of objects with the same keys", () => {
     fc.assert(
       fc.property(sameKeys, (list) => {

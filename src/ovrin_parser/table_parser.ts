@@ -6,10 +6,8 @@ import { KeyLayouts } from "./key_layouts";
 import type { Kind } from "./kind";
 import { adoptsAsItIs, fieldShape, makeAdopting, OvrinModel } from "./model";
 import { OvrinModelParser } from "./model_parser";
-import { Fast, OvrinParser, parseInChild, unread, type OvrinJson } from "./parser";
+import { Fast, OvrinParser, parseInChild, readDirectBy, unread, type OvrinJson } from "./parser";
 
-// Read once: see parser.ts.
-const hot = { currentValue, currentValueIfAny, isOvrinMap, lookupMissed, makeAdopting, parseInChild };
 const hasOwn = Object.prototype.hasOwnProperty;
 
 // A field of the table made ready for reading: its parser found once, its key's other forms split once.
@@ -40,9 +38,70 @@ interface Plan<X> {
   readonly shapeIsModel: boolean;
   readonly make: (fields: object) => X;
   readonly layouts: KeyLayouts;
+  // The generated reader of this table, when one is given and was made from the table as it now is.
+  readonly read: GeneratedRead | null;
 }
 
-function compile<X>(owner: OvrinParser<X>, table: OvrinFieldTable<X>): Plan<X> {
+/** What a generated reader does: fills `into` with the model's fields read from `map`. */
+export type GeneratedRead = (map: OvrinMap, into: Record<string, unknown>) => void;
+
+/**
+ * What a generated reader is made from, per field of the table in its order: the value of the exact
+ * key's miss (the tolerant lookup), the parse in a child node, the parser's `direct` read, the default.
+ */
+export interface OvrinReaderParts {
+  readonly unread: typeof unread;
+  /** The tolerant lookup of field `i`'s key, once `map`'s own property of that name gave nothing. */
+  readonly missed: (map: OvrinMap, i: number) => unknown;
+  /** Field `i`'s value `raw` read by its parser in a child node named by its key. */
+  readonly child: (i: number, raw: unknown) => unknown;
+  readonly direct: readonly (((value: unknown) => unknown) | null)[];
+  readonly fallbacks: readonly unknown[];
+}
+
+/**
+ * A straight-line reader of one table, generated from it at build time (see `reader_source.ts`): one
+ * function, each field read by its own lines. `signature` says what it was made from; a table that no
+ * longer matches is read by the table reader.
+ */
+export interface OvrinGeneratedReader {
+  readonly signature: string;
+  readonly make: (parts: OvrinReaderParts) => GeneratedRead;
+}
+
+/** What a generated reader relies on, per field: name, key, the parser's `fast` and whether it has `direct`. */
+export function readerSignature(steps: readonly Pick<Step, "name" | "key" | "fast" | "direct">[]): string {
+  return steps
+    .map((s) => `${s.name}:${JSON.stringify(s.key)}:${s.fast}:${s.direct === null ? 0 : 1}`)
+    .join("|");
+}
+
+function generatedRead<X>(
+  owner: OvrinParser<X>,
+  steps: readonly Step[],
+  reader: OvrinGeneratedReader | null,
+): GeneratedRead | null {
+  if (reader === null || reader.signature !== readerSignature(steps)) return null;
+  return reader.make({
+    unread,
+    missed: (map, i) => {
+      const step = steps[i]!;
+      return hasOwn.call(map, step.key) ? map[step.key] : lookupMissed(map, step.forms);
+    },
+    child: (i, raw) => {
+      const step = steps[i]!;
+      return parseInChild(step.parser ?? owner.getParser(step.kind), raw, step.key);
+    },
+    direct: steps.map((s) => s.direct),
+    fallbacks: steps.map((s) => s.fallback),
+  });
+}
+
+function compile<X>(
+  owner: OvrinParser<X>,
+  table: OvrinFieldTable<X>,
+  reader: OvrinGeneratedReader | null,
+): Plan<X> {
   const steps = table.rows.map((row): Step => {
     let parser: OvrinParser<unknown> | null = null;
     if (row.source instanceof OvrinParser) parser = row.source;
@@ -78,29 +137,8 @@ function compile<X>(owner: OvrinParser<X>, table: OvrinFieldTable<X>): Plan<X> {
       steps.map((s) => s.key),
       steps.map((s) => s.forms),
     ),
+    read: generatedRead(owner, steps, reader),
   };
-}
-
-const fastString = Fast.string;
-const fastInt = Fast.int;
-const fastNumber = Fast.number;
-const fastBool = Fast.bool;
-
-// `readDirect` of parser.ts with the step's copies of the parser's fields.
-function readStep(step: Step, raw: unknown): unknown {
-  const fast = step.fast;
-  if (fast === 0) return unread;
-  if (raw === null || raw === undefined) return null;
-  if (
-    (fast === fastString && typeof raw === "string") ||
-    (fast === fastNumber && typeof raw === "number") ||
-    (fast === fastInt && Number.isInteger(raw)) ||
-    (fast === fastBool && typeof raw === "boolean")
-  ) {
-    return raw;
-  }
-  const direct = step.direct;
-  return direct === null ? unread : direct(raw);
 }
 
 /**
@@ -111,11 +149,16 @@ function readStep(step: Step, raw: unknown): unknown {
  * are found and the key forms split once, on first use; the map's keys are walked once when they are
  * those of a map read before (`KeyLayouts`); values that need no node of the parse tree get none; and
  * the fields go straight into an object of the model's class, which its constructor takes as the model.
- * A parser that needs logic overrides `read` or `write` (calling `super.read()` for the table's part),
- * or extends `OvrinModelParser` and uses `v`. See `OvrinModelParser` for a complete model.
+ * Fastest of all is the reader generated from the table at build time (`npm run readers`, see
+ * `reader_source.ts`), which the parser names as `generated`; without one, or with one made from an
+ * older table, the table itself is read. A parser that needs logic overrides `read` or `write` (calling
+ * `super.read()` for the table's part), or extends `OvrinModelParser` and uses `v`. See
+ * `OvrinModelParser` for a complete model.
  *
+ *     // Exported, so that the generator finds it; PrClinicReader is in clinic.readers.ts.
  *     export class PrClinic extends OvrinTableParser<MoClinic> {
  *       readonly kind = MoClinicKind;
+ *       protected override readonly generated = PrClinicReader;
  *       protected readonly table = fieldTable(MoClinic, {
  *         id: field(OvrinKinds.string, ""),
  *         name: field(OvrinKinds.string, "").under("clinic_name"),
@@ -125,6 +168,11 @@ function readStep(step: Step, raw: unknown): unknown {
  */
 export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
   protected abstract readonly table: OvrinFieldTable<X>;
+  /**
+   * The reader generated from `table` (`npm run readers` writes it beside the model, as
+   * `<ClassName>Reader` in `<model file>.readers.ts`); none reads by the table.
+   */
+  protected readonly generated: OvrinGeneratedReader | null = null;
   private compiled: Plan<X> | null = null;
   // Whether `read` is the table's own, so that `parse` may read the fields without calling it.
   private readonly ownRead: boolean;
@@ -137,14 +185,39 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
   }
 
   private get plan(): Plan<X> {
-    return (this.compiled ??= compile(this, this.table));
+    return (this.compiled ??= compile(this, this.table, this.generated));
+  }
+
+  /** The field table, for the generator of readers. */
+  get fieldTable(): OvrinFieldTable<X> {
+    return this.table;
+  }
+
+  /** The generated reader given, and whether it is the one in use (made from the table as it is). */
+  get generatedReader(): { readonly given: OvrinGeneratedReader | null; readonly inUse: boolean } {
+    return { given: this.generated, inUse: this.plan.read !== null };
+  }
+
+  /** What `readerSignature` gives for this table: the generator writes it into the reader. */
+  get signature(): string {
+    return readerSignature(this.plan.steps);
+  }
+
+  /** Per field in order: name, key and how the parser reads (`fast`, whether it has `direct`). */
+  get readerFields(): readonly { name: string; key: string; fast: Fast; direct: boolean }[] {
+    return this.plan.steps.map((s) => ({
+      name: s.name,
+      key: s.key,
+      fast: s.fast,
+      direct: s.direct !== null,
+    }));
   }
 
   /** As `OvrinModelParser.parse`, checking only once that the value is a map. */
   override parse(value: unknown): X | null {
     if (value === null || value === undefined) return null;
-    if (hot.isOvrinMap(value)) {
-      if (this.ownRead && hot.currentValueIfAny() === value) return this.readMap(value);
+    if (isOvrinMap(value)) {
+      if (this.ownRead && currentValueIfAny() === value) return this.readMap(value);
     } else if (this.kind.is(value)) {
       return value;
     }
@@ -153,12 +226,19 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
 
   /** The model from the current node, by the table. */
   protected read(): X {
-    const map = hot.currentValue();
-    return hot.isOvrinMap(map) ? this.readMap(map) : this.readNotMap(this.plan);
+    const map = currentValue();
+    return isOvrinMap(map) ? this.readMap(map) : this.readNotMap(this.plan);
   }
 
   private readMap(map: OvrinMap): X {
     const plan = this.plan;
+    const read = plan.read;
+    if (read !== null) {
+      const shape = plan.shape;
+      const values: Record<string, unknown> = shape !== null ? new shape() : {};
+      read(map, values);
+      return this.made(plan, values);
+    }
     const at = plan.layouts.read(map);
     if (at === null) return this.readByKey(plan, map);
     const byPosition = plan.layouts.values;
@@ -170,10 +250,10 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
         const step = steps[i]!;
         const position = at[i]!;
         const raw = position < 0 ? null : byPosition[position];
-        let value = readStep(step, raw);
+        let value = readDirectBy(step.fast, step.direct, raw);
         // A symbol only when unread: the type check first keeps the comparison a cheap one.
         if (typeof value === "symbol" && value === unread) {
-          value = hot.parseInChild(step.parser ?? this.getParser(step.kind), raw, step.key);
+          value = parseInChild(step.parser ?? this.getParser(step.kind), raw, step.key);
         }
         values[step.name] = value ?? step.fallback;
       }
@@ -195,10 +275,10 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
       // The exact key first, in one keyed load: JSON values are never undefined or functions.
       let raw = map[key];
       if (raw === undefined || typeof raw === "function" || !step.plainKey) {
-        raw = hasOwn.call(map, key) ? map[key] : hot.lookupMissed(map, step.forms);
+        raw = hasOwn.call(map, key) ? map[key] : lookupMissed(map, step.forms);
       }
-      let value = readStep(step, raw);
-      if (value === unread) value = hot.parseInChild(parser, raw, key);
+      let value = readDirectBy(step.fast, step.direct, raw);
+      if (value === unread) value = parseInChild(parser, raw, key);
       values[step.name] = value ?? step.fallback;
     }
     return this.made(plan, values);
@@ -208,7 +288,7 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
   private made(plan: Plan<X>, values: Record<string, unknown>): X {
     if (plan.shapeIsModel) return values as X;
     return plan.shape !== null
-      ? hot.makeAdopting(plan.model.prototype as object, values, plan.make)
+      ? makeAdopting(plan.model.prototype as object, values, plan.make)
       : plan.make(values);
   }
 

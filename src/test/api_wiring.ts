@@ -38,7 +38,7 @@ export function wireBothPaths(prefix: string, timeoutMs = 200): Wired {
   tokens.setupModuleApi();
   const direct = new NetworkClient("https://unused.invalid", { timeoutMs, hostCallTimeoutMs: timeoutMs });
   direct.hostResolver = hostResolver("api", module);
-  direct.addInterceptor(hostDefaultInterceptor(module));
+  direct.addInterceptor(hostDefaultInterceptor(module, timeoutMs));
   direct.addInterceptor(new AuthInterceptor(tokens, { hostCallTimeoutMs: timeoutMs }));
   return { module, host, store, bridged, tokens, direct, unhandled };
 }

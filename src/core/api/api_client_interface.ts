@@ -87,13 +87,14 @@ export abstract class ApiClientInterface {
 
   /**
    * A reply result as the parser's model: the server's error shape raises `ErApiError`; a parser failure
-   * raises `ErParsing` with the request's text.
+   * raises `ErParsing` with the request's text, as does a failure reading the error shape itself.
    */
   parse<T>(method: string, url: string, parser: OvrinParser<T>, result: unknown): T | null {
-    ErApiError.throwIfIt(result);
     try {
+      ErApiError.throwIfIt(result);
       return parser.startParse(result, { uri: url });
     } catch (e) {
+      if (e instanceof ErApiError) throw e;
       throw new ErParsing(requestFailureText(method, url), { cause: e });
     }
   }

@@ -3,21 +3,19 @@ import { OvrinParserRangeError } from "../errors";
 import { OvrinKinds } from "../kind";
 import { Fast, OvrinParser, unread, type OvrinJson, type Unread } from "../parser";
 
-const hot = { OvrinDateTime }; // read once: see parser.ts
-
 /** The parse without its failures: a value it cannot read, or an integer out of range, gives `unread`. */
 function dateTimeFrom(value: unknown): OvrinDateTime | null | Unread {
   if (value === null || value === undefined) return null;
-  if (value instanceof hot.OvrinDateTime) return value;
+  if (value instanceof OvrinDateTime) return value;
   if (typeof value === "string") {
     const text = value.trim();
-    return text === "" ? null : hot.OvrinDateTime.parse(text);
+    return text === "" ? null : OvrinDateTime.parse(text);
   }
   if (typeof value === "number" && Number.isInteger(value)) {
     const ms = value * 1000;
-    return Math.abs(ms) > maxEpochMs ? unread : hot.OvrinDateTime.fromEpochMs(ms + 0);
+    return Math.abs(ms) > maxEpochMs ? unread : OvrinDateTime.fromEpochMs(ms + 0);
   }
-  if (value instanceof Date && !Number.isNaN(value.getTime())) return hot.OvrinDateTime.fromDate(value);
+  if (value instanceof Date && !Number.isNaN(value.getTime())) return OvrinDateTime.fromDate(value);
   return unread;
 }
 

@@ -2,13 +2,11 @@ import { OvrinKinds } from "../kind";
 import { Fast, OvrinParser, unread, type OvrinJson, type Unread } from "../parser";
 import { notANumber, numFromText } from "./num";
 
-const hot = { numFromText }; // read once: see parser.ts
-
 function doubleFrom(value: unknown): number | null | Unread {
   if (value === null || value === undefined) return null;
   if (typeof value === "number") return value;
   if (typeof value !== "string") return unread;
-  const n = hot.numFromText(value, false);
+  const n = numFromText(value, false);
   return n === notANumber ? unread : n;
 }
 

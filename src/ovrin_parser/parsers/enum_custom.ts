@@ -1,11 +1,10 @@
 import { enumMemberName, type EnumKind, type EnumMember } from "../kind";
-import { Fast, type OvrinJson } from "../parser";
+import { Fast, unread, type OvrinJson } from "../parser";
 import { OvrinParserEnumBase } from "./enum_base";
 import { intFrom } from "./int";
 import { notANumber } from "./num";
 import { textForm } from "./string";
 
-const hot = { intFrom, textForm }; // read once: see parser.ts
 const fails: typeof notANumber = notANumber;
 
 // Built once per parser object and dropped with it.
@@ -69,14 +68,16 @@ export abstract class OvrinParserEnumCustomNameIgnoringCaseWithCustomIndexBase<
     // The integer attempt; a value that is no integer just moves on to the name lookup. A text that
     // cannot start a number skips it.
     if (typeof value !== "string" || mayBeNumber(value)) {
-      const i = hot.intFrom(value);
+      const i = intFrom(value);
       if (i !== null && i !== fails) {
         const byIndex = (this.indexMap ??= this.indexMapCached).get(i);
         if (byIndex !== undefined) return byIndex;
       }
     }
     const names = (this.nameMap ??= this.nameMapCached);
-    const text = hot.textForm(value);
+    const text = textForm(value);
+    // A value without a text form names no member.
+    if (text === unread) return null;
     // A text already in lower case finds its member without a lower-cased copy.
     return names.get(text) ?? names.get(text.toLowerCase()) ?? null;
   }

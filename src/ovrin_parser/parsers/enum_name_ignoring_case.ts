@@ -1,5 +1,5 @@
 import { enumMemberName, type EnumKind, type EnumMember } from "../kind";
-import { Fast, type OvrinJson } from "../parser";
+import { Fast, unread, type OvrinJson } from "../parser";
 import { OvrinParserEnumBase } from "./enum_base";
 import { textForm } from "./string";
 
@@ -27,7 +27,9 @@ export class OvrinParserEnumNameIgnoringCase<E extends EnumMember> extends Ovrin
       }
       this.byLowerName = map;
     }
-    return this.byLowerName.get(textForm(value).toLowerCase()) ?? null;
+    const text = textForm(value);
+    // A value without a text form names no member.
+    return text === unread ? null : (this.byLowerName.get(text.toLowerCase()) ?? null);
   }
 
   serialize(value: E | null | undefined): OvrinJson {

@@ -2,7 +2,6 @@ import { OvrinKinds } from "../kind";
 import { Fast, OvrinParser, unread, type OvrinJson, type Unread } from "../parser";
 import { notANumber, numFromText } from "./num";
 
-const hot = { numFromText }; // read once: see parser.ts
 const fails: typeof notANumber = notANumber;
 
 /** Reads an integer by the number kind's rules, never throwing: none, the integer, or `notANumber`. */
@@ -10,7 +9,7 @@ export function intFrom(value: unknown): number | null | typeof notANumber {
   if (value === null || value === undefined) return null;
   let n: number | null | typeof notANumber;
   if (typeof value === "number") n = value;
-  else if (typeof value === "string") n = hot.numFromText(value, false);
+  else if (typeof value === "string") n = numFromText(value, false);
   else return fails;
   if (n === null || n === fails) return n;
   if (Number.isInteger(n)) return n;

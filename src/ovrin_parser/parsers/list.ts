@@ -1,10 +1,9 @@
-import { isOvrinMap, popFrame, pushChild, replaceChildValue } from "../context";
+import { isOvrinMap, parseItemsInChildFrame } from "../context";
 import { listOf, type Kind } from "../kind";
 import { Fast, OvrinParser, readDirect, unread, type OvrinJson, type Unread } from "../parser";
 import { bindListParserFactory } from "../registry";
 
 const digits = /^\d+$/;
-const hot = { isOvrinMap, popFrame, pushChild, readDirect, replaceChildValue }; // read once: see parser.ts
 
 // A list with room for `n` items and no more: pushing onto an empty list makes room for sixteen, which
 // a model then keeps. Items left out are cut off at the end.
@@ -41,7 +40,7 @@ export class OvrinParserList<I> extends OvrinParser<readonly I[]> {
   parse(value: unknown): readonly I[] | null {
     if (value === null || value === undefined) return null;
     if (Array.isArray(value)) return this.parseItems(value);
-    if (hot.isOvrinMap(value)) {
+    if (isOvrinMap(value)) {
       // A JS object lists integer-like keys first, in ascending order, whatever the JSON text's order:
       // {"1": a, "0": b} gives [b, a]. For the index-keyed maps servers send instead of lists, that is
       // the index order anyway.
@@ -56,7 +55,7 @@ export class OvrinParserList<I> extends OvrinParser<readonly I[]> {
     if (value === null || value === undefined) return null;
     let items: readonly unknown[];
     if (Array.isArray(value)) items = value;
-    else if (hot.isOvrinMap(value)) {
+    else if (isOvrinMap(value)) {
       const keys = Object.keys(value);
       if (!keys.every((k) => this.checkKey(k))) return unread;
       items = keys.map((k) => value[k]);
@@ -66,7 +65,7 @@ export class OvrinParserList<I> extends OvrinParser<readonly I[]> {
     const keepNone = this.optionalItems;
     let n = 0;
     for (let i = 0; i < items.length; i++) {
-      const parsed = hot.readDirect(item, items[i]);
+      const parsed = readDirect(item, items[i]);
       if (parsed === unread) return unread;
       if (parsed !== null || keepNone) out[n++] = parsed as I;
     }
@@ -77,21 +76,8 @@ export class OvrinParserList<I> extends OvrinParser<readonly I[]> {
   private parseItems(items: readonly unknown[]): I[] {
     if (items.length === 0) return [];
     const out = listOfRoom<I>(items.length);
-    const item = this.itemParser;
-    const keepNone = this.optionalItems;
-    let n = 0;
     // One "#NUM" frame, given each item in turn.
-    hot.pushChild("#NUM", items[0]);
-    try {
-      for (let i = 0; i < items.length; i++) {
-        const value = items[i];
-        if (i > 0) hot.replaceChildValue(value);
-        const parsed = item.parse(value);
-        if (parsed !== null || keepNone) out[n++] = parsed as I;
-      }
-    } finally {
-      hot.popFrame();
-    }
+    const n = parseItemsInChildFrame(this.itemParser, items, "#NUM", this.optionalItems, out);
     if (n !== out.length) out.length = n;
     return out;
   }

@@ -3,23 +3,21 @@ import { OvrinKinds } from "../kind";
 import { Fast, OvrinParser, unread, type OvrinJson, type Unread } from "../parser";
 import { OvrinUri } from "../uri";
 
-const hot = { OvrinParserContext, OvrinUri }; // read once: see parser.ts
-
 /** The request URI of the running parse resolved with `uri`, or `uri` itself when there is none. */
 function resolved(uri: OvrinUri | null): OvrinUri | null {
   if (uri === null) return null;
-  const base = hot.OvrinParserContext.requestUri;
+  const base = OvrinParserContext.requestUri;
   return base === null ? uri : base.resolve(uri);
 }
 
 /** The reference a value gives, before it is resolved; `unread` for a value that is no text nor URI. */
 function referenceOf(value: unknown): OvrinUri | null | Unread {
   if (value === null || value === undefined) return null;
-  if (value instanceof hot.OvrinUri) return value;
-  if (value instanceof URL) return hot.OvrinUri.fromUrl(value);
+  if (value instanceof OvrinUri) return value;
+  if (value instanceof URL) return OvrinUri.fromUrl(value);
   if (typeof value !== "string") return unread;
   const text = value.trim();
-  return text === "" ? null : hot.OvrinUri.parse(text);
+  return text === "" ? null : OvrinUri.parse(text);
 }
 
 /** The parse without its failure. */

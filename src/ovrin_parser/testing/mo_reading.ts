@@ -22,6 +22,7 @@ import {
   type OvrinDateTime,
   type OvrinUri,
 } from "../index";
+import { PrDeviceByTableReader, PrReadingByTableReader } from "./mo_reading.readers";
 
 export const MoReadingStatusKind = enumKind("MoReadingStatus", ["unknown", "newTask", "inWork", "done"]);
 export const MoReadingMoodKind = enumKind("MoReadingMood", ["calm", "tense"]);
@@ -73,6 +74,7 @@ export class PrDeviceByCalls extends OvrinModelParser<MoDevice> {
 
 export class PrDeviceByTable extends OvrinTableParser<MoDevice> {
   readonly kind = MoDeviceKind;
+  protected override readonly generated = PrDeviceByTableReader;
   protected readonly table = fieldTable(MoDevice, {
     id: field(OvrinKinds.int, 0),
     name: field(OvrinKinds.string, ""),
@@ -143,6 +145,7 @@ export class PrReadingByTable extends OvrinTableParser<MoReading> {
   override get deps() {
     return tableDeps;
   }
+  protected override readonly generated = PrReadingByTableReader;
   protected readonly table = fieldTable(MoReading, {
     id: field(OvrinKinds.string, ""),
     value: field(OvrinKinds.double),

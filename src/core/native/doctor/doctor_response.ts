@@ -1,12 +1,20 @@
 import {
+  field,
+  fieldTable,
   listOf,
   modelKind,
   OvrinKinds,
   OvrinModel,
-  OvrinModelParser,
+  OvrinParserDateTime,
+  OvrinParserOrNone,
   OvrinParsers,
+  OvrinTableParser,
   type OvrinDateTime,
 } from "@/ovrin_parser";
+import {
+  CommercialSpecializationResponseParserReader,
+  DoctorResponseParserReader,
+} from "./doctor_response.readers";
 
 /** One speciality of the host's doctor record. */
 export class CommercialSpecializationResponse extends OvrinModel<CommercialSpecializationResponse> {
@@ -20,24 +28,15 @@ export const CommercialSpecializationResponseKind = modelKind(
   CommercialSpecializationResponse,
 );
 
-export class CommercialSpecializationResponseParser extends OvrinModelParser<CommercialSpecializationResponse> {
+export class CommercialSpecializationResponseParser extends OvrinTableParser<CommercialSpecializationResponse> {
   readonly kind = CommercialSpecializationResponseKind;
-  protected read(): CommercialSpecializationResponse {
-    return new CommercialSpecializationResponse({
-      id: this.v(OvrinKinds.string, "id"),
-      title: this.v(OvrinKinds.string, "title"),
-      experience: this.v(OvrinKinds.dateTime, "experience"),
-      experienceInYears: this.v(OvrinKinds.int, "experienceInYears"),
-    });
-  }
-  protected write(m: CommercialSpecializationResponse) {
-    return {
-      id: this.s(OvrinKinds.string, m.id),
-      title: this.s(OvrinKinds.string, m.title),
-      experience: this.s(OvrinKinds.dateTime, m.experience),
-      experienceInYears: this.s(OvrinKinds.int, m.experienceInYears),
-    };
-  }
+  protected override readonly generated = CommercialSpecializationResponseParserReader;
+  protected readonly table = fieldTable(CommercialSpecializationResponse, {
+    id: field(OvrinKinds.string),
+    title: field(OvrinKinds.string),
+    experience: field(OvrinKinds.dateTime),
+    experienceInYears: field(OvrinKinds.int),
+  });
 }
 
 /** The doctor record that the host sends as JSON when it opens the booking of one doctor. */
@@ -68,76 +67,37 @@ export class DoctorResponse extends OvrinModel<DoctorResponse> {
 export const DoctorResponseKind = modelKind("DoctorResponse", DoctorResponse);
 
 const doctorDeps = OvrinParsers.of(new CommercialSpecializationResponseParser());
+const tolerantDate = new OvrinParserOrNone(new OvrinParserDateTime());
 
 /** Fails on a field of the wrong kind, except "experience", which is taken as absent when it does not parse. */
-export class DoctorResponseParser extends OvrinModelParser<DoctorResponse> {
+export class DoctorResponseParser extends OvrinTableParser<DoctorResponse> {
   readonly kind = DoctorResponseKind;
   override get deps() {
     return doctorDeps;
   }
-  protected read(): DoctorResponse {
-    const text = (key: string) => this.v(OvrinKinds.string, key);
-    const flag = (key: string) => this.v(OvrinKinds.bool, key);
-    return new DoctorResponse({
-      doctorId: text("doctorId"),
-      doctorSpecializationId: text("doctorSpecializationId"),
-      lastName: text("lastName"),
-      firstName: text("firstName"),
-      middleName: text("middleName"),
-      avatarUrl: text("avatarUrl"),
-      birthDate: this.v(OvrinKinds.dateTime, "birthDate"),
-      sex: flag("sex"),
-      about: text("about"),
-      price: this.v(OvrinKinds.int, "price"),
-      forChildren: flag("forChildren"),
-      forAdults: flag("forAdults"),
-      allowText: flag("allowText"),
-      allowAudio: flag("allowAudio"),
-      allowVideo: flag("allowVideo"),
-      experience: this.#tolerantDate("experience"),
-      closestSlot: this.v(OvrinKinds.int, "closestSlot"),
-      snils: text("snils"),
-      clinicId: text("clinicId"),
-      clinicName: text("clinicName"),
-      clinicAddress: text("clinicAddress"),
-      specializationList: this.v(listOf(CommercialSpecializationResponseKind), "specializationList"),
-    });
-  }
-
-  #tolerantDate(key: string): OvrinDateTime | null {
-    try {
-      return this.v(OvrinKinds.dateTime, key);
-    } catch {
-      return null;
-    }
-  }
-
-  protected write(m: DoctorResponse) {
-    const text = (v: string | null) => this.s(OvrinKinds.string, v);
-    const flag = (v: boolean | null) => this.s(OvrinKinds.bool, v);
-    return {
-      doctorId: text(m.doctorId),
-      doctorSpecializationId: text(m.doctorSpecializationId),
-      lastName: text(m.lastName),
-      firstName: text(m.firstName),
-      middleName: text(m.middleName),
-      avatarUrl: text(m.avatarUrl),
-      birthDate: this.s(OvrinKinds.dateTime, m.birthDate),
-      sex: flag(m.sex),
-      about: text(m.about),
-      price: this.s(OvrinKinds.int, m.price),
-      forChildren: flag(m.forChildren),
-      forAdults: flag(m.forAdults),
-      allowText: flag(m.allowText),
-      allowAudio: flag(m.allowAudio),
-      allowVideo: flag(m.allowVideo),
-      experience: this.s(OvrinKinds.dateTime, m.experience),
-      closestSlot: this.s(OvrinKinds.int, m.closestSlot),
-      snils: text(m.snils),
-      clinicId: text(m.clinicId),
-      clinicName: text(m.clinicName),
-      clinicAddress: text(m.clinicAddress),
-      specializationList: this.s(listOf(CommercialSpecializationResponseKind), m.specializationList),
-    };
-  }
+  protected override readonly generated = DoctorResponseParserReader;
+  protected readonly table = fieldTable(DoctorResponse, {
+    doctorId: field(OvrinKinds.string),
+    doctorSpecializationId: field(OvrinKinds.string),
+    lastName: field(OvrinKinds.string),
+    firstName: field(OvrinKinds.string),
+    middleName: field(OvrinKinds.string),
+    avatarUrl: field(OvrinKinds.string),
+    birthDate: field(OvrinKinds.dateTime),
+    sex: field(OvrinKinds.bool),
+    about: field(OvrinKinds.string),
+    price: field(OvrinKinds.int),
+    forChildren: field(OvrinKinds.bool),
+    forAdults: field(OvrinKinds.bool),
+    allowText: field(OvrinKinds.bool),
+    allowAudio: field(OvrinKinds.bool),
+    allowVideo: field(OvrinKinds.bool),
+    experience: field(tolerantDate),
+    closestSlot: field(OvrinKinds.int),
+    snils: field(OvrinKinds.string),
+    clinicId: field(OvrinKinds.string),
+    clinicName: field(OvrinKinds.string),
+    clinicAddress: field(OvrinKinds.string),
+    specializationList: field(listOf(CommercialSpecializationResponseKind)),
+  });
 }

@@ -1,4 +1,5 @@
 import axios, { isAxiosError, type AxiosInstance } from "axios";
+import { sameOriginAdapter } from "./answer_origin";
 import { deadlineAdapter } from "./deadline_adapter";
 import { decodeJsonResponse } from "./json_response";
 import { NetworkErrorHandler } from "./network_error_handler";
@@ -13,7 +14,7 @@ export function createHttp(baseUrl: string, timeoutMs: number): AxiosInstance {
     // The path is checked to be relative; this keeps the client from leaving the base address even so.
     allowAbsoluteUrls: false,
     transformResponse: [decodeJsonResponse],
-    adapter: deadlineAdapter(),
+    adapter: sameOriginAdapter(deadlineAdapter()),
     // Query arrays repeat their key: a=1&a=2.
     paramsSerializer: { indexes: null },
   });

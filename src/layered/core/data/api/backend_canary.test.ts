@@ -6,6 +6,11 @@ import { OvrinParserIgnore } from "@/ovrin_parser";
 import { setLogSink } from "@/core/utils/logger";
 import { serveSampleApi } from "../../../../../dev/sample_api/node";
 import { apiUrl, sampleHosts } from "../../../../../dev/sample_api/hosts";
+import { MemoryTemporaryDirectory } from "@/core/platform/temp_directory";
+import { FileRepositoryImpl } from "@/layered/core/data/files/files_repository";
+import { FilesServiceImpl } from "@/layered/core/data/files/files_service";
+import { RemoteImageFile } from "@/layered/core/data/files/remote_file";
+import { NetworkImageProvider } from "@/layered/core/presentation/network_image/ormela_image_provider";
 import { installTokenHost } from "../../../../../dev/sample_api/host_tokens";
 import { RequestType } from "./request_types";
 import { wireBothPaths } from "@/test/api_wiring";
@@ -155,4 +160,62 @@ test("success, 401 refresh, refresh failure, a host failure quoting the token an
   expect(withAuth.length).toBeGreaterThan(4);
   for (const s of withAuth) expect(new URL(s.url).origin).toBe(sampleHosts.api);
   expect(sent.some((s) => new URL(s.url).hostname === "evil.test")).toBe(false);
+});
+
+test("no token in a request's address or body, a temporary file or a picture's cache key", async () => {
+  const w = wireBothPaths("CANARY8R", 300);
+  const seenTokens = new Set<string>();
+  const remember = () => {
+    if (w.store.pair) {
+      seenTokens.add(w.store.pair.token);
+      seenTokens.add(w.store.pair.refreshToken);
+    }
+  };
+  remember();
+  w.store.subscribe(remember);
+  const bodies: Promise<string>[] = [];
+  server.events.on("request:start", ({ request }) => {
+    bodies.push(request.clone().text());
+  });
+  const picture = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);
+  server.use(
+    http.get(apiUrl("/api/v1/pictures/:name"), () => new HttpResponse(picture, { status: 200 })),
+    http.post(apiUrl("/api/v1/notes"), () => HttpResponse.json({ ok: true })),
+  );
+  const dir = new MemoryTemporaryDirectory("/tmp");
+  const repository = new FileRepositoryImpl(
+    new FilesServiceImpl(w.direct, w.direct, { bridgedClient: () => w.bridged }),
+    async () => dir,
+  );
+  const providers = [
+    new NetworkImageProvider(repository, "/api/v1/pictures/a.png"),
+    new NetworkImageProvider(repository, apiUrl("/api/v1/pictures/b.png")),
+  ];
+  for (const p of providers) {
+    await repository.downloadFile(new RemoteImageFile(String(p.hashCode), p.url));
+  }
+  await w.bridged.apiPost("/api/v1/notes", { text: "заметка" }, raw);
+  await w.direct.request({ type: RequestType.post, path: "/api/v1/notes", body: { text: "заметка" } });
+  // A 401 on each path, so that the refreshed pairs are in use too.
+  w.store.expire();
+  await w.bridged.apiGet("/api/v1/profile", null, raw);
+  w.store.expire();
+  await w.direct.request({ type: RequestType.get, path: "/api/v1/profile" });
+
+  expect(seenTokens.size).toBeGreaterThanOrEqual(4);
+  const files = await dir.list();
+  expect(files.length).toBe(2);
+  const texts = [
+    ...sent.map((s) => s.url),
+    ...(await Promise.all(bodies)),
+    ...files,
+    ...(await Promise.all(
+      files.map(async (f) => new TextDecoder().decode((await dir.read(f)) ?? undefined)),
+    )),
+    ...providers.map((p) => p.cacheKey),
+  ];
+  expect(sent.length).toBeGreaterThanOrEqual(6);
+  for (const token of seenTokens) {
+    for (const t of texts) expect(t.includes(token), `a token in: ${t.slice(0, 200)}`).toBe(false);
+  }
 });

@@ -4,8 +4,11 @@ import { ApiHostsNative } from "@/core/api/api_hosts";
 import { DefaultInterceptor } from "./default_interceptor";
 
 /** The default interceptor on the host's extra headers, asked through a new host API object per request. */
-export function hostDefaultInterceptor(messenger?: BinaryMessenger): DefaultInterceptor {
-  return new DefaultInterceptor(() => hostApiClient(ApiHostApi, messenger).apiHeaders());
+export function hostDefaultInterceptor(
+  messenger?: BinaryMessenger,
+  hostCallTimeoutMs?: number,
+): DefaultInterceptor {
+  return new DefaultInterceptor(() => hostApiClient(ApiHostApi, messenger).apiHeaders(), hostCallTimeoutMs);
 }
 
 /** A client's host resolver: the host's API (or file-server) address, asked on every request. */

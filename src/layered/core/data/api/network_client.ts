@@ -6,6 +6,7 @@ import {
   OrmelaRefusedAddressException,
   OrmelaUnknownException,
 } from "@/layered/core/utils/ormela_exception";
+import { OffOriginAnswerError } from "./answer_origin";
 import type { ClientInterceptor } from "./client_interceptor";
 import { RequestType, type NetworkClientParams, type NetworkResponse } from "./request_types";
 
@@ -128,7 +129,9 @@ export class NetworkClient {
       return { status: r.status, headers: plainHeaders(r.headers), data: r.data };
     } catch (e) {
       if (e instanceof OrmelaException) throw e;
-      if (e instanceof UnsafeAddressError) throw new OrmelaRefusedAddressException(e.message).withStackOf(e);
+      if (e instanceof UnsafeAddressError || e instanceof OffOriginAnswerError) {
+        throw new OrmelaRefusedAddressException(e.message).withStackOf(e);
+      }
       const t = this.#transport;
       if (t?.isAxiosError(e)) throw t.NetworkErrorHandler.fromClientError(e).withStackOf(e);
       throw new OrmelaUnknownException(e).withStackOf(e);
