@@ -15,7 +15,8 @@ function sources(dir: string): string[] {
     const path = join(dir, e.name);
     if (e.isDirectory()) return e.name === "node_modules" ? [] : sources(path);
     const plain = /\.tsx?$/.test(e.name) && !/\.(test|readers)\.tsx?$/.test(e.name);
-    return plain && /^(export )?class \w+ extends OvrinTableParser\b/m.test(readFileSync(path, "utf8"))
+    return plain &&
+      /^\s*(protected )?(override )?readonly table = fieldTable\(/m.test(readFileSync(path, "utf8"))
       ? [path]
       : [];
   });

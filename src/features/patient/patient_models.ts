@@ -23,6 +23,12 @@ import {
   OvrinTableParser,
   type OvrinUri,
 } from "@/ovrin_parser";
+import {
+  PrPatientPassportReader,
+  PrBirthCertificateReader,
+  PrPatientPolicyReader,
+  PrPatientDataReader,
+} from "./patient_models.readers";
 
 const policyTypeWire = { dms: [0, "DMS"], oms: [1, "OMS"] } as const;
 export type MoPatientPolicyType = keyof typeof policyTypeWire;
@@ -157,6 +163,7 @@ function writeUnsupported(name: string): never {
 }
 
 export class PrPatientPassport extends OvrinTableParser<MoPatientPassport> {
+  protected override readonly generated = PrPatientPassportReader;
   readonly kind = MoPatientPassportKind;
   protected readonly table = fieldTable(MoPatientPassport, {
     series: field(OvrinKinds.string),
@@ -171,6 +178,7 @@ export class PrPatientPassport extends OvrinTableParser<MoPatientPassport> {
 }
 
 export class PrBirthCertificate extends OvrinTableParser<MoBirthCertificate> {
+  protected override readonly generated = PrBirthCertificateReader;
   readonly kind = MoBirthCertificateKind;
   protected readonly table = fieldTable(MoBirthCertificate, {
     series: field(OvrinKinds.string),
@@ -186,6 +194,7 @@ export class PrBirthCertificate extends OvrinTableParser<MoBirthCertificate> {
 }
 
 export class PrPatientPolicy extends OvrinTableParser<MoPatientPolicy> {
+  protected override readonly generated = PrPatientPolicyReader;
   readonly kind = MoPatientPolicyKind;
   protected readonly table = fieldTable(MoPatientPolicy, {
     policyId: field(OvrinKinds.string),
@@ -208,6 +217,7 @@ const patientDeps = OvrinParsers.of(
 
 /** Reads a patient; writes it without the policies, in the order the server expects. */
 export class PrPatientData extends OvrinTableParser<MoPatientData> {
+  protected override readonly generated = PrPatientDataReader;
   readonly kind = MoPatientDataKind;
   override get deps() {
     return patientDeps;

@@ -19,6 +19,7 @@ import {
   type OvrinJson,
   type OvrinUri,
 } from "@/ovrin_parser";
+import { PrSpecializationDataParserReader, PrDoctorDataReader } from "./booking_models.readers";
 
 /** One medical speciality. */
 export class MoSpecializationData extends OvrinModel<MoSpecializationData> {
@@ -36,6 +37,7 @@ function withoutNulls(json: { readonly [key: string]: OvrinJson }): { readonly [
 }
 
 export class PrSpecializationDataParser extends OvrinTableParser<MoSpecializationData> {
+  protected override readonly generated = PrSpecializationDataParserReader;
   readonly kind = MoSpecializationDataKind;
   protected readonly table = fieldTable(MoSpecializationData, {
     id: field(OvrinKinds.string),
@@ -96,6 +98,7 @@ const unusedFields = {
 
 /** Reads a doctor; a doctor without "id" fails the whole answer. Read-only. */
 export class PrDoctorData extends OvrinTableParser<MoDoctorData> {
+  protected override readonly generated = PrDoctorDataReader;
   readonly kind = MoDoctorDataKind;
   override get deps() {
     return doctorDeps;

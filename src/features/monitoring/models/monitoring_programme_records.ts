@@ -32,6 +32,15 @@ import {
   PrMonitoringQuestionnaireValueLongData,
   type MoMonitoringQuestionnaireValueLongData,
 } from "./monitoring_value_records";
+import {
+  PrDiseaseDataReader,
+  PrMonitoringDoctorSpecDataReader,
+  PrMonitoringTaskCounterDataReader,
+  PrMonitoringExaminationStepDataReader,
+  PrMonitoringShortDataReader,
+  PrMonitoringLongDataReader,
+  PrMonitoringValueLongDataReader,
+} from "./monitoring_programme_records.readers";
 
 const missing = "???";
 const text = OvrinKinds.string;
@@ -48,6 +57,7 @@ export class MoDiseaseData extends OvrinModel<MoDiseaseData> {
 }
 export const MoDiseaseDataKind = modelKind("MoDiseaseData", MoDiseaseData);
 export class PrDiseaseData extends OvrinTableParser<MoDiseaseData> {
+  protected override readonly generated = PrDiseaseDataReader;
   readonly kind = MoDiseaseDataKind;
   protected readonly table = fieldTable(MoDiseaseData, {
     id: field(text),
@@ -66,6 +76,7 @@ export const MoMonitoringDoctorSpecDataKind = modelKind(
   MoMonitoringDoctorSpecData,
 );
 export class PrMonitoringDoctorSpecData extends OvrinTableParser<MoMonitoringDoctorSpecData> {
+  protected override readonly generated = PrMonitoringDoctorSpecDataReader;
   readonly kind = MoMonitoringDoctorSpecDataKind;
   protected readonly table = fieldTable(MoMonitoringDoctorSpecData, { name: field(text) });
 }
@@ -79,6 +90,7 @@ export const MoMonitoringTaskCounterDataKind = modelKind(
   MoMonitoringTaskCounterData,
 );
 export class PrMonitoringTaskCounterData extends OvrinTableParser<MoMonitoringTaskCounterData> {
+  protected override readonly generated = PrMonitoringTaskCounterDataReader;
   readonly kind = MoMonitoringTaskCounterDataKind;
   protected readonly table = fieldTable(MoMonitoringTaskCounterData, {
     totalTasksQuantity: field(int),
@@ -98,6 +110,7 @@ export const MoMonitoringExaminationStepDataKind = modelKind(
   MoMonitoringExaminationStepData,
 );
 export class PrMonitoringExaminationStepData extends OvrinTableParser<MoMonitoringExaminationStepData> {
+  protected override readonly generated = PrMonitoringExaminationStepDataReader;
   readonly kind = MoMonitoringExaminationStepDataKind;
   protected readonly table = fieldTable(MoMonitoringExaminationStepData, {
     order: field(int),
@@ -137,6 +150,7 @@ const shortDeps = OvrinParsers.of(
 );
 
 export class PrMonitoringShortData extends PrAliasedTable<MoMonitoringShortData> {
+  protected override readonly generated = PrMonitoringShortDataReader;
   readonly kind = MoMonitoringShortDataKind;
   override get deps() {
     return shortDeps;
@@ -281,6 +295,7 @@ const longDeps = OvrinParsers.of(
 );
 
 export class PrMonitoringLongData extends PrAliasedTable<MoMonitoringLongData> {
+  protected override readonly generated = PrMonitoringLongDataReader;
   readonly kind = MoMonitoringLongDataKind;
   override get deps() {
     return longDeps;
@@ -375,6 +390,7 @@ export const MoMonitoringValueLongDataKind = modelKind(
 const valueLongDeps = OvrinParsers.of(new PrMonitoringQuestionnaireValueLongData());
 
 export class PrMonitoringValueLongData extends OvrinTableParser<MoMonitoringValueLongData> {
+  protected override readonly generated = PrMonitoringValueLongDataReader;
   readonly kind = MoMonitoringValueLongDataKind;
   override get deps() {
     return valueLongDeps;

@@ -19,6 +19,12 @@ import {
 } from "../monitoring_enums";
 import { PrIndicatorSubType, PrIndicatorTypeString } from "../monitoring_enum_readers";
 import { PrAliasedTable } from "./aliased_table";
+import {
+  PrMonitoringIndicatorValueDataReader,
+  PrMonitoringIndicatorValueLongDataReader,
+  PrMonitoringQuestionnaireValueDataReader,
+  PrMonitoringQuestionnaireValueLongDataReader,
+} from "./monitoring_value_records.readers";
 
 const missing = "???";
 const text = OvrinKinds.string;
@@ -151,6 +157,7 @@ function withReadDefaults<T extends MoMonitoringIndicatorValueData>(read: T, mak
 }
 
 export class PrMonitoringIndicatorValueData extends PrAliasedTable<MoMonitoringIndicatorValueData> {
+  protected override readonly generated = PrMonitoringIndicatorValueDataReader;
   readonly kind = MoMonitoringIndicatorValueDataKind;
   protected readonly aliases = {};
   override get deps() {
@@ -185,6 +192,7 @@ export const MoMonitoringIndicatorValueLongDataKind = modelKind(
 );
 
 export class PrMonitoringIndicatorValueLongData extends PrAliasedTable<MoMonitoringIndicatorValueLongData> {
+  protected override readonly generated = PrMonitoringIndicatorValueLongDataReader;
   readonly kind = MoMonitoringIndicatorValueLongDataKind;
   protected readonly aliases = {};
   override get deps() {
@@ -232,6 +240,7 @@ const questionnaireValueDeps = OvrinParsers.of(
 );
 
 export class PrMonitoringQuestionnaireValueData extends PrAliasedTable<MoMonitoringQuestionnaireValueData> {
+  protected override readonly generated = PrMonitoringQuestionnaireValueDataReader;
   readonly kind = MoMonitoringQuestionnaireValueDataKind;
   override get deps() {
     return questionnaireValueDeps;
@@ -317,6 +326,7 @@ export const MoMonitoringQuestionnaireValueLongDataKind = modelKind(
 );
 
 export class PrMonitoringQuestionnaireValueLongData extends PrAliasedTable<MoMonitoringQuestionnaireValueLongData> {
+  protected override readonly generated = PrMonitoringQuestionnaireValueLongDataReader;
   readonly kind = MoMonitoringQuestionnaireValueLongDataKind;
   override get deps() {
     return questionnaireValueDeps;

@@ -24,6 +24,13 @@ import {
   PrMonitoringDeviceResponse,
   type MonitoringDeviceResponse,
 } from "@/layered/shared/data/models/monitoring";
+import {
+  PrMonitoringUnitOfMeasureReader,
+  PrMonitoringIndicatorAnswerOptionDataReader,
+  PrMonitoringIndicatorDataReader,
+  PrMonitoringQuestionnaireSubTaskDataReader,
+  PrMonitoringQuestionnaireDataReader,
+} from "./questionnaire_records.readers";
 
 // The questionnaire definitions of a programme, read tolerantly: a key that is absent or null takes the
 // field's default ("???" for a required text), an enumerated text that names no member is just none, and
@@ -44,6 +51,7 @@ export const MoMonitoringUnitOfMeasureKind = modelKind(
 );
 
 export class PrMonitoringUnitOfMeasure extends OvrinTableParser<MoMonitoringUnitOfMeasure> {
+  protected override readonly generated = PrMonitoringUnitOfMeasureReader;
   readonly kind = MoMonitoringUnitOfMeasureKind;
   protected readonly table = fieldTable(MoMonitoringUnitOfMeasure, {
     id: field(text, missingId),
@@ -64,6 +72,7 @@ export const MoMonitoringIndicatorAnswerOptionDataKind = modelKind(
 );
 
 export class PrMonitoringIndicatorAnswerOptionData extends OvrinTableParser<MoMonitoringIndicatorAnswerOptionData> {
+  protected override readonly generated = PrMonitoringIndicatorAnswerOptionDataReader;
   readonly kind = MoMonitoringIndicatorAnswerOptionDataKind;
   protected readonly table = fieldTable(MoMonitoringIndicatorAnswerOptionData, {
     value: field(text),
@@ -184,6 +193,7 @@ const indicatorDeps = OvrinParsers.of(
 );
 
 export class PrMonitoringIndicatorData extends OvrinTableParser<MoMonitoringIndicatorData> {
+  protected override readonly generated = PrMonitoringIndicatorDataReader;
   readonly kind = MoMonitoringIndicatorDataKind;
   override get deps() {
     return indicatorDeps;
@@ -220,6 +230,7 @@ export const MoMonitoringQuestionnaireSubTaskDataKind = modelKind(
 const subTaskDeps = OvrinParsers.of(WireNameOrCode.subTaskType);
 
 export class PrMonitoringQuestionnaireSubTaskData extends OvrinTableParser<MoMonitoringQuestionnaireSubTaskData> {
+  protected override readonly generated = PrMonitoringQuestionnaireSubTaskDataReader;
   readonly kind = MoMonitoringQuestionnaireSubTaskDataKind;
   override get deps() {
     return subTaskDeps;
@@ -287,6 +298,7 @@ const questionnaireDeps = OvrinParsers.of(
 const idKeys = ["questonnaireId", "questionnaireId", "id"] as const;
 
 export class PrMonitoringQuestionnaireData extends OvrinTableParser<MoMonitoringQuestionnaireData> {
+  protected override readonly generated = PrMonitoringQuestionnaireDataReader;
   readonly kind = MoMonitoringQuestionnaireDataKind;
   override get deps() {
     return questionnaireDeps;

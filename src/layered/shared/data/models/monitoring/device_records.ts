@@ -30,6 +30,16 @@ import type { CodedMember } from "@/layered/shared/domain/monitoring/wire_member
 import { wireNameOrCode } from "./wire_name_or_code";
 import { may, must, StrictJson, StrictJsonRecord } from "./strict_json";
 import { orNone, UnimplementedWriteError } from "./tolerant";
+import {
+  RegistrationCertificateResponseJsonReader,
+  MedicalDeviceModelResponseJsonReader,
+  MedicalDeviceResponseJsonReader,
+  MonitoringDeviceResponseJsonReader,
+  PrRegistrationCertificateResponseReader,
+  PrMedicalDeviceModelResponseReader,
+  PrMedicalDeviceResponseReader,
+  PrMonitoringDeviceResponseReader,
+} from "./device_records.readers";
 
 // The device records of a programme. Each is read two ways: strictly by its from-JSON (the glucometer
 // flow's requests, where a wrong key fails the answer), and tolerantly by its `Pr` parser (the device of
@@ -103,6 +113,7 @@ export const MonitoringDeviceResponseKind = modelKind("MonitoringDeviceResponse"
 const J = StrictJson;
 
 export class RegistrationCertificateResponseJson extends StrictJsonRecord<RegistrationCertificateResponse> {
+  protected override readonly generated = RegistrationCertificateResponseJsonReader;
   readonly kind = RegistrationCertificateResponseKind;
   protected readonly table = fieldTable(RegistrationCertificateResponse, {
     id: must(J.text),
@@ -114,6 +125,7 @@ export class RegistrationCertificateResponseJson extends StrictJsonRecord<Regist
 export const registrationCertificateResponseJson = new RegistrationCertificateResponseJson();
 
 export class MedicalDeviceModelResponseJson extends StrictJsonRecord<MedicalDeviceModelResponse> {
+  protected override readonly generated = MedicalDeviceModelResponseJsonReader;
   readonly kind = MedicalDeviceModelResponseKind;
   protected readonly table = fieldTable(MedicalDeviceModelResponse, {
     id: must(J.text),
@@ -128,6 +140,7 @@ export class MedicalDeviceModelResponseJson extends StrictJsonRecord<MedicalDevi
 export const medicalDeviceModelResponseJson = new MedicalDeviceModelResponseJson();
 
 export class MedicalDeviceResponseJson extends StrictJsonRecord<MedicalDeviceResponse> {
+  protected override readonly generated = MedicalDeviceResponseJsonReader;
   readonly kind = MedicalDeviceResponseKind;
   protected readonly table = fieldTable(MedicalDeviceResponse, {
     id: must(J.text),
@@ -151,6 +164,7 @@ export class MedicalDeviceResponseJson extends StrictJsonRecord<MedicalDeviceRes
 export const medicalDeviceResponseJson = new MedicalDeviceResponseJson();
 
 export class MonitoringDeviceResponseJson extends StrictJsonRecord<MonitoringDeviceResponse> {
+  protected override readonly generated = MonitoringDeviceResponseJsonReader;
   readonly kind = MonitoringDeviceResponseKind;
   protected readonly table = fieldTable(MonitoringDeviceResponse, {
     id: must(J.text),
@@ -199,6 +213,7 @@ abstract class PrDeviceRecord<X> extends OvrinTableParser<X> {
 }
 
 export class PrRegistrationCertificateResponse extends PrDeviceRecord<RegistrationCertificateResponse> {
+  protected override readonly generated = PrRegistrationCertificateResponseReader;
   readonly kind = RegistrationCertificateResponseKind;
   protected readonly table = fieldTable(RegistrationCertificateResponse, {
     id: field(text, missingId),
@@ -211,6 +226,7 @@ export class PrRegistrationCertificateResponse extends PrDeviceRecord<Registrati
 const modelDeps = OvrinParsers.of(deviceTypeReader);
 
 export class PrMedicalDeviceModelResponse extends PrDeviceRecord<MedicalDeviceModelResponse> {
+  protected override readonly generated = PrMedicalDeviceModelResponseReader;
   readonly kind = MedicalDeviceModelResponseKind;
   override get deps() {
     return modelDeps;
@@ -237,6 +253,7 @@ const deviceDeps = OvrinParsers.of(
 );
 
 export class PrMedicalDeviceResponse extends PrDeviceRecord<MedicalDeviceResponse> {
+  protected override readonly generated = PrMedicalDeviceResponseReader;
   readonly kind = MedicalDeviceResponseKind;
   override get deps() {
     return deviceDeps;
@@ -265,6 +282,7 @@ const prMedicalDevice = new PrMedicalDeviceResponse();
 const monitoringDeviceDeps = OvrinParsers.of(monitoringDeviceStatusReader, deviceTypeReader, prMedicalDevice);
 
 export class PrMonitoringDeviceResponse extends PrDeviceRecord<MonitoringDeviceResponse> {
+  protected override readonly generated = PrMonitoringDeviceResponseReader;
   readonly kind = MonitoringDeviceResponseKind;
   override get deps() {
     return monitoringDeviceDeps;

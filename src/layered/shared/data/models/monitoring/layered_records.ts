@@ -13,6 +13,17 @@ import {
   MonitoringFrequencyIntConverter,
 } from "./converters";
 import { monitoringDeviceResponseJson, type MonitoringDeviceResponse } from "./device_records";
+import {
+  MonitoringPatientResponseJsonReader,
+  MonitoringDoctorResponseJsonReader,
+  AnswerOptionModelJsonReader,
+  TaskQuestionnaireIndicatorModelJsonReader,
+  TaskQuestionnaireModelJsonReader,
+  MeasurementValueJsonReader,
+  TaskMeasurementsModelJsonReader,
+  CreateMeasurementValueRequestJsonReader,
+  CreateMeasurementRequestJsonReader,
+} from "./layered_records.readers";
 
 // The records of the glucometer flow's requests, in their strict JSON form: keys in the order to-JSON
 // writes them; `must` keys fail the read when absent or of another JSON type, `may` keys read as none.
@@ -34,6 +45,7 @@ export const MonitoringPatientResponseKind = modelKind(
 );
 
 export class MonitoringPatientResponseJson extends StrictJsonRecord<MonitoringPatientResponse> {
+  protected override readonly generated = MonitoringPatientResponseJsonReader;
   readonly kind = MonitoringPatientResponseKind;
   protected readonly table = fieldTable(MonitoringPatientResponse, {
     id: may(J.int),
@@ -65,6 +77,7 @@ export class MonitoringDoctorResponse extends OvrinModel<MonitoringDoctorRespons
 export const MonitoringDoctorResponseKind = modelKind("MonitoringDoctorResponse", MonitoringDoctorResponse);
 
 export class MonitoringDoctorResponseJson extends StrictJsonRecord<MonitoringDoctorResponse> {
+  protected override readonly generated = MonitoringDoctorResponseJsonReader;
   readonly kind = MonitoringDoctorResponseKind;
   protected readonly table = fieldTable(MonitoringDoctorResponse, {
     id: may(J.int),
@@ -90,6 +103,7 @@ export class AnswerOptionModel extends OvrinModel<AnswerOptionModel> {
 export const AnswerOptionModelKind = modelKind("AnswerOptionModel", AnswerOptionModel);
 
 export class AnswerOptionModelJson extends StrictJsonRecord<AnswerOptionModel> {
+  protected override readonly generated = AnswerOptionModelJsonReader;
   readonly kind = AnswerOptionModelKind;
   protected readonly table = fieldTable(AnswerOptionModel, {
     value: may(J.text),
@@ -118,6 +132,7 @@ export const TaskQuestionnaireIndicatorModelKind = modelKind(
 );
 
 export class TaskQuestionnaireIndicatorModelJson extends StrictJsonRecord<TaskQuestionnaireIndicatorModel> {
+  protected override readonly generated = TaskQuestionnaireIndicatorModelJsonReader;
   readonly kind = TaskQuestionnaireIndicatorModelKind;
   protected readonly table = fieldTable(TaskQuestionnaireIndicatorModel, {
     id: must(J.text),
@@ -153,6 +168,7 @@ export class TaskQuestionnaireModel extends OvrinModel<TaskQuestionnaireModel> {
 export const TaskQuestionnaireModelKind = modelKind("TaskQuestionnaireModel", TaskQuestionnaireModel);
 
 export class TaskQuestionnaireModelJson extends StrictJsonRecord<TaskQuestionnaireModel> {
+  protected override readonly generated = TaskQuestionnaireModelJsonReader;
   readonly kind = TaskQuestionnaireModelKind;
   protected readonly table = fieldTable(TaskQuestionnaireModel, {
     startDate: must(J.text),
@@ -181,6 +197,7 @@ export class MeasurementValue extends OvrinModel<MeasurementValue> {
 export const MeasurementValueKind = modelKind("MeasurementValue", MeasurementValue);
 
 export class MeasurementValueJson extends StrictJsonRecord<MeasurementValue> {
+  protected override readonly generated = MeasurementValueJsonReader;
   readonly kind = MeasurementValueKind;
   protected readonly table = fieldTable(MeasurementValue, {
     id: must(J.text),
@@ -201,6 +218,7 @@ export class TaskMeasurementsModel extends OvrinModel<TaskMeasurementsModel> {
 export const TaskMeasurementsModelKind = modelKind("TaskMeasurementsModel", TaskMeasurementsModel);
 
 export class TaskMeasurementsModelJson extends StrictJsonRecord<TaskMeasurementsModel> {
+  protected override readonly generated = TaskMeasurementsModelJsonReader;
   readonly kind = TaskMeasurementsModelKind;
   protected readonly table = fieldTable(TaskMeasurementsModel, {
     measurementTime: must(J.date),
@@ -219,6 +237,7 @@ export const CreateMeasurementValueRequestKind = modelKind(
 );
 
 export class CreateMeasurementValueRequestJson extends StrictJsonRecord<CreateMeasurementValueRequest> {
+  protected override readonly generated = CreateMeasurementValueRequestJsonReader;
   readonly kind = CreateMeasurementValueRequestKind;
   protected readonly table = fieldTable(CreateMeasurementValueRequest, {
     indicatorId: must(J.text),
@@ -239,6 +258,7 @@ export class CreateMeasurementRequest extends OvrinModel<CreateMeasurementReques
 export const CreateMeasurementRequestKind = modelKind("CreateMeasurementRequest", CreateMeasurementRequest);
 
 export class CreateMeasurementRequestJson extends StrictJsonRecord<CreateMeasurementRequest> {
+  protected override readonly generated = CreateMeasurementRequestJsonReader;
   readonly kind = CreateMeasurementRequestKind;
   protected readonly table = fieldTable(CreateMeasurementRequest, {
     monitoringId: must(J.text),
