@@ -21,3 +21,4 @@ export {
 export * from "./models/questionnaire_records";
 export * from "./models/monitoring_value_records";
 export * from "./models/monitoring_programme_records";
+export { MonitoringApiClientX, XtMonitoringDetailsApi, measurementSendBody } from "./monitoring_api";

@@ -1,0 +1,9 @@
+export { XtMsrTestListApiClientX } from "./msr_test_list_api";
+export {
+  MoMsrTestListAvailableResponseData,
+  MoMsrTestListAvailableResponseDataKind,
+  MoMsrTestRequestData,
+  PrMsrTestListAvailableResponseData,
+  PrMsrTestRequestData,
+  UnsupportedWriteError,
+} from "./msr_test_list_models";
