@@ -21,7 +21,8 @@ function ChannelFaultsControl({ faults }: { faults: ChannelFaults }) {
     <div>
       <h3>Каналы хоста</h3>
       <p>
-        Сбой действует на сообщения модуля по каналу, пока его не снимут; каждое срабатывание видно в журнале.
+        Сбой действует на сообщения модуля по каналу, пока его не снимут (перезагрузка страницы снимает все
+        сбои); каждое срабатывание видно в журнале.
       </p>
       <div className="fault-row">
         <select aria-label="Канал для сбоя" value={chosen} onChange={(e) => setChannel(e.target.value)}>
