@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from "react";
+import { useCallback, useRef, useState, useSyncExternalStore } from "react";
 import type { DevHostImpl } from "./dev_host";
 import { keep, loadKept, oneOf } from "./session_state";
 
@@ -17,8 +17,10 @@ const validSize = oneOf<PhoneSizeId>(...(Object.keys(phoneSizes) as PhoneSizeId[
 export class PhoneChoices {
   size: PhoneSizeId = loadKept("phone.size", "360x760", validSize);
   bars: boolean = loadKept("phone.bars", true);
+  /** Drawn smaller when the page is too low for it (the module still sees its full size). */
+  fit: boolean = loadKept("phone.fit", false);
   private readonly listeners = new Set<() => void>();
-  private view = { size: this.size, bars: this.bars };
+  private view = { size: this.size, bars: this.bars, fit: this.fit };
 
   readonly subscribe = (l: () => void) => {
     this.listeners.add(l);
@@ -34,6 +36,12 @@ export class PhoneChoices {
     this.changed();
   }
 
+  setFit(fit: boolean): void {
+    this.fit = fit;
+    keep("phone.fit", fit);
+    this.changed();
+  }
+
   setBars(bars: boolean): void {
     this.bars = bars;
     keep("phone.bars", bars);
@@ -41,7 +49,7 @@ export class PhoneChoices {
   }
 
   private changed(): void {
-    this.view = { size: this.size, bars: this.bars };
+    this.view = { size: this.size, bars: this.bars, fit: this.fit };
     for (const l of this.listeners) l();
   }
 }
@@ -66,6 +74,10 @@ export function PhoneSizeControl() {
         <input type="checkbox" checked={choice.bars} onChange={(e) => phone.setBars(e.target.checked)} />{" "}
         системные полосы
       </label>
+      <label className="header-control">
+        <input type="checkbox" checked={choice.fit} onChange={(e) => phone.setFit(e.target.checked)} />{" "}
+        вписать по высоте
+      </label>
     </>
   );
 }
@@ -83,8 +95,21 @@ export function Phone({ host, ready }: { host: DevHostImpl; ready: boolean }) {
   const choice = useSyncExternalStore(phone.subscribe, phone.snapshot);
   const size = phoneSizes[choice.size];
   const [backAnswer, setBackAnswer] = useState("");
+  const [room, setRoom] = useState<number | null>(null);
+  const observed = useRef<ResizeObserver | null>(null);
+  // The height left for the phone under its button row, followed as the page is resized.
+  const column = useCallback((el: HTMLDivElement | null) => {
+    observed.current?.disconnect();
+    observed.current = null;
+    if (!el) return;
+    const measure = () => setRoom(el.clientHeight - 48);
+    observed.current = new ResizeObserver(measure);
+    observed.current.observe(el);
+  }, []);
+  const frame = { width: size.width + 24, height: size.height + 24 };
+  const scale = choice.fit && room !== null && room < frame.height ? Math.max(0.3, room / frame.height) : 1;
   return (
-    <div className="phone-column">
+    <div className="phone-column" ref={column}>
       <div className="phone-buttons">
         <button
           type="button"
@@ -97,44 +122,53 @@ export function Phone({ host, ready }: { host: DevHostImpl; ready: boolean }) {
         </button>
         <output data-testid="phone-back-answer">{backAnswer}</output>
       </div>
-      <div className="phone" style={{ width: size.width, height: size.height }}>
-        {state.closedBy !== null ? (
-          <div className="phone-closed" role="status" data-testid="module-closed">
-            <p className="phone-closed-title">Модуль закрыт</p>
-            <p>
-              Модуль попросил хост закрыть его: <code>{state.closedBy}</code>. В приложении хост убрал бы
-              экран модуля и вернулся к своему.
-            </p>
-            <button type="button" onClick={() => host.restartModule()}>
-              Открыть модуль снова
-            </button>
-          </div>
-        ) : (
-          ready && (
-            <iframe
-              key={state.generation}
-              title="module"
-              src="/index.html"
-              width={size.width}
-              height={size.height}
-              onLoad={(e) => {
-                const win = e.currentTarget.contentWindow;
-                if (win) host.attach(win);
-              }}
-            />
-          )
-        )}
-        {choice.bars && (
-          <div className="phone-bars" aria-hidden="true">
-            <div className="status-bar" style={{ height: size.statusBar }}>
-              <span>12:30</span>
-              <span>▾ ▴ ▮</span>
+      <div className="phone-fit" style={{ width: frame.width * scale, height: frame.height * scale }}>
+        <div
+          className="phone"
+          style={{
+            width: size.width,
+            height: size.height,
+            transform: scale === 1 ? undefined : `scale(${scale})`,
+          }}
+        >
+          {state.closedBy !== null ? (
+            <div className="phone-closed" role="status" data-testid="module-closed">
+              <p className="phone-closed-title">Модуль закрыт</p>
+              <p>
+                Модуль попросил хост закрыть его: <code>{state.closedBy}</code>. В приложении хост убрал бы
+                экран модуля и вернулся к своему.
+              </p>
+              <button type="button" onClick={() => host.restartModule()}>
+                Открыть модуль снова
+              </button>
             </div>
-            <div className="nav-bar" style={{ height: size.navBar }}>
-              <span />
+          ) : (
+            ready && (
+              <iframe
+                key={state.generation}
+                title="module"
+                src="/index.html"
+                width={size.width}
+                height={size.height}
+                onLoad={(e) => {
+                  const win = e.currentTarget.contentWindow;
+                  if (win) host.attach(win);
+                }}
+              />
+            )
+          )}
+          {choice.bars && (
+            <div className="phone-bars" aria-hidden="true">
+              <div className="status-bar" style={{ height: size.statusBar }}>
+                <span>12:30</span>
+                <span>▾ ▴ ▮</span>
+              </div>
+              <div className="nav-bar" style={{ height: size.navBar }}>
+                <span />
+              </div>
             </div>
-          </div>
-        )}
+          )}
+        </div>
       </div>
     </div>
   );

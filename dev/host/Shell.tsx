@@ -37,8 +37,8 @@ export function Shell({ host, panels, ready }: { host: DevHostImpl; panels: DevP
         </label>
         <PhoneSizeControl />
         {hasGallery && (
-          <a href="/dev/gallery/" target="_blank" rel="noreferrer">
-            Галерея дизайн-системы
+          <a href="/dev/gallery/" target="_blank" rel="noreferrer" title="Галерея дизайн-системы">
+            Галерея
           </a>
         )}
       </header>

@@ -56,7 +56,7 @@ export function startSampleApi(): Promise<void> {
       method: request.method,
       url: `${url.host}${url.pathname}`,
       status: response.type === "error" ? 0 : response.status,
-      ms: performance.now() - at,
+      ms: Math.round(performance.now() - at),
     };
     for (const l of httpListeners) l(exchange);
   };
