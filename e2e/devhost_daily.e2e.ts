@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { openDevHost } from "./browser";
-import { moduleFrame, withModuleFrame } from "./module_frame";
+import { inModule, moduleFrame, withModuleFrame } from "./module_frame";
 import { browserForFile, out } from "./session";
 
 const browser = browserForFile();
@@ -77,7 +77,7 @@ test.each<[string, (page: Page) => Promise<void>, (page: Page) => Promise<void>,
   },
 );
 
-test("navBack from the module's root page closes it in the host view, and it can be opened again", async () => {
+test("navBack from the module's root page closes it in the host view; host screens stack over the module", async () => {
   const page = await openDevHost(browser());
   await (await moduleFrame(page)).locator('[data-screen="HomeScreenWidget"]').waitFor();
   await page.getByRole("button", { name: "◁ Системная «Назад»" }).click();
@@ -97,6 +97,21 @@ test("navBack from the module's root page closes it in the host view, and it can
   await page.getByRole("button", { name: "◁ Системная «Назад»" }).click();
   await page.getByTestId("phone-back-answer").filter({ hasText: "модуль обработал «Назад» сам" }).waitFor();
   await expect(page.getByTestId("module-closed").count()).resolves.toBe(0);
+
+  // A screen of the host's own opens over the module; back closes it and leaves the module as it was.
+  await inModule(
+    page,
+    { channels: "/src/core/channels/index.ts", router: "/src/core/router/router_host_api.ts" },
+    "await channels.hostApiClient(router.MyRouterHostApi).openGoToDoctors();",
+  );
+  await page.getByTestId("host-screen").filter({ hasText: "MyRouterHostApi.openGoToDoctors" }).waitFor();
+  await page.getByRole("button", { name: "◁ Системная «Назад»" }).click();
+  await page
+    .getByTestId("phone-back-answer")
+    .filter({ hasText: "хост закрыл свой экран MyRouterHostApi.openGoToDoctors" })
+    .waitFor();
+  await expect(page.getByTestId("host-screen").count()).resolves.toBe(0);
+  await (await moduleFrame(page)).locator('[data-screen="RatingScreen"]').waitFor();
   await page.close();
 });
 

@@ -157,6 +157,19 @@ export function Phone({ host, ready }: { host: DevHostImpl; ready: boolean }) {
               />
             )
           )}
+          {state.closedBy === null && state.hostScreens.length > 0 && (
+            <div className="host-screen" role="dialog" aria-label="Экран хоста" data-testid="host-screen">
+              <p className="phone-closed-title">Экран хоста</p>
+              <p>
+                Модуль попросил хост открыть его экран: <code>{state.hostScreens.at(-1)}</code>
+                {state.hostScreens.length > 1 ? ` (в стеке хоста экранов: ${state.hostScreens.length})` : ""}.
+                Модуль остаётся под ним.
+              </p>
+              <button type="button" onClick={() => host.closeHostScreen()}>
+                ◁ Назад к модулю
+              </button>
+            </div>
+          )}
           {choice.bars && (
             <div className="phone-bars" aria-hidden="true">
               <div className="status-bar" style={{ height: size.statusBar }}>

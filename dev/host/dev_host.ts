@@ -38,6 +38,8 @@ export interface DevHostState {
   readonly bridgeForm: BridgeForm;
   /** The module asked to be closed (its request's name); the host shows it closed until reopened. */
   readonly closedBy: string | null;
+  /** The host's own screens the module opened over itself, topmost last (their requests' names). */
+  readonly hostScreens: readonly string[];
 }
 
 /** The first route of a launch nobody chose: the home screen, as the native application opens it. */
@@ -67,6 +69,11 @@ export type HostApiInstaller = (host: DevHost) => void | Promise<void>;
 const closing =
   /^ormela\.typed\.kqz\.(MyHostApiTemplate\.nav(Back|Close)|MyRouterHostApi\.(close\w+|backProfileScreen))$/;
 
+/** The module's requests for a screen of the host's own, shown over the module until the host goes back. */
+const opening = /^ormela\.typed\.kqz\.(MyRouterHostApi\.open\w+|MyHostApiTemplate\.openPdfScreen)$/;
+
+const requestName = (channel: string) => channel.replace(/^.*\.(\w+\.\w+)$/, "$1");
+
 /** The host side of the bridge plus the state the page shows. */
 export class DevHostImpl implements DevHost {
   private readonly end = new HostBridgeEnd();
@@ -79,16 +86,22 @@ export class DevHostImpl implements DevHost {
 
   constructor(bridgeForm: BridgeForm = bridgeFormOf(globalThis.location?.search ?? "")) {
     const firstRoute = loadKept("firstRoute", homeRoute);
-    this.state = { connected: false, firstRoute, generation: 0, bridgeForm, closedBy: null };
+    this.state = { connected: false, firstRoute, generation: 0, bridgeForm, closedBy: null, hostScreens: [] };
     this.end.onTraffic((t: BridgeTraffic) => {
       this.traffic.addTraffic(t);
       // After the reply has gone back: the module's request gets its answer before its view goes.
-      if (t.direction === "module-to-host" && closing.test(t.channel)) {
-        const generation = this.state.generation;
+      if (t.direction !== "module-to-host") return;
+      const generation = this.state.generation;
+      const act = closing.test(t.channel)
+        ? () => this.closeModule(t.channel)
+        : opening.test(t.channel)
+          ? () => this.openHostScreen(requestName(t.channel))
+          : null;
+      // After the reply has gone back: the module's request gets its answer before its view changes.
+      if (act)
         setTimeout(() => {
-          if (this.state.generation === generation) this.closeModule(t.channel);
+          if (this.state.generation === generation) act();
         }, 0);
-      }
     });
   }
 
@@ -107,6 +120,7 @@ export class DevHostImpl implements DevHost {
       firstRoute: route,
       generation: this.state.generation + 1,
       closedBy: null,
+      hostScreens: [],
     });
     this.log(`модуль перезапущен${route ? `: ${route}` : " без маршрута"}`);
   }
@@ -148,16 +162,37 @@ export class DevHostImpl implements DevHost {
   /** The host removes the module's view, as the native application does on the module's request. */
   closeModule(by: string): void {
     if (this.state.closedBy !== null) return;
-    const name = by.replace(/^.*\.(\w+\.\w+)$/, "$1");
+    const name = requestName(by);
     this.end.detach();
     this.moduleWindow = null;
-    this.set({ ...this.state, connected: false, closedBy: name });
+    this.set({ ...this.state, connected: false, closedBy: name, hostScreens: [] });
     this.log(`хост закрыл модуль по запросу ${name}`);
   }
 
-  /** The system back button: the module answers whether it handled it (false: it hands back to the host). */
+  /** The host puts a screen of its own over the module, as the native application opens one. */
+  openHostScreen(name: string): void {
+    if (this.state.closedBy !== null) return;
+    this.set({ ...this.state, hostScreens: [...this.state.hostScreens, name] });
+    this.log(`хост открыл свой экран поверх модуля: ${name}`);
+  }
+
+  /** Back on a host screen closes it; the module below shows again, unchanged. */
+  closeHostScreen(): string | null {
+    const top = this.state.hostScreens.at(-1);
+    if (top === undefined) return null;
+    this.set({ ...this.state, hostScreens: this.state.hostScreens.slice(0, -1) });
+    this.log(`хост закрыл свой экран ${top}`);
+    return top;
+  }
+
+  /**
+   * The system back button: a host screen on top takes it; else the module answers whether it handled it
+   * (false: it hands back to the host, which then closes it on its request).
+   */
   async systemBack(): Promise<string> {
     if (this.state.closedBy !== null) return "модуль закрыт: «Назад» некому передать";
+    const closed = this.closeHostScreen();
+    if (closed !== null) return `хост закрыл свой экран ${closed}`;
     try {
       const handled = await moduleApiClient(PlatformModuleApi, this.messenger).systemBack();
       return handled ? "модуль обработал «Назад» сам" : "модуль вернул «Назад» хосту";
