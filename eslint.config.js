@@ -5,6 +5,7 @@ import globals from "globals";
 import { dirname, relative, resolve, sep } from "node:path";
 
 const srcRoot = resolve(import.meta.dirname, "src");
+const devRoot = resolve(import.meta.dirname, "dev");
 
 // Which top folders of src/ a top folder may import from. Imports run one way: shared machinery,
 // then the design system, then the features, then the app shell.
@@ -16,10 +17,30 @@ const allowed = {
   core: [...machinery, "design_system", "core"],
   spirometer: [...machinery, "core", "spirometer"],
   jvxplugin: [...machinery, "core", "jvxplugin"],
-  features: [...machinery, "design_system", "core", "features", "spirometer", "jvxplugin"],
-  layered: [...machinery, "design_system", "core", "layered", "spirometer", "jvxplugin"],
+  // The layered shared layer (records and enumerations both generations read) sits below the features.
+  "layered/shared": [...machinery, "design_system", "core", "layered", "layered/shared"],
+  features: [...machinery, "design_system", "core", "layered/shared", "features", "spirometer", "jvxplugin"],
+  layered: [...machinery, "design_system", "core", "layered", "layered/shared", "spirometer", "jvxplugin"],
   torvani: [...machinery, "design_system", "core", "torvani"],
+  // The shell wires everything: the route table, the screen loaders, start-up and the providers.
+  app: [
+    ...machinery,
+    "design_system",
+    "core",
+    "features",
+    "layered",
+    "layered/shared",
+    "torvani",
+    "spirometer",
+    "jvxplugin",
+    "app",
+  ],
+  "main.tsx": ["app"],
 };
+// Test helpers serve every layer's tests, so they may reach any layer below the shell.
+allowed.test = [...new Set(Object.keys(allowed).flatMap((top) => allowed[top]))].filter(
+  (top) => top !== "app" && top !== "main.tsx",
+);
 // Feature folders whose insides are private to each feature: others reach them only through index.
 const featureRoots = ["features", "layered/features", "torvani"];
 
@@ -34,7 +55,14 @@ function topAndFeature(file) {
       feature = { root, name: parts[rp.length], rest: parts.slice(rp.length + 1).join("/") };
     }
   }
-  return { top: parts[0], feature };
+  const top = parts[0] === "layered" && parts[1] === "shared" ? "layered/shared" : parts[0];
+  return { top, feature };
+}
+
+/** Tests and the test helpers may use the development host's sample API; shipped code never reaches dev/. */
+function mayImportDev(file) {
+  const rel = relative(srcRoot, file);
+  return rel.split(sep)[0] === "test" || /\.test\.[cm]?[jt]sx?$/.test(rel);
 }
 
 const layersPlugin = {
@@ -50,10 +78,21 @@ const layersPlugin = {
           if (source.startsWith("@/")) target = resolve(srcRoot, source.slice(2));
           else if (source.startsWith(".")) target = resolve(dirname(file), source);
           else return;
+          if (!relative(devRoot, target).startsWith("..") && !mayImportDev(file)) {
+            context.report({ node, message: `${from.top}/ must not import from dev/ (only tests may)` });
+            return;
+          }
           const to = topAndFeature(target);
           if (!to) return;
           const ok = allowed[from.top];
-          if (ok && !ok.includes(to.top)) {
+          if (!ok) {
+            context.report({
+              node,
+              message: `src/${from.top} has no row in the import rule (eslint.config.js)`,
+            });
+            return;
+          }
+          if (!ok.includes(to.top)) {
             context.report({ node, message: `${from.top}/ must not import from ${to.top}/` });
             return;
           }
@@ -81,6 +120,17 @@ const layersPlugin = {
           },
           ExportAllDeclaration(node) {
             check(node, node.source.value);
+          },
+          // Screen loaders are dynamic imports; a type can name a module through import("...") too.
+          ImportExpression(node) {
+            if (node.source.type === "Literal" && typeof node.source.value === "string")
+              check(node, node.source.value);
+            else if (node.source.type === "TemplateLiteral" && node.source.expressions.length === 0)
+              check(node, node.source.quasis[0].value.cooked);
+          },
+          TSImportType(node) {
+            const source = node.source ?? node.argument?.literal;
+            if (source && typeof source.value === "string") check(node, source.value);
           },
         };
       },

@@ -183,7 +183,7 @@ test("start-up against a bare React page", async () => {
         `JavaScript of the first screen, gzip: module ${(mj / 1024).toFixed(1)} KB in ${moduleLoad.js.size} files, ` +
           `bare React ${(bj / 1024).toFixed(1)} KB, ratio ${(mj / bj).toFixed(2)} (goal ≤ ${goals.js})`,
       );
-      const screens = readFileSync(resolve(root, "src/router/screen_modules.ts"), "utf8").match(
+      const screens = readFileSync(resolve(root, "src/app/routes/screen_modules.ts"), "utf8").match(
         /import\("[^"]+"\)/g,
       );
       const loadedScreens = [...moduleLoad.js.keys()].filter((p) => /(_screen|_widget|_entry)[-.]/.test(p));

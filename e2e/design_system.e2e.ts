@@ -259,7 +259,10 @@ describe("menu and pop-ups in Chromium", () => {
 
   async function openMenu(id: string) {
     const anchor = page.locator(`[data-testid=${id}] [data-menu-anchor]`);
-    if (id !== "menu-corner") {
+    if (id.startsWith("menu-corner")) {
+      const toggle = page.locator("[data-testid=menu-corners-toggle]");
+      if (!(await toggle.isChecked())) await toggle.check();
+    } else {
       await anchor.evaluate((el) => window.scrollBy(0, el.getBoundingClientRect().top - 100));
     }
     await anchor.click();
@@ -303,6 +306,18 @@ describe("menu and pop-ups in Chromium", () => {
     await menu.getByRole("menuitem", { name: "По стажу" }).click();
     await expect.poll(() => page.getByRole("menu").count()).toBe(0);
     expect(await page.locator("[data-testid=menu-corner]").textContent()).toBe("По стажу");
+  });
+
+  test("near the bottom-left: above the anchor and inside the window, not off its left edge", async () => {
+    const { anchor, list } = await openMenu("menu-corner-left");
+    expect(list.x).toBeCloseTo(0, 0);
+    expect(list.right).toBeGreaterThan(anchor.right);
+    expect(list.bottom).toBeCloseTo(anchor.y - 8, 0);
+    await page.screenshot({ path: resolve(out, "design_system_menu_corner_left.png") });
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.getByRole("menu").count()).toBe(0);
+    await page.locator("[data-testid=menu-corners-toggle]").uncheck();
+    expect(await page.locator("[data-corner-menu]").count()).toBe(0);
   });
 
   test("a pop-up card shows above a page pushed over everything, 32 px from the edges", async () => {

@@ -1,8 +1,7 @@
 import { PhoneCallHostApi } from "@/core/widgets/screens/phone_call";
-import type { DevHost } from "../host/dev_host";
-import { answerAll } from "./router";
+import { answerAll, type AnsweringHost } from "./answering";
 
 /** The host's dialler, simulated: a call only shows up in the log, and counts as taken. */
-export function install(host: DevHost): void {
+export function install(host: AnsweringHost): void {
   answerAll(host, PhoneCallHostApi, { launchPhoneCall: () => true });
 }

@@ -1,47 +1,73 @@
 import { useState, useSyncExternalStore } from "react";
 import { HostChannelError, moduleApiClient } from "@/core/channels";
 import { PlatformModuleApi } from "@/core/platform/platform_apis";
+import type { ArgsOf } from "@/core/channels";
 import { MyRouterModuleApi } from "@/core/router/router_module_api";
+import { routes } from "@/core/router/routes";
 import type { DevHost, DevPanel } from "../host/dev_host";
-import { hostRequests } from "../host_apis/router";
+import { hostRequests } from "../host_apis/answering";
+
+type Messages = (typeof MyRouterModuleApi)["methods"];
+type Name = keyof Messages & string;
+type NamesOf<A extends readonly unknown[]> = { readonly [I in keyof A]: string };
+
+/** One name per argument of every message: a message added to the declaration must be named here. */
+const argNames: { [P in Name]: NamesOf<Messages[P]["args"]> } = {
+  isCanOpenUrl: ["location"],
+  tryOpenUrl: ["location"],
+  openHealthDiaryQuestionnaire: [],
+  openHealthDiaryClosed: ["id"],
+  openDoctorAppointmentCreate: ["doctorId", "doctor"],
+  openMonitoringEmergencyList: [],
+  openMonitoringEmergencyMulti: ["id"],
+  openMonitoringOverviewMulti: ["id", "subId"],
+  openMonitoringClosedMulti: ["id", "subId"],
+  openAllStoriesFromStoriesPanel: [],
+  openStoryFromStoriesPanel: ["id"],
+  openStoryFromAllStories: ["id"],
+  openTestGlucometer: [],
+  openGlucometerSatellite: ["id", "subId", "isClosed"],
+  openMonitoringDetails: ["id"],
+  openProfileScreen: ["id"],
+  openMsrTestListScreen: [],
+  openMsrTestTonometerAnd: ["first", "second"],
+  openMsrTestGlucometerSatellite: ["programmeId", "deviceId"],
+  openMsrTestFetalMonitor: ["first", "second"],
+  openRatingScreen: [],
+  openOnboarding: [],
+};
+
+/** Sample arguments where the plain ones ("12", "34", false) would not show much. */
+const samples: Partial<{ [P in Name]: ArgsOf<Messages[P]["args"]> }> = {
+  isCanOpenUrl: [routes.home.to()],
+  tryOpenUrl: [routes.home.to()],
+  openDoctorAppointmentCreate: [
+    "5",
+    '{"doctorSpecializationId":"5","lastName":"Иванова","firstName":"Анна"}',
+  ],
+  openStoryFromStoriesPanel: ["7"],
+  openStoryFromAllStories: ["7"],
+  openProfileScreen: ["1"],
+  openHealthDiaryClosed: ["1"],
+};
 
 type Arg = { readonly name: string; readonly kind: "text" | "bool"; readonly sample: string };
-const t = (name: string, sample = ""): Arg => ({ name, kind: "text", sample });
 
-/** The 22 messages with their arguments, in the order the module registers them. */
-const messages: readonly [keyof (typeof MyRouterModuleApi)["methods"], readonly Arg[]][] = [
-  ["isCanOpenUrl", [t("location", "/app/home")]],
-  ["tryOpenUrl", [t("location", "/app/home")]],
-  ["openHealthDiaryQuestionnaire", []],
-  ["openHealthDiaryClosed", [t("id", "1")]],
-  [
-    "openDoctorAppointmentCreate",
-    [
-      t("doctorId", "5"),
-      t("doctor", '{"doctorSpecializationId":"5","lastName":"Иванова","firstName":"Анна"}'),
-    ],
-  ],
-  ["openMonitoringEmergencyList", []],
-  ["openMonitoringEmergencyMulti", [t("id", "12")]],
-  ["openMonitoringOverviewMulti", [t("id", "12"), t("subId", "34")]],
-  ["openMonitoringClosedMulti", [t("id", "12"), t("subId", "34")]],
-  ["openAllStoriesFromStoriesPanel", []],
-  ["openStoryFromStoriesPanel", [t("id", "7")]],
-  ["openStoryFromAllStories", [t("id", "7")]],
-  ["openTestGlucometer", []],
-  [
-    "openGlucometerSatellite",
-    [t("id", "12"), t("subId", "34"), { name: "isClosed", kind: "bool", sample: "" }],
-  ],
-  ["openMonitoringDetails", [t("id", "12")]],
-  ["openProfileScreen", [t("id", "1")]],
-  ["openMsrTestListScreen", []],
-  ["openMsrTestTonometerAnd", [t("first", "1"), t("second", "2")]],
-  ["openMsrTestGlucometerSatellite", [t("programmeId", "1"), t("deviceId", "2")]],
-  ["openMsrTestFetalMonitor", [t("first", "1"), t("second", "2")]],
-  ["openRatingScreen", []],
-  ["openOnboarding", []],
-];
+/** The messages in the order the declaration lists them, each argument with its kind from there. */
+const messages: readonly [Name, readonly Arg[]][] = (Object.keys(MyRouterModuleApi.methods) as Name[]).map(
+  (name) => {
+    const sample: readonly unknown[] = samples[name] ?? [];
+    const names: readonly string[] = argNames[name];
+    const args = MyRouterModuleApi.methods[name].args.map((kind, i): Arg => {
+      const plain = i === 0 ? "12" : "34";
+      const given = sample[i];
+      if (kind.label === "bool")
+        return { name: names[i] ?? `arg${i}`, kind: "bool", sample: String(given ?? false) };
+      return { name: names[i] ?? `arg${i}`, kind: "text", sample: typeof given === "string" ? given : plain };
+    });
+    return [name, args];
+  },
+);
 
 function failureText(e: unknown): string {
   return e instanceof HostChannelError ? `ошибка ${e.code}: ${e.message}` : `ошибка: ${String(e)}`;
@@ -56,6 +82,7 @@ function MessageRow(props: { host: DevHost; name: string; args: readonly Arg[] }
       string,
       (...a: unknown[]) => Promise<unknown>
     >;
+    // The inputs follow the declared kinds: a checkbox for a truth value, a field for a text.
     const actual = args.map((a, i) => (a.kind === "bool" ? values[i] === "true" : (values[i] ?? "")));
     setAnswer("…");
     api[name]!(...actual).then(

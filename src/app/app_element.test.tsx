@@ -12,12 +12,13 @@ import {
 import { pageRoute, plainPage, UrlRouter } from "@/core/router/url_router";
 import { useBottomSheetPresenter } from "@/design_system/bottom_sheets";
 import { render } from "@testing-library/react";
-import { createRouter } from "@/router/app_router";
-import { preloadScreens } from "@/router/screen";
+import { createRouter } from "@/app/routes/app_router";
+import { preloadScreens } from "@/app/routes/screen";
 import { AssetsProviderMain, useRAssets } from "@/core/assets/assets_provider";
 import { StringAssetKey } from "@/core/assets/string_asset_key";
 import { useRColors } from "@/core/themes/palette_scope";
-import { createTestHost, renderMainApp, type TestHost } from "./testing/app_harness";
+import { createTestHost, type TestHost } from "@/test/recording_host";
+import { renderMainApp } from "./testing/app_harness";
 
 let host: TestHost;
 const back = new SimulatedSystemBack();

@@ -31,7 +31,7 @@ import type { DirectClients } from "./di/direct_clients";
 import { SlotProviders, slotEntry, type SlotEntry } from "./di/lazy_providers";
 import { MainDiLocator } from "./di/main_di_locator";
 import { MainDiNative } from "./di/main_di_native";
-import type { NativeServiceFactories } from "./di/native_services";
+import type { NativeServiceFactories } from "@/core/service/native_services";
 import { SeDebugMode, SeDebugModeToken } from "./se_debug_mode";
 
 export interface MainAppProps {

@@ -8,12 +8,12 @@ import { MemoryPreferenceStore, type PreferenceStore } from "@/core/native/local
 import { NativePlatformRepositoryImpl } from "@/core/native/native_platform_repository";
 import { setLogSink, type LogLevel } from "@/core/utils/logger";
 import { isOmdsInitialized } from "@/design_system/omds/omds";
-import { createRouter } from "@/router/app_router";
-import { preloadScreens } from "@/router/screen";
+import { createRouter } from "@/app/routes/app_router";
+import { preloadScreens } from "@/app/routes/screen";
 import { newDirectClients } from "./di/direct_clients";
 import { startModule, type StartEnvironment, type StartStep } from "./main_startup";
 import { fallbackApplicationArgs } from "./start/application_args";
-import { createTestHost, type TestHost } from "./testing/app_harness";
+import { createTestHost, type TestHost } from "@/test/recording_host";
 
 let host: TestHost;
 beforeAll(async () => {

@@ -7,7 +7,8 @@ import { pageRoute, plainPage, noTransitionPage, shellRoute, UrlRouter } from "@
 import { CloseAppbarButton, OrmelaAppbar } from "@/design_system/appbar";
 import { ToastQueue, useToast } from "@/design_system/toasts";
 import { pageHasPageBelow } from "./page_route_scope";
-import { createTestHost, renderMainApp } from "./testing/app_harness";
+import { createTestHost } from "@/test/recording_host";
+import { renderMainApp } from "./testing/app_harness";
 
 beforeAll(() => void createTestHost());
 afterEach(() => act(() => ToastQueue.instance.removeQueuedCustomToasts()));

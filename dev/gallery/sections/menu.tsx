@@ -27,30 +27,54 @@ function SortMenu({ id }: { id: string }) {
   );
 }
 
+// Pinned to the window's bottom corners only while asked for, so they do not sit over the other sections.
+function CornerMenu({ id, side }: { id: string; side: "left" | "right" }) {
+  return (
+    <div
+      data-corner-menu={side}
+      style={{
+        position: "fixed",
+        [side]: 8,
+        bottom: 8,
+        zIndex: 10,
+        background: "var(--omds-monochrome0)",
+        padding: 8,
+        borderRadius: 8,
+        boxShadow: "0 4px 16px var(--omds-background-monochrome10)",
+      }}
+    >
+      <SortMenu id={id} />
+    </div>
+  );
+}
+
 function Menus() {
+  const [corners, setCorners] = useState(false);
   return (
     <>
       <p className="gallery-caption">
         Список встаёт под якорем; у правого края — выравнивается по правому краю; в правом нижнем углу окна —
-        над якорем.
+        над якорем; в левом нижнем — тоже над ним, не выходя за левый край.
       </p>
       <div style={{ display: "flex", justifyContent: "space-between" }}>
         <SortMenu id="menu-left" />
         <SortMenu id="menu-right" />
       </div>
-      <div
-        style={{
-          position: "fixed",
-          right: 8,
-          bottom: 8,
-          zIndex: 10,
-          background: "var(--omds-monochrome0)",
-          padding: 8,
-          borderRadius: 8,
-        }}
-      >
-        <SortMenu id="menu-corner" />
-      </div>
+      <label className="gallery-caption" style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <input
+          type="checkbox"
+          checked={corners}
+          onChange={(e) => setCorners(e.target.checked)}
+          data-testid="menu-corners-toggle"
+        />
+        Якоря в нижних углах окна
+      </label>
+      {corners && (
+        <>
+          <CornerMenu id="menu-corner" side="right" />
+          <CornerMenu id="menu-corner-left" side="left" />
+        </>
+      )}
     </>
   );
 }

@@ -1,43 +1,73 @@
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
+import { useEscapeToClose } from "@/design_system/common/escape_stack";
 import { OrmelaButton } from "@/design_system/buttons";
 import { filled, PortalTarget } from "@/design_system/common/portal";
 import { OrmelaPopup } from "@/design_system/popups";
 import type { GallerySection } from "../gallery_section";
 
-const frame = {
-  background: "var(--omds-background-monochrome40)",
-  borderRadius: 8,
-  marginBottom: 8,
-} as const;
+// Each preview is a phone's screen: the pop-up's layout depends on the width it is given.
+function Screen(props: { width: number; children: ReactNode; testId?: string }) {
+  return (
+    <figure style={{ margin: 0 }} data-testid={props.testId}>
+      <div
+        data-popup-screen={props.width}
+        style={{
+          width: props.width,
+          background: "var(--omds-background-monochrome40)",
+          borderRadius: 8,
+        }}
+      >
+        {props.children}
+      </div>
+      <figcaption className="gallery-caption">экран {props.width} px</figcaption>
+    </figure>
+  );
+}
+
+const tonometer = (
+  <OrmelaPopup
+    title="Тонометр не найден"
+    primaryLabel="Повторить"
+    onPrimary={() => {}}
+    secondaryLabel="Отменить"
+    onSecondary={() => {}}
+  />
+);
+const camera = (
+  <OrmelaPopup
+    title="Нет доступа к камере"
+    text="Разрешите приложению доступ к камере в настройках телефона"
+    primaryLabel="Настройки"
+    onPrimary={() => {}}
+    secondaryLabel="Отмена"
+    onSecondary={() => {}}
+    ghost
+  />
+);
 
 function Popups() {
   const [open, setOpen] = useState(false);
   const [route, setRoute] = useState(false);
   const close = () => setOpen(false);
+  useEscapeToClose(open, close);
   return (
     <>
-      <div style={frame}>
-        <OrmelaPopup
-          title="Тонометр не найден"
-          primaryLabel="Повторить"
-          onPrimary={() => {}}
-          secondaryLabel="Отменить"
-          onSecondary={() => {}}
-        />
-      </div>
-      <div style={frame}>
-        <OrmelaPopup
-          title="Нет доступа к камере"
-          text="Разрешите приложению доступ к камере в настройках телефона"
-          primaryLabel="Настройки"
-          onPrimary={() => {}}
-          secondaryLabel="Отмена"
-          onSecondary={() => {}}
-          ghost
-        />
-      </div>
-      <div style={frame} data-testid="popup-single">
-        <OrmelaPopup title="Рекомендация отклонена" primaryLabel="Понятно" onPrimary={() => {}} />
+      <div className="gallery-row" style={{ alignItems: "flex-start" }}>
+        <Screen width={360} testId="popup-tonometer">
+          {tonometer}
+        </Screen>
+        <Screen width={320} testId="popup-tonometer-narrow">
+          {tonometer}
+        </Screen>
+        <Screen width={360} testId="popup-camera">
+          {camera}
+        </Screen>
+        <Screen width={320} testId="popup-camera-narrow">
+          {camera}
+        </Screen>
+        <Screen width={360} testId="popup-single">
+          <OrmelaPopup title="Рекомендация отклонена" primaryLabel="Понятно" onPrimary={() => {}} />
+        </Screen>
       </div>
       <div className="gallery-row">
         <span data-testid="popup-route">
@@ -98,5 +128,5 @@ function Popups() {
   );
 }
 
-const section: GallerySection = { title: "Всплывающие окна", order: 80, Component: Popups };
+const section: GallerySection = { title: "Всплывающие окна", order: 80, Component: Popups, wide: true };
 export default section;

@@ -11,7 +11,10 @@ import { OrmelaColor, OrmelaIconColor } from "@/design_system/colors";
 import { OrmelaIcon, OrmelaIcons } from "@/design_system/icons";
 import { EdgeInsets } from "@/design_system/insets";
 import { TextStyle } from "@/design_system/typography";
+import { popupRoutePresenter } from "@/design_system/bottom_sheets";
 import { LocalizationsScope } from "@/core/l10n";
+import { showModalBottomSheet } from "@/core/utils/modal_bottom_sheet";
+import { DynamicHeightModal } from "@/core/widgets/modal";
 import { MyRouterServiceX2, type MyRouterService } from "@/core/router";
 import { pageRoute, plainPage, RouterView, UrlRouter } from "@/core/router/url_router";
 import { ColorPalette, PaletteScope } from "@/core/themes";
@@ -219,6 +222,30 @@ function DialogOpeners(): ReactNode {
           report(XtDialogPopupRouter.showSendingErrorPopup(service, () => setResult("повтор…")))
         }
       />
+      <WiButtonFilled
+        light
+        label="Лист приложения"
+        onPressed={() =>
+          // As the app shell presents sheets: a pop-up route of the root navigator, framed by the kit.
+          report(
+            showModalBottomSheet(
+              popupRoutePresenter((route) => router.pushPopup(route)),
+              <DynamicHeightModal title="Выбранные клиники" body={<p style={{ margin: 16 }}>Клиника 1</p>} />,
+            ),
+          )
+        }
+      />
+      <WiButtonFilled
+        light
+        label="Лист службы навигации"
+        onPressed={() =>
+          report(
+            MyRouterServiceX2.showBottomSheet(service, () => (
+              <p style={{ margin: 0, padding: 24 }}>Содержимое листа</p>
+            )),
+          )
+        }
+      />
       <p style={{ margin: 0, fontSize: 12, color: "#7F838D" }} data-dialog-result="">
         Результат: {result}
       </p>
@@ -295,7 +322,7 @@ function ScreenKit(): JSX.Element {
                   })}
                 </div>
               </Frame>
-              <Frame label="Диалоги на корневом навигаторе" height={236} testId="dialogs">
+              <Frame label="Диалоги и листы на корневом навигаторе" height={360} testId="dialogs">
                 <DialogDemo />
               </Frame>
             </div>

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from "react";
+import { useMemo, useState, type CSSProperties, type ReactNode } from "react";
 import { Doctor, Specialization } from "@/core/native/doctor/doctor";
 import { LocalizationsScope, useS } from "@/core/l10n";
 import { pageRoute, plainPage, noTransitionPage, RouterView, UrlRouter } from "@/core/router/url_router";
@@ -30,7 +30,11 @@ import { ScrollNotificationListener } from "@/core/widgets/scroll/scroll_notific
 import { SurfaceScope } from "@/core/widgets/surface/surface";
 import { MyFadePageTransition, StateFadeTransition } from "@/core/widgets/transitions";
 import { OrmelaButton } from "@/design_system/buttons";
-import { StandaloneSheetHost, useBottomSheetPresenter } from "@/design_system/bottom_sheets";
+import {
+  sheetBarrierColor,
+  StandaloneSheetHost,
+  useBottomSheetPresenter,
+} from "@/design_system/bottom_sheets";
 import { OrmelaColor } from "@/design_system/colors";
 import { OrmelaRouteScopeContext } from "@/design_system/appbar";
 import { showModalBottomSheet } from "@/core/utils/modal_bottom_sheet";
@@ -60,16 +64,16 @@ function HorizontalStrip(): ReactNode {
   );
 }
 
+// What stands behind a sheet in the module: the page under the modal barrier.
+const dimmedPage: CSSProperties = { display: "flex", flexDirection: "column", background: sheetBarrierColor };
+
 function Modals(): ReactNode {
   const [outer, setOuter] = useState(0);
   const presenter = useBottomSheetPresenter();
   return (
     <OrmelaRouteScopeContext.Provider value={noPop}>
       <p style={label}>Короткое содержимое, предел 300 px</p>
-      <div
-        data-testid="modal-short-box"
-        style={{ display: "flex", flexDirection: "column", background: "#000" }}
-      >
+      <div data-testid="modal-short-box" style={dimmedPage}>
         <DynamicHeightModal
           title="Выбранные клиники"
           maxHeight="300px"
@@ -81,10 +85,7 @@ function Modals(): ReactNode {
         <output data-testid="modal-outer">{outer}</output>
       </p>
       <ScrollNotificationListener onNotification={() => setOuter((n) => n + 1)}>
-        <div
-          data-testid="modal-long-box"
-          style={{ display: "flex", flexDirection: "column", background: "#000" }}
-        >
+        <div data-testid="modal-long-box" style={dimmedPage}>
           <DynamicHeightModal
             title="Выбранные специальности"
             maxHeight="300px"
@@ -104,6 +105,22 @@ function Modals(): ReactNode {
               <DynamicHeightModal title="Выбранные клиники" body={<Chips count={60} />} />
             )),
           { label: "Открыть лист", isExpanded: true },
+        )}
+      </div>
+      <div style={{ marginTop: 8 }}>
+        {OrmelaButton.light(
+          () =>
+            void showModalBottomSheet(presenter, () => (
+              // Content without a scroller of its own: the sheet itself scrolls it.
+              <div data-testid="plain-sheet-body" style={{ padding: "8px 16px" }}>
+                {Array.from({ length: 40 }, (_, i) => (
+                  <p key={i} style={{ margin: 0, padding: "12px 0" }}>
+                    Клиника {i + 1}
+                  </p>
+                ))}
+              </div>
+            )),
+          { label: "Открыть простой лист", isExpanded: true },
         )}
       </div>
     </OrmelaRouteScopeContext.Provider>

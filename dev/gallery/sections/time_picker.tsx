@@ -12,7 +12,7 @@ function TimePickerDemo() {
   };
   return (
     <div style={{ display: "grid", gap: 12, justifyItems: "start" }}>
-      <div style={{ display: "flex", gap: 8 }}>
+      <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
         <OrmelaButton
           label="Выбрать время (23:59)"
           type={OrmelaButtonType.primary}

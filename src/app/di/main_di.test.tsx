@@ -4,13 +4,14 @@ import { moduleApiClient, setDefaultMessenger } from "@/core/channels";
 import { ApiClientInterfaceKey, AuthServiceInterfaceKey, ServiceLocator } from "@/core/locator";
 import { MyRouterModuleApi } from "@/core/router/router_module_api";
 import { MyRouterServiceModule } from "@/core/router/my_router_service_module";
-import { createRouter } from "@/router/app_router";
-import { preloadScreens } from "@/router/screen";
+import { createRouter } from "@/app/routes/app_router";
+import { preloadScreens } from "@/app/routes/screen";
 import { render } from "@testing-library/react";
 import { ensureOmdsForTests } from "@/design_system/omds/edition_brand_fixture";
 import { MainApp } from "../main_app";
-import { createTestHost, renderMainApp, type TestHost } from "../testing/app_harness";
-import { FakePatientService, FakeSpecializations } from "../testing/fake_services";
+import { createTestHost, type TestHost } from "@/test/recording_host";
+import { renderMainApp } from "../testing/app_harness";
+import { FakePatientService, FakeSpecializations } from "@/test/fake_services";
 import { newDirectClients } from "./direct_clients";
 import { NetworkClient } from "@/layered/core/data/api/network_client";
 

@@ -15,13 +15,13 @@ import { hostResolver } from "@/layered/core/data/api/host_wiring";
 import { CommercialRepository, CommercialRepositoryToken } from "@/layered/features/doctorlist";
 import { directClients, type DirectClients } from "./direct_clients";
 import { LazyProvider } from "./lazy_providers";
-import { useServicePick } from "./service_hooks";
+import { useServicePick } from "@/core/service/service_hooks";
 import {
   PatientServiceToken,
   SpecializationsServiceToken,
   type PatientServiceLike,
   type SpecializationsServiceLike,
-} from "./native_services";
+} from "@/core/service/native_services";
 
 function quietly(step: () => void): void {
   try {

@@ -14,7 +14,8 @@ import { MyRouterServiceModule, setupMyRouterModuleApi } from "@/core/router/my_
 import { ProvidedSlot, useRead } from "@/core/state/provider";
 import { AppRouterToken } from "./app_router_token";
 import { SlotProviders, slotEntry, useOwnedSlots, type SlotEntry } from "./lazy_providers";
-import { nativeServiceFactories, nativeServiceOrder, type NativeServiceFactories } from "./native_services";
+import { nativeServiceOrder, type NativeServiceFactories } from "@/core/service/native_services";
+import { nativeServiceFactories } from "./feature_services";
 
 function nativeSlots(
   routerService: MyRouterService,

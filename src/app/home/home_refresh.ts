@@ -5,7 +5,7 @@ import type {
   PatientServiceLike,
   SpecializationsServiceLike,
   StoriesPanelServiceLike,
-} from "../di/native_services";
+} from "@/core/service/native_services";
 
 /** The services the home screen refreshes; each is absent until its feature provides it. */
 export interface HomeServices {

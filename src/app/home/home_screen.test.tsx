@@ -6,7 +6,7 @@ import { MyRouterServiceNative, MyRouterServiceToken } from "@/core/router/my_ro
 import { ServiceStateLoading } from "@/core/service/service_state";
 import { ValueProvider } from "@/core/state/provider";
 import { ensureOmdsForTests } from "@/design_system/omds/edition_brand_fixture";
-import { createRouter } from "@/router/app_router";
+import { createRouter } from "@/app/routes/app_router";
 import {
   HealthDiaryFabServiceToken,
   InformationalMessagesServiceToken,
@@ -16,14 +16,14 @@ import {
   type HealthDiaryFabServiceLike,
   type InformationalMessagesServiceLike,
   type StoriesPanelServiceLike,
-} from "../di/native_services";
-import { createTestHost, type TestHost } from "../testing/app_harness";
+} from "@/core/service/native_services";
+import { createTestHost, type TestHost } from "@/test/recording_host";
 import {
   FakePatientService,
   FakeRefreshable,
   FakeSpecializations,
   FakeStoriesPanel,
-} from "../testing/fake_services";
+} from "@/test/fake_services";
 import { HomeRefresh } from "./home_refresh";
 import HomeScreenWidget from "./home_screen_widget";
 import { HomeSectionsContext, type HomeSectionWidgets } from "./home_sections";

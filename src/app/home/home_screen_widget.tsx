@@ -8,8 +8,8 @@ import {
   StoriesPanelToken,
   type PatientServiceLike,
   type StoriesPanelServiceLike,
-} from "../di/native_services";
-import { useServicePick, useServiceState } from "../di/service_hooks";
+} from "@/core/service/native_services";
+import { useServicePick, useServiceState } from "@/core/service/service_hooks";
 import { HomeRefresh, type HomeServices } from "./home_refresh";
 import { HomeSectionsContext } from "./home_sections";
 import { PullToRefresh } from "./pull_to_refresh";

@@ -6,8 +6,8 @@ import { OrmelaIcon } from "@/design_system/icons/ormela_icon";
 import { OrmelaIcons } from "@/design_system/icons/ormela_icons";
 import { OrmelaIconSize } from "@/design_system/icons/icon_size";
 import { omds } from "@/design_system/omds/omds";
-import type { SpecializationsServiceLike } from "../di/native_services";
-import { useServiceState } from "../di/service_hooks";
+import type { SpecializationsServiceLike } from "@/core/service/native_services";
+import { useServiceState } from "@/core/service/service_hooks";
 import css from "./home_screen.module.css";
 
 /** "Поиск по специальности": shown once the specialities are loaded and not empty; opens the host's list. */

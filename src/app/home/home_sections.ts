@@ -5,7 +5,7 @@ import type {
   PatientServiceLike,
   SpecializationsServiceLike,
   StoriesPanelServiceLike,
-} from "../di/native_services";
+} from "@/core/service/native_services";
 
 /**
  * The sections of the home screen that belong to the feature subsystems, each drawn with its service. A

@@ -7,7 +7,7 @@ import { ApiClientNative } from "./api_client_native";
 import { ApiHostApi } from "./api_channel";
 import { apiCall, apiPath } from "./api_call";
 import { defaultApiTimeouts } from "./api_client_interface";
-import { TestHost, response } from "./test_host";
+import { TestHost, response } from "@/test/api_test_host";
 import { utf8Bytes } from "@/core/utils/utf8";
 
 class MoStatus extends OvrinModel<MoStatus> {

@@ -74,7 +74,7 @@ describe("declared kinds on the wire", () => {
       return encodeMessage([null]);
     });
     await hostApiClient(SampleHostApi, module).find("x", 5);
-    expect([...bytes!]).toEqual([0x0b, 2, 0x06, 1, 0x78, 0x04, 5, 0, 0, 0, 0, 0, 0, 0]);
+    expect([...bytes!]).toEqual([12, 2, 7, 1, 0x78, 4, 5, 0, 0, 0, 0, 0, 0, 0]);
   });
 
   test("a record holding records is written with one tag, the outer one; list elements carry theirs", async () => {
@@ -327,7 +327,7 @@ describe("module API answers", () => {
     [
       "an unknown record tag",
       "where",
-      Uint8Array.of(0x0b, 1, 0x99, 0x0b, 0),
+      Uint8Array.of(12, 1, 0x99, 12, 0),
       /expected Address, got record #153/,
     ],
     ["a record with a required field null", "where", encodeMessage([[null, 1]]), /Address\.city: required/],

@@ -12,9 +12,10 @@ import {
   type MethodDecl,
   type Methods,
 } from "./declaration";
-import { HostChannelError, _createConnectionError } from "./host_channel_error";
+import { HostChannelError, _createConnectionError, hostFailure } from "./host_channel_error";
 import { k, readAs, writeAs, type CodecContext } from "./kinds";
 import { defaultMessenger, type BinaryMessenger } from "./messenger";
+import { giveUp, releasable } from "@/core/utils/with_timeout";
 
 // A plain copy: hot loops read these constants, and a module namespace can cost a getter per read.
 const W = { ...wire };
@@ -144,7 +145,7 @@ function decodeReply(channel: string, m: MethodDecl, reply: Uint8Array, codec: C
       if (typeof code !== "string") throw new ChannelDecodeError("the failure code is not a text");
       if (message !== null && typeof message !== "string")
         throw new ChannelDecodeError("the failure message is not a text");
-      return new HostChannelError(code, message, details);
+      return hostFailure(code, message, details);
     }
     if (m.result === null) {
       if (n === 1) readValue(r, 1, codec);
@@ -167,6 +168,11 @@ function decodeReply(channel: string, m: MethodDecl, reply: Uint8Array, codec: C
   return new Ok(value);
 }
 
+/** How a call in flight lets go of its pending reply. */
+interface Held {
+  release?: () => void;
+}
+
 class Ok {
   constructor(readonly value: unknown) {}
 }
@@ -182,12 +188,15 @@ async function call(
   m: MethodDecl,
   messenger: () => BinaryMessenger,
   args: unknown[],
+  held: Held,
 ): Promise<unknown> {
   const channel = channelName(api, methodName);
   const message = encodeCall(m, args, api.codec);
   let reply: Uint8Array | null;
   try {
-    reply = await messenger().send(channel, message);
+    const sending = messenger().send(channel, message);
+    held.release = () => giveUp(sending);
+    reply = await sending;
   } catch (e) {
     if (e instanceof ChannelDecodeError) throw malformed(channel, e);
     throw _createConnectionError(channel);
@@ -202,7 +211,11 @@ function client<M extends Methods>(api: ApiDeclaration<ApiDirection, M>, messeng
   const pick = messenger ? () => messenger : defaultMessenger;
   const out: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
   for (const [methodName, m] of Object.entries(api.methods)) {
-    out[methodName] = (...args) => call(api, methodName, m, pick, args);
+    out[methodName] = (...args) => {
+      const held: Held = {};
+      // A caller that stops waiting (a time-out) releases the messenger's entry for the reply.
+      return releasable(call(api, methodName, m, pick, args, held), () => held.release?.());
+    };
   }
   return Object.freeze(out) as unknown as ApiClient<M>;
 }

@@ -5,8 +5,21 @@ import type { AnyKind, AnyRecordKind, CodecContext, ValueOf } from "./kinds";
 // A plain copy: hot loops read these constants, and a module namespace can cost a getter per read.
 const W = { ...wire };
 
-/** The fixed text that starts every typed channel name; the host application uses the same. */
-export const typedChannelPrefix = "ormela.typed";
+const env = import.meta.env as Record<string, string | undefined>;
+
+/**
+ * The fixed text that starts every typed channel name; it must be the text the host application's channel
+ * code uses, so a build for a host that uses another sets it (VITE_TYPED_CHANNEL_PREFIX).
+ */
+export const typedChannelPrefix = checkedPrefix(env.VITE_TYPED_CHANNEL_PREFIX);
+
+function checkedPrefix(setting: string | undefined): string {
+  if (setting === undefined || setting === "") return "ormela.typed";
+  // A prefix joins the names with ".": empty parts or odd characters would give names no host can match.
+  if (!/^[\w-]+(\.[\w-]+)*$/.test(setting))
+    throw new Error(`VITE_TYPED_CHANNEL_PREFIX "${setting}" is not a dotted name`);
+  return setting;
+}
 
 /** One method of an API: its argument kinds in order and its result kind (null: no result). */
 export interface MethodDecl<

@@ -200,6 +200,15 @@ const float64List = scalar<Float64Array>(
   (r, t) => (t === W.T_FLOAT64_LIST ? r.float64List() : mismatch(r, "float64 list", t)),
 );
 
+const float32List = scalar<Float32Array>(
+  "float32 list",
+  (w, v) => {
+    if (!(v instanceof Float32Array)) wrong("Float32Array", v);
+    writeTyped(w, W.T_FLOAT32_LIST, 4, v);
+  },
+  (r, t) => (t === W.T_FLOAT32_LIST ? r.float32List() : mismatch(r, "float32 list", t)),
+);
+
 /** Any codec value, written by its JS type; records inside it are read as record objects of the API. */
 const any: Kind<unknown, true> = {
   type: "any",
@@ -321,6 +330,7 @@ export const k = {
   int32List,
   int64List,
   float64List,
+  float32List,
   any,
   list,
   map,

@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
-import { decodeMessage, encodeMessage } from "./codec/standard";
+import { encodeMessage } from "./codec/standard";
 import { HostChannelError } from "./host_channel_error";
 import { MethodChannel, methodNotImplemented, type MethodCallHandler } from "./method_channel";
-import { MethodNotImplementedError } from "./method_codec";
+import { MethodNotImplementedError, decodeEnvelope } from "./method_codec";
 import { createMessengerPair } from "./messenger_pair";
 
 function pair(handler: MethodCallHandler) {
@@ -73,25 +73,28 @@ describe("method channel", () => {
     await expect(hostSide.invokeMethod("m")).rejects.toBeInstanceOf(MethodNotImplementedError);
   });
 
+  const join = (...parts: Uint8Array[]) => Uint8Array.from(parts.flatMap((p) => [...p]));
   test.each<[string, Uint8Array | null]>([
     ["no message", null],
-    ["not a list", encodeMessage("setRoute")],
-    ["a method name that is not a text", encodeMessage([1, null])],
-    ["truncated", encodeMessage(["setRoute", "/x"]).subarray(0, 5)],
+    ["only the method name", encodeMessage("setRoute")],
+    ["a method name that is not a text", join(encodeMessage(1), encodeMessage(null))],
+    ["a list, as a typed channel would send", encodeMessage(["setRoute", "/x"])],
+    ["truncated", join(encodeMessage("setRoute"), encodeMessage("/x")).subarray(0, 12)],
   ])("a malformed call (%s) gets an error envelope and the next call works", async (_name, message) => {
     const { hostSide, host } = pair(() => "ok");
     const reply = await host.send("ormela.native/patient-module", message);
-    expect((decodeMessage(reply!) as unknown[])[0]).toBe("error");
+    expect(reply![0]).toBe(1);
+    expect(() => decodeEnvelope("c", "m", reply)).toThrow(expect.objectContaining({ code: "error" }));
     await expect(hostSide.invokeMethod("m")).resolves.toBe("ok");
   });
 
-  test.each<[string, unknown]>([
-    ["not a list", 5],
-    ["two elements", ["a", "b"]],
-    ["a code that is not a text", [1, "m", null]],
+  test.each<[string, Uint8Array]>([
+    ["a bare value", encodeMessage(5)],
+    ["a typed channel's success list", encodeMessage(["ok"])],
+    ["a code that is not a text", Uint8Array.of(1, 3, 1, 0, 0, 0, 0, 0)],
   ])("a malformed reply (%s) is a decode error", async (_name, reply) => {
     const [module, host] = createMessengerPair();
-    host.setMessageHandler("c", () => encodeMessage(reply));
+    host.setMessageHandler("c", () => reply);
     await expect(new MethodChannel("c", module).invokeMethod("m")).rejects.toMatchObject({
       code: "decode-error",
     });

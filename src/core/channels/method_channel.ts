@@ -1,4 +1,7 @@
 import { logger } from "@/core/utils/logger";
+import { giveUp, releasable } from "@/core/utils/with_timeout";
+import { ChannelDecodeError } from "./codec/errors";
+import { HostChannelError } from "./host_channel_error";
 import { defaultMessenger, type BinaryMessenger } from "./messenger";
 import {
   MethodNotImplementedError,
@@ -38,9 +41,26 @@ export class MethodChannel {
   }
 
   /** Calls a method; fails with HostChannelError (MethodNotImplementedError when the other side lacks it). */
-  async invokeMethod<T = unknown>(method: string, args: unknown = null): Promise<T> {
-    const reply = await this.transport.send(this.name, encodeMethodCall({ method, arguments: args }));
-    return decodeEnvelope(this.name, method, reply) as T;
+  invokeMethod<T = unknown>(method: string, args: unknown = null): Promise<T> {
+    let sending: Promise<Uint8Array | null>;
+    try {
+      sending = this.transport.send(this.name, encodeMethodCall({ method, arguments: args }));
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    const result = sending.then(
+      (reply) => decodeEnvelope(this.name, method, reply) as T,
+      (e: unknown) => {
+        // A reply the transport could not read is a malformed reply, as one the codec cannot read.
+        if (e instanceof ChannelDecodeError)
+          throw new HostChannelError(
+            "decode-error",
+            `Malformed reply on channel "${this.name}": ${e.message}`,
+          );
+        throw e;
+      },
+    );
+    return releasable(result, () => giveUp(sending));
   }
 
   /** Installs the one handler of this channel (replacing an earlier one); null removes it. */

@@ -1,13 +1,15 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from "react";
+import { useEscapeToClose } from "@/design_system/common/escape_stack";
 
 /** How far down (share of the sheet's height) a drag must go to close the sheet. */
 const closeShare = 0.25;
 
 /**
  * The frame of a modal bottom sheet: light grey, top corners rounded, content clipped, kept inside the safe
- * area, as tall as its content up to the whole screen. Dragging it down closes it with no value.
+ * area, as tall as its content up to the whole screen. Dragging it down, or Escape, closes it with no value.
  */
 export function BottomSheetFrame(props: { onDragClose: () => void; children?: ReactNode }): ReactNode {
+  useEscapeToClose(true, props.onDragClose);
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ startY: number; height: number } | null>(null);
   const onDown = (e: PointerEvent<HTMLDivElement>) => {

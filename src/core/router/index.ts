@@ -25,3 +25,12 @@ export {
   type IntentAction,
 } from "./intents";
 export { connectSystemBack } from "./system_back";
+export {
+  routes,
+  unroutedLocations,
+  idSegment,
+  isNoTaskId,
+  testIdOrZero,
+  EmptyRouteIdError,
+  type AppRoute,
+} from "./routes";

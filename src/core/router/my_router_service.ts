@@ -1,5 +1,6 @@
 import { hostApiClient, type ApiClient, type BinaryMessenger } from "@/core/channels";
 import { createToken } from "@/core/state/provider";
+import { routes } from "./routes";
 import type { UrlRouter } from "./url_router";
 import { MyRouterHostApi } from "./router_host_api";
 
@@ -44,8 +45,8 @@ export class MyRouterServiceNative implements MyRouterService {
     this.router.pop();
   }
 
-  openStoryFromAllStories(storyId: string): Promise<unknown> {
-    return this.push(`/app/stories/all/${encodeURIComponent(storyId)}`);
+  async openStoryFromAllStories(storyId: string): Promise<unknown> {
+    return this.push(routes.storyOfAll.to(storyId));
   }
 
   async closeStoryFromAllStories(): Promise<void> {

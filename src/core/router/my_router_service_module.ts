@@ -1,23 +1,18 @@
 import { setupModuleApi, type ApiImpl, type BinaryMessenger } from "@/core/channels";
 import { MyNativeChannel } from "@/core/native/my_native_channel";
-import { demangle } from "@/core/utils/demangle";
 import { MyRouterModuleApi } from "./router_module_api";
-import { encodeSegment, parseLocation, type UrlRouter } from "./url_router";
+import { isNoTaskId, routes, testIdOrZero, unroutedLocations } from "./routes";
+import { parseLocation, type UrlRouter } from "./url_router";
 
 type Messages = ApiImpl<(typeof MyRouterModuleApi)["methods"]>;
-
-/** Each id becomes exactly one path segment, so that no id can reshape the location. */
-const seg = encodeSegment;
-
-/** The test-id rule: a placeholder id ("???", "-", "0", "") becomes "0", so both segments are filled. */
-const testId = (id: string) => seg(demangle(id) ?? "0");
 
 /** Every named request gets a number no earlier request had. */
 let lastRequest = 0;
 
 /**
  * Serves the host's navigation messages: each turns into a location of the route table and makes the router
- * go there as a unique root page.
+ * go there as a unique root page. An id from the host is a value, never a route: it fills its own route's
+ * segment, and an empty one, which no segment can hold, is answered with the error reply.
  */
 export class MyRouterServiceModule implements Messages {
   constructor(
@@ -43,69 +38,71 @@ export class MyRouterServiceModule implements Messages {
   }
 
   openHealthDiaryQuestionnaire(): void {
-    this.go("/app/health_diary/questionnaire");
+    this.go(routes.healthDiaryQuestionnaire.to());
   }
   openHealthDiaryClosed(id: string): void {
-    this.go(`/app/health_diary/closed/${seg(id)}`);
+    this.go(routes.healthDiaryClosed.to(id));
   }
-  /** Publishes the doctor first; a doctor text that cannot be read fails before anything moves. */
+  /** Publishes the doctor first; a doctor text that cannot be read, or no doctor id, fails before anything moves. */
   openDoctorAppointmentCreate(doctorId: string, doctor: string): void {
+    const location = routes.doctorDates.to(doctorId);
     this.channel.updateDoctorData(doctor);
-    this.go(`/doctors/${seg(doctorId)}/dates`);
+    this.go(location);
   }
   openMonitoringEmergencyList(): void {
-    this.go("/app/monitoring/emergency/list");
+    this.go(routes.monitoringEmergencyList.to());
   }
   openMonitoringEmergencyMulti(id: string): void {
-    this.go(`/app/monitoring/emergency/list/${seg(id)}`);
+    this.go(routes.monitoringEmergencyMulti.to(id));
   }
   /** The sub-id rule: no task ("", "0", "???") opens the programme's emergency list; "-" is a task id. */
   openMonitoringOverviewMulti(id: string, subId: string): void {
-    if (subId === "" || subId === "0" || subId === "???") this.openMonitoringEmergencyMulti(id);
-    else this.go(`/app/monitoring/${seg(id)}/${seg(subId)}/overview`);
+    if (isNoTaskId(subId)) this.openMonitoringEmergencyMulti(id);
+    else this.go(routes.monitoringOverview.to(id, subId));
   }
   openMonitoringClosedMulti(id: string, subId: string): void {
-    this.go(`/app/monitoring/${seg(id)}/${seg(subId)}/closed`);
+    this.go(routes.monitoringClosed.to(id, subId));
   }
   openAllStoriesFromStoriesPanel(): void {
-    this.go("/app/stories/all");
+    this.go(routes.storiesAll.to());
   }
   openStoryFromStoriesPanel(id: string): void {
-    this.go(`/app/stories/${seg(id)}`);
+    this.go(routes.storyOfPanel.to(id));
   }
   openStoryFromAllStories(id: string): void {
-    this.go(`/app/stories/all/${seg(id)}`);
+    this.go(routes.storyOfAll.to(id));
   }
   /** No route has this location: the not-found page shows. */
   openTestGlucometer(): void {
-    this.go("/app/glucometer/test");
+    this.go(unroutedLocations.glucometerTest.to());
   }
+  /** The glucometer route reads an empty task id as no task, as it reads "0": it travels as "0". */
   openGlucometerSatellite(id: string, subId: string, isClosed: boolean): void {
-    this.go(`/app/glucometer_satellite/${seg(id)}/${seg(subId)}/${isClosed ? "true" : "false"}`);
+    this.go(routes.glucometerSatellite.to(id, subId === "" ? "0" : subId, isClosed ? "true" : "false"));
   }
   openMonitoringDetails(id: string): void {
-    this.go(`/app/monitoring/${seg(id)}/details`);
+    this.go(routes.monitoringDetails.to(id));
   }
   openProfileScreen(id: string): void {
-    this.go(`/app/profile/${seg(id)}`);
+    this.go(routes.profile.to(id));
   }
   openMsrTestListScreen(): void {
-    this.go("/app/test-measurements");
+    this.go(routes.msrTestList.to());
   }
   openMsrTestTonometerAnd(first: string, second: string): void {
-    this.go(`/app/test-measurements/tonometer-and/${testId(first)}/${testId(second)}`);
+    this.go(unroutedLocations.msrTestTonometerAnd.to(testIdOrZero(first), testIdOrZero(second)));
   }
   openMsrTestGlucometerSatellite(programmeId: string, deviceId: string): void {
-    this.go(`/app/test-measurements/glucometer-satellite/${testId(programmeId)}/${testId(deviceId)}`);
+    this.go(routes.msrTestGlucometerSatellite.to(testIdOrZero(programmeId), testIdOrZero(deviceId)));
   }
   openMsrTestFetalMonitor(first: string, second: string): void {
-    this.go(`/app/test-measurements/fetal-monitor/${testId(first)}/${testId(second)}`);
+    this.go(unroutedLocations.msrTestFetalMonitor.to(testIdOrZero(first), testIdOrZero(second)));
   }
   openRatingScreen(): void {
-    this.go("/app/rating");
+    this.go(routes.rating.to());
   }
   openOnboarding(): void {
-    this.go("/app/onboarding");
+    this.go(routes.onboarding.to());
   }
 }
 

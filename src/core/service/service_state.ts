@@ -1,5 +1,5 @@
-import { ErApiSending } from "@/core/api/errors";
 import { valueEquals, type ValueEquatable } from "@/core/state/value_equality";
+import { isConnectionFailure } from "./failure_kind";
 
 /**
  * The state of a four-state service: initializing, loading (keeping the previous data), data, or error (with
@@ -25,9 +25,9 @@ export abstract class ServiceState<D, E = unknown> implements ValueEquatable {
     return this instanceof ServiceStateError;
   }
 
-  /** Only an error state whose error is the transport failure of the host-bridged client. */
+  /** Only an error state whose error is a lost connection (`classifyFailure`), on either road. */
   get isConnectionError(): boolean {
-    return this instanceof ServiceStateError && this.error instanceof ErApiSending;
+    return this instanceof ServiceStateError && isConnectionFailure(this.error);
   }
 
   equals(other: unknown): boolean {

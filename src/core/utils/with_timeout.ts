@@ -6,11 +6,35 @@ export class TimeoutError extends Error {
   }
 }
 
-/** The promise's outcome, or a TimeoutError after `ms`; the timer never outlives the promise. */
+// What a pending operation holds for its caller (a host call's entry waiting for its reply), to let go of
+// when the caller stops waiting. Kept beside the promise, so that promises stay plain promises.
+const releasers = new WeakMap<Promise<unknown>, () => void>();
+
+/** Marks `promise` as releasable: `release` runs once if a caller gives up on it (see `giveUp`). */
+export function releasable<T>(promise: Promise<T>, release: () => void): Promise<T> {
+  releasers.set(promise, release);
+  return promise;
+}
+
+/** Tells a releasable promise that its caller stopped waiting; anything else is left alone. */
+export function giveUp(promise: Promise<unknown>): void {
+  const release = releasers.get(promise);
+  if (!release) return;
+  releasers.delete(promise);
+  release();
+}
+
+/**
+ * The promise's outcome, or a TimeoutError after `ms`; the timer never outlives the promise. On the
+ * timeout a releasable promise (a host call) lets go of what it holds.
+ */
 export function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   if (!Number.isFinite(ms) || ms <= 0) return promise;
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutError(what, ms)), ms);
+    const timer = setTimeout(() => {
+      reject(new TimeoutError(what, ms));
+      giveUp(promise);
+    }, ms);
     promise.then(
       (v) => {
         clearTimeout(timer);

@@ -41,7 +41,11 @@ function NetworkAvatar({ label, imageUrl }: OrmelaAvatarProps & { imageUrl: stri
       aria-label={label.text}
       data-avatar="picture"
       className={`${css.circle} ${css.picture}`}
-      style={{ background: OrmelaLightColors.infoMonochrome.css, backgroundImage: `url("${picture.src}")` }}
+      // Longhands only: an inline shorthand would reset the class's size and position, leaving a corner of the photo.
+      style={{
+        backgroundColor: OrmelaLightColors.infoMonochrome.css,
+        backgroundImage: `url("${picture.src}")`,
+      }}
     />
   );
 }

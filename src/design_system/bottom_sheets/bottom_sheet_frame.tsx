@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, type ReactNode } from "react";
 import { OrmelaRouteScopeContext, type OrmelaRouteScope } from "../appbar";
+import { useEscapeToClose } from "../common/escape_stack";
 import { useKeyboardInset } from "../common/keyboard_inset";
 import css from "./bottom_sheets.module.css";
 
@@ -16,12 +17,13 @@ export interface BottomSheetFrameProps {
 
 /**
  * What every sheet route draws around its content: the height cap, the room kept free for the
- * keyboard (a focused field stays in view above it), and the route scope through which the
- * sheet's back and close controls end it.
+ * keyboard (a focused field stays in view above it), the route scope through which the
+ * sheet's back and close controls end it, and Escape, which closes it with no value.
  */
 export function BottomSheetFrame({ close, children, maxHeight = defaultSheetCap }: BottomSheetFrameProps) {
   const keyboard = useKeyboardInset();
   const ref = useRef<HTMLDivElement>(null);
+  useEscapeToClose(true, () => close());
   const scope = useMemo<OrmelaRouteScope>(() => ({ canPop: () => true, maybePop: (v) => close(v) }), [close]);
 
   useEffect(() => {

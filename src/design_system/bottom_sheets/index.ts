@@ -9,4 +9,4 @@ export {
   type SheetBuilder,
   type SheetPopupRoute,
 } from "./bottom_sheet_presenter";
-export { StandaloneSheetHost } from "./standalone_sheet_host";
+export { sheetBarrierColor, StandaloneSheetHost } from "./standalone_sheet_host";

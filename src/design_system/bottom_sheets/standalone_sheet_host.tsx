@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
 import { BottomSheetFrame } from "./bottom_sheet_frame";
 import {
   BottomSheetPresenterContext,
@@ -13,12 +13,12 @@ interface OpenSheet {
   readonly settle: (value: unknown) => void;
 }
 
-// The modal barrier's colour: black at 54 %.
-const barrierColor = "rgba(0, 0, 0, 0.54)";
+/** The modal barrier's colour, black at 54 %: what shows around a sheet's rounded corners. */
+export const sheetBarrierColor = "rgba(0, 0, 0, 0.54)";
 
 /**
  * Shows sheets without a router, for the gallery and tests: each over a barrier that closes it
- * (as does Escape), the last opened on top.
+ * (as does Escape, through the frame), the last opened on top.
  */
 export function StandaloneSheetHost({ children }: { children: ReactNode }) {
   const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
@@ -49,16 +49,6 @@ export function StandaloneSheetHost({ children }: { children: ReactNode }) {
     [],
   );
 
-  const top = sheets[sheets.length - 1];
-  useEffect(() => {
-    if (!top) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === "Escape") finish(top.id, undefined);
-    };
-    document.addEventListener("keydown", onKey);
-    return () => document.removeEventListener("keydown", onKey);
-  }, [top, finish]);
-
   return (
     <BottomSheetPresenterContext.Provider value={presenter}>
       {children}
@@ -69,7 +59,7 @@ export function StandaloneSheetHost({ children }: { children: ReactNode }) {
             <div
               className={css.barrier}
               data-sheet-barrier
-              style={{ background: barrierColor }}
+              style={{ background: sheetBarrierColor }}
               aria-hidden
               onClick={() => close()}
             />

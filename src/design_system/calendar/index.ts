@@ -25,6 +25,7 @@ export {
 } from "./domain/calendar_controller_state";
 export {
   CalendarController,
+  calendarTiming,
   type CalendarControllerOptions,
   type CalendarHaptics,
 } from "./domain/calendar_controller";

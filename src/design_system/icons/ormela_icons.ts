@@ -1,5 +1,13 @@
 import { glyphPaths, type GlyphName } from "./glyph_paths";
-import { iconSizeTable, ormelaIconSizes, type OrmelaIconSize } from "./icon_size";
+import {
+  checkedRows,
+  iconFontDefaultGlyph,
+  knownCodePoints,
+  playXl,
+  sharedRows,
+  type CodePointRow,
+} from "./icon_code_points";
+import { iconSizeTable, OrmelaIconSize, ormelaIconSizes } from "./icon_size";
 
 // The glyph names in their fixed order (the enum's values are the glyphs' indices).
 export enum OrmelaIcons {
@@ -240,33 +248,62 @@ export const ormelaIconNames = [
   OrmelaIcons.volume_fill,
 ] as const;
 
-/** What a glyph is drawn with at one size. */
+/**
+ * A glyph at one size: the drawing the module shows today (an SVG path of the open icon set standing in for the
+ * unbundled icon fonts), and beside it the glyph's entry in the icon fonts' table, for a build that ships them.
+ */
 export interface OrmelaIconData {
   /** The glyph asked for. */
   readonly glyph: OrmelaIcons;
   readonly size: OrmelaIconSize;
-  /** 24 × 24 SVG path data. */
+  /** 24 × 24 SVG path data: what OrmelaIcon draws. */
   readonly path: string;
-  /** The icon font of the size, for a host that ships it. */
+  /** The glyph's code point in `fontFamily`, in the private-use range from 0xE800. */
+  readonly codePoint: number;
+  /** The icon font of the size (for `play` at xl, the xs font). */
   readonly fontFamily: string;
   readonly fontPackage: "ormela_design_system";
   /** Glyphs are never mirrored for right-to-left text. */
   readonly matchTextDirection: false;
 }
 
-// glyph → size → drawing, built once when the module loads, indexed by the enums' values: a
-// lookup is two array reads and allocates nothing.
-const glyphTable: readonly (readonly OrmelaIconData[])[] = ormelaIconNames.map((glyph) => {
-  const path = glyphPaths[OrmelaIcons[glyph] as GlyphName];
-  return ormelaIconSizes.map((size): OrmelaIconData => ({
-    glyph,
-    size,
-    path,
-    fontFamily: iconSizeTable[size].fontFamily,
-    fontPackage: "ormela_design_system",
-    matchTextDirection: false,
-  }));
-});
+type Rows = Readonly<Partial<Record<GlyphName, CodePointRow>>>;
+
+function rowOf(name: GlyphName, rows: Rows): CodePointRow {
+  return rows[sharedRows[name] ?? name] ?? rows[name] ?? iconFontDefaultGlyph;
+}
+
+// glyph → size → descriptor, indexed by the enums' values: a lookup is two array reads and allocates nothing.
+function buildTable(rows: Rows): readonly (readonly OrmelaIconData[])[] {
+  return ormelaIconNames.map((glyph) => {
+    const name = OrmelaIcons[glyph] as GlyphName;
+    const path = glyphPaths[name];
+    const row = rowOf(name, rows);
+    return ormelaIconSizes.map((size): OrmelaIconData => {
+      const exception = glyph === OrmelaIcons.play && size === OrmelaIconSize.xl;
+      return {
+        glyph,
+        size,
+        path,
+        codePoint: exception ? playXl.codePoint : row[size],
+        fontFamily: iconSizeTable[exception ? playXl.size : size].fontFamily,
+        fontPackage: "ormela_design_system",
+        matchTextDirection: false,
+      };
+    });
+  });
+}
+
+let glyphTable = buildTable(knownCodePoints);
+
+/**
+ * For a build that ships the icon fonts: their full table of code points (xs to xl per glyph), which replaces
+ * the rows this module knows. Run once at start-up, before anything draws. A code point outside the fonts'
+ * range fails with IconCodePointError and changes nothing.
+ */
+export function installIconFontTable(table: Rows): void {
+  glyphTable = buildTable({ ...knownCodePoints, ...checkedRows(table) });
+}
 
 // Merged with the enum so that callers write OrmelaIcons.icon(glyph, size).
 // eslint-disable-next-line @typescript-eslint/no-namespace

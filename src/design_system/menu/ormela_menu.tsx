@@ -1,6 +1,7 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from "react";
 import { Alignments } from "../colors/ormela_color";
 import { filled, type AlignedAnchor } from "../common/portal/anchor";
+import { useEscapeToClose } from "../common/escape_stack";
 import { PortalTarget } from "../common/portal/portal";
 import { OrmelaCharTypes } from "../typography/char_types";
 import { useMenuState } from "./menu_state";
@@ -47,7 +48,7 @@ function MenuList<T>({ items, close }: { items: readonly OrmelaMenuItem<T>[]; cl
     if (step !== undefined && buttons.length > 0) {
       e.preventDefault();
       buttons[(at + step + buttons.length) % buttons.length]?.focus();
-    } else if (e.key === "Escape" || e.key === "Tab") {
+    } else if (e.key === "Tab") {
       close();
     }
   };
@@ -88,6 +89,10 @@ export function OrmelaMenu<T>({ items, anchor }: OrmelaMenuProps<T>) {
     send("outsideTap");
     anchorRef.current?.focus({ preventScroll: true });
   };
+  useEscapeToClose(visible, () => {
+    send("escape");
+    anchorRef.current?.focus({ preventScroll: true });
+  });
   return (
     <PortalTarget
       visible={visible}

@@ -1,7 +1,11 @@
 import { describe, expect, test, vi } from "vitest";
 import { runInNewContext } from "node:vm";
 import { setupHostApi, setupModuleApi, hostApiClient, moduleApiClient } from "../calls";
+import { TimeoutError, withTimeout } from "@/core/utils/with_timeout";
 import { decodeMessage, encodeMessage } from "../codec/standard";
+import { MethodChannel } from "../method_channel";
+import { decodeEnvelope } from "../method_codec";
+import type { BinaryMessenger } from "../messenger";
 import { declareApi, method } from "../declaration";
 import { k } from "../kinds";
 import { fromBase64, toBase64 } from "./base64";
@@ -33,33 +37,44 @@ interface Wire {
   put(bytes: Uint8Array): unknown;
   /** The bytes of a payload the module sent. */
   take(payload: unknown): number[];
-  /** Payloads of the wrong shape: the module drops them unanswered. */
-  wrongShapes: unknown[];
-  /** A payload of the right shape whose message cannot be read, and the failure text it gets. */
-  garbled: [unknown, string];
+  /** Payloads of another shape than the form's, and the failure text each gets. */
+  wrongShapes: [unknown, string][];
+  /** Payloads of the form's shape whose message cannot be read, and the failure text each gets. */
+  garbled: [unknown, string][];
 }
 
 const wires: Record<BridgeForm, Wire> = {
   text: {
     put: (bytes) => toBase64(bytes),
     take: (payload) => [...fromBase64(payload as string)],
-    wrongShapes: [null, undefined, 7, Uint8Array.of(1)],
-    garbled: ["%%%", "payload is not base64"],
+    wrongShapes: [
+      [null, "payload is not a text"],
+      [undefined, "payload is not a text"],
+      [7, "payload is not a text"],
+      [Uint8Array.of(1), "payload is not a text"],
+    ],
+    garbled: [["%%%", "payload is not base64"]],
   },
   binary: {
     put: (bytes) => bytes,
     take: (payload) => [...(payload as Uint8Array)],
     wrongShapes: [
-      "AAAA",
-      7,
-      [1, 2],
-      new Uint16Array(2),
-      new DataView(new ArrayBuffer(2)),
-      { [Symbol.toStringTag]: "Uint8Array", length: 1, 0: 1 },
+      ["AAAA", "payload is not bytes"],
+      [7, "payload is not bytes"],
+      [[1, 2], "payload is not bytes"],
+      [new Uint16Array(2), "payload is not bytes"],
+      [new DataView(new ArrayBuffer(2)), "payload is not bytes"],
+      [{ [Symbol.toStringTag]: "Uint8Array", length: 1, 0: 1 }, "payload is not bytes"],
     ],
-    garbled: [new Uint8Array(new SharedArrayBuffer(4)), "payload is not in a plain ArrayBuffer"],
+    garbled: [
+      [new Uint8Array(new SharedArrayBuffer(4)), "payload is not in a plain ArrayBuffer"],
+      [new SharedArrayBuffer(4), "payload is a shared buffer"],
+    ],
   },
 };
+
+/** Calls of a bridge messenger still waiting for their reply. */
+const pendingCount = (m: BinaryMessenger) => (m as unknown as { pendingCount: number }).pendingCount;
 
 function connected(form: BridgeForm) {
   const end = new HostBridgeEnd();
@@ -140,47 +155,89 @@ describe.each<BridgeForm>(["binary", "text"])("bridge transport, %s form", (form
   });
 
   describe("malformed host input", () => {
-    test("messages of the wrong shape are dropped; the next valid one is answered", async () => {
+    test("every message whose id can be read is answered: failures for the unreadable ones", async () => {
       const h = fakeHost(form);
       setupModuleApi(EchoModuleApi, { echo: (b) => b }, h.module);
       const rec = h.receiver();
-      rec.onMessage(42, 1, wire.put(Uint8Array.of(0)));
-      rec.onMessage(echoChannel, "1", wire.put(Uint8Array.of(0)));
-      for (const [i, bad] of wire.wrongShapes.entries()) rec.onMessage(echoChannel, 10 + i, bad);
+      const bad = [...wire.wrongShapes, ...wire.garbled];
+      rec.onMessage(42, 1, wire.put(encodeMessage([Uint8Array.of(5)])));
+      for (const [i, [payload]] of bad.entries()) rec.onMessage(echoChannel, 10 + i, payload);
+      // An id that is not a number cannot be answered; replies to no waiting call are dropped.
+      rec.onMessage(echoChannel, "2", wire.put(encodeMessage([Uint8Array.of(5)])));
       rec.onReply("x", wire.put(Uint8Array.of(0)));
       rec.onReply(999, wire.put(Uint8Array.of(0)));
-      await settle();
-      expect(h.replies).toEqual([]);
       rec.onMessage(echoChannel, 3, wire.put(encodeMessage([Uint8Array.of(5)])));
       await settle();
-      expect(h.replies.map(([id, p]) => [id, wire.take(p)])).toEqual([[3, [0x0b, 1, 0x07, 1, 5]]]);
+      const answers = new Map(h.replies.map(([id, p]) => [id, decodeMessage(Uint8Array.from(wire.take(p)))]));
+      expect([...answers.keys()].sort((a, b) => a - b)).toEqual([1, 3, ...bad.map((_, i) => 10 + i)]);
+      expect(answers.get(1)).toEqual(["error", "the channel name is not a text", null]);
+      for (const [i, [, text]] of bad.entries()) expect(answers.get(10 + i)).toEqual(["error", text, null]);
+      expect(answers.get(3)).toEqual([Uint8Array.of(5)]);
+      expect(wire.take(h.replies.find(([id]) => id === 3)![1])).toEqual([12, 1, 8, 1, 5]);
     });
 
-    test("a payload that cannot be read is answered with a failure reply", async () => {
+    test("an unreadable message on a plain method channel gets the failure envelope", async () => {
       const h = fakeHost(form);
-      setupModuleApi(EchoModuleApi, { echo: (b) => b }, h.module);
-      h.receiver().onMessage(echoChannel, 7, wire.garbled[0]);
+      h.module.setMessageHandler("ormela.native/patient-module", () => encodeMessage(null));
+      const [payload, text] = wire.garbled[0]!;
+      h.receiver().onMessage("ormela.native/patient-module", 4, payload);
       await settle();
-      const [[id, payload]] = h.replies as [[number, unknown]];
-      expect(id).toBe(7);
-      expect(decodeMessage(Uint8Array.from(wire.take(payload)))).toEqual(["error", wire.garbled[1], null]);
+      const [[, reply]] = h.replies as [[number, unknown]];
+      expect(() => decodeEnvelope("c", "m", Uint8Array.from(wire.take(reply)))).toThrow(
+        expect.objectContaining({ code: "error", message: text }),
+      );
     });
 
-    test("a reply that cannot be read fails the call as a decode error", async () => {
+    test("a reply that cannot be read fails the call as a decode error and releases it", async () => {
       const h = fakeHost(form);
-      const call = hostApiClient(HostsHostApi, h.module).hosts();
-      const [[, id]] = h.sent as [[string, number, unknown]];
-      h.receiver().onReply(id, wire.garbled[0]);
-      await expect(call).rejects.toMatchObject({ code: "decode-error" });
+      for (const [payload] of [...wire.garbled, ...wire.wrongShapes]) {
+        const call = hostApiClient(HostsHostApi, h.module).hosts();
+        const [, id] = h.sent.at(-1)!;
+        h.receiver().onReply(id, payload);
+        await expect(call).rejects.toMatchObject({ code: "decode-error" });
+      }
+      expect(pendingCount(h.module)).toBe(0);
     });
 
-    test("a reply of the wrong shape leaves the call waiting for a good one", async () => {
-      const h = fakeHost(form);
-      const reply = h.module.send("c", null);
-      const [[, id]] = h.sent as [[string, number, unknown]];
-      for (const bad of wire.wrongShapes) h.receiver().onReply(id, bad);
-      h.receiver().onReply(id, wire.put(Uint8Array.of(4)));
-      await expect(reply).resolves.toEqual(Uint8Array.of(4));
+    test("a call that times out releases its entry; a late reply to it is dropped", async () => {
+      vi.useFakeTimers();
+      try {
+        const h = fakeHost(form);
+        const api = hostApiClient(HostsHostApi, h.module);
+        const calls = Array.from({ length: 500 }, () => withTimeout(api.hosts(), 1000, "hosts"));
+        const all = Promise.allSettled(calls);
+        expect(pendingCount(h.module)).toBe(500);
+        await vi.advanceTimersByTimeAsync(1000);
+        const outcomes = await all;
+        expect(outcomes.every((o) => o.status === "rejected" && o.reason instanceof TimeoutError)).toBe(true);
+        expect(pendingCount(h.module)).toBe(0);
+        h.receiver().onReply(1, wire.put(encodeMessage([["late"]])));
+        // A call still waiting is answered as ever.
+        const waiting = api.hosts();
+        const [, id] = h.sent.at(-1)!;
+        h.receiver().onReply(id, wire.put(encodeMessage([["h"]])));
+        await expect(waiting).resolves.toEqual(["h"]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    test("a plain method call that times out releases its entry too", async () => {
+      vi.useFakeTimers();
+      try {
+        const h = fakeHost(form);
+        const call = withTimeout(
+          new MethodChannel("ormela.native/patient-module", h.module).invokeMethod("m"),
+          50,
+          "m",
+        );
+        const outcome = call.catch((e: unknown) => e);
+        await vi.advanceTimersByTimeAsync(50);
+        expect(await outcome).toBeInstanceOf(TimeoutError);
+        expect(pendingCount(h.module)).toBe(0);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     test("a bridge that throws on send gives no reply", async () => {
@@ -206,7 +263,7 @@ describe.each<BridgeForm>(["binary", "text"])("bridge transport, %s form", (form
     };
     bridge.connect({
       onReply() {},
-      onMessage: (_c: string, id: number) => bridge.reply(id, wire.wrongShapes[0]),
+      onMessage: (_c: string, id: number) => bridge.reply(id, wire.wrongShapes[0]![0]),
     });
     await expect(end.messenger.send("c", Uint8Array.of(1))).resolves.toBeNull();
   });
@@ -217,14 +274,14 @@ describe("binary payloads", () => {
   const foreign = <T>(code: string): T => runInNewContext(code) as T;
 
   test.each<[string, () => unknown, number[]]>([
-    ["a Uint8Array of another window", () => foreign("Uint8Array.of(0x0b, 1, 0x07, 1, 5)"), [5]],
+    ["a Uint8Array of another window", () => foreign("Uint8Array.of(12, 1, 8, 1, 5)"), [5]],
     [
       "a view into part of a larger buffer of another window",
-      () => foreign("new Uint8Array(Uint8Array.of(9, 9, 0x0b, 1, 0x07, 2, 6, 7, 9).buffer, 2, 6)"),
+      () => foreign("new Uint8Array(Uint8Array.of(9, 9, 12, 1, 8, 2, 6, 7, 9).buffer, 2, 6)"),
       [6, 7],
     ],
-    ["an ArrayBuffer of another window", () => foreign("Uint8Array.of(0x0b, 1, 0x07, 1, 8).buffer"), [8]],
-    ["an ArrayBuffer of this window", () => Uint8Array.of(0x0b, 1, 0x07, 0).buffer, []],
+    ["an ArrayBuffer of another window", () => foreign("Uint8Array.of(12, 1, 8, 1, 8).buffer"), [8]],
+    ["an ArrayBuffer of this window", () => Uint8Array.of(12, 1, 8, 0).buffer, []],
   ])("%s reads as this window's bytes", async (_name, payload, body) => {
     const h = fakeHost("binary");
     const got: unknown[] = [];
@@ -288,7 +345,7 @@ describe("taking the host's bridge", () => {
     const { module } = connected("binary");
     const handler = vi.fn(() => null);
     module.setMessageHandler("ormela.typed.kqz.X.y", handler);
-    const bytes = Uint8Array.of(0x0b, 0);
+    const bytes = Uint8Array.of(12, 0);
     window.postMessage({ channel: "ormela.typed.kqz.X.y", id: 1, payload: "AA==" }, "*");
     window.postMessage(["ormela.typed.kqz.X.y", 1, bytes], "*");
     window.postMessage({ channel: "ormela.typed.kqz.X.y", id: 2, payload: bytes.buffer }, "*");

@@ -1,5 +1,5 @@
 import { logger } from "@/core/utils/logger";
-import { encodeFailure } from "../calls";
+import { failureReplyFor } from "../failure_reply";
 import { runHandler, type BinaryMessenger, type MessageHandler } from "../messenger";
 import { payloadForm, type PayloadForm } from "./payload_forms";
 import type { HostBridge } from "./shape";
@@ -122,7 +122,7 @@ export class HostBridgeEnd {
         ? await runHandler(handler, message, (e) => logger.error(`host handler of ${channel}`, e))
         : null;
     } catch (e) {
-      reply = encodeFailure(e);
+      reply = failureReplyFor(channel, e);
     }
     this.emit({ direction: "module-to-host", channel, message, reply, ms: performance.now() - started });
     if (c.live) c.receiver?.onReply(id, c.form.toPayload(reply));

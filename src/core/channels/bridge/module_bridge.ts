@@ -1,5 +1,7 @@
 import { logger } from "@/core/utils/logger";
-import { encodeFailure } from "../calls";
+import { releasable } from "@/core/utils/with_timeout";
+import { ChannelDecodeError } from "../codec/errors";
+import { failureReplyFor } from "../failure_reply";
 import { runHandler, type BinaryMessenger, type MessageHandler } from "../messenger";
 import { payloadForm, type PayloadForm } from "./payload_forms";
 import { bridgeGlobalName, isBinaryBridge, isHostBridge, type HostBridge } from "./shape";
@@ -78,16 +80,22 @@ class BridgeMessenger implements BinaryMessenger {
   }
 
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
-    return new Promise((resolve, reject) => {
-      const id = this.nextId++;
-      this.pending.set(id, { resolve, reject });
-      try {
-        this.bridge.send(channel, id, this.form.toPayload(message));
-      } catch (e) {
-        this.pending.delete(id);
-        logger.error(`the host bridge refused a message on ${channel}`, e);
-        resolve(null);
-      }
+    const id = this.nextId++;
+    let settle!: Pending;
+    const reply = new Promise<Uint8Array | null>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
+    this.pending.set(id, settle);
+    try {
+      this.bridge.send(channel, id, this.form.toPayload(message));
+    } catch (e) {
+      this.pending.delete(id);
+      logger.error(`the host bridge refused a message on ${channel}`, e);
+      settle.resolve(null);
+    }
+    // A caller that stops waiting takes its entry with it; a late reply then finds no call and is dropped.
+    return releasable(reply, () => {
+      if (this.pending.delete(id)) settle.resolve(null);
     });
   }
 
@@ -96,45 +104,55 @@ class BridgeMessenger implements BinaryMessenger {
     else this.handlers.delete(channel);
   }
 
+  /** Calls waiting for a reply (for tests of their release). */
+  get pendingCount(): number {
+    return this.pending.size;
+  }
+
   private onReply(id: unknown, payload: unknown): void {
-    if (typeof id !== "number" || !this.form.accepts(payload)) {
-      logger.warn("the host sent a malformed reply");
+    const p = typeof id === "number" ? this.pending.get(id) : undefined;
+    if (!p) {
+      logger.warn("the host replied to no waiting call");
       return;
     }
-    const p = this.pending.get(id);
-    if (!p) return;
-    this.pending.delete(id);
+    this.pending.delete(id as number);
+    let message: Uint8Array | null;
     try {
-      p.resolve(this.form.fromPayload(payload));
+      message = this.form.fromPayload(payload);
     } catch (e) {
-      p.reject(e);
+      // The call's reply has come and cannot be read: the call fails rather than waits for ever.
+      p.reject(e instanceof ChannelDecodeError ? e : new ChannelDecodeError(String(e)));
+      return;
     }
+    p.resolve(message);
   }
 
   private onMessage(channel: unknown, id: unknown, payload: unknown): void {
-    if (typeof channel !== "string" || typeof id !== "number" || !this.form.accepts(payload)) {
-      logger.warn("the host sent a malformed message");
+    if (typeof id !== "number") {
+      // Nothing to answer to: the reply names the message by its id.
+      logger.warn("the host sent a message without a numeric id; it cannot be answered");
       return;
     }
     void this.answer(channel, id, payload);
   }
 
-  private async answer(channel: string, id: number, payload: unknown): Promise<void> {
+  private async answer(channel: unknown, id: number, payload: unknown): Promise<void> {
     let reply: Uint8Array | null;
-    const handler = this.handlers.get(channel);
-    if (!handler) reply = null;
-    else {
-      try {
-        const message = this.form.fromPayload(payload);
-        reply = await runHandler(handler, message, (e) => logger.error(`handler of ${channel} failed`, e));
-      } catch (e) {
-        reply = encodeFailure(e);
-      }
+    try {
+      if (typeof channel !== "string") throw new ChannelDecodeError("the channel name is not a text");
+      const message = this.form.fromPayload(payload);
+      const handler = this.handlers.get(channel);
+      reply = handler
+        ? await runHandler(handler, message, (e) => logger.error(`handler of ${channel} failed`, e))
+        : null;
+    } catch (e) {
+      logger.warn("the host sent a message that cannot be read", e);
+      reply = failureReplyFor(channel, e);
     }
     try {
       this.bridge.reply(id, this.form.toPayload(reply));
     } catch (e) {
-      logger.error(`the host bridge refused the reply on ${channel}`, e);
+      logger.error(`the host bridge refused the reply on ${String(channel)}`, e);
     }
   }
 }

@@ -9,9 +9,12 @@ export interface PayloadForm {
   readonly binary: boolean;
   /** A message (null: none) as this form carries it. */
   toPayload(message: Uint8Array | null): unknown;
-  /** Whether a payload has this form's shape; one that has not is dropped, not answered. */
+  /** Whether a payload has this form's shape. */
   accepts(payload: unknown): boolean;
-  /** The message in a payload that `accepts` took (null: none). Garbled ones fail with ChannelDecodeError. */
+  /**
+   * The message in a payload (null: none). A payload of another shape, or a garbled one, fails with
+   * ChannelDecodeError, so that its sender gets a failure instead of waiting for ever.
+   */
   fromPayload(payload: unknown): Uint8Array | null;
 }
 
@@ -19,7 +22,10 @@ export const textForm: PayloadForm = {
   binary: false,
   toPayload: (message) => (message && message.length > 0 ? toBase64(message) : ""),
   accepts: (payload) => typeof payload === "string",
-  fromPayload: (payload) => (payload === "" ? null : fromBase64(payload as string)),
+  fromPayload(payload) {
+    if (typeof payload !== "string") throw new ChannelDecodeError("payload is not a text");
+    return payload === "" ? null : fromBase64(payload);
+  },
 };
 
 // The other side of the bridge may live in another window (the development host's frame), whose
@@ -44,6 +50,17 @@ function arrayBufferLength(x: unknown): number {
   }
 }
 
+const sharedLength =
+  typeof SharedArrayBuffer === "function" ? getter(SharedArrayBuffer.prototype, "byteLength") : null;
+/** The byte length of a SharedArrayBuffer, or -1 for anything else. */
+function sharedBufferLength(x: unknown): number {
+  if (!sharedLength || typeof x !== "object" || x === null) return -1;
+  try {
+    return sharedLength.call(x) as number;
+  } catch {
+    return -1;
+  }
+}
 const isUint8Array = (x: unknown): boolean =>
   typeof x === "object" && x !== null && typedArrayName.call(x) === "Uint8Array";
 
@@ -61,8 +78,12 @@ export const binaryForm: PayloadForm = {
   fromPayload(payload) {
     if (payload === null || payload === undefined) return null;
     if (!isUint8Array(payload)) {
-      // An ArrayBuffer: `accepts` took nothing else.
-      return arrayBufferLength(payload) > 0 ? new Uint8Array(payload as ArrayBuffer) : null;
+      const n = arrayBufferLength(payload);
+      if (n > 0) return new Uint8Array(payload as ArrayBuffer);
+      if (n === 0) return null;
+      // A shared buffer could change under the reader.
+      if (sharedBufferLength(payload) >= 0) throw new ChannelDecodeError("payload is a shared buffer");
+      throw new ChannelDecodeError("payload is not bytes");
     }
     const length = typedArrayLength.call(payload) as number;
     if (length === 0) return null;

@@ -4,7 +4,7 @@ import * as wire from "./wire";
 
 // Local copies: these are read per value, and a module namespace can cost a getter per read.
 const { SHORT_TEXT_BYTES, readUtf8Short } = utf8;
-const { MAX_SIZE, hostIsLittleEndian } = wire;
+const { MAX_SIZE, SIZE_2_MARK, hostIsLittleEndian } = wire;
 
 // ignoreBOM: a text that starts with U+FEFF must come back as it was sent.
 const decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
@@ -52,22 +52,20 @@ export class ByteReader {
 
   /** A size prefix; `unit` is the fewest bytes each counted item takes, so a lying size fails before any allocation. */
   size(unit: number): number {
-    const first = this.pos < this.end ? this.buf[this.pos]! : 0x80;
-    if (first < 0x80) {
-      this.pos++;
-      if (first * unit > this.end - this.pos) this.fail(`size ${first} exceeds the message`);
-      return first;
+    if (this.pos >= this.end) this.fail("message ends early");
+    let n = this.buf[this.pos++]!;
+    if (n >= SIZE_2_MARK) {
+      if (n === SIZE_2_MARK) {
+        this.need(2);
+        n = this.view.getUint16(this.pos, true);
+        this.pos += 2;
+      } else {
+        this.need(4);
+        n = this.view.getUint32(this.pos, true);
+        this.pos += 4;
+        if (n > MAX_SIZE) this.fail(`size ${n} too large`);
+      }
     }
-    let n = 0;
-    let shift = 0;
-    for (;;) {
-      const b = this.u8();
-      n += (b & 0x7f) * 2 ** shift;
-      if (b < 0x80) break;
-      shift += 7;
-      if (shift > 28) this.fail("size prefix too long");
-    }
-    if (n > MAX_SIZE) this.fail(`size ${n} too large`);
     if (n * unit > this.end - this.pos) this.fail(`size ${n} exceeds the message`);
     return n;
   }
@@ -100,8 +98,11 @@ export class ByteReader {
     return v;
   }
 
+  /** A float64 value: its padding, then the 8 bytes. */
   float64(): number {
-    this.need(8);
+    const pad = (8 - (this.pos & 7)) & 7;
+    this.need(pad + 8);
+    this.pos += pad;
     const v = this.view.getFloat64(this.pos, true);
     this.pos += 8;
     return v;
@@ -138,26 +139,50 @@ export class ByteReader {
     return this.lendsBytes && n * 2 >= this.end ? this.buf.subarray(at, at + n) : this.buf.slice(at, at + n);
   }
 
-  /** A copy of the next n bytes in a buffer of their own. */
-  private copy(n: number): ArrayBuffer {
-    this.need(n);
-    const out = this.buf.slice(this.pos, this.pos + n);
+  /**
+   * The next n bytes as the buffer of a typed list of `width`-byte elements: a view into the message
+   * where the reader lends, the list makes up most of the message and the bytes are aligned in memory;
+   * else a copy in a buffer of its own.
+   */
+  private elements(n: number, width: number): [ArrayBuffer, number] {
+    const at = this.pos;
     this.pos += n;
-    return out.buffer;
+    const offset = this.buf.byteOffset + at;
+    if (this.lendsBytes && n * 2 >= this.end && offset % width === 0)
+      return [this.buf.buffer as ArrayBuffer, offset];
+    return [this.buf.slice(at, at + n).buffer, 0];
   }
 
   int32List(): Int32Array {
     const n = this.typedHead(4);
-    if (hostIsLittleEndian) return new Int32Array(this.copy(n * 4));
+    if (hostIsLittleEndian) {
+      const [buffer, offset] = this.elements(n * 4, 4);
+      return new Int32Array(buffer, offset, n);
+    }
     const out = new Int32Array(n);
     for (let i = 0; i < n; i++) out[i] = this.view.getInt32(this.pos + i * 4, true);
     this.pos += n * 4;
     return out;
   }
 
+  float32List(): Float32Array {
+    const n = this.typedHead(4);
+    if (hostIsLittleEndian) {
+      const [buffer, offset] = this.elements(n * 4, 4);
+      return new Float32Array(buffer, offset, n);
+    }
+    const out = new Float32Array(n);
+    for (let i = 0; i < n; i++) out[i] = this.view.getFloat32(this.pos + i * 4, true);
+    this.pos += n * 4;
+    return out;
+  }
+
   int64List(): BigInt64Array {
     const n = this.typedHead(8);
-    if (hostIsLittleEndian) return new BigInt64Array(this.copy(n * 8));
+    if (hostIsLittleEndian) {
+      const [buffer, offset] = this.elements(n * 8, 8);
+      return new BigInt64Array(buffer, offset, n);
+    }
     const out = new BigInt64Array(n);
     for (let i = 0; i < n; i++) out[i] = this.view.getBigInt64(this.pos + i * 8, true);
     this.pos += n * 8;
@@ -166,7 +191,10 @@ export class ByteReader {
 
   float64List(): Float64Array {
     const n = this.typedHead(8);
-    if (hostIsLittleEndian) return new Float64Array(this.copy(n * 8));
+    if (hostIsLittleEndian) {
+      const [buffer, offset] = this.elements(n * 8, 8);
+      return new Float64Array(buffer, offset, n);
+    }
     const out = new Float64Array(n);
     for (let i = 0; i < n; i++) out[i] = this.view.getFloat64(this.pos + i * 8, true);
     this.pos += n * 8;

@@ -1,6 +1,6 @@
 import { ChannelDecodeError, ChannelEncodeError } from "./errors";
 import { ByteReader } from "./reader";
-import { ByteWriter } from "./writer";
+import { ByteWriter, type TypedList } from "./writer";
 import * as wire from "./wire";
 
 // A plain copy: hot loops read these constants, and a module namespace can cost a getter per read.
@@ -37,7 +37,8 @@ const INT32_MAX = 2147483647;
 /**
  * Writes any codec value, choosing the wire kind from the JS value: null/undefined, booleans, integers
  * (int32 when they fit, else int64), other numbers (float64), bigints (int64), texts, Uint8Array,
- * Int32Array, BigInt64Array, Float64Array, arrays (list), Map and plain objects (map), RawRecord.
+ * Int32Array, BigInt64Array, Float64Array, Float32Array, arrays (list), Map and plain objects (map),
+ * RawRecord.
  */
 export function writeValue(w: ByteWriter, v: unknown, depth: number): void {
   switch (typeof v) {
@@ -88,6 +89,7 @@ export function writeValue(w: ByteWriter, v: unknown, depth: number): void {
       if (v instanceof Int32Array) return writeTyped(w, W.T_INT32_LIST, 4, v);
       if (v instanceof BigInt64Array) return writeTyped(w, W.T_INT64_LIST, 8, v);
       if (v instanceof Float64Array) return writeTyped(w, W.T_FLOAT64_LIST, 8, v);
+      if (v instanceof Float32Array) return writeTyped(w, W.T_FLOAT32_LIST, 4, v);
       if (v instanceof Map) {
         w.head(W.T_MAP, v.size);
         for (const [key, value] of v) {
@@ -124,12 +126,7 @@ export function writeBigInt(w: ByteWriter, v: bigint): void {
   w.bigInt64(v);
 }
 
-export function writeTyped(
-  w: ByteWriter,
-  type: number,
-  width: number,
-  v: Int32Array | BigInt64Array | Float64Array,
-): void {
+export function writeTyped(w: ByteWriter, type: number, width: number, v: TypedList): void {
   w.u8(type);
   w.size(v.length);
   w.align(width);
@@ -171,6 +168,8 @@ export function readBody(r: ByteReader, t: number, depth: number, tags: TagReade
       return r.int64List();
     case W.T_FLOAT64_LIST:
       return r.float64List();
+    case W.T_FLOAT32_LIST:
+      return r.float32List();
   }
   if (depth >= W.MAX_DEPTH) r.fail("value nested too deep");
   if (t === W.T_LIST) {

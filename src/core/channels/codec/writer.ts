@@ -4,7 +4,7 @@ import * as wire from "./wire";
 
 // Local copies: these are read per value, and a module namespace can cost a getter per read.
 const { SHORT_TEXT_UNITS, writeUtf8Short } = utf8;
-const { MAX_SIZE, hostIsLittleEndian } = wire;
+const { MAX_SIZE, SIZE_1, SIZE_2_MARK, SIZE_4_MARK, hostIsLittleEndian } = wire;
 
 const encoder = new TextEncoder();
 const TWO_32 = 4294967296;
@@ -34,15 +34,27 @@ export class ByteWriter {
   ensure(n: number): void {
     const need = this.pos + n;
     if (need <= this.buf.length) return;
-    // Doubling keeps many small writes cheap; one large need (a long text) gets just what it asks.
+    // Doubling keeps many small writes cheap; one large need (a long text, a large body) gets just what
+    // it asks, so that a message that ends with it fills its buffer and leaves without another copy.
     const next = new Uint8Array(Math.max(this.buf.length * 2, need));
     next.set(this.buf.subarray(0, this.pos));
     this.buf = next;
     this.view = new DataView(next.buffer);
   }
 
-  /** The message: a copy of exactly the bytes written. The writer is done after this. */
+  /**
+   * The message, in a buffer of its own that it fills (so a bridge may transfer it). A buffer the message
+   * fills exactly is handed out as it is; else the bytes are copied out and the buffer is kept for the
+   * next writer. The writer is done after this.
+   */
   finish(): Uint8Array {
+    if (this.pos === this.buf.length) {
+      const whole = this.buf;
+      this.buf = EMPTY;
+      this.view = new DataView(EMPTY.buffer);
+      this.pos = 0;
+      return whole;
+    }
     const out = this.buf.slice(0, this.pos);
     if (this.buf.length <= SPARE_MAX) spare = this.buf;
     this.buf = EMPTY;
@@ -58,7 +70,7 @@ export class ByteWriter {
 
   /** A type byte followed by a size prefix, the common head of texts, lists and maps. */
   head(type: number, n: number): void {
-    if (n < 0x80 && this.pos + 2 <= this.buf.length) {
+    if (n < SIZE_1 && this.pos + 2 <= this.buf.length) {
       this.buf[this.pos] = type;
       this.buf[this.pos + 1] = n;
       this.pos += 2;
@@ -71,14 +83,8 @@ export class ByteWriter {
   size(n: number): void {
     if (n > MAX_SIZE) throw new ChannelEncodeError(`size ${n} is too large`);
     this.ensure(5);
-    const b = this.buf;
-    let p = this.pos;
-    while (n >= 0x80) {
-      b[p++] = (n & 0x7f) | 0x80;
-      n >>>= 7;
-    }
-    b[p++] = n;
-    this.pos = p;
+    putSize(this.buf, this.view, this.pos, n);
+    this.pos += sizeWidth(n);
   }
 
   int32(v: number): void {
@@ -102,10 +108,14 @@ export class ByteWriter {
     this.pos += 8;
   }
 
+  /** A float64 value (after its type byte): padding to 8, then the 8 bytes. */
   float64(v: number): void {
-    this.ensure(8);
-    this.view.setFloat64(this.pos, v, true);
-    this.pos += 8;
+    this.ensure(15);
+    let p = this.pos;
+    const b = this.buf;
+    while (p & 7) b[p++] = 0;
+    this.view.setFloat64(p, v, true);
+    this.pos = p + 8;
   }
 
   /** A text: type byte, byte count, UTF-8. */
@@ -120,15 +130,18 @@ export class ByteWriter {
       return;
     }
     this.u8(type);
+    // Room for the longest UTF-8 form; the size prefix is written after, once the byte count is known,
+    // and the bytes move only in the rare case that the prefix came out narrower than reserved.
     const max = len * 3;
     const width = sizeWidth(max);
     this.ensure(width + max);
     const { written } = encoder.encodeInto(s, this.buf.subarray(this.pos + width));
+    if (written > MAX_SIZE) throw new ChannelEncodeError(`size ${written} is too large`);
     const actual = sizeWidth(written);
     if (actual !== width)
       this.buf.copyWithin(this.pos + actual, this.pos + width, this.pos + width + written);
-    this.size(written);
-    this.pos += written;
+    putSize(this.buf, this.view, this.pos, written);
+    this.pos += actual + written;
   }
 
   /** Zero bytes up to the next multiple of `to` (counted from the start of the message). */
@@ -147,7 +160,7 @@ export class ByteWriter {
   }
 
   /** The elements of a typed list, in little-endian order whatever the machine's. */
-  typedElements(list: Int32Array | BigInt64Array | Float64Array): void {
+  typedElements(list: TypedList): void {
     if (hostIsLittleEndian) {
       this.bytes(new Uint8Array(list.buffer, list.byteOffset, list.byteLength));
       return;
@@ -155,6 +168,7 @@ export class ByteWriter {
     this.ensure(list.byteLength);
     for (let i = 0; i < list.length; i++) {
       if (list instanceof Int32Array) this.view.setInt32(this.pos + i * 4, list[i]!, true);
+      else if (list instanceof Float32Array) this.view.setFloat32(this.pos + i * 4, list[i]!, true);
       else if (list instanceof BigInt64Array) this.view.setBigInt64(this.pos + i * 8, list[i]!, true);
       else this.view.setFloat64(this.pos + i * 8, list[i]!, true);
     }
@@ -162,11 +176,21 @@ export class ByteWriter {
   }
 }
 
+/** The typed lists the codec carries as numbers in bulk. */
+export type TypedList = Int32Array | BigInt64Array | Float64Array | Float32Array;
+
 /** How many bytes the size prefix of n takes. */
 export function sizeWidth(n: number): number {
-  if (n < 0x80) return 1;
-  if (n < 0x4000) return 2;
-  if (n < 0x200000) return 3;
-  if (n < 0x10000000) return 4;
-  return 5;
+  return n < SIZE_1 ? 1 : n <= 0xffff ? 3 : 5;
+}
+
+function putSize(b: Uint8Array, view: DataView, p: number, n: number): void {
+  if (n < SIZE_1) b[p] = n;
+  else if (n <= 0xffff) {
+    b[p] = SIZE_2_MARK;
+    view.setUint16(p + 1, n, true);
+  } else {
+    b[p] = SIZE_4_MARK;
+    view.setUint32(p + 1, n, true);
+  }
 }

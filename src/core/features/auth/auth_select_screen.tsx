@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { useRead } from "@/core/state";
+import { routes } from "@/core/router/routes";
 import { useMaybeUrlRouter } from "@/core/router/url_router";
 import { AuthServiceToken } from "./auth_context";
 
@@ -14,7 +15,7 @@ export function AuthSelectScreenWidget() {
     let shown = true;
     auth.get().then(
       (tokens) => {
-        if (tokens && shown) router?.go("/app/home");
+        if (tokens && shown) router?.go(routes.home.to());
       },
       () => {},
     );

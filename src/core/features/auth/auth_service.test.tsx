@@ -5,7 +5,7 @@ import { ValueProvider } from "@/core/state";
 import { RouterContext } from "@/core/router/url_router/router_context";
 import type { UrlRouter } from "@/core/router/url_router";
 import { ApiClientNative } from "@/core/api/api_client_native";
-import { TestHost } from "@/core/api/test_host";
+import { TestHost } from "@/test/api_test_host";
 import { TimeoutError } from "@/core/utils/with_timeout";
 import { AuthHostApi, AuthModuleApi } from "./auth_channel";
 import { AuthServiceNative } from "./auth_service";

@@ -50,6 +50,7 @@ describe("showPopupDialog", () => {
     ["confirm", true, async () => userEvent.click(screen.getByRole("button", { name: "Завершить" }))],
     ["cancel", undefined, async () => userEvent.click(screen.getByRole("button", { name: "Остаться" }))],
     ["barrier", undefined, async () => userEvent.click(barrier())],
+    ["Escape", undefined, async () => userEvent.keyboard("{Escape}")],
   ])("%s closes it with %s", async (_, expected, close) => {
     const { service } = mountRouter();
     let result!: Promise<boolean | undefined>;
@@ -146,6 +147,7 @@ describe("showSendingErrorPopup", () => {
   test.each([
     ["Ок", async () => userEvent.click(screen.getByRole("button", { name: "Ок" }))],
     ["the barrier", async () => userEvent.click(barrier())],
+    ["Escape", async () => userEvent.keyboard("{Escape}")],
   ])("%s answers nothing and does not retry", async (_, close) => {
     const { service } = mountRouter();
     const retry = vi.fn();

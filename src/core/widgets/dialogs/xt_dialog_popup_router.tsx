@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { MyRouterServiceX2, type MyRouterService } from "@/core/router";
 import { logger } from "@/core/utils/logger";
+import { CloseOnEscape } from "@/design_system/common/escape_stack";
 import { WiButtonFilled } from "../buttons/wi_buttons";
 import { WiDialogPopup } from "./wi_dialog_popup";
 
@@ -31,7 +32,11 @@ export const XtDialogPopupRouter = {
       barrierLabel: "Закрыть диалог",
       build: (close) => {
         const buttons = typeof options.buttons === "function" ? options.buttons(close) : options.buttons;
-        return <WiDialogPopup title={options.title} content={options.content} buttons={buttons} />;
+        return (
+          <CloseOnEscape close={() => close()}>
+            <WiDialogPopup title={options.title} content={options.content} buttons={buttons} />
+          </CloseOnEscape>
+        );
       },
     });
   },

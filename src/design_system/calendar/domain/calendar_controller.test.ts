@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { Curve } from "../../common/pager/curves";
 import type { PageViewport } from "../../common/pager/page_controller";
 import { CalendarDay } from "./calendar_day";
-import { CalendarController } from "./calendar_controller";
+import { CalendarController, calendarTiming } from "./calendar_controller";
 import { PickerMode } from "./calendar_controller_state";
 import { DaySelectType } from "./day_model";
 import { RangeDaySelector, SingleDaySelector, type DaySelector } from "./day_selector";
@@ -374,5 +374,24 @@ describe("moving through years and months", () => {
     off();
     c.setPickerMode(PickerMode.calendar);
     expect(order).toEqual([1, 2, 2]);
+  });
+});
+
+describe("the construction's timing lines", () => {
+  it.each([
+    [false, []],
+    [true, ["calendar (start): ", "calendar (end): "]],
+  ])("switched on %s: %j, each with the time in whole microseconds", (enabled, want) => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    calendarTiming.enabled = enabled;
+    try {
+      new CalendarController(new SingleDaySelector(), day("2024-05-01"), day("2024-05-31"));
+      const lines = debug.mock.calls.map((c) => String(c[0]));
+      expect(lines.map((l) => l.replace(/\d+$/, ""))).toEqual(want);
+      for (const l of lines) expect(Number(l.split(": ")[1])).toBeGreaterThan(Date.now() * 1000 - 60e6);
+    } finally {
+      calendarTiming.enabled = false;
+      debug.mockRestore();
+    }
   });
 });

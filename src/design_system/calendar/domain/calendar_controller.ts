@@ -26,8 +26,15 @@ const seamHaptics: CalendarHaptics = {
   vibrate: () => hapticFeedback("lightImpact"),
 };
 
+/**
+ * The construction's timing lines ("calendar (start): ", "calendar (end): " and the time in microseconds
+ * since the epoch) for someone measuring the calendar: off unless switched on, and never in a production build,
+ * so that pages which build calendars do not fill the console.
+ */
+export const calendarTiming = { enabled: false };
+
 function debugTiming(label: string): void {
-  if (import.meta.env.DEV && import.meta.env.MODE !== "test") {
+  if (import.meta.env.DEV && calendarTiming.enabled) {
     const micros = Math.round((performance.timeOrigin + performance.now()) * 1000);
     console.debug(`calendar (${label}): ${micros}`);
   }

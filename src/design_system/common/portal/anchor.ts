@@ -52,7 +52,21 @@ export interface Placed {
   readonly index: number;
 }
 
-/** The first anchor of the chain whose follower fits inside the host, else the last one. */
+// Moves a follower that sticks out of the host back inside it; one larger than the host keeps its top-left in.
+function keptInside(p: Placed, follower: { width: number; height: number }, host: Rect): Placed {
+  const clamp = (v: number, lo: number, size: number, span: number) =>
+    Math.max(lo, Math.min(v, lo + span - size));
+  return {
+    x: clamp(p.x, host.x, follower.width, host.width),
+    y: clamp(p.y, host.y, follower.height, host.height),
+    index: p.index,
+  };
+}
+
+/**
+ * The first anchor of the chain whose follower fits inside the host; when none does, the last one, moved as
+ * little as it takes to stand inside the host (near a bottom-left corner it would hang off the left edge).
+ */
 export function placeAligned(
   anchor: AlignedAnchor,
   target: Rect,
@@ -73,5 +87,5 @@ export function placeAligned(
     a = a.backup;
     index++;
   }
-  return last;
+  return keptInside(last, follower, host);
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ErApiError, ErApiSending } from "@/core/api/errors";
 import { StateHolder } from "@/core/state/state_holder";
 import { setLogSink } from "@/core/utils/logger";
 import {
@@ -26,6 +27,9 @@ const cases: [string, unknown, Name, Name][] = [
   ["network", new OrmelaNetworkException(), "network", "other"],
   ["unknown", new OrmelaUnknownException("x"), "unknown", "other"],
   ["plain error", new TypeError("x"), "unknown", "other"],
+  // The host-bridged road: a lost connection is one there too; its other failures stay unknown.
+  ["bridge transport failure", new ErApiSending("GET /x"), "network", "other"],
+  ["bridge server error", new ErApiError(500, "x"), "unknown", "other"],
 ];
 
 describe("handleFetch", () => {
@@ -64,6 +68,17 @@ describe("handleFetch", () => {
     const onOther = vi.fn();
     await handleFetch(() => Promise.resolve(1), onOther, { onOtherError: onOther });
     expect(onOther).not.toHaveBeenCalled();
+  });
+});
+
+describe("PageStatus.ofFailure", () => {
+  it.each<[string, unknown, PageStatus]>([
+    ["a lost connection on the direct road", new OrmelaNetworkException(), PageStatus.connectionError],
+    ["a lost connection on the bridge", new ErApiSending("GET /x"), PageStatus.connectionError],
+    ["a server failure", new OrmelaServerException({ message: "x" }), PageStatus.error],
+    ["anything else", new TypeError("x"), PageStatus.error],
+  ])("%s", (_n, error, status) => {
+    expect(PageStatus.ofFailure(error)).toBe(status);
   });
 });
 

@@ -1,13 +1,6 @@
+import { classifyFailure, FailureKind } from "@/core/service/failure_kind";
 import type { StateHolder } from "@/core/state/state_holder";
 import { logger } from "@/core/utils/logger";
-import {
-  OrmelaCancelOperationException,
-  OrmelaMapperException,
-  OrmelaNetworkException,
-  OrmelaNotFoundServerException,
-  OrmelaServerException,
-  OrmelaUnauthenticatedException,
-} from "@/layered/core/utils/ormela_exception";
 
 export type FailureHandler = (error: unknown) => void;
 
@@ -23,23 +16,25 @@ export function safeEmit<S>(holder: StateHolder<S>, state: S): void {
   holder.safeEmit(state);
 }
 
-/** Picks the handler for a failure of the direct HTTP path by its kind; undefined for onOtherError. */
+/**
+ * The handler for a failure by what it means (`classifyFailure`): a lost connection on either road, a
+ * server failure, an unknown one; undefined for the rest, which go to onOtherError.
+ */
 function specificHandler(
   error: unknown,
   onNetworkError: FailureHandler | undefined,
   h: FetchHandlers,
 ): FailureHandler | undefined {
-  if (
-    error instanceof OrmelaCancelOperationException ||
-    error instanceof OrmelaMapperException ||
-    error instanceof OrmelaUnauthenticatedException ||
-    error instanceof OrmelaNotFoundServerException
-  ) {
-    return undefined;
+  switch (classifyFailure(error)) {
+    case FailureKind.connection:
+      return onNetworkError;
+    case FailureKind.server:
+      return h.onServerError;
+    case FailureKind.unknown:
+      return h.onUnknownError;
+    case FailureKind.other:
+      return undefined;
   }
-  if (error instanceof OrmelaServerException) return h.onServerError;
-  if (error instanceof OrmelaNetworkException) return onNetworkError;
-  return h.onUnknownError;
 }
 
 /**

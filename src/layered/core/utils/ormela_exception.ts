@@ -1,3 +1,4 @@
+import { FailureKind, failureKindOf } from "@/core/service/failure_kind";
 import { ormelaExceptionText } from "./ormela_exception_texts";
 
 /**
@@ -31,6 +32,11 @@ export abstract class OrmelaException extends Error {
     return this.name;
   }
 
+  /** What a screen makes of it (see `classifyFailure`): each kind below says its own. */
+  get [failureKindOf](): FailureKind {
+    return FailureKind.other;
+  }
+
   /** Its kind and text; never the body, which is the server's and may hold anything. */
   toJSON(): { name: string; message: string } {
     return { name: this.name, message: this.toString() };
@@ -55,11 +61,19 @@ export class OrmelaServerException extends OrmelaException {
   override toString(): string {
     return this.errorText ?? ormelaExceptionText("fallback_server_exception");
   }
+
+  override get [failureKindOf](): FailureKind {
+    return FailureKind.server;
+  }
 }
 
 export class OrmelaNotFoundServerException extends OrmelaServerException {
   override toString(): string {
     return this.errorText ?? ormelaExceptionText("fallback_server_not_found_exception");
+  }
+
+  override get [failureKindOf](): FailureKind {
+    return FailureKind.other;
   }
 }
 
@@ -72,6 +86,10 @@ export class OrmelaUnauthenticatedException extends OrmelaServerException {
   override toString(): string {
     return this.errorText ?? ormelaExceptionText("fallback_server_unauthenticated_exception");
   }
+
+  override get [failureKindOf](): FailureKind {
+    return FailureKind.other;
+  }
 }
 
 /** A failure that was not recognised; `data` is the failure (or its text form, from `handleRequest`). */
@@ -82,6 +100,10 @@ export class OrmelaUnknownException extends OrmelaException {
 
   override toString(): string {
     return ormelaExceptionText("fallback_unknown_exception");
+  }
+
+  override get [failureKindOf](): FailureKind {
+    return FailureKind.unknown;
   }
 }
 
@@ -95,6 +117,10 @@ export class OrmelaRefusedAddressException extends OrmelaUnknownException {}
 export class OrmelaNetworkException extends OrmelaException {
   constructor() {
     super(undefined);
+  }
+
+  override get [failureKindOf](): FailureKind {
+    return FailureKind.connection;
   }
 }
 

@@ -1,4 +1,19 @@
-export { MonitoringServiceImpl } from "./data/monitoring_service_impl";
+// The layered monitoring feature: the task requests of the device flows, the measurement send and the texts
+// the screens show. Its records live in layered/shared, the host-bridged model in features/monitoring.
+
+// Data: the layered requests of a task and the measurement send (records in layered/shared).
+export { getTaskQuestionnaire, getTaskMeasurements, sendMeasurementPath } from "./data/monitoring_api";
+export {
+  MonitoringServiceImpl,
+  EmptyAnswerError,
+  type MonitoringServiceOptions,
+} from "./data/monitoring_service_impl";
+export { MonitoringAdapter } from "./data/monitoring_adapter";
+
+// Presentation.
+export { ExMonitoringFrequency } from "./presentation/monitoring_frequency_text";
+
+// Classes of the monitoring subsystem that start-up registers and nothing calls yet.
 export {
   PatientServiceImpl,
   PatientServiceKey,

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { http, HttpResponse } from "msw";
-import { moduleApiClient } from "@/core/channels";
-import { AuthModuleApi } from "@/core/features/auth/auth_channel";
+import { HostChannelError, moduleApiClient, setupHostApi } from "@/core/channels";
+import { AuthHostApi, AuthModuleApi } from "@/core/features/auth/auth_channel";
 import { OvrinParserIgnore } from "@/ovrin_parser";
 import { setLogSink } from "@/core/utils/logger";
 import { serveSampleApi } from "../../../../../dev/sample_api/node";
 import { apiUrl, sampleHosts } from "../../../../../dev/sample_api/hosts";
+import { installTokenHost } from "../../../../../dev/sample_api/host_tokens";
 import { RequestType } from "./request_types";
-import { wireBothPaths } from "./test_wiring";
+import { wireBothPaths } from "@/test/api_wiring";
 
 const server = serveSampleApi();
 const raw = new OvrinParserIgnore();
@@ -38,10 +39,18 @@ afterEach(() => {
 function errorTexts(e: unknown, depth = 0): string[] {
   if (depth > 5 || e === null || e === undefined) return [];
   if (!(e instanceof Error)) return [String(e)];
-  return [String(e), e.message, e.stack ?? "", JSON.stringify(e), ...errorTexts(e.cause, depth + 1)];
+  const own = e instanceof HostChannelError ? [e.code, JSON.stringify(redactedShape(e.details))] : [];
+  return [String(e), e.message, e.stack ?? "", JSON.stringify(e), ...own, ...errorTexts(e.cause, depth + 1)];
 }
 
-test("success, 401 refresh, refresh failure and transport failure leave no trace of the tokens", async () => {
+/** A value with its maps as entry lists, so that JSON shows what they hold. */
+function redactedShape(v: unknown): unknown {
+  if (v instanceof Map) return [...v].map(([key, value]) => [redactedShape(key), redactedShape(value)]);
+  if (Array.isArray(v)) return v.map(redactedShape);
+  return v;
+}
+
+test("success, 401 refresh, refresh failure, a host failure quoting the token and transport failure leave no trace of the tokens", async () => {
   const w = wireBothPaths("CANARY7Q", 300);
   const seenTokens = new Set<string>();
   const remember = () => {
@@ -84,6 +93,28 @@ test("success, 401 refresh, refresh failure and transport failure leave no trace
   w.store.expire();
   w.store.setFailNextRefresh(true);
   await attempt(directProfile());
+
+  // A careless host whose refresh failure quotes the refresh token in its code, message and details.
+  const careless = () => {
+    const quoted = w.store.pair!.refreshToken;
+    seenTokens.add(quoted);
+    throw new HostChannelError(`refused-${quoted}`, `refresh of ${quoted} refused`, [
+      `token ${quoted}`,
+      new Map([["refreshToken", quoted]]),
+    ]);
+  };
+  setupHostApi(
+    AuthHostApi,
+    { authTokensGet: () => w.store.pair, authTokensSet: () => {}, authTokensRefresh: careless },
+    w.host,
+  );
+  w.store.expire();
+  await attempt(bridgedProfile());
+  w.store.expire();
+  await attempt(directProfile());
+  const quotedFailures = errors.filter((e) => errorTexts(e).some((t) => t.includes("refused")));
+  expect(quotedFailures.length).toBeGreaterThan(0);
+  installTokenHost(w.host, w.store);
 
   // Transport failure, and a server that answers with the request's own headers in a failure.
   server.use(http.get(apiUrl("/api/v1/reset"), () => HttpResponse.error()));

@@ -12,7 +12,7 @@ import { apiUrl } from "../../../../../dev/sample_api/hosts";
 import { acceptOnly } from "../../../../../dev/sample_api/session";
 import { serverError } from "../../../../../dev/sample_api/server_errors";
 import { RequestType } from "./request_types";
-import { wireBothPaths, type Wired } from "./test_wiring";
+import { wireBothPaths, type Wired } from "@/test/api_wiring";
 
 const server = serveSampleApi();
 const raw = new OvrinParserIgnore();

@@ -1,0 +1,45 @@
+import type { ReactNode } from "react";
+import { isValidElement } from "react";
+import type { UrlRouter } from "@/core/router/url_router";
+import {
+  LazyScreen,
+  prefetchScreenModule,
+  preloadScreenModules,
+  type ScreenLoader,
+} from "@/core/router/lazy_screen";
+import { screenModules, type ScreenName, type ScreenProps } from "./screen_modules";
+
+type Args<N extends ScreenName> = keyof ScreenProps<N> extends never ? [] : [props: ScreenProps<N>];
+
+/** The element of a route's screen with the arguments the route read. */
+export function screen<N extends ScreenName>(name: N, ...args: Args<N>): ReactNode {
+  return <LazyScreen name={name} loader={screenModules[name]} props={args[0] ?? {}} />;
+}
+
+/** Loads the modules of the named screens (all when none are named) ahead of their first use. */
+export function preloadScreens(names: readonly ScreenName[] = Object.keys(screenModules) as ScreenName[]) {
+  return preloadScreenModules(names.map((n) => screenModules[n]));
+}
+
+function loadersIn(node: ReactNode, out: ScreenLoader[]): void {
+  if (Array.isArray(node)) {
+    for (const n of node as ReactNode[]) loadersIn(n, out);
+    return;
+  }
+  if (!isValidElement<{ children?: ReactNode; loader?: ScreenLoader }>(node)) return;
+  if (node.type === LazyScreen && node.props.loader) out.push(node.props.loader);
+  else loadersIn(node.props.children, out);
+}
+
+/**
+ * Starts loading the screen modules of the pages the router holds now, so that the first screen's module
+ * is on its way while start-up still runs.
+ */
+export function prefetchScreensOf(router: UrlRouter): void {
+  const loaders: ScreenLoader[] = [];
+  for (const entry of router.snapshot.entries) {
+    if (entry.type === "page") loadersIn(entry.child, loaders);
+    else if (entry.type === "shell") for (const p of entry.pages) loadersIn(p.child, loaders);
+  }
+  for (const l of loaders) prefetchScreenModule(l);
+}
