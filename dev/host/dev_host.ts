@@ -36,6 +36,10 @@ export interface DevHostState {
   readonly generation: number;
   /** The bridge form the module gets: bytes, as a current Android WebView offers, or base64 texts. */
   readonly bridgeForm: BridgeForm;
+}
+
+/** What the page itself shows beyond the state every host API sees. */
+export interface DevHostPageState extends DevHostState {
   /** The module asked to be closed (its request's name); the host shows it closed until reopened. */
   readonly closedBy: string | null;
   /** The host's own screens the module opened over itself, topmost last (their requests' names). */
@@ -82,7 +86,7 @@ export class DevHostImpl implements DevHost {
   readonly messenger: BinaryMessenger = this.faults.wrap(this.end.messenger);
   private readonly listeners = new Set<() => void>();
   private moduleWindow: Window | null = null;
-  state: DevHostState;
+  state: DevHostPageState;
 
   constructor(bridgeForm: BridgeForm = bridgeFormOf(globalThis.location?.search ?? "")) {
     const firstRoute = loadKept("firstRoute", homeRoute);
@@ -223,7 +227,7 @@ export class DevHostImpl implements DevHost {
         "path",
         "return import(path)",
       ) as (path: string) => Promise<{ appRouter: () => { push: (l: string) => Promise<unknown> } }>;
-      const routerModule = await load("/src/router/app_router.ts");
+      const routerModule = await load("/src/app/routes/app_router.ts");
       const popped = routerModule.appRouter().push(location);
       this.log(`поверх стека: ${location}`);
       void popped.then((value) =>
@@ -237,7 +241,7 @@ export class DevHostImpl implements DevHost {
     }
   }
 
-  private set(state: DevHostState): void {
+  private set(state: DevHostPageState): void {
     this.state = state;
     for (const l of this.listeners) l();
   }

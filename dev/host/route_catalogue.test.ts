@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { createRouter } from "@/router";
+import { createRouter } from "@/app/routes";
 import { routeTableCatalogue } from "./route_catalogue";
 
 describe("the route picker's catalogue", () => {

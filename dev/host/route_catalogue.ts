@@ -1,5 +1,5 @@
 import { isValidElement, type ReactNode } from "react";
-import { appRoutes } from "@/router/route_table";
+import { appRoutes } from "@/app/routes/route_table";
 import type { RouteDef } from "@/core/router/url_router";
 
 /** One route of the module as the route picker lists it. */
@@ -31,7 +31,7 @@ const sampleArgs: Readonly<Record<string, string>> = {
 };
 
 // The screens' sources, to tell a built screen from one that stands in with the placeholder.
-const screenSources = import.meta.glob<string>("/src/router/screens/*.tsx", {
+const screenSources = import.meta.glob<string>("/src/app/routes/screens/*.tsx", {
   query: "?raw",
   import: "default",
   eager: true,
@@ -40,7 +40,7 @@ const screenSources = import.meta.glob<string>("/src/router/screens/*.tsx", {
 const snake = (name: string) => name.replace(/(?<=[a-z0-9])([A-Z])/g, "_$1").toLowerCase();
 
 function kindOf(screenName: string): "screen" | "placeholder" {
-  const source = screenSources[`/src/router/screens/${snake(screenName)}.tsx`];
+  const source = screenSources[`/src/app/routes/screens/${snake(screenName)}.tsx`];
   return source !== undefined && /placeholder_screen/.test(source) ? "placeholder" : "screen";
 }
 
