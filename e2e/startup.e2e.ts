@@ -78,7 +78,7 @@ test("a screen that fails, and errors nobody catches, do not take the module dow
   });
   const page = await context.newPage();
   // The rating screen's module is replaced by one whose screen throws while it draws.
-  await page.route(/\/src\/router\/screens\/rating_screen\.tsx/, (route) =>
+  await page.route(/\/src\/app\/routes\/screens\/rating_screen\.tsx/, (route) =>
     route.fulfill({
       contentType: "text/javascript",
       body: 'export default function RatingScreen() { throw new Error("the screen failed on purpose"); }',
