@@ -9,7 +9,7 @@ const browser = browserForFile();
 const initialRoute = async (page: Page) =>
   (await moduleFrame(page)).locator("[data-initial-route]").getAttribute("data-initial-route");
 
-test("a fresh host opens the home screen, and a reload brings back the launch and the bridge form", async () => {
+test("a fresh host opens the home screen, and a reload brings back the launch, the bridge form and the patient", async () => {
   const page = await openDevHost(browser());
   await expect(initialRoute(page)).resolves.toBe("/app/home?isRoot=&unique=1");
   await (await moduleFrame(page)).locator('[data-screen="HomeScreenWidget"]').waitFor();
@@ -19,11 +19,14 @@ test("a fresh host opens the home screen, and a reload brings back the launch an
   await expect(initialRoute(page)).resolves.toBe("/app/rating");
   await page.getByLabel("Мост").selectOption("text");
   await expect(initialRoute(page)).resolves.toBe("/app/rating");
+  await page.getByTestId("host-patient").selectOption({ label: "Смирнов Михаил (ребёнок)" });
+  const patient = await page.getByTestId("host-patient").inputValue();
 
   await page.reload();
   await expect(initialRoute(page)).resolves.toBe("/app/rating");
   await expect(page.getByLabel("Первый маршрут").inputValue()).resolves.toBe("/app/rating");
   await expect(page.getByLabel("Мост").inputValue()).resolves.toBe("text");
+  await expect(page.getByTestId("host-patient").inputValue()).resolves.toBe(patient);
   await (await moduleFrame(page)).locator('[data-screen="RatingScreen"]').waitFor();
   await page.close();
 });

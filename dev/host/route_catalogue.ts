@@ -1,6 +1,7 @@
 import { isValidElement, type ReactNode } from "react";
 import { appRoutes } from "@/app/routes/route_table";
 import type { RouteDef } from "@/core/router/url_router";
+import { routes, type AppRoute } from "@/core/router/routes";
 
 /** One route of the module as the route picker lists it. */
 export interface RouteEntry {
@@ -16,8 +17,8 @@ export interface RouteEntry {
 }
 
 /**
- * Where the picker gets the routes from. Today it reads the route table itself; a declared list of routes
- * with location builders can take its place behind the same function.
+ * Where the picker gets the routes from: the route table for what each route shows, the routes module's
+ * location builders for the sample locations.
  */
 export type RouteCatalogue = () => readonly RouteEntry[];
 
@@ -49,7 +50,21 @@ function join(parent: string, path: string): string {
   return `${parent.replace(/\/$/, "")}/${path}`;
 }
 
+const builders = new Map<string, AppRoute>(
+  Object.values(routes as Record<string, AppRoute>).map((r) => [r.pattern, r]),
+);
+
+/** The route's location with sample ids, built as the module builds it; by hand for a route it lacks. */
 function fill(pattern: string): string {
+  const ids = [...pattern.matchAll(/:(\w+)/g)].map((m) => sampleArgs[m[1]!] ?? "1");
+  const builder = builders.get(pattern);
+  if (builder) {
+    try {
+      return builder.to(...ids);
+    } catch {
+      // a builder that refuses the samples: fill the pattern itself
+    }
+  }
   return pattern.replace(/:(\w+)/g, (_m, name: string) => sampleArgs[name] ?? "1");
 }
 
