@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { openDevHost } from "./browser";
+import { baseUrl, openDevHost } from "./browser";
 import { inModule, moduleFrame, withModuleFrame } from "./module_frame";
 import { browserForFile, out } from "./session";
 
@@ -28,6 +28,22 @@ test("a fresh host opens the home screen, and a reload brings back the launch, t
   await expect(page.getByLabel("Мост").inputValue()).resolves.toBe("text");
   await expect(page.getByTestId("host-patient").inputValue()).resolves.toBe(patient);
   await (await moduleFrame(page)).locator('[data-screen="RatingScreen"]').waitFor();
+  await page.close();
+});
+
+test("the host's sample files show their sizes, and the server answers /favicon.ico", async () => {
+  const page = await openDevHost(browser());
+  const sizes = page.getByRole("table", { name: "Файлы хоста" }).locator("tbody tr td:nth-child(3)");
+  await expect
+    .poll(() => sizes.allTextContents())
+    .toEqual([
+      expect.stringMatching(/^\d+(\.\d)? KB$/),
+      expect.stringMatching(/^\d+(\.\d)? KB$/),
+      expect.stringMatching(/^\d+(\.\d)? KB$/),
+    ]);
+  const icon = await fetch(`${baseUrl}/favicon.ico`);
+  expect(icon.status).toBe(200);
+  expect((await icon.arrayBuffer()).byteLength).toBeGreaterThan(0);
   await page.close();
 });
 
