@@ -36,7 +36,10 @@ export function startSampleApi(): Promise<void> {
   const begun = new Map<string, number>();
   const ofSample = (request: Request) => sampleOrigins.has(new URL(request.url).origin);
   worker.events.on("request:start", ({ request, requestId }) => {
-    if (ofSample(request)) begun.set(requestId, performance.now());
+    if (!ofSample(request)) return;
+    // A request cut off before its answer leaves no response event: forget the oldest beyond a bound.
+    if (begun.size > 200) begun.delete(begun.keys().next().value!);
+    begun.set(requestId, performance.now());
   });
   const answered = ({
     request,
