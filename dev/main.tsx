@@ -2,10 +2,21 @@ import { createRoot } from "react-dom/client";
 import { collectHostApis, collectPanels } from "./host/collect";
 import { DevHostImpl } from "./host/dev_host";
 import { Shell } from "./host/Shell";
+import { hostPatient } from "./host_apis/patient";
+import { keep, loadKept } from "./host/session_state";
+import { restoreSignedOut } from "./panels/auth";
+import { onSampleHttp } from "./sample_api/browser";
+import { apiFaults } from "./sample_api/faults";
 import "./host/dev_host.css";
 
 // The page plays the native host: host APIs are installed first, then the module document is loaded.
 const host = new DevHostImpl();
+onSampleHttp((x) => host.traffic.addHttp(x));
+apiFaults.onAct = (text) => host.traffic.addFault("учебный API", text);
+restoreSignedOut();
+// The selected profile survives a reload, as the native application keeps it.
+hostPatient.set(loadKept("patient", hostPatient.id));
+hostPatient.subscribe(() => keep("patient", hostPatient.id));
 const panels = collectPanels();
 const element = document.getElementById("host");
 if (element) {

@@ -34,7 +34,11 @@ test("the host starts the module with a route, then opens screens by navigation 
   const page = await openDevHost(browser);
   await connected(page);
   const frame = moduleFrame(page);
-  // No first route: the placeholder route "/" shows the start screen.
+  // A fresh host opens the home screen; the launch without a first route stays a choice, and shows the
+  // placeholder route "/" with the start screen.
+  await frame.locator('[data-screen="HomeScreenWidget"]').waitFor();
+  await page.getByRole("button", { name: "Запустить: без маршрута" }).click();
+  await connected(page);
   await frame.locator('[data-screen="SplashScreen"]').waitFor();
 
   await restart(page, "/app/rating");

@@ -1,6 +1,9 @@
 import { Component, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { DevHostImpl, DevPanel } from "./dev_host";
 import { hasGallery } from "./collect";
+import { Phone, PhoneSizeControl } from "./Phone";
+import { keep, loadKept } from "./session_state";
+import { TrafficView } from "./TrafficView";
 
 /** The page: the module in a phone-sized frame, the control panel and the traffic log beside it. */
 export function Shell({ host, panels, ready }: { host: DevHostImpl; panels: DevPanel[]; ready: boolean }) {
@@ -8,15 +11,21 @@ export function Shell({ host, panels, ready }: { host: DevHostImpl; panels: DevP
     (l) => host.subscribe(l),
     () => host.state,
   );
+  const status =
+    state.closedBy !== null ? "модуль закрыт" : state.connected ? "модуль подключён" : "ожидание модуля";
   return (
     <div className="devhost">
       <header className="devhost-header">
         <h1>Хост разработки</h1>
-        <span className={state.connected ? "status on" : "status"} data-testid="module-status">
-          {state.connected ? "модуль подключён" : "ожидание модуля"}
+        <span
+          className={state.connected ? "status on" : state.closedBy !== null ? "status closed" : "status"}
+          data-testid="module-status"
+        >
+          {status}
         </span>
-        <RestartControl host={host} />
-        <label className="bridge-form">
+        {/* Keyed by the launch, so that a launch from a panel shows its route here too. */}
+        <RestartControl key={`${state.generation}:${state.firstRoute}`} host={host} />
+        <label className="header-control">
           Мост{" "}
           <select
             value={state.bridgeForm}
@@ -26,36 +35,22 @@ export function Shell({ host, panels, ready }: { host: DevHostImpl; panels: DevP
             <option value="text">текстовый (base64)</option>
           </select>
         </label>
+        <PhoneSizeControl />
         {hasGallery && (
-          <a href="/dev/gallery/" target="_blank" rel="noreferrer">
-            Галерея дизайн-системы
+          <a href="/dev/gallery/" target="_blank" rel="noreferrer" title="Галерея дизайн-системы">
+            Галерея
           </a>
         )}
       </header>
       <div className="devhost-body">
-        <div className="phone">
-          {ready && (
-            <iframe
-              key={state.generation}
-              title="module"
-              src="/index.html"
-              width={360}
-              height={760}
-              onLoad={(e) => {
-                const win = e.currentTarget.contentWindow;
-                if (win) host.attach(win);
-              }}
-            />
-          )}
-        </div>
+        <Phone host={host} ready={ready} />
         <main className="panels">
           {panels.map((p) => (
-            <section key={p.title} className="panel">
-              <h2>{p.title}</h2>
+            <PanelSection key={p.title} title={p.title}>
               <PanelBoundary title={p.title}>
                 <p.Component host={host} />
               </PanelBoundary>
-            </section>
+            </PanelSection>
           ))}
         </main>
         <TrafficView host={host} />
@@ -64,8 +59,32 @@ export function Shell({ host, panels, ready }: { host: DevHostImpl; panels: DevP
   );
 }
 
+/** A panel that folds; whether it is open is kept across reloads. */
+function PanelSection(props: { title: string; children: ReactNode }) {
+  const key = `panel.${props.title}`;
+  const [open, setOpen] = useState(() => loadKept(key, true));
+  return (
+    <details
+      className="panel"
+      open={open}
+      onToggle={(e) => {
+        const now = e.currentTarget.open;
+        if (now !== open) {
+          keep(key, now);
+          setOpen(now);
+        }
+      }}
+    >
+      <summary>
+        <h2>{props.title}</h2>
+      </summary>
+      {props.children}
+    </details>
+  );
+}
+
 function RestartControl({ host }: { host: DevHostImpl }) {
-  const [route, setRoute] = useState("");
+  const [route, setRoute] = useState(host.state.firstRoute);
   return (
     <form
       className="restart"
@@ -76,37 +95,12 @@ function RestartControl({ host }: { host: DevHostImpl }) {
     >
       <input
         aria-label="Первый маршрут"
-        placeholder="первый маршрут, например /app/…"
+        placeholder="пусто: без маршрута (экран «/»)"
         value={route}
         onChange={(e) => setRoute(e.target.value)}
       />
       <button type="submit">Перезапустить модуль</button>
     </form>
-  );
-}
-
-function TrafficView({ host }: { host: DevHostImpl }) {
-  const entries = useSyncExternalStore(host.traffic.subscribe, host.traffic.snapshot);
-  return (
-    <aside className="traffic">
-      <div className="traffic-head">
-        <h2>Обмен с модулем</h2>
-        <button type="button" onClick={() => host.traffic.clear()}>
-          Очистить
-        </button>
-      </div>
-      <ol aria-label="Журнал обмена">
-        {entries.map((e) => (
-          <li key={e.id} className={e.arrow ? "traffic-line" : "traffic-line note"}>
-            <span className="time">{e.time}</span>
-            {e.arrow && <span className="arrow">{e.arrow}</span>}
-            {e.channel && <span className="channel">{e.channel}</span>}
-            {e.sizes && <span className="sizes">{e.sizes}</span>}
-            <span className="summary">{e.summary}</span>
-          </li>
-        ))}
-      </ol>
-    </aside>
   );
 }
 

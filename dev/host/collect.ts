@@ -1,8 +1,14 @@
 import type { DevPanel, HostApiInstaller } from "./dev_host";
 
 // Every helper adds its own files; nothing here names them.
-const panelModules = import.meta.glob<{ default: DevPanel }>("../panels/*.tsx", { eager: true });
-const hostApiModules = import.meta.glob<{ install?: HostApiInstaller }>("../host_apis/*.ts", { eager: true });
+// Tests beside them are not part of the page: they would run their suites in the browser.
+const panelModules = import.meta.glob<{ default: DevPanel }>(["../panels/*.tsx", "!../panels/*.test.tsx"], {
+  eager: true,
+});
+const hostApiModules = import.meta.glob<{ install?: HostApiInstaller }>(
+  ["../host_apis/*.ts", "!../host_apis/*.test.ts"],
+  { eager: true },
+);
 const galleryPage = import.meta.glob("../gallery/index.html", { query: "?url", import: "default" });
 
 export function collectPanels(): DevPanel[] {

@@ -2,10 +2,16 @@ import type { JSX } from "react";
 import {
   HostBridgeEnd,
   bridgeGlobalName,
+  moduleApiClient,
+  HostChannelError,
   type BinaryMessenger,
   type BridgeForm,
   type BridgeTraffic,
 } from "@/core/channels";
+import { PlatformModuleApi } from "@/core/platform/platform_apis";
+import { MyRouterModuleApi } from "@/core/router/router_module_api";
+import { ChannelFaults } from "./channel_faults";
+import { keep, loadKept, oneOf } from "./session_state";
 import { TrafficLog } from "./traffic_log";
 
 /** What the development host gives panels and host APIs. */
@@ -32,9 +38,22 @@ export interface DevHostState {
   readonly bridgeForm: BridgeForm;
 }
 
-/** The form a page address asks for ("?bridge=text"); bytes otherwise. */
+/** What the page itself shows beyond the state every host API sees. */
+export interface DevHostPageState extends DevHostState {
+  /** The module asked to be closed (its request's name); the host shows it closed until reopened. */
+  readonly closedBy: string | null;
+  /** The host's own screens the module opened over itself, topmost last (their requests' names). */
+  readonly hostScreens: readonly string[];
+}
+
+/** The first route of a launch nobody chose: the home screen, as the native application opens it. */
+export const homeRoute = "/app/home?isRoot=&unique=1";
+
+/** The form a page address asks for ("?bridge=text"); else the one kept from before; bytes otherwise. */
 export function bridgeFormOf(search: string): BridgeForm {
-  return new URLSearchParams(search).get("bridge") === "text" ? "text" : "binary";
+  const asked = new URLSearchParams(search).get("bridge");
+  if (asked === "text" || asked === "binary") return asked;
+  return loadKept<BridgeForm>("bridgeForm", "binary", oneOf("binary", "text"));
 }
 
 /** A section of the control panel: dev/panels/<name>.tsx default-exports one. */
@@ -47,20 +66,47 @@ export interface DevPanel {
 /** dev/host_apis/<name>.ts exports `install`; a returned promise delays the module's start until it settles. */
 export type HostApiInstaller = (host: DevHost) => void | Promise<void>;
 
+/**
+ * The module's requests that end it as a screen of the host: back from its root page, close, and the close
+ * requests of the host-opened screens. The native application then removes the module's view.
+ */
+const closing =
+  /^ormela\.typed\.kqz\.(MyHostApiTemplate\.nav(Back|Close)|MyRouterHostApi\.(close\w+|backProfileScreen))$/;
+
+/** The module's requests for a screen of the host's own, shown over the module until the host goes back. */
+const opening = /^ormela\.typed\.kqz\.(MyRouterHostApi\.open\w+|MyHostApiTemplate\.openPdfScreen)$/;
+
+const requestName = (channel: string) => channel.replace(/^.*\.(\w+\.\w+)$/, "$1");
+
 /** The host side of the bridge plus the state the page shows. */
 export class DevHostImpl implements DevHost {
   private readonly end = new HostBridgeEnd();
   readonly traffic = new TrafficLog();
+  readonly faults = new ChannelFaults((channel, text) => this.traffic.addFault(channel, text));
+  readonly messenger: BinaryMessenger = this.faults.wrap(this.end.messenger);
   private readonly listeners = new Set<() => void>();
-  state: DevHostState;
+  private moduleWindow: Window | null = null;
+  state: DevHostPageState;
 
   constructor(bridgeForm: BridgeForm = bridgeFormOf(globalThis.location?.search ?? "")) {
-    this.state = { connected: false, firstRoute: "", generation: 0, bridgeForm };
-    this.end.onTraffic((t: BridgeTraffic) => this.traffic.addTraffic(t));
-  }
-
-  get messenger(): BinaryMessenger {
-    return this.end.messenger;
+    const firstRoute = loadKept("firstRoute", homeRoute);
+    this.state = { connected: false, firstRoute, generation: 0, bridgeForm, closedBy: null, hostScreens: [] };
+    this.end.onTraffic((t: BridgeTraffic) => {
+      this.traffic.addTraffic(t);
+      // After the reply has gone back: the module's request gets its answer before its view goes.
+      if (t.direction !== "module-to-host") return;
+      const generation = this.state.generation;
+      const act = closing.test(t.channel)
+        ? () => this.closeModule(t.channel)
+        : opening.test(t.channel)
+          ? () => this.openHostScreen(requestName(t.channel))
+          : null;
+      // After the reply has gone back: the module's request gets its answer before its view changes.
+      if (act)
+        setTimeout(() => {
+          if (this.state.generation === generation) act();
+        }, 0);
+    });
   }
 
   log(text: string): void {
@@ -69,18 +115,24 @@ export class DevHostImpl implements DevHost {
 
   restartModule(firstRoute?: string): void {
     this.end.detach();
+    this.moduleWindow = null;
+    const route = firstRoute ?? this.state.firstRoute;
+    keep("firstRoute", route);
     this.set({
       ...this.state,
       connected: false,
-      firstRoute: firstRoute ?? this.state.firstRoute,
+      firstRoute: route,
       generation: this.state.generation + 1,
+      closedBy: null,
+      hostScreens: [],
     });
-    this.log(`модуль перезапущен${this.state.firstRoute ? `: ${this.state.firstRoute}` : ""}`);
+    this.log(`модуль перезапущен${route ? `: ${route}` : " без маршрута"}`);
   }
 
   /** Restarts the module with a bridge of the other form. */
   setBridgeForm(bridgeForm: BridgeForm): void {
     if (bridgeForm === this.state.bridgeForm) return;
+    keep("bridgeForm", bridgeForm);
     this.state = { ...this.state, bridgeForm };
     this.restartModule();
     this.log(bridgeForm === "binary" ? "мост: двоичные сообщения" : "мост: тексты base64");
@@ -98,6 +150,7 @@ export class DevHostImpl implements DevHost {
   /** Hands a freshly loaded module document its bridge (same shape as the native host's). */
   attach(moduleWindow: Window): void {
     const generation = this.state.generation;
+    this.moduleWindow = moduleWindow;
     const bridge = this.end.createBridge(this.state.firstRoute, this.state.bridgeForm);
     const connect = bridge.connect as (receiver: unknown) => void;
     const watched = Object.freeze({
@@ -110,7 +163,85 @@ export class DevHostImpl implements DevHost {
     (moduleWindow as unknown as Record<string, unknown>)[bridgeGlobalName] = watched;
   }
 
-  private set(state: DevHostState): void {
+  /** The host removes the module's view, as the native application does on the module's request. */
+  closeModule(by: string): void {
+    if (this.state.closedBy !== null) return;
+    const name = requestName(by);
+    this.end.detach();
+    this.moduleWindow = null;
+    this.set({ ...this.state, connected: false, closedBy: name, hostScreens: [] });
+    this.log(`хост закрыл модуль по запросу ${name}`);
+  }
+
+  /** The host puts a screen of its own over the module, as the native application opens one. */
+  openHostScreen(name: string): void {
+    if (this.state.closedBy !== null) return;
+    this.set({ ...this.state, hostScreens: [...this.state.hostScreens, name] });
+    this.log(`хост открыл свой экран поверх модуля: ${name}`);
+  }
+
+  /** Back on a host screen closes it; the module below shows again, unchanged. */
+  closeHostScreen(): string | null {
+    const top = this.state.hostScreens.at(-1);
+    if (top === undefined) return null;
+    this.set({ ...this.state, hostScreens: this.state.hostScreens.slice(0, -1) });
+    this.log(`хост закрыл свой экран ${top}`);
+    return top;
+  }
+
+  /**
+   * The system back button: a host screen on top takes it; else the module answers whether it handled it
+   * (false: it hands back to the host, which then closes it on its request).
+   */
+  async systemBack(): Promise<string> {
+    if (this.state.closedBy !== null) return "модуль закрыт: «Назад» некому передать";
+    const closed = this.closeHostScreen();
+    if (closed !== null) return `хост закрыл свой экран ${closed}`;
+    try {
+      const handled = await moduleApiClient(PlatformModuleApi, this.messenger).systemBack();
+      return handled ? "модуль обработал «Назад» сам" : "модуль вернул «Назад» хосту";
+    } catch (e) {
+      return e instanceof HostChannelError ? `ошибка ${e.code}: ${e.message}` : `ошибка: ${String(e)}`;
+    }
+  }
+
+  /** Opens a location as the host does, replacing the module's stack (the host's tryOpenUrl). */
+  async replaceStack(location: string): Promise<string> {
+    try {
+      const opened = await moduleApiClient(MyRouterModuleApi, this.messenger).tryOpenUrl(location);
+      return opened ? "открыт, стек заменён" : "модуль не знает такого маршрута";
+    } catch (e) {
+      return e instanceof HostChannelError ? `ошибка ${e.code}: ${e.message}` : `ошибка: ${String(e)}`;
+    }
+  }
+
+  /**
+   * Pushes a location over the module's current stack. No host message does this: the development host
+   * reaches the module's router in its frame (same origin, same module instance the dev server serves).
+   */
+  async pushOverStack(location: string): Promise<string> {
+    const win = this.moduleWindow;
+    if (!win || !this.state.connected) return "модуль не подключён";
+    try {
+      const load = new (win as unknown as { Function: FunctionConstructor }).Function(
+        "path",
+        "return import(path)",
+      ) as (path: string) => Promise<{ appRouter: () => { push: (l: string) => Promise<unknown> } }>;
+      const routerModule = await load("/src/app/routes/app_router.ts");
+      const popped = routerModule.appRouter().push(location);
+      this.log(`поверх стека: ${location}`);
+      void popped.then((value) =>
+        this.log(
+          `страница ${location} закрыта${value === undefined ? "" : ` со значением ${String(value)}`}`,
+        ),
+      );
+      return "открыт поверх стека";
+    } catch (e) {
+      return `не удалось: ${e instanceof Error ? e.message : String(e)}`;
+    }
+  }
+
+  private set(state: DevHostPageState): void {
     this.state = state;
     for (const l of this.listeners) l();
   }

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { encodeMessage, RawRecord } from "@/core/channels";
-import { TrafficLog, summarise } from "./traffic_log";
+import { entryHex, entryJson, matches, noFilter, TrafficLog, summarise, type LogFilter } from "./traffic_log";
 
 const exchange = (channel: string, message: unknown, reply: unknown) => ({
   direction: "module-to-host" as const,
@@ -57,5 +57,66 @@ describe("traffic log", () => {
     expect(summarise(Uint8Array.from([...encodeMessage("setRoute"), ...encodeMessage("/x")]))).toBe(
       '"setRoute" · "/x"',
     );
+  });
+});
+
+describe("traffic log views", () => {
+  test("a paused log holds new lines and shows them, newest first, on resume", () => {
+    const log = new TrafficLog();
+    log.addNote("one");
+    log.setPaused(true);
+    log.addNote("two");
+    log.addNote("three");
+    expect(log.snapshot().map((e) => e.summary)).toEqual(["one"]);
+    expect(log.viewSnapshot()).toMatchObject({ paused: true, held: 2 });
+    log.setPaused(false);
+    expect(log.snapshot().map((e) => e.summary)).toEqual(["three", "two", "one"]);
+    expect(log.viewSnapshot().held).toBe(0);
+  });
+
+  test.each<[string, LogFilter, string[]]>([
+    ["all", noFilter, ["note", "kqz.X.fromHost", "kqz.X.toHost", "HTTP GET"]],
+    ["a channel, any case", { channel: "fromhost", direction: "all" }, ["kqz.X.fromHost"]],
+    ["module to host", { channel: "", direction: "module-to-host" }, ["kqz.X.toHost"]],
+    ["host to module", { channel: "", direction: "host-to-module" }, ["kqz.X.fromHost"]],
+    ["HTTP by path", { channel: "/api/v1/ping", direction: "http" }, ["HTTP GET"]],
+    ["notes", { channel: "", direction: "notes" }, ["note"]],
+  ])("the filter %s", (_name, filter, shown) => {
+    const log = new TrafficLog();
+    log.addHttp({ method: "GET", url: "api.ormela.test/api/v1/ping", status: 200, ms: 3 });
+    log.addTraffic(exchange("ormela.typed.kqz.X.toHost", [1], []));
+    log.addTraffic({ ...exchange("ormela.typed.kqz.X.fromHost", [2], []), direction: "host-to-module" });
+    log.addNote("a note");
+    const names = log
+      .snapshot()
+      .filter((e) => matches(e, filter))
+      .map((e) => e.channel || "note");
+    expect(names).toEqual(shown);
+  });
+
+  test("an opened entry holds the whole payload decoded, and its bytes in hex", () => {
+    const log = new TrafficLog();
+    const long = "я".repeat(500);
+    log.addTraffic(exchange("ormela.typed.kqz.X.y", [long, new RawRecord(130, [2n ** 60n])], [null]));
+    const [entry] = log.snapshot();
+    expect(entryJson(entry!)).toMatchObject({
+      direction: "module-to-host",
+      message: [long, { "#": 130, fields: [{ int64: String(2n ** 60n) }] }],
+      reply: [null],
+    });
+    const bytes = encodeMessage([long, new RawRecord(130, [2n ** 60n])]);
+    const hexLines = entryHex(entry!).split("\n");
+    expect(hexLines[0]).toBe(`сообщение (${bytes.length} Б):`);
+    expect(hexLines[1]).toBe(
+      [...bytes.subarray(0, 16)].map((b) => b.toString(16).padStart(2, "0")).join(" "),
+    );
+  });
+
+  test("a secret channel's entry copies without its payload", () => {
+    const log = new TrafficLog();
+    log.addTraffic(exchange("ormela.typed.kqz.AuthHostApi.authTokensGet", undefined, ["secret-token"]));
+    const [entry] = log.snapshot();
+    expect(JSON.stringify(entryJson(entry!))).not.toMatch(/secret/);
+    expect(entryHex(entry!)).toBe("скрыто");
   });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 import { sizeStringShort } from "@/core/x_file";
 import type { DevHost, DevPanel } from "../host/dev_host";
 import { hostFiles, type UploadRow } from "../host_apis/x_file";
@@ -11,6 +11,10 @@ const statusText: Record<UploadRow["status"], string> = {
 
 function FilesPanel(_: { host: DevHost }) {
   useSyncExternalStore(hostFiles.subscribe, hostFiles.version);
+  // The sample files' sizes are known once their bytes are read: read them when the panel first shows.
+  useEffect(() => {
+    for (const f of hostFiles.files) if (f.size === null) hostFiles.bytes(f).catch(() => {});
+  }, []);
   return (
     <div>
       <p>

@@ -1,11 +1,14 @@
 import { useSyncExternalStore } from "react";
-import type { DevHost, DevPanel } from "../host/dev_host";
+import { homeRoute, type DevHost, type DevPanel } from "../host/dev_host";
 
 // First routes worth starting with: what the host gives at start, as the native application would.
 const firstRoutes: readonly [string, string][] = [
-  ["", "без маршрута (экран «/»)"],
-  ["/app/home?isRoot=&unique=1", "главный экран"],
-  ["/app/auth", "ожидание токенов"],
+  ["", "без маршрута (экран «/»: только индикатор загрузки)"],
+  [homeRoute, "главный экран"],
+  [
+    "/app/auth",
+    "экран токенов (один раз при показе просит токены у хоста: с ними открывает главный, без них остаётся пустым)",
+  ],
   ["/app/monitoring/12/34/overview?isRoot=&unique=1", "обзор задачи мониторинга"],
   ["/doctor_list", "список врачей"],
   ["/notifications", "уведомления"],
@@ -20,7 +23,8 @@ function StartupPanel({ host }: { host: DevHost }) {
   return (
     <div>
       <p>
-        Запуск №{state.generation + 1}, первый маршрут: <code>{state.firstRoute || "—"}</code>
+        Запуск №{state.generation + 1}, первый маршрут: <code>{state.firstRoute || "— (без маршрута)"}</code>.
+        Маршрут запуска, форма моста и выбор панелей сохраняются при перезагрузке страницы.
       </p>
       <ul aria-label="Запуск с маршрутом" style={{ listStyle: "none", padding: 0, margin: 0 }}>
         {firstRoutes.map(([route, label]) => (
@@ -33,8 +37,7 @@ function StartupPanel({ host }: { host: DevHost }) {
         ))}
       </ul>
       <p style={{ color: "#666" }}>
-        Текущего пациента хост передаст по каналам пациента, когда они появятся; до тех пор главный экран
-        открывается без пациента, и разделы, зависящие от него, не обновляются.
+        Текущего пациента выбирают в панели «Пациент»; выбор тоже сохраняется при перезагрузке.
       </p>
     </div>
   );

@@ -1,5 +1,27 @@
 import { setupWorker } from "msw/browser";
 import { sampleHandlers } from "./all_handlers";
+import { faultHandlers } from "./faults";
+import { sampleHosts } from "./hosts";
+
+/** One request to the sample API seen in the page: method, where, the status (0: no answer) and its time. */
+export interface SampleHttpExchange {
+  readonly method: string;
+  readonly url: string;
+  readonly status: number;
+  readonly ms: number;
+}
+
+const httpListeners = new Set<(x: SampleHttpExchange) => void>();
+
+/** Tells of every request to the sample API's servers once it is answered; returns the unsubscribe. */
+export function onSampleHttp(listener: (x: SampleHttpExchange) => void): () => void {
+  httpListeners.add(listener);
+  return () => httpListeners.delete(listener);
+}
+
+const sampleOrigins = new Set<string>(
+  [sampleHosts.api, sampleHosts.files, sampleHosts.site].map((u) => new URL(u).origin),
+);
 
 let started: Promise<void> | null = null;
 
@@ -9,7 +31,41 @@ let started: Promise<void> | null = null;
  * handler for (the dev server's own files) go to the network unchanged.
  */
 export function startSampleApi(): Promise<void> {
-  started ??= setupWorker(...sampleHandlers)
+  if (started) return started;
+  const worker = setupWorker(...faultHandlers, ...sampleHandlers);
+  const begun = new Map<string, number>();
+  const ofSample = (request: Request) => sampleOrigins.has(new URL(request.url).origin);
+  worker.events.on("request:start", ({ request, requestId }) => {
+    if (!ofSample(request)) return;
+    // A request cut off before its answer leaves no response event: forget the oldest beyond a bound.
+    if (begun.size > 200) begun.delete(begun.keys().next().value!);
+    begun.set(requestId, performance.now());
+  });
+  const answered = ({
+    request,
+    requestId,
+    response,
+  }: {
+    request: Request;
+    requestId: string;
+    response: Response;
+  }) => {
+    const at = begun.get(requestId);
+    if (at === undefined) return;
+    begun.delete(requestId);
+    const url = new URL(request.url);
+    // Only the place: a query may carry ids of the patient, and the log is shown on screen.
+    const exchange = {
+      method: request.method,
+      url: `${url.host}${url.pathname}`,
+      status: response.type === "error" ? 0 : response.status,
+      ms: Math.round(performance.now() - at),
+    };
+    for (const l of httpListeners) l(exchange);
+  };
+  worker.events.on("response:mocked", answered);
+  worker.events.on("response:bypass", answered);
+  started = worker
     .start({ serviceWorker: { url: "/mockServiceWorker.js" }, onUnhandledRequest: "bypass", quiet: true })
     .then(() => undefined);
   return started;

@@ -1,0 +1,28 @@
+import { describe, expect, test } from "vitest";
+import { createRouter } from "@/app/routes";
+import { routeTableCatalogue } from "./route_catalogue";
+
+describe("the route picker's catalogue", () => {
+  const routes = routeTableCatalogue();
+  const at = (pattern: string) => routes.find((r) => r.pattern === pattern);
+
+  test.each([
+    ["/", "screen", "SplashScreen"],
+    ["/app/home", "screen", "HomeScreenWidget"],
+    ["/app/rating", "placeholder", "RatingScreen"],
+    ["/app/monitoring/:id/:subId/overview", "placeholder", "WiMonitoringOverviewScreenEntry"],
+    ["/doctors/:doctorId/dates/create/:slot", "placeholder", "DoctorAppointmentDetailsWidget"],
+    ["/dashboard/insurance", "redirect", "/app/brq_insurance"],
+  ])("%s is listed as %s of %s", (pattern, kind, target) => {
+    expect(at(pattern)).toMatchObject({ kind, target });
+  });
+
+  test("every sample location opens a route of the table", () => {
+    const router = createRouter("/");
+    expect(routes.length).toBeGreaterThan(30);
+    for (const r of routes) {
+      expect(r.sample, r.pattern).not.toMatch(/:/);
+      expect(router.hasRoute(r.sample), r.sample).toBe(true);
+    }
+  });
+});

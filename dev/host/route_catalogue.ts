@@ -1,0 +1,151 @@
+import { isValidElement, type ReactNode } from "react";
+import { appRoutes } from "@/app/routes/route_table";
+import type { RouteDef } from "@/core/router/url_router";
+import { routes, type AppRoute } from "@/core/router/routes";
+
+/** One route of the module as the route picker lists it. */
+export interface RouteEntry {
+  /** The route's whole pattern, parents' patterns included. */
+  readonly pattern: string;
+  readonly name: string | undefined;
+  /** The pattern with sample arguments, ready to open. */
+  readonly sample: string;
+  /** "screen": a built screen; "placeholder": a stand-in; "redirect": leads elsewhere. */
+  readonly kind: "screen" | "placeholder" | "redirect";
+  /** The screen the route shows (or where it redirects to). */
+  readonly target: string;
+}
+
+/**
+ * Where the picker gets the routes from: the route table for what each route shows, the routes module's
+ * location builders for the sample locations.
+ */
+export type RouteCatalogue = () => readonly RouteEntry[];
+
+/** Sample values of the path parameters the table uses; anything else gets "1". */
+const sampleArgs: Readonly<Record<string, string>> = {
+  id: "12",
+  subId: "34",
+  doctorId: "5",
+  isClosed: "false",
+  slot: String(Math.floor(Date.UTC(2027, 0, 15, 9, 30) / 1000)),
+};
+
+// The screens' sources, to tell a built screen from one that stands in with the placeholder.
+const screenSources = import.meta.glob<string>("/src/app/routes/screens/*.tsx", {
+  query: "?raw",
+  import: "default",
+  eager: true,
+});
+
+const snake = (name: string) => name.replace(/(?<=[a-z0-9])([A-Z])/g, "_$1").toLowerCase();
+
+function kindOf(screenName: string): "screen" | "placeholder" {
+  const source = screenSources[`/src/app/routes/screens/${snake(screenName)}.tsx`];
+  return source !== undefined && /placeholder_screen/.test(source) ? "placeholder" : "screen";
+}
+
+function join(parent: string, path: string): string {
+  if (path.startsWith("/")) return path;
+  return `${parent.replace(/\/$/, "")}/${path}`;
+}
+
+const builders = new Map<string, AppRoute>(
+  Object.values(routes as Record<string, AppRoute>).map((r) => [r.pattern, r]),
+);
+
+/** The route's location with sample ids, built as the module builds it; by hand for a route it lacks. */
+function fill(pattern: string): string {
+  const ids = [...pattern.matchAll(/:(\w+)/g)].map((m) => sampleArgs[m[1]!] ?? "1");
+  const builder = builders.get(pattern);
+  if (builder) {
+    try {
+      return builder.to(...ids);
+    } catch {
+      // a builder that refuses the samples: fill the pattern itself
+    }
+  }
+  return pattern.replace(/:(\w+)/g, (_m, name: string) => sampleArgs[name] ?? "1");
+}
+
+/** The name of the first lazily loaded screen in a page's element tree. */
+function screenIn(node: ReactNode): string | null {
+  if (Array.isArray(node)) {
+    for (const n of node as ReactNode[]) {
+      const found = screenIn(n);
+      if (found) return found;
+    }
+    return null;
+  }
+  if (!isValidElement<{ children?: ReactNode; name?: unknown; loader?: unknown }>(node)) return null;
+  if (typeof node.props.name === "string" && typeof node.props.loader === "function") return node.props.name;
+  return screenIn(node.props.children);
+}
+
+function pageScreen(def: Extract<RouteDef, { type: "page" }>, location: string, pattern: string): string {
+  const url = new URL(location, "https://module.invalid");
+  const params: Record<string, string> = {};
+  for (const m of pattern.matchAll(/:(\w+)/g)) params[m[1]!] = sampleArgs[m[1]!] ?? "1";
+  try {
+    const spec = def.page({
+      location,
+      path: url.pathname,
+      query: url.search.slice(1),
+      fragment: "",
+      queryParameters: url.searchParams,
+      matchedLocation: url.pathname,
+      pathParameters: params,
+      extra: undefined,
+      name: def.name,
+      fullPath: pattern,
+    });
+    return screenIn(spec.child) ?? "?";
+  } catch {
+    return "?";
+  }
+}
+
+function walk(defs: readonly RouteDef[], parent: string, out: RouteEntry[]): void {
+  for (const def of defs) {
+    if (def.type === "shell") {
+      walk(def.routes, parent, out);
+      continue;
+    }
+    const pattern = join(parent, def.path);
+    const sample = fill(pattern);
+    if (def.type === "redirect") {
+      let target = "?";
+      try {
+        target = new URL(
+          def.redirect({
+            location: sample,
+            path: sample,
+            query: "",
+            fragment: "",
+            queryParameters: new URLSearchParams(),
+            matchedLocation: sample,
+            pathParameters: {},
+            extra: undefined,
+            name: undefined,
+            fullPath: pattern,
+          }),
+          "https://module.invalid",
+        ).pathname;
+      } catch {
+        // shown as unknown
+      }
+      out.push({ pattern, name: undefined, sample, kind: "redirect", target });
+      continue;
+    }
+    const screen = pageScreen(def, sample, pattern);
+    out.push({ pattern, name: def.name, sample, kind: kindOf(screen), target: screen });
+    if (def.routes) walk(def.routes, pattern, out);
+  }
+}
+
+/** Every route of the module's route table, in the order the router tries them. */
+export const routeTableCatalogue: RouteCatalogue = () => {
+  const out: RouteEntry[] = [];
+  walk(appRoutes(), "", out);
+  return out;
+};
