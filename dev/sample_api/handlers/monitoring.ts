@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
 import { apiUrl } from "../hosts";
 import { serverError, unauthorized } from "../server_errors";
+import { answerBridgedSend } from "./monitoring_bridged";
 import { acceptsAuthorization } from "../session";
 import {
   sampleDoctor,
@@ -146,6 +147,9 @@ export const handlers: HttpHandler[] = [
       body = await request.json();
     } catch {
       return serverError(400, 400, "Тело запроса не JSON");
+    }
+    if (typeof body === "object" && body !== null && "questionnaires" in body) {
+      return answerBridgedSend(body as Record<string, unknown>);
     }
     const send = readSend(body);
     if (!send) return serverError(400, 400, "Неверный формат измерения");

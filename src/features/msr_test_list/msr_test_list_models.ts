@@ -7,7 +7,6 @@ import {
 import {
   field,
   fieldTable,
-  listOf,
   modelKind,
   OvrinDateTime,
   OvrinKinds,
@@ -72,7 +71,6 @@ const availableDeps = OvrinParsers.of(deviceTypes);
 const unkept = [
   ["deviceModel", OvrinKinds.string],
   ["deviceName", OvrinKinds.string],
-  ["sendingTimes", listOf(OvrinKinds.any, true)],
 ] as const;
 
 export class PrMsrTestListAvailableResponseData extends OvrinTableParser<MoMsrTestListAvailableResponseData> {

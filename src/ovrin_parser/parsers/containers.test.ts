@@ -192,6 +192,12 @@ describe("OvrinParserJSON", () => {
     expect(p.startParse({ a: 1 })).toEqual(new Map([["a", 1]]));
   });
 
+  it("reads each item of an already decoded list of models, rather than taking any array as read", () => {
+    const owners = new OvrinParserJSON(new OvrinParserList(new PrExampleOwner()));
+    const read = owners.startParse([{ id: 1 }]);
+    expect(read?.[0]).toBeInstanceOf(MoExampleOwner);
+  });
+
   it("reads in a fresh scope without the request URI, and the outer scope comes back", () => {
     const inner = new OvrinParserJSON(new OvrinParserSelector("u", OvrinKinds.uri));
     class Probe extends OvrinModelParser<(string | undefined)[]> {

@@ -19,8 +19,8 @@ export class OvrinParserJSON<T> extends OvrinParser<T> {
 
   parse(value: unknown): T | null {
     if (value === null || value === undefined) return null;
-    // Every value "already is" the pass-through kind; taken literally that would leave bytes undecoded.
-    if (!this.kind.nullable && this.kind.is(value)) return value;
+    // No shortcut for a value that "already is" the kind: any array passes a list kind's test, and a list
+    // of raw objects would come back unread. The inner parser gives a model it is handed back itself.
     const decoded = isBytes(value) ? JSON.parse(utf8.decode(value)) : value;
     return this.inner.startParse(decoded);
   }
