@@ -29,9 +29,21 @@ async function pixel(page: Page, x: number, y: number): Promise<Rgb> {
 
 const near = (a: Rgb, b: Rgb, by = 3) => a.every((c, i) => Math.abs(c - (b[i] ?? 0)) <= by);
 
+/** The element's box once it has stopped moving: a sheet slides in, slower on a busy machine. */
+async function settledBox(page: Page, l: Locator) {
+  let last = await box(l);
+  for (let i = 0; i < 60; i++) {
+    await page.waitForTimeout(50);
+    const now = await box(l);
+    if (now.x === last.x && now.y === last.y && now.right === last.right) return now;
+    last = now;
+  }
+  return last;
+}
+
 /** What stands just inside a top corner of the element, beside what stands just outside it. */
 async function corners(page: Page, l: Locator) {
-  const r = await box(l);
+  const r = await settledBox(page, l);
   const y = Math.ceil(r.y) + 1;
   return {
     left: await pixel(page, Math.ceil(r.x) + 1, y),
@@ -52,15 +64,33 @@ describe("what shows around a sheet's rounded top corners", () => {
     ["the module's modal sheet", "screen_kit_2", "Открыть лист", "[data-modal-bottom-sheet]"],
     ["a design-system sheet", "sheets", "Короткий лист", "[data-bottom-sheet]"],
   ])("%s: the dimmed page, as above the sheet", async (_, section, button, sheet) => {
-    await page.locator(`[data-gallery-section=${section}]`).getByRole("button", { name: button }).click();
-    const s = page.locator(sheet).last();
-    await s.waitFor();
-    const c = await corners(page, s);
-    expect(near(c.left, c.outside), `${c.left} vs ${c.outside}`).toBe(true);
-    expect(near(c.right, c.outside), `${c.right} vs ${c.outside}`).toBe(true);
+    const open = async () => {
+      await page.locator(`[data-gallery-section=${section}]`).getByRole("button", { name: button }).click();
+      const s = page.locator(sheet).last();
+      await s.waitFor();
+      return { s, r: await settledBox(page, s) };
+    };
+    const close = async () => {
+      await page.keyboard.press("Escape");
+      await expect.poll(() => page.locator("[data-sheet-host]").count()).toBe(0);
+    };
+    // Where the corners will stand, read first without the sheet: the page there, undimmed.
+    const { r } = await open();
+    const y = Math.ceil(r.y) + 1;
+    const points = [Math.ceil(r.x) + 1, Math.floor(r.right) - 2];
+    await close();
+    await page.waitForTimeout(300);
+    const page0 = await Promise.all(points.map((x) => pixel(page, x, y)));
+    await open();
+    const shown = await Promise.all(points.map((x) => pixel(page, x, y)));
+    // The barrier is black at 0x8a/255: what shows inside each corner is that page, dimmed, nothing else.
+    const dimmed = page0.map((c) => c.map((v) => Math.round(v * (1 - 0x8a / 255))) as unknown as Rgb);
+    expect(
+      shown.map((c, i) => near(c, dimmed[i]!, 4)),
+      `${shown.join(" ")} vs ${dimmed.join(" ")}`,
+    ).toEqual([true, true]);
     await page.screenshot({ path: resolve(out, `overlays_sheet_${section}.png`), animations: "disabled" });
-    await page.keyboard.press("Escape");
-    await expect.poll(() => page.locator("[data-sheet-host]").count()).toBe(0);
+    await close();
   });
 
   test("the gallery's previews stand on the dimmed page, not on black", async () => {

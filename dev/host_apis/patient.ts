@@ -1,9 +1,10 @@
 import { PatientHostApi } from "@/features/patient";
+import { keep, loadKept } from "../host/session_state";
 import { answerAll, type AnsweringHost } from "./answering";
 
-/** The profile the host has selected: "-1" means none (the account's own patient). */
+/** The profile the host has selected: "-1" means none (the account's own patient). Kept across reloads. */
 class HostPatientChoice {
-  #id = "-1";
+  #id = loadKept("patient", "-1");
   readonly #listeners = new Set<() => void>();
 
   get id(): string {
@@ -12,6 +13,7 @@ class HostPatientChoice {
 
   set(id: string): void {
     this.#id = id;
+    keep("patient", id);
     for (const l of this.#listeners) l();
   }
 
