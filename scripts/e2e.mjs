@@ -59,6 +59,45 @@ async function waitFor(url, ms) {
   throw new Error(`server did not start at ${url}`);
 }
 
+/**
+ * Opens the development host and the gallery once before the tests: on a fresh clone the dev server first
+ * transforms every module and pre-bundles the dependencies it finds on the way (reloading the pages that
+ * asked), and many browser tests opening pages at once would spend their waits on that instead.
+ */
+async function warmUp(base) {
+  const { chromium: browserType } = await import("playwright-core");
+  const browser = await browserType.launch({
+    executablePath: chromium,
+    args: [
+      "--headless",
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+    ],
+  });
+  try {
+    const pages = [
+      [`${base}/dev/`, "[data-testid=module-status]"],
+      [`${base}/dev/gallery/`, "[data-gallery-section]"],
+    ];
+    await Promise.all(
+      pages.map(async ([url, ready]) => {
+        const page = await browser.newPage();
+        try {
+          await page.goto(url);
+          await page.waitForSelector(ready, { timeout: 120_000 });
+          await page.waitForLoadState("networkidle", { timeout: 60_000 });
+        } catch (e) {
+          console.warn(`warm-up of ${url} did not finish: ${e.message}`);
+        }
+      }),
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
 const port = await freePort();
 const vite = resolve(root, "node_modules", "vite", "bin", "vite.js");
 const server = spawn(
@@ -73,6 +112,7 @@ let code;
 try {
   const base = `http://127.0.0.1:${port}`;
   await waitFor(`${base}/dev/`, 60_000);
+  await warmUp(base);
   const vitest = resolve(root, "node_modules", "vitest", "vitest.mjs");
   const run = spawnSync(process.execPath, [vitest, "run", "--config", "e2e/vitest.config.ts"], {
     cwd: root,
