@@ -59,3 +59,11 @@ export class OvrinParserDepthError extends OvrinParserError {
     this.name = "OvrinParserDepthError";
   }
 }
+
+/** Writing a model that its parser only reads: the module never sends such a record back. */
+export class UnimplementedWriteError extends Error {
+  constructor(kindName: string) {
+    super(`Запись ${kindName} не поддерживается`);
+    this.name = "UnimplementedWriteError";
+  }
+}

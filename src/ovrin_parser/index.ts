@@ -9,6 +9,7 @@ export {
   OvrinParserLookupError,
   OvrinParserRangeError,
   OvrinParserDepthError,
+  UnimplementedWriteError,
 } from "./errors";
 export { OvrinUri } from "./uri";
 export { OvrinDateTime } from "./date_time";

@@ -5,5 +5,4 @@ export {
   MoMsrTestRequestData,
   PrMsrTestListAvailableResponseData,
   PrMsrTestRequestData,
-  UnsupportedWriteError,
 } from "./msr_test_list_models";

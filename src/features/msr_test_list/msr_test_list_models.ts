@@ -13,6 +13,7 @@ import {
   OvrinModel,
   OvrinParsers,
   OvrinTableParser,
+  UnimplementedWriteError,
   type Kind,
   type OvrinJson,
 } from "@/ovrin_parser";
@@ -20,14 +21,6 @@ import {
   PrMsrTestListAvailableResponseDataReader,
   PrMsrTestRequestDataReader,
 } from "./msr_test_list_models.readers";
-
-/** A record the module only reads. */
-export class UnsupportedWriteError extends Error {
-  override name = "UnsupportedWriteError";
-  constructor(kind: string) {
-    super(`${kind}: запись не поддерживается`);
-  }
-}
 
 abstract class MoMsrTestListAvailableFields extends OvrinModel<MoMsrTestListAvailableFields> {
   declare readonly deviceId: string;
@@ -96,7 +89,7 @@ export class PrMsrTestListAvailableResponseData extends OvrinTableParser<MoMsrTe
   }
 
   protected override write(): never {
-    throw new UnsupportedWriteError("MoMsrTestListAvailableResponseData");
+    throw new UnimplementedWriteError("MoMsrTestListAvailableResponseData");
   }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PersonRace } from "@/layered/shared/domain/monitoring";
-import { OvrinDateTime } from "@/ovrin_parser";
-import { MoPatientData, prPatientData, UnsupportedOperationError } from "./patient_models";
+import { OvrinDateTime, UnimplementedWriteError } from "@/ovrin_parser";
+import { MoPatientData, prPatientData } from "./patient_models";
 
 const wire = {
   id: "p-1",
@@ -96,7 +96,7 @@ describe("patient record", () => {
       "isConnectedToDismonitoring",
     ]);
     expect(written.race).toBe("NotDefined ");
-    expect(() => prPatientData.serialize(patient({}))).toThrow(UnsupportedOperationError);
+    expect(() => prPatientData.serialize(patient({}))).toThrow(UnimplementedWriteError);
   });
 });
 

@@ -21,6 +21,7 @@ import {
   OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex,
   OvrinParsers,
   OvrinTableParser,
+  UnimplementedWriteError,
   type OvrinUri,
 } from "@/ovrin_parser";
 import {
@@ -155,11 +156,8 @@ export class MoPatientData extends OvrinModel<MoPatientData> {
 export const MoPatientDataKind = modelKind("MoPatientData", MoPatientData);
 
 // The documents are only read: the module never sends a patient's documents back (none writes as none).
-export class UnsupportedOperationError extends Error {
-  override name = "UnsupportedOperationError";
-}
 function writeUnsupported(name: string): never {
-  throw new UnsupportedOperationError(`${name}: запись не поддерживается`);
+  throw new UnimplementedWriteError(name);
 }
 
 export class PrPatientPassport extends OvrinTableParser<MoPatientPassport> {

@@ -14,6 +14,7 @@ import {
   OvrinModel,
   OvrinParsers,
   OvrinTableParser,
+  UnimplementedWriteError,
   type Kind,
   type OvrinDateTime,
   type OvrinJson,
@@ -48,14 +49,6 @@ export class PrSpecializationDataParser extends OvrinTableParser<MoSpecializatio
   });
   protected override write(m: MoSpecializationData) {
     return withoutNulls(super.write(m));
-  }
-}
-
-/** A model the module only reads: the server's record is never sent back. */
-export class ReadOnlyModelError extends Error {
-  override name = "ReadOnlyModelError";
-  constructor(kind: string) {
-    super(`${kind}: запись не реализована`);
   }
 }
 
@@ -123,6 +116,6 @@ export class PrDoctorData extends OvrinTableParser<MoDoctorData> {
   }
 
   protected override write(): never {
-    throw new ReadOnlyModelError("MoDoctorData");
+    throw new UnimplementedWriteError("MoDoctorData");
   }
 }

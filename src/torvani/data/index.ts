@@ -5,5 +5,4 @@ export {
   MoSpecializationDataKind,
   PrDoctorData,
   PrSpecializationDataParser,
-  ReadOnlyModelError,
 } from "./booking_models";

@@ -257,13 +257,18 @@ describe("under injected faults every request ends, in a result or a typed error
         const took = performance.now() - start;
         if (tries === undefined && faults[0] !== "401")
           expectOutcome(outcome, expectedBridged(faults[0]!), took, ErApiSending);
-        // One refresh at most; tries n allow n attempts (0 and 1 allow one), plus the one repeat after it.
-        expect(tokens.refreshes()).toBeLessThanOrEqual(1);
+        // A refresh per attempt at most: a refresh that fails fails its attempt, and the next attempt may ask
+        // again; tries n allow n attempts (0 and 1 allow one), plus the one repeat after a refresh.
+        expect(tokens.refreshes()).toBeLessThanOrEqual(Math.max(tries ?? 1, 1));
         const allowed = Math.max(tries ?? 1, 1) + tokens.refreshes();
         expect(endpoint.attempts()).toBeLessThanOrEqual(allowed);
         await w.tokens.close();
       }),
-      { numRuns: 40 },
+      {
+        numRuns: 40,
+        // Every attempt meets a 401 and every refresh fails: each attempt asks for its own refresh.
+        examples: [[{ faults: ["401"], get: "ok", refresh: "fails", headers: "ok", tries: 2 }]],
+      },
     );
   }, 30_000);
 

@@ -234,7 +234,7 @@ export const MonitoringDeviceResponseJsonReader: OvrinGeneratedReader = {
 };
 
 export const PrRegistrationCertificateResponseReader: OvrinGeneratedReader = {
-  signature: 'id:"id":2:1|number:"number":2:1|issuer:"issuer":2:1|issueDate:"issueDate":0:0',
+  signature: 'id:"id":2:1|number:"number":2:1|issuer:"issuer":2:1|issueDate:"issueDate":1:1',
   make(parts) {
     const { unread, missed, child } = parts;
     const d0 = parts.direct[0] as (value: unknown) => unknown;
@@ -243,6 +243,7 @@ export const PrRegistrationCertificateResponseReader: OvrinGeneratedReader = {
     const f1 = parts.fallbacks[1];
     const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
+    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
     return (map, into) => {
       let raw: unknown;
@@ -282,7 +283,7 @@ export const PrRegistrationCertificateResponseReader: OvrinGeneratedReader = {
       into.issuer = v ?? f2;
       raw = map.issueDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = child(3, raw);
+      v = raw === null || raw === undefined ? null : (v = d3(raw)) !== unread ? v : child(3, raw);
       into.issueDate = v ?? f3;
     };
   },
@@ -290,7 +291,7 @@ export const PrRegistrationCertificateResponseReader: OvrinGeneratedReader = {
 
 export const PrMedicalDeviceModelResponseReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|name:"name":2:1|description:"description":2:1|price:"price":0:0|deviceType:"deviceType":1:1|isActive:"isActive":0:0|pinCodeRequired:"pinCodeRequired":0:0',
+    'id:"id":2:1|name:"name":2:1|description:"description":2:1|price:"price":4:1|deviceType:"deviceType":1:1|isActive:"isActive":5:1|pinCodeRequired:"pinCodeRequired":5:1',
   make(parts) {
     const { unread, missed, child } = parts;
     const d0 = parts.direct[0] as (value: unknown) => unknown;
@@ -299,10 +300,13 @@ export const PrMedicalDeviceModelResponseReader: OvrinGeneratedReader = {
     const f1 = parts.fallbacks[1];
     const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
+    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
     const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
+    const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
+    const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
     return (map, into) => {
       let raw: unknown;
@@ -342,7 +346,14 @@ export const PrMedicalDeviceModelResponseReader: OvrinGeneratedReader = {
       into.description = v ?? f2;
       raw = map.price;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = child(3, raw);
+      v =
+        typeof raw === "number"
+          ? raw
+          : raw === null || raw === undefined
+            ? null
+            : (v = d3(raw)) !== unread
+              ? v
+              : child(3, raw);
       into.price = v ?? f3;
       raw = map.deviceType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
@@ -350,11 +361,25 @@ export const PrMedicalDeviceModelResponseReader: OvrinGeneratedReader = {
       into.deviceType = v ?? f4;
       raw = map.isActive;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v = child(5, raw);
+      v =
+        typeof raw === "boolean"
+          ? raw
+          : raw === null || raw === undefined
+            ? null
+            : (v = d5(raw)) !== unread
+              ? v
+              : child(5, raw);
       into.isActive = v ?? f5;
       raw = map.pinCodeRequired;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = child(6, raw);
+      v =
+        typeof raw === "boolean"
+          ? raw
+          : raw === null || raw === undefined
+            ? null
+            : (v = d6(raw)) !== unread
+              ? v
+              : child(6, raw);
       into.pinCodeRequired = v ?? f6;
     };
   },
@@ -362,7 +387,7 @@ export const PrMedicalDeviceModelResponseReader: OvrinGeneratedReader = {
 
 export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|serialNumber:"serialNumber":2:1|name:"name":2:1|type:"type":1:1|status:"status":1:1|registrationCertificateId:"registrationCertificateId":2:1|registrationSertificate:"registrationSertificate":2:1|registrationCertificateInfo:"registrationCertificateInfo":0:0|isDeleted:"isDeleted":0:0|usageType:"usageType":1:1|externalId:"externalId":2:1|assignDate:"assignDate":0:0|clinicId:"clinicId":2:1|deviceModelId:"deviceModelId":2:1|deviceModel:"deviceModel":0:0|pinCode:"pinCode":2:1',
+    'id:"id":2:1|serialNumber:"serialNumber":2:1|name:"name":2:1|type:"type":1:1|status:"status":1:1|registrationCertificateId:"registrationCertificateId":2:1|registrationSertificate:"registrationSertificate":2:1|registrationCertificateInfo:"registrationCertificateInfo":1:0|isDeleted:"isDeleted":5:1|usageType:"usageType":1:1|externalId:"externalId":2:1|assignDate:"assignDate":1:1|clinicId:"clinicId":2:1|deviceModelId:"deviceModelId":2:1|deviceModel:"deviceModel":1:0|pinCode:"pinCode":2:1',
   make(parts) {
     const { unread, missed, child } = parts;
     const d0 = parts.direct[0] as (value: unknown) => unknown;
@@ -380,11 +405,13 @@ export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
     const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
     const f7 = parts.fallbacks[7];
+    const d8 = parts.direct[8] as (value: unknown) => unknown;
     const f8 = parts.fallbacks[8];
     const d9 = parts.direct[9] as (value: unknown) => unknown;
     const f9 = parts.fallbacks[9];
     const d10 = parts.direct[10] as (value: unknown) => unknown;
     const f10 = parts.fallbacks[10];
+    const d11 = parts.direct[11] as (value: unknown) => unknown;
     const f11 = parts.fallbacks[11];
     const d12 = parts.direct[12] as (value: unknown) => unknown;
     const f12 = parts.fallbacks[12];
@@ -461,11 +488,18 @@ export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
       into.registrationSertificate = v ?? f6;
       raw = map.registrationCertificateInfo;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v = child(7, raw);
+      v = raw === null || raw === undefined ? null : child(7, raw);
       into.registrationCertificateInfo = v ?? f7;
       raw = map.isDeleted;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v = child(8, raw);
+      v =
+        typeof raw === "boolean"
+          ? raw
+          : raw === null || raw === undefined
+            ? null
+            : (v = d8(raw)) !== unread
+              ? v
+              : child(8, raw);
       into.isDeleted = v ?? f8;
       raw = map.usageType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
@@ -484,7 +518,7 @@ export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
       into.externalId = v ?? f10;
       raw = map.assignDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
-      v = child(11, raw);
+      v = raw === null || raw === undefined ? null : (v = d11(raw)) !== unread ? v : child(11, raw);
       into.assignDate = v ?? f11;
       raw = map.clinicId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 12);
@@ -510,7 +544,7 @@ export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
       into.deviceModelId = v ?? f13;
       raw = map.deviceModel;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 14);
-      v = child(14, raw);
+      v = raw === null || raw === undefined ? null : child(14, raw);
       into.deviceModel = v ?? f14;
       raw = map.pinCode;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 15);
@@ -529,7 +563,7 @@ export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
 
 export const PrMonitoringDeviceResponseReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|monitoringId:"monitoringId":2:1|deviceId:"deviceId":2:1|issueDate:"issueDate":0:0|withdrawDate:"withdrawDate":0:0|status:"status":1:1|deviceType:"deviceType":1:1|device:"device":0:0|isMandatory:"isMandatory":0:0|model:"model":2:1',
+    'id:"id":2:1|monitoringId:"monitoringId":2:1|deviceId:"deviceId":2:1|issueDate:"issueDate":1:1|withdrawDate:"withdrawDate":1:1|status:"status":1:1|deviceType:"deviceType":1:1|device:"device":1:0|isMandatory:"isMandatory":5:1|model:"model":2:1',
   make(parts) {
     const { unread, missed, child } = parts;
     const d0 = parts.direct[0] as (value: unknown) => unknown;
@@ -538,13 +572,16 @@ export const PrMonitoringDeviceResponseReader: OvrinGeneratedReader = {
     const f1 = parts.fallbacks[1];
     const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
+    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
+    const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
     const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
     const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
     const f7 = parts.fallbacks[7];
+    const d8 = parts.direct[8] as (value: unknown) => unknown;
     const f8 = parts.fallbacks[8];
     const d9 = parts.direct[9] as (value: unknown) => unknown;
     const f9 = parts.fallbacks[9];
@@ -586,11 +623,11 @@ export const PrMonitoringDeviceResponseReader: OvrinGeneratedReader = {
       into.deviceId = v ?? f2;
       raw = map.issueDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = child(3, raw);
+      v = raw === null || raw === undefined ? null : (v = d3(raw)) !== unread ? v : child(3, raw);
       into.issueDate = v ?? f3;
       raw = map.withdrawDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = child(4, raw);
+      v = raw === null || raw === undefined ? null : (v = d4(raw)) !== unread ? v : child(4, raw);
       into.withdrawDate = v ?? f4;
       raw = map.status;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
@@ -602,11 +639,18 @@ export const PrMonitoringDeviceResponseReader: OvrinGeneratedReader = {
       into.deviceType = v ?? f6;
       raw = map.device;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v = child(7, raw);
+      v = raw === null || raw === undefined ? null : child(7, raw);
       into.device = v ?? f7;
       raw = map.isMandatory;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v = child(8, raw);
+      v =
+        typeof raw === "boolean"
+          ? raw
+          : raw === null || raw === undefined
+            ? null
+            : (v = d8(raw)) !== unread
+              ? v
+              : child(8, raw);
       into.isMandatory = v ?? f8;
       raw = map.model;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
