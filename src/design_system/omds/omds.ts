@@ -30,7 +30,7 @@ export interface InitOmdsArgs extends BrandColors {
   readonly gradient: GradientArgument;
 }
 
-// Colours the Parts fix outside the 48 slots; published beside them so that styles name a
+// Colours fixed outside the 48 slots; published beside them so that styles name a
 // token rather than a raw value.
 export const extraColorTokens = {
   shadowMenu: new OrmelaColor(0x19151a25, "shadowMenu"),
