@@ -1,0 +1,15 @@
+// One indicator of a questionnaire being filled: its value holder and the numeric field's filter.
+export {
+  SeMonitoringIndicator,
+  SsMonitoringIndicator,
+  indicatorValue,
+  numericItems,
+  type IndicatorValueFields,
+} from "./monitoring_indicator_service";
+export {
+  NumericInputFormatter,
+  numericFieldText,
+  numericInputMaxLength,
+  numericPattern,
+  stepDecimals,
+} from "./numeric_input_formatter";
