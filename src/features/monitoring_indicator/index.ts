@@ -13,3 +13,10 @@ export {
   numericPattern,
   stepDecimals,
 } from "./numeric_input_formatter";
+export {
+  WiMonitoringIndicatorInputNum,
+  WiMonitoringIndicatorInputSelect,
+  WiMonitoringIndicatorInputText,
+  WiMonitoringIndicatorSection,
+  useMonitoringIndicator,
+} from "./wi_monitoring_indicator_inputs";
