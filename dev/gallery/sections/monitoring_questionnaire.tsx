@@ -1,0 +1,83 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { PaletteScope } from "@/core/themes";
+import { omds } from "@/design_system/omds";
+import {
+  MonitoringSendButton,
+  OrmelaRowChildValue,
+  PrMonitoringQuestionnaireData,
+  PrMonitoringQuestionnaireValueData,
+  WiMonitoringDataCard,
+  WiQuestionnaireSectionTitle,
+} from "@/features/monitoring";
+import { WiMonitoringIndicatorSection } from "@/features/monitoring_indicator";
+import { SeMonitoringQuestionnaire } from "@/features/monitoring_questionnaire";
+import { sampleQuestionnaireEveryKind } from "../../sample_api/data/monitoring_questionnaire";
+import type { GallerySection } from "../gallery_section";
+
+const prQuestionnaire = new PrMonitoringQuestionnaireData();
+const prAnswer = new PrMonitoringQuestionnaireValueData();
+
+function useRevision(se: SeMonitoringQuestionnaire): number {
+  // Any indicator's change redraws the answer below.
+  const [revision, setRevision] = useState(0);
+  useEffect(() => {
+    const offs = [se, ...se.indicators].map((s) => s.subscribe(() => setRevision((r) => r + 1)));
+    return () => offs.forEach((off) => off());
+  }, [se]);
+  return revision;
+}
+
+function MonitoringQuestionnaire() {
+  const [se] = useState(
+    () => new SeMonitoringQuestionnaire(prQuestionnaire.startParse(sampleQuestionnaireEveryKind)!),
+  );
+  useRevision(se);
+  const state = useSyncExternalStore(
+    (l) => se.subscribe(l),
+    () => se.state,
+  );
+  const answer = se.valueData;
+  const series = se.indicators.find((i) => i.indicator.id === "ind-systolic")!;
+  return (
+    <PaletteScope>
+      <div style={{ display: "flex", flexDirection: "column", gap: 16, maxWidth: 360 }}>
+        <WiQuestionnaireSectionTitle text={se.questionnaire.name} color={omds().colors.monochrome} />
+        {se.indicators.map((indicator) => (
+          <WiMonitoringIndicatorSection key={indicator.indicator.id} indicator={indicator} />
+        ))}
+        <div style={{ display: "flex", gap: 8 }}>
+          <button type="button" onClick={() => series.appendIntValue(110 + Math.round(Math.random() * 30))}>
+            Добавить замер давления
+          </button>
+          <button type="button" onClick={() => series.removeValueByIndex(0)}>
+            Убрать первый замер
+          </button>
+        </div>
+        <OrmelaRowChildValue title="Анкета" subtitle={state.isFilled ? "Заполнена" : "Не заполнена"} />
+        <MonitoringSendButton
+          isSave
+          isSending={false}
+          isEnabled={state.isFilled}
+          onPressed={() => se.onSaveTap()}
+        />
+        <WiMonitoringDataCard
+          title="Ответ для отправки"
+          content={
+            <pre data-testid="questionnaire-answer" style={{ whiteSpace: "pre-wrap", fontSize: 12 }}>
+              {answer === null
+                ? "нет: не все обязательные ответы даны"
+                : JSON.stringify(prAnswer.serialize(answer), null, 2)}
+            </pre>
+          }
+        />
+        <MonitoringSendButton isSave={false} isSending isEnabled={false} onPressed={() => {}} />
+      </div>
+    </PaletteScope>
+  );
+}
+
+export default {
+  title: "Анкета мониторинга",
+  order: 80,
+  Component: MonitoringQuestionnaire,
+} satisfies GallerySection;
