@@ -9,13 +9,43 @@ import {
   WiMonitoringDataCard,
   WiQuestionnaireSectionTitle,
 } from "@/features/monitoring";
-import { WiMonitoringIndicatorSection } from "@/features/monitoring_indicator";
+import { XFileInterface, XFileUploadStream } from "@/core/x_file";
+import {
+  MonitoringUploadScopeContext,
+  WiMonitoringIndicatorSection,
+  type MonitoringUploadScope,
+} from "@/features/monitoring_indicator";
 import { SeMonitoringQuestionnaire } from "@/features/monitoring_questionnaire";
 import { sampleQuestionnaireEveryKind } from "../../sample_api/data/monitoring_questionnaire";
 import type { GallerySection } from "../gallery_section";
 
 const prQuestionnaire = new PrMonitoringQuestionnaireData();
 const prAnswer = new PrMonitoringQuestionnaireValueData();
+
+/** A picked file whose upload the gallery plays: progress in four steps, then the server's token. */
+class GalleryFile extends XFileInterface {
+  constructor() {
+    super("gallery-ecg", "Заключение ЭКГ.pdf", null, 48_000);
+  }
+  async length(): Promise<number> {
+    return 48_000;
+  }
+  saveToServer(): XFileUploadStream {
+    return new XFileUploadStream(async (sink) => {
+      for (let i = 1; i <= 4; i++) {
+        await new Promise((r) => setTimeout(r, 300));
+        sink.data({ sent: i * 12_000, result: i === 4 ? '"ftk-ecg-5c21"' : null });
+      }
+      sink.done();
+    });
+  }
+  openInOutdoor(): void {}
+}
+
+const uploads: MonitoringUploadScope = {
+  monitoringId: "mon-7f3a1c",
+  picker: async () => [new GalleryFile()],
+};
 
 function useRevision(se: SeMonitoringQuestionnaire): number {
   // Any indicator's change redraws the answer below.
@@ -40,38 +70,40 @@ function MonitoringQuestionnaire() {
   const series = se.indicators.find((i) => i.indicator.id === "ind-systolic")!;
   return (
     <PaletteScope>
-      <div style={{ display: "flex", flexDirection: "column", gap: 16, maxWidth: 360 }}>
-        <WiQuestionnaireSectionTitle text={se.questionnaire.name} color={omds().colors.monochrome} />
-        {se.indicators.map((indicator) => (
-          <WiMonitoringIndicatorSection key={indicator.indicator.id} indicator={indicator} />
-        ))}
-        <div style={{ display: "flex", gap: 8 }}>
-          <button type="button" onClick={() => series.appendIntValue(110 + Math.round(Math.random() * 30))}>
-            Добавить замер давления
-          </button>
-          <button type="button" onClick={() => series.removeValueByIndex(0)}>
-            Убрать первый замер
-          </button>
+      <MonitoringUploadScopeContext.Provider value={uploads}>
+        <div style={{ display: "flex", flexDirection: "column", gap: 16, maxWidth: 360 }}>
+          <WiQuestionnaireSectionTitle text={se.questionnaire.name} color={omds().colors.monochrome} />
+          {se.indicators.map((indicator) => (
+            <WiMonitoringIndicatorSection key={indicator.indicator.id} indicator={indicator} />
+          ))}
+          <div style={{ display: "flex", gap: 8 }}>
+            <button type="button" onClick={() => series.appendIntValue(110 + Math.round(Math.random() * 30))}>
+              Добавить замер давления
+            </button>
+            <button type="button" onClick={() => series.removeValueByIndex(0)}>
+              Убрать первый замер
+            </button>
+          </div>
+          <OrmelaRowChildValue title="Анкета" subtitle={state.isFilled ? "Заполнена" : "Не заполнена"} />
+          <MonitoringSendButton
+            isSave
+            isSending={false}
+            isEnabled={state.isFilled}
+            onPressed={() => se.onSaveTap()}
+          />
+          <WiMonitoringDataCard
+            title="Ответ для отправки"
+            content={
+              <pre data-testid="questionnaire-answer" style={{ whiteSpace: "pre-wrap", fontSize: 12 }}>
+                {answer === null
+                  ? "нет: не все обязательные ответы даны"
+                  : JSON.stringify(prAnswer.serialize(answer), null, 2)}
+              </pre>
+            }
+          />
+          <MonitoringSendButton isSave={false} isSending isEnabled={false} onPressed={() => {}} />
         </div>
-        <OrmelaRowChildValue title="Анкета" subtitle={state.isFilled ? "Заполнена" : "Не заполнена"} />
-        <MonitoringSendButton
-          isSave
-          isSending={false}
-          isEnabled={state.isFilled}
-          onPressed={() => se.onSaveTap()}
-        />
-        <WiMonitoringDataCard
-          title="Ответ для отправки"
-          content={
-            <pre data-testid="questionnaire-answer" style={{ whiteSpace: "pre-wrap", fontSize: 12 }}>
-              {answer === null
-                ? "нет: не все обязательные ответы даны"
-                : JSON.stringify(prAnswer.serialize(answer), null, 2)}
-            </pre>
-          }
-        />
-        <MonitoringSendButton isSave={false} isSending isEnabled={false} onPressed={() => {}} />
-      </div>
+      </MonitoringUploadScopeContext.Provider>
     </PaletteScope>
   );
 }

@@ -18,5 +18,11 @@ export {
   WiMonitoringIndicatorInputSelect,
   WiMonitoringIndicatorInputText,
   WiMonitoringIndicatorSection,
-  useMonitoringIndicator,
 } from "./wi_monitoring_indicator_inputs";
+export { useMonitoringIndicator } from "./wi_monitoring_indicator_inputs_context";
+export {
+  MonitoringUploadScopeContext,
+  WiMonitoringIndicatorInputFile,
+  type MonitoringUploadScope,
+} from "./wi_monitoring_indicator_input_file";
+export { MonitoringFileInput } from "./monitoring_file_input";

@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from "react";
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
 import { omds } from "@/design_system/omds";
 import { OrmelaCharTypes } from "@/design_system/typography";
 import {
@@ -19,16 +11,9 @@ import { WiList, WiListTile } from "@/core/widgets";
 import { WiRadio } from "@/core/widgets/radio";
 import { MoIndicatorType, WiQuestionnaireListSectionTitle } from "@/features/monitoring";
 import type { SeMonitoringIndicator, SsMonitoringIndicator } from "./monitoring_indicator_service";
+import { IndicatorContext, useMonitoringIndicator } from "./wi_monitoring_indicator_inputs_context";
+import { WiMonitoringIndicatorInputFile } from "./wi_monitoring_indicator_input_file";
 import { NumericInputFormatter, numericFieldText, numericInputMaxLength } from "./numeric_input_formatter";
-
-const IndicatorContext = createContext<SeMonitoringIndicator | null>(null);
-
-/** The indicator holder provided above; an input outside a section is a fault of the screen. */
-export function useMonitoringIndicator(): SeMonitoringIndicator {
-  const se = useContext(IndicatorContext);
-  if (se === null) throw new Error("An indicator input needs a WiMonitoringIndicatorSection above it");
-  return se;
-}
 
 function useIndicatorState(se: SeMonitoringIndicator): SsMonitoringIndicator {
   return useSyncExternalStore(
@@ -57,6 +42,9 @@ export function WiMonitoringIndicatorSection({ indicator }: { indicator: SeMonit
       break;
     case MoIndicatorType.textInput:
       input = <WiMonitoringIndicatorInputText />;
+      break;
+    case MoIndicatorType.file:
+      input = <WiMonitoringIndicatorInputFile />;
       break;
     default:
       // A kind this screen has no input for is still answered as text, shown faded.
