@@ -38,3 +38,4 @@ export {
   type LoadingOrLoadedWidgetProps,
   type MonitoringSendButtonProps,
 } from "./widgets/monitoring_controls";
+export { DateTimeWidget, dateTimeWidgetDate, dateTimeWidgetTime } from "./widgets/date_time_widget";
