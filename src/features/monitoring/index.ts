@@ -39,3 +39,4 @@ export {
   type MonitoringSendButtonProps,
 } from "./widgets/monitoring_controls";
 export { DateTimeWidget, dateTimeWidgetDate, dateTimeWidgetTime } from "./widgets/date_time_widget";
+export { MonitoringFormatter } from "./widgets/monitoring_formatter";
