@@ -40,3 +40,10 @@ export {
 } from "./widgets/monitoring_controls";
 export { DateTimeWidget, dateTimeWidgetDate, dateTimeWidgetTime } from "./widgets/date_time_widget";
 export { MonitoringFormatter } from "./widgets/monitoring_formatter";
+export {
+  HumanInfo,
+  MonitoringDetailItem,
+  MonitoringDetailView,
+  type HumanInfoProps,
+  type MonitoringDetailViewProps,
+} from "./widgets/monitoring_detail_view";
