@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { PaletteScope } from "@/core/themes";
 import { omds } from "@/design_system/omds";
 import {
+  MonitoringDetailView,
   MonitoringSendButton,
   OrmelaRowChildValue,
   PrMonitoringQuestionnaireData,
@@ -102,6 +103,36 @@ function MonitoringQuestionnaire() {
             }
           />
           <MonitoringSendButton isSave={false} isSending isEnabled={false} onPressed={() => {}} />
+          <div data-testid="monitoring-detail" style={{ width: 360, height: 640, border: "1px solid #ccc" }}>
+            <MonitoringDetailView
+              title="Контроль глюкозы"
+              dateTime={new Date(2026, 11, 5, 8, 42)}
+              patient={{
+                firstName: "Анна",
+                middleName: "Сергеевна",
+                lastName: "Смирнова",
+                avatarUrl: null,
+                specialization: null,
+              }}
+              doctor={{
+                firstName: "Игорь",
+                middleName: "Викторович",
+                lastName: "Петров",
+                avatarUrl: null,
+                specialization: "Эндокринолог",
+              }}
+              entries={
+                new Map([
+                  ["Частота", "Ежедневно"],
+                  ["Количество заданий", "2 раза в день"],
+                  ["Время заполнения", "5 минут"],
+                  ["Этап", "Исследование на аппарате «Глюкометр»"],
+                ])
+              }
+              onSend={() => {}}
+              backCheck={null}
+            />
+          </div>
         </div>
       </MonitoringUploadScopeContext.Provider>
     </PaletteScope>
