@@ -8,6 +8,10 @@ export {
   DoctorListRepositoryKey,
   type DoctorListRepository,
 } from "./data/doctor_list_repository_impl";
+export { DoctorListAdapter, DoctorAttributeAdapter } from "./data/doctor_list_adapter";
+export * from "./domain/doctor_list_entities";
+export * from "./domain/doctor_list_enums";
+export * from "./domain/doctor_list_use_cases";
 export {
   SpecializationRepositoryImpl,
   SpecializationRepositoryKey,
