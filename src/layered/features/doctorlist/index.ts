@@ -29,3 +29,12 @@ export {
   CommercialRepository,
   CommercialRepositoryToken,
 } from "./data/doctor_flow_app_objects";
+export { DoctorListHolder, DoctorListState, type DoctorListUseCases } from "./presentation/doctor_list_holder";
+export { CreateActiveFiltersUseCase, type ActiveFilterItem } from "./domain/create_active_filters";
+export {
+  CreateConsultationUseCase,
+  DoctorDetailUseCase,
+  doctorListChannelName,
+  type CreateConsultationParams,
+  type DoctorDetailParams,
+} from "./data/doctor_list_host_channel";
