@@ -29,7 +29,11 @@ export {
   CommercialRepository,
   CommercialRepositoryToken,
 } from "./data/doctor_flow_app_objects";
-export { DoctorListHolder, DoctorListState, type DoctorListUseCases } from "./presentation/doctor_list_holder";
+export {
+  DoctorListHolder,
+  DoctorListState,
+  type DoctorListUseCases,
+} from "./presentation/doctor_list_holder";
 export { CreateActiveFiltersUseCase, type ActiveFilterItem } from "./domain/create_active_filters";
 export {
   CreateConsultationUseCase,
