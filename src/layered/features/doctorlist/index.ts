@@ -42,3 +42,4 @@ export {
   type CreateConsultationParams,
   type DoctorDetailParams,
 } from "./data/doctor_list_host_channel";
+export { doctorReactionStyle, type DoctorReactionStyle } from "./presentation/doctor_reaction_style";

@@ -3,7 +3,16 @@ import { setLogSink } from "@/core/utils/logger";
 import { wireBothPaths, type Wired } from "@/test/api_wiring";
 import { serveSampleApi } from "../../../../../dev/sample_api/node";
 import { DoctorListFilterEntity } from "../domain/doctor_list_entities";
-import { DoctorListSortType } from "../domain/doctor_list_enums";
+import { DoctorListFilterItemType, DoctorListSortType } from "../domain/doctor_list_enums";
+import {
+  AddFavoriteDoctorUseCase,
+  FetchDoctorListUseCase,
+  RemoveFavoriteDoctorUseCase,
+} from "../domain/doctor_list_use_cases";
+import { Locale } from "@/core/l10n/locale";
+import { S } from "@/core/l10n/s";
+import { PageStatus } from "@/layered/core/presentation/page_status";
+import { DoctorListHolder } from "../presentation/doctor_list_holder";
 import { DoctorListRepositoryImpl } from "./doctor_list_repository_impl";
 import { DoctorListServiceImpl } from "./doctor_list_service_impl";
 
@@ -67,5 +76,35 @@ describe("the doctor search against the sample API", () => {
     await repo.removeDoctorList(doctor.id);
     const unmarked = (await repo.fetchDoctorList(filter, 30, 0)).doctors.find((d) => d.id === doctor.id)!;
     expect([marked.isFavourite, unmarked.isFavourite]).toEqual([true, false]);
+  });
+});
+
+describe("the doctor list holder against the sample API", () => {
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
+  };
+
+  it("loads, pages, searches and removes a chip, with the route's speciality titled by the echo", async () => {
+    const s = S.load(new Locale("ru")).value;
+    const h = new DoctorListHolder("3", s, {
+      fetch: new FetchDoctorListUseCase(repo),
+      addFavorite: new AddFavoriteDoctorUseCase(repo),
+      removeFavorite: new RemoveFavoriteDoctorUseCase(repo),
+    });
+    await until(() => h.state.pageStatus === PageStatus.loaded);
+    const chips = h.createActiveFilterItems(s, h.state.data.filter);
+    expect(chips.map((c) => c.label)).toEqual(["Кардиолог"]);
+    expect(h.state.data.doctors).toHaveLength(30);
+
+    await h.loadMoreDoctors();
+    expect(h.state.data.doctors).toHaveLength(60);
+    expect(new Set(h.state.data.doctors.map((d) => d.id)).size).toBe(60);
+
+    h.onFilterRemoveClick(DoctorListFilterItemType.specialization);
+    h.onSearchChange("Иванова");
+    await until(() => h.state.pageStatus === PageStatus.loaded && h.state.data.filter.fullName === "Иванова");
+    expect(h.state.data.filter.selectedSpecializations.size).toBe(0);
+    expect(h.state.data.doctors.every((d) => d.lastName === "Иванова")).toBe(true);
+    await h.close();
   });
 });

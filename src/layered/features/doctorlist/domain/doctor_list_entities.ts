@@ -211,3 +211,19 @@ export class DoctorListEntity {
     return new DoctorListEntity(change.filter ?? this.filter, this.count, change.doctors ?? this.doctors);
   }
 }
+
+/** A header row of the speciality picker. */
+export interface SpecializationListItemHeader {
+  readonly kind: "header";
+  readonly title: string;
+}
+/** A row of the speciality picker: a header or a speciality. */
+export type SpecializationListItem = SpecializationListItemHeader | DoctorListSpecializationEntity;
+
+/** A header row of the clinic picker. */
+export interface ClinicListItemHeader {
+  readonly kind: "header";
+  readonly title: string;
+}
+/** A row of the clinic picker: a header or a clinic. */
+export type ClinicListItem = ClinicListItemHeader | DoctorListClinicEntity;
