@@ -43,7 +43,7 @@ export const DoctorAttributeAdapter = {
 
 function communicationType(textValue: string): CommunicationType {
   const member = byKey(CommunicationType.values, textValue);
-  if (!member) throw new Error(`Unknown communication type: ${textValue}`);
+  if (!member) throw new Error(`Неизвестный способ связи: ${textValue}`);
   return member;
 }
 
