@@ -126,3 +126,27 @@ describe("the doctor-list host channel", () => {
     ).resolves.toBeUndefined();
   });
 });
+
+describe("the development host's answer", () => {
+  it("notes both methods with their arguments and replies to each", async () => {
+    const { install } = await import("../../../../../dev/host_apis/doctor_list");
+    const { HostRequestLog } = await import("../../../../../dev/host_apis/answering");
+    const [module, host] = createMessengerPair();
+    const requests = new HostRequestLog();
+    const lines: string[] = [];
+    install({ messenger: host, log: (t) => lines.push(t), requests });
+    await new DoctorDetailUseCase(module).call({ doctorId: "1234", referralRecommendationId: null });
+    await new CreateConsultationUseCase(module).call({
+      slot: new Date(2026, 2, 1, 10),
+      doctor: doctor(specs),
+      referralRecommendationId: null,
+    });
+    expect(
+      requests.snapshot().map((r) => [r.method, (r.args[0] as Record<string, unknown>)["id"] ?? "—"]),
+    ).toEqual([
+      ["createConsultation", 1234],
+      ["navigateToDoctorDetail", "—"],
+    ]);
+    expect(lines).toHaveLength(2);
+  });
+});
