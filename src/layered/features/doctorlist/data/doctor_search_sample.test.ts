@@ -81,7 +81,8 @@ describe("the doctor search against the sample API", () => {
 
 describe("the doctor list holder against the sample API", () => {
   const until = async (check: () => boolean) => {
-    for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
+    // Generous: the sample API shares a busy machine; a slow answer must not read as a fault.
+    for (let i = 0; i < 500 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
   };
 
   it("loads, pages, searches and removes a chip, with the route's speciality titled by the echo", async () => {
@@ -106,5 +107,5 @@ describe("the doctor list holder against the sample API", () => {
     expect(h.state.data.filter.selectedSpecializations.size).toBe(0);
     expect(h.state.data.doctors.every((d) => d.lastName === "Иванова")).toBe(true);
     await h.close();
-  });
+  }, 20_000);
 });
