@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setLogSink } from "@/core/utils/logger";
 import type { NetworkClient } from "@/layered/core/data/api/network_client";
 import type { NetworkClientParams } from "@/layered/core/data/api/request_types";
 import { OrmelaMapperException, OrmelaUnknownException } from "@/layered/core/utils/ormela_exception";
@@ -19,6 +20,9 @@ import { DoctorListFilterModel, DoctorListModel } from "./doctor_list_models";
 import { doctorListBody } from "./doctor_list_request";
 import { DoctorListRepositoryImpl } from "./doctor_list_repository_impl";
 import { DoctorListServiceImpl } from "./doctor_list_service_impl";
+
+beforeEach(() => setLogSink(() => {}));
+afterEach(() => setLogSink(null));
 
 function scriptedClient(answer: unknown): { client: NetworkClient; sent: NetworkClientParams[] } {
   const sent: NetworkClientParams[] = [];

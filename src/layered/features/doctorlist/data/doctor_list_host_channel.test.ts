@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setLogSink } from "@/core/utils/logger";
 import { createMessengerPair, HostChannelError, MethodChannel } from "@/core/channels";
 import { DoctorListItemEntity } from "../domain/doctor_list_entities";
 import { CommunicationType } from "../domain/doctor_list_enums";
@@ -7,6 +8,9 @@ import {
   DoctorDetailUseCase,
   doctorListChannelName,
 } from "./doctor_list_host_channel";
+
+beforeEach(() => setLogSink(() => {}));
+afterEach(() => setLogSink(null));
 
 const doctor = (specializations: DoctorListItemEntity["specializations"]) =>
   new DoctorListItemEntity({

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Locale } from "@/core/l10n/locale";
 import { S } from "@/core/l10n/s";
+import { setLogSink } from "@/core/utils/logger";
 import { PageStatus } from "@/layered/core/presentation/page_status";
 import { OrmelaNetworkException, OrmelaServerException } from "@/layered/core/utils/ormela_exception";
 import type { CreateConsultationUseCase, DoctorDetailUseCase } from "../data/doctor_list_host_channel";
@@ -99,10 +100,12 @@ async function settle(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  setLogSink(() => {});
   repo = new ScriptedRepository();
 });
 afterEach(() => {
   vi.useRealTimers();
+  setLogSink(null);
 });
 
 async function loadedWith(h: DoctorListHolder, doctors: DoctorListItemEntity[], count: number) {
