@@ -8,6 +8,10 @@ export {
   DoctorListRepositoryKey,
   type DoctorListRepository,
 } from "./data/doctor_list_repository_impl";
+export { DoctorListAdapter, DoctorAttributeAdapter } from "./data/doctor_list_adapter";
+export * from "./domain/doctor_list_entities";
+export * from "./domain/doctor_list_enums";
+export * from "./domain/doctor_list_use_cases";
 export {
   SpecializationRepositoryImpl,
   SpecializationRepositoryKey,
@@ -25,3 +29,17 @@ export {
   CommercialRepository,
   CommercialRepositoryToken,
 } from "./data/doctor_flow_app_objects";
+export {
+  DoctorListHolder,
+  DoctorListState,
+  type DoctorListUseCases,
+} from "./presentation/doctor_list_holder";
+export { CreateActiveFiltersUseCase, type ActiveFilterItem } from "./domain/create_active_filters";
+export {
+  CreateConsultationUseCase,
+  DoctorDetailUseCase,
+  doctorListChannelName,
+  type CreateConsultationParams,
+  type DoctorDetailParams,
+} from "./data/doctor_list_host_channel";
+export { doctorReactionStyle, type DoctorReactionStyle } from "./presentation/doctor_reaction_style";
