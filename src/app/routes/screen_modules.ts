@@ -22,7 +22,7 @@ export const screenModules = {
     import("./screens/wi_msr_test_glucometer_satellite_screen_entry"),
   GlucometerTestScreen: () => import("./screens/glucometer_test_screen"),
   RatingScreen: () => import("@/layered/features/rating/index.screen"),
-  OnboardingScreen: () => import("./screens/onboarding_screen"),
+  OnboardingScreen: () => import("@/layered/features/onboarding/index.screen"),
   DoctorsListScreenWidget: () => import("./screens/doctors_list_screen_widget"),
   WiMonitoringEmergencyListScreenEntry: () => import("./screens/wi_monitoring_emergency_list_screen_entry"),
   WiMonitoringMultiListScreenEntry: () => import("./screens/wi_monitoring_multi_list_screen_entry"),
