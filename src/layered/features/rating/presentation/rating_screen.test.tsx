@@ -25,7 +25,7 @@ function survey(o: Partial<RatingModel>): RatingModel {
   };
 }
 
-const repo = {
+const repo: RatingRepository & { surveys: RatingModel[]; sent: RatingSendModel[]; fail: boolean } = {
   surveys: [] as RatingModel[],
   sent: [] as RatingSendModel[],
   fail: false,
@@ -34,7 +34,7 @@ const repo = {
     repo.sent.push(structuredClone(a));
     return repo.fail ? Promise.reject(new OrmelaNetworkException()) : Promise.resolve();
   },
-} satisfies RatingRepository & Record<string, unknown>;
+};
 const closeRating = vi.fn(() => Promise.resolve());
 
 beforeAll(() => ensureOmdsForTests());
@@ -92,7 +92,7 @@ describe("the rating screen", () => {
     expect(await screen.findByRole("alert")).toHaveTextContent("Не удалось отправить оценку");
     repo.fail = false;
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Закрыть" })));
-    expect(repo.sent.map((a) => [a.stars, a.comment])).toEqual([
+    expect(repo.sent.map((a: RatingSendModel) => [a.stars, a.comment])).toEqual([
       [0, ""],
       [0, ""],
     ]);
