@@ -41,8 +41,8 @@ test("the host starts the module with a route, then opens screens by navigation 
   await connected(page);
   await frame.locator('[data-screen="SplashScreen"]').waitFor();
 
-  await restart(page, "/app/rating");
-  await expect.poll(() => shownScreen(frame).getAttribute("data-screen")).toBe("RatingScreen");
+  await restart(page, "/app/events");
+  await expect.poll(() => shownScreen(frame).getAttribute("data-screen")).toBe("WiEventsScreenEntry");
   await expect(
     frame.locator('[data-page]:not([aria-hidden]) [data-value="isRoot"]').textContent(),
   ).resolves.toBe("false");
@@ -78,7 +78,7 @@ test("a screen that fails, and errors nobody catches, do not take the module dow
   });
   const page = await context.newPage();
   // The rating screen's module is replaced by one whose screen throws while it draws.
-  await page.route(/\/src\/app\/routes\/screens\/rating_screen\.tsx/, (route) =>
+  await page.route(/\/src\/layered\/features\/rating\/index\.screen\.ts/, (route) =>
     route.fulfill({
       contentType: "text/javascript",
       body: 'export default function RatingScreen() { throw new Error("the screen failed on purpose"); }',

@@ -9,7 +9,8 @@ describe("the route picker's catalogue", () => {
   test.each([
     ["/", "screen", "SplashScreen"],
     ["/app/home", "screen", "HomeScreenWidget"],
-    ["/app/rating", "placeholder", "RatingScreen"],
+    ["/app/rating", "screen", "RatingScreen"],
+    ["/app/events", "placeholder", "WiEventsScreenEntry"],
     ["/app/monitoring/:id/:subId/overview", "placeholder", "WiMonitoringOverviewScreenEntry"],
     ["/doctors/:doctorId/dates/create/:slot", "placeholder", "DoctorAppointmentDetailsWidget"],
     ["/dashboard/insurance", "redirect", "/app/brq_insurance"],

@@ -38,8 +38,8 @@ const isRootShown = () =>
 
 describe("the app's navigation", () => {
   it.each<[string, string]>([
-    ["/app/rating?isRoot=&unique=1", "true"],
-    ["/app/rating", "false"],
+    ["/app/events?isRoot=&unique=1", "true"],
+    ["/app/events", "false"],
   ])("isRoot under %s is %s", (location, want) => {
     renderMainApp(createRouter(location));
     expect(isRootShown()).toBe(want);
@@ -54,9 +54,9 @@ describe("the app's navigation", () => {
   });
 
   it("system back pops a pushed page, and on the root page asks the host to go back", async () => {
-    const router = createRouter("/app/onboarding?isRoot=&unique=1");
+    const router = createRouter("/app/stories/all?isRoot=&unique=1");
     renderMainApp(router);
-    act(() => void router.push("/app/rating"));
+    act(() => void router.push("/app/events"));
     expect(isRootShown()).toBe("false");
     await act(async () => expect(await back.press()).toBe(true));
     expect(isRootShown()).toBe("true");
@@ -157,7 +157,7 @@ describe("MyRouterService", () => {
   });
 
   it("a bottom sheet answers the value it is closed with; dragged down it answers none", async () => {
-    const s = withService("/app/rating");
+    const s = withService("/app/events");
     let picked!: Promise<string | undefined>;
     act(() => {
       picked = MyRouterServiceX2.showBottomSheet<string>(s, (close) => (

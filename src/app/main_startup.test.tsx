@@ -54,7 +54,7 @@ const shown = () =>
 
 describe("start-up", () => {
   it("runs its steps in order and shows the route the host starts it with", async () => {
-    const { env, steps } = environment("/app/rating?isRoot=&unique=1");
+    const { env, steps } = environment("/app/events?isRoot=&unique=1");
     const { router } = await startModule(env);
     expect(steps).toEqual([
       "bind",
@@ -68,8 +68,8 @@ describe("start-up", () => {
     ]);
     expect(isOmdsInitialized()).toBe(true);
     expect(FileAttacherContext.newInstance(1, () => {})).toBeInstanceOf(FileAttacherNative);
-    expect(router.location).toBe("/app/rating?isRoot=&unique=1");
-    expect(shown()).toBe("RatingScreen");
+    expect(router.location).toBe("/app/events?isRoot=&unique=1");
+    expect(shown()).toBe("WiEventsScreenEntry");
   });
 
   it("waits for the first route's screen module, so that the shell's first frame draws the screen", async () => {
@@ -118,19 +118,19 @@ describe("start-up", () => {
   it('"setRoute" moves the router while start-up runs; after it, the second handler answers and nothing moves', async () => {
     let openStore!: (s: PreferenceStore) => void;
     const store = new Promise<PreferenceStore>((r) => (openStore = r));
-    const { env, locator } = environment("/app/rating", { openStore: () => store });
+    const { env, locator } = environment("/app/events", { openStore: () => store });
     const started = startModule(env);
     await act(() => new Promise((r) => setTimeout(r, 0)));
-    await expect(mainChannel().invokeMethod("setRoute", "/app/onboarding")).resolves.toBeNull();
+    await expect(mainChannel().invokeMethod("setRoute", "/app/stories/all")).resolves.toBeNull();
     openStore(new MemoryPreferenceStore());
     const { router } = await started;
-    expect(router.location).toBe("/app/onboarding");
+    expect(router.location).toBe("/app/stories/all");
 
     const calls: MethodCall[] = [];
     locator.get(NativePlatformRepositoryImpl).methodCalls.listen((c) => calls.push(c));
-    await expect(mainChannel().invokeMethod("setRoute", "/app/rating")).resolves.toBeNull();
-    expect(router.location).toBe("/app/onboarding");
-    expect(calls).toEqual([{ method: "setRoute", arguments: "/app/rating" }]);
-    expect(screen.getByText("OnboardingScreen")).toBeVisible();
+    await expect(mainChannel().invokeMethod("setRoute", "/app/events")).resolves.toBeNull();
+    expect(router.location).toBe("/app/stories/all");
+    expect(calls).toEqual([{ method: "setRoute", arguments: "/app/events" }]);
+    expect(screen.getByText("WiStoriesAllScreenEntry")).toBeVisible();
   });
 });

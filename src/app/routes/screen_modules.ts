@@ -21,8 +21,8 @@ export const screenModules = {
   WiMsrTestGlucometerSatelliteScreenEntry: () =>
     import("./screens/wi_msr_test_glucometer_satellite_screen_entry"),
   GlucometerTestScreen: () => import("./screens/glucometer_test_screen"),
-  RatingScreen: () => import("./screens/rating_screen"),
-  OnboardingScreen: () => import("./screens/onboarding_screen"),
+  RatingScreen: () => import("@/layered/features/rating/index.screen"),
+  OnboardingScreen: () => import("@/layered/features/onboarding/index.screen"),
   DoctorsListScreenWidget: () => import("./screens/doctors_list_screen_widget"),
   WiMonitoringEmergencyListScreenEntry: () => import("./screens/wi_monitoring_emergency_list_screen_entry"),
   WiMonitoringMultiListScreenEntry: () => import("./screens/wi_monitoring_multi_list_screen_entry"),

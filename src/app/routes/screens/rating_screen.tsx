@@ -1,3 +1,0 @@
-import { placeholderScreen } from "../placeholder_screen";
-
-export default placeholderScreen("RatingScreen");

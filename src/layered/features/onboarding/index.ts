@@ -1,0 +1,1 @@
+export { onboardingPages, indicatorBar, type OnboardingPageData } from "./domain/onboarding_pages";
