@@ -118,6 +118,15 @@ test("navBack from the module's root page closes it in the host view; host scree
   await expect(page.getByTestId("module-closed").count()).resolves.toBe(0);
 
   // A screen of the host's own opens over the module; back closes it and leaves the module as it was.
+  const shownScreens = async () =>
+    (await moduleFrame(page))
+      .locator("[data-screen]")
+      .evaluateAll((els) =>
+        els.filter((e) => (e as HTMLElement).offsetParent !== null).map((e) => e.getAttribute("data-screen")),
+      );
+  // The module's own back popped the pushed page: once it has faded out, the home screen is what shows.
+  await expect.poll(shownScreens, { timeout: 10_000 }).toEqual(["HomeScreenWidget"]);
+  const before = await shownScreens();
   await inModule(
     page,
     { channels: "/src/core/channels/index.ts", router: "/src/core/router/router_host_api.ts" },
@@ -130,7 +139,7 @@ test("navBack from the module's root page closes it in the host view; host scree
     .filter({ hasText: "хост закрыл свой экран MyRouterHostApi.openGoToDoctors" })
     .waitFor();
   await expect(page.getByTestId("host-screen").count()).resolves.toBe(0);
-  await (await moduleFrame(page)).locator('[data-screen="RatingScreen"]').waitFor();
+  await expect.poll(shownScreens).toEqual(before);
   await page.close();
 });
 
