@@ -1,3 +1,4 @@
+import { fullName } from "@/core/l10n/user_name";
 import { enumKind, OvrinParser, OvrinParserBool, type OvrinDateTime, type OvrinJson } from "@/ovrin_parser";
 
 /** A person's sex as the patient and doctor records carry it. */
@@ -31,8 +32,7 @@ export interface UserDataFields {
 
 /** Last, first and middle name that are present, joined by single blanks; null when all three are null. */
 export function userFullName(u: UserDataFields): string | null {
-  const parts = [u.lastName, u.firstName, u.middleName].filter((p): p is string => p !== null);
-  return parts.length === 0 ? null : parts.join(" ");
+  return fullName(u) ?? null;
 }
 
 /** The first code unit of the trimmed text (upper-cased on request); null for null or a blank text. */
