@@ -1,5 +1,6 @@
 // Runs the end-to-end tests: finds (or, as root, installs) Chromium, starts the development
-// server on a free port, runs the browser tests against it and stops the server.
+// server on a free port, runs the browser tests against it and stops the server. Arguments go to vitest,
+// so `npm run e2e -- e2e/rating.e2e.ts` runs one file.
 import { spawn, spawnSync, execSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { createServer } from "node:net";
@@ -114,11 +115,15 @@ try {
   await waitFor(`${base}/dev/`, 60_000);
   await warmUp(base);
   const vitest = resolve(root, "node_modules", "vitest", "vitest.mjs");
-  const run = spawnSync(process.execPath, [vitest, "run", "--config", "e2e/vitest.config.ts"], {
-    cwd: root,
-    stdio: "inherit",
-    env: { ...process.env, E2E_BASE_URL: base, CHROMIUM_PATH: chromium },
-  });
+  const run = spawnSync(
+    process.execPath,
+    [vitest, "run", "--config", "e2e/vitest.config.ts", ...process.argv.slice(2)],
+    {
+      cwd: root,
+      stdio: "inherit",
+      env: { ...process.env, E2E_BASE_URL: base, CHROMIUM_PATH: chromium },
+    },
+  );
   code = run.status ?? 1;
 } finally {
   server.kill("SIGTERM");
