@@ -6,3 +6,5 @@ export {
   PermissionError,
   requestBluetoothPermissions,
 } from "@/layered/shared/domain/bluetooth";
+export { TonometerMeasurement, type TonometerServiceBase } from "./tonometer_service_base";
+export { EnMonitoringTonometerSelectInput } from "./tonometer_select_input";
