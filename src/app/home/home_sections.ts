@@ -1,4 +1,5 @@
 import { createContext, type ComponentType } from "react";
+import { HealthDiaryFabWidget } from "@/features/health_diary_fab";
 import type {
   HealthDiaryFabServiceLike,
   InformationalMessagesServiceLike,
@@ -19,7 +20,9 @@ export interface HomeSectionWidgets {
   HealthDiaryFab?: ComponentType<{ service: HealthDiaryFabServiceLike }>;
 }
 
-export const homeSectionWidgets: HomeSectionWidgets = {};
+export const homeSectionWidgets: HomeSectionWidgets = {
+  HealthDiaryFab: HealthDiaryFabWidget,
+};
 
 /** The section elements the home screen draws; tests and the development host may give others. */
 export const HomeSectionsContext = createContext<HomeSectionWidgets>(homeSectionWidgets);
