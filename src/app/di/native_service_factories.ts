@@ -1,4 +1,6 @@
 import type { NativeServiceFactories } from "@/core/service/native_services";
+import { HealthDiaryFabService } from "@/features/health_diary_fab";
+import { HealthDiaryQuestionnaireService } from "@/features/health_diary_questionnaire";
 import { PatientServiceNative } from "@/features/patient";
 import { SpecializationsService } from "@/features/specializations";
 
@@ -6,4 +8,6 @@ import { SpecializationsService } from "@/features/specializations";
 export const nativeServiceFactories: NativeServiceFactories = {
   patient: (api) => new PatientServiceNative(api),
   specializations: (api) => new SpecializationsService(api),
+  healthDiaryFab: (api) => new HealthDiaryFabService(api),
+  healthDiaryQuestionnaire: (api) => new HealthDiaryQuestionnaireService(api),
 };

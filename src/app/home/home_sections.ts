@@ -1,4 +1,5 @@
 import { createContext, type ComponentType } from "react";
+import { HealthDiaryFabWidget } from "@/features/health_diary_fab";
 import type {
   HealthDiaryFabServiceLike,
   InformationalMessagesServiceLike,
@@ -22,6 +23,7 @@ export interface HomeSectionWidgets {
 
 export const homeSectionWidgets: HomeSectionWidgets = {
   Specializations: SpecializationsHomeSection,
+  HealthDiaryFab: HealthDiaryFabWidget,
 };
 
 /** The section elements the home screen draws; tests and the development host may give others. */
