@@ -8,3 +8,5 @@ export { parseArray, toIndicators, toTests } from "./domain/stored_attempts";
 export { AcceptabilityStatusStringConverter } from "./domain/acceptability_converter";
 export { MeasurementCardValues, type CardValue } from "./domain/measurement_card_values";
 export { readStoredTime, storedTimeText } from "./domain/stored_time";
+// The measurement cards, dialog and countdown elements, which the monitoring screens use too.
+export * from "./presentation/measurement_widgets";
