@@ -10,3 +10,9 @@ export { MeasurementCardValues, type CardValue } from "./domain/measurement_card
 export { readStoredTime, storedTimeText } from "./domain/stored_time";
 // The measurement cards, dialog and countdown elements, which the monitoring screens use too.
 export * from "./presentation/measurement_widgets";
+export type { SheetMultiList, SheetPatient, SheetQuestionnaire } from "./domain/sheet_ports";
+export {
+  openWiSpirometerBottomSheet,
+  type WiSpirometerBottomSheetParams,
+} from "./presentation/wi_spirometer_bottom_sheet";
+export { SpirometerModalHolder, SpirometerStatus } from "./presentation/sheet/spirometer_modal_holder";
