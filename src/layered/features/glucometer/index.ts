@@ -11,3 +11,7 @@ export { parseReply, satelliteUart, satelliteCommands } from "./data/satellite_r
 export * from "./domain/devices_entities";
 export * from "./domain/glucometer_entities";
 export type { FoundGlucometer, GlucometerRepository, SatelliteRepository } from "./domain/repositories";
+export { GlucometerHolder, glucoseText, isEarly, isOverdue } from "./presentation/glucometer_holder";
+export type { GlucometerHolderOptions } from "./presentation/glucometer_holder";
+export * from "./presentation/glucometer_state";
+export { GlucometerQuestionnaireView } from "./presentation/questionnaire/glucometer_questionnaire_view";
