@@ -79,7 +79,12 @@ describe("the diary questionnaire service", () => {
       [1, false, 2],
       [2, false, 2],
     ]);
+    // The screen opened again for the same patient: a new start time, the kept list, no request.
+    clock = new Date(2024, 2, 5, 15, 0, 0, 0);
+    service.screenOpened();
     await service.refresh(ownPatient.id);
+    expect(service.state.data).toBe(data);
+    expect(service.measurementStartTime).toEqual(clock);
     expect(requests).toEqual([
       `GET /api/remote-monitoring/health-diary/questionnaire?patientId=${ownPatient.id}`,
     ]);
