@@ -19,10 +19,3 @@ export {
   useMaybeMultiList,
   type WiQuestionnaireByTextBottomSheetProps,
 } from "./wi_questionnaire_by_text_sheet";
-export {
-  SeMonitoringMultiListToken,
-  WiMonitoringMultiListScreen,
-  WiMonitoringMultiListScreenEntry,
-  type WiMonitoringMultiListScreenEntryProps,
-} from "./wi_monitoring_multi_list_screen";
-export { WiMonitoringQuestionnaireBottomSheet } from "./questionnaire_opener";

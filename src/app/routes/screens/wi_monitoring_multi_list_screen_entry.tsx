@@ -1,3 +1,3 @@
-import { WiMonitoringMultiListScreenEntry } from "@/features/monitoring_multi_list";
+import { WiMonitoringMultiListScreenEntry } from "@/features/monitoring_emergency_list";
 
 export default WiMonitoringMultiListScreenEntry;

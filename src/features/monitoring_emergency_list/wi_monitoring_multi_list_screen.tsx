@@ -21,8 +21,8 @@ import { EdgeInsets } from "@/design_system/insets";
 import { TextStyle } from "@/design_system/typography";
 import { WiQuestionnaireListSectionTitle } from "@/features/monitoring";
 import type { SeMonitoringQuestionnaire } from "@/features/monitoring_questionnaire";
-import { SeMonitoringMultiList, type SsMonitoringMultiList } from "./monitoring_multi_list_service";
-import { WiMonitoringQuestionnaireBottomSheet } from "./questionnaire_opener";
+import { SeMonitoringMultiList, type SsMonitoringMultiList } from "@/features/monitoring_multi_list";
+import { WiMonitoringQuestionnaireBottomSheet } from "@/features/monitoring_questionnaire_subtask";
 
 export const SeMonitoringMultiListToken = createToken<SeMonitoringMultiList>("SeMonitoringMultiList");
 
