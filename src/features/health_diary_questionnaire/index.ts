@@ -1,0 +1,15 @@
+export {
+  HealthDiaryQuestionnaireService,
+  emptyEntries,
+  type HealthDiaryQuestionnaireServiceData,
+} from "./health_diary_questionnaire_service";
+export { HealthDiaryQuestionnaireScreenWidget } from "./health_diary_questionnaire_screen";
+export {
+  HealthDiaryQuestionnaireHolder,
+  MalformedGlucosePushError,
+  UnknownDiaryIndicatorError,
+  glucometerChannelName,
+  readGlucosePush,
+  type HealthDiaryQuestionnaireState,
+} from "./sheet/health_diary_questionnaire_holder";
+export { HealthDiaryQuestionnaireSheet } from "./sheet/health_diary_questionnaire_sheet";

@@ -1,0 +1,17 @@
+import type { MyRouterService } from "@/core/router";
+import { openSpirometerSheet, type SpirometerSheetProps } from "./sheet/spirometer_sheet";
+import { SpirometryScreen } from "./spirometry/spirometry_screen";
+import { OximetryScreen } from "./oximetry/oximetry_screen";
+
+export type WiSpirometerBottomSheetParams = Omit<SpirometerSheetProps, "screens">;
+
+/** Opens the sheet of a spirometry or oximetry task; completes when it has closed. */
+export function openWiSpirometerBottomSheet(
+  router: MyRouterService,
+  params: WiSpirometerBottomSheetParams,
+): Promise<void> {
+  return openSpirometerSheet(router, {
+    ...params,
+    screens: { spirometry: () => <SpirometryScreen />, oximetry: () => <OximetryScreen /> },
+  });
+}
