@@ -44,7 +44,7 @@ export function WiQuestionnaireByTextBottomSheet(p: WiQuestionnaireByTextBottomS
   const upload = useMemo(() => ({ monitoringId: p.monitoring.monitoringId }), [p.monitoring.monitoringId]);
   const actions = useMemo(
     () => [
-      <div key="submit" style={{ padding: 16 }}>
+      <div key="submit" style={{ padding: 16, display: "flex", flexDirection: "column" }}>
         <WiButtonFilled
           label={isMulti ? "Сохранить" : "Отправить"}
           onPressed={isSubmitEnabled ? () => void onSubmit() : undefined}
