@@ -43,7 +43,8 @@ export interface SpirometerSheetRequest<I extends SpirometerIndicator = Spiromet
   readonly multiList: SheetMultiList | null;
   readonly testType: DeviceTestType;
   readonly sendMode: boolean;
-  readonly currentPatient: () => SheetPatient | null;
+  /** The patient the device is set up for; without it the sheet asks the module's patient service. */
+  readonly currentPatient?: () => SheetPatient | null;
 }
 
 type Opener = (router: MyRouterService, request: SpirometerSheetRequest) => Promise<void>;
