@@ -12,3 +12,12 @@ export {
   sharedSpirometerPlugin,
 } from "./spirometer_plugin";
 export { DeviceTestType } from "./device_test_type";
+export {
+  openSpirometerSheetFor,
+  registerSpirometerSheet,
+  type SheetMultiList,
+  type SheetPatient,
+  type SheetQuestionnaire,
+  type SpirometerIndicator,
+  type SpirometerSheetRequest,
+} from "./sheet_request";

@@ -1,15 +1,7 @@
-/**
- * An indicator of a spirometry or oximetry task as the tests read it: the monitoring questionnaire's
- * indicator definitions have this shape. The map of a test keys the questionnaire's own indicator objects,
- * so a test's values go back to the indicators they came from.
- */
-export interface TestIndicator {
-  readonly name: string | null;
-  readonly uom: string | null;
-  readonly isComputable: boolean;
-  /** The sub-type member (its `name` is "fvc", "spO2", …), none when the server named no known one. */
-  readonly indicatorSubTypeEnum: { readonly name: string } | null;
-}
+import type { SpirometerIndicator } from "@/spirometer";
+
+/** An indicator of a spirometry or oximetry task; the questionnaire's indicator objects are the map keys. */
+export type TestIndicator = SpirometerIndicator;
 
 /** The sub-types these tests write, by their member names. */
 export type TestSubType =

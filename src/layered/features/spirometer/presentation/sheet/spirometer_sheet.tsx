@@ -6,7 +6,15 @@ import {
   type MyRouterService,
   type NavigatorState,
 } from "@/core/router";
-import { createToken, HolderProvider, useHolderState, useRead, ValueProvider } from "@/core/state";
+import { PatientServiceToken } from "@/core/service/native_services";
+import {
+  createToken,
+  HolderProvider,
+  useHolderState,
+  useMaybeRead,
+  useRead,
+  ValueProvider,
+} from "@/core/state";
 import { useToast } from "@/design_system/toasts";
 import { OrmelaIcons } from "@/design_system/icons";
 import { requestBluetoothPermissions } from "@/layered/shared/domain/bluetooth";
@@ -37,7 +45,7 @@ export interface SpirometerSheetProps {
   readonly multiList: SheetMultiList | null;
   readonly testType: DeviceTestType;
   readonly sendMode: boolean;
-  readonly currentPatient: () => SheetPatient | null;
+  readonly currentPatient?: () => SheetPatient | null;
   /** The test screens, by status; the sheet draws the search and permission pages itself. */
   readonly screens: {
     readonly spirometry: () => ReactNode;
@@ -91,6 +99,8 @@ export function SpirometerModalView(p: SpirometerSheetProps & { nav: NavigatorSt
     };
   }, []);
   const toast = useToast();
+  const patients = useMaybeRead(PatientServiceToken) as
+    { getCurrentPatient?: () => SheetPatient | null } | undefined;
   const { nav, close } = p;
   const onCloseTest = useCallback(() => {
     void confirmClose(nav).then((yes) => {
@@ -110,7 +120,7 @@ export function SpirometerModalView(p: SpirometerSheetProps & { nav: NavigatorSt
     new SpirometerModalHolder({
       plugin: p.plugin ?? sharedSpirometerPlugin(),
       questionnaire: p.questionnaire,
-      currentPatient: p.currentPatient,
+      currentPatient: p.currentPatient ?? (() => patients?.getCurrentPatient?.() ?? null),
       testType: p.testType,
       sendMode: p.sendMode,
       requestPermissions: () => requestBluetoothPermissions(),

@@ -76,7 +76,7 @@ function SpirometryTestView() {
   );
 }
 
-const noList = { isSubmitting: () => false, subscribe: () => () => {} };
+const noList = { isSubmitting: false, subscribe: () => () => {} };
 
 function SpirometryResultsView() {
   const holder = useRead(SpirometryHolderToken);
@@ -84,7 +84,10 @@ function SpirometryResultsView() {
   const context = useRead(SpirometerSheetToken);
   const state = useHolderState(holder);
   const list = context.multiList ?? noList;
-  const submitting = useSyncExternalStore(list.subscribe, list.isSubmitting);
+  const submitting = useSyncExternalStore(
+    (l) => list.subscribe(l),
+    () => list.isSubmitting,
+  );
   const scroll = useRef<HTMLDivElement>(null);
   const [now] = useState(() => new Date());
   const save = () => {
