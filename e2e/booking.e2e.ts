@@ -63,3 +63,62 @@ test("the specialities screen searches in any letter case, and the doctors scree
   await page.screenshot({ path: resolve(out, "booking_doctors.png") });
   await page.close();
 });
+
+test("the host opens a doctor's booking; a day and a time lead to the details, whose checks show at once, and the host receives the consultation", async () => {
+  const page = await openRoute("/app/home");
+  const frame = await moduleFrame(page);
+  await frame.locator("[data-section=specs] [data-speciality]").first().waitFor();
+  await page.getByRole("button", { name: "Отправить openDoctorAppointmentCreate" }).click();
+  await page.getByTestId("answer-openDoctorAppointmentCreate").filter({ hasText: "пустой ответ" }).waitFor();
+
+  const next = frame.getByRole("button", { name: "Далее" });
+  await next.waitFor();
+  const days = frame.locator("[data-part=day-bar] [aria-pressed]");
+  expect(await days.first().getAttribute("aria-pressed")).toBe("true");
+  expect(await next.isDisabled()).toBe(true);
+  const times = frame.locator("[data-part=time-grid] button");
+  // The first sample day has seven slots: rows of three, three and one with two empty cells.
+  expect(await times.count()).toBe(7);
+  expect(await frame.locator("[data-part=time-grid] [data-part=empty-cell]").count()).toBe(2);
+  const [row1, row3] = [await times.nth(0).boundingBox(), await times.nth(6).boundingBox()];
+  expect(row3!.y).toBeGreaterThan(row1!.y);
+  await times.nth(2).click();
+  expect(await next.isEnabled()).toBe(true);
+  await days.nth(1).click();
+  expect(await next.isDisabled()).toBe(true);
+  await days.first().click();
+  const chosen = (await times.nth(2).textContent())!;
+  await times.nth(2).click();
+  await page.screenshot({ path: resolve(out, "booking_date_picker.png") });
+  await next.click();
+
+  const book = frame.getByRole("button", { name: "Записаться" });
+  await book.waitFor();
+  expect(await frame.locator("[data-part=slot-chips]").textContent()).toContain(chosen);
+  // Video is offered by the sample doctor, so it starts chosen: clear the other two checks' errors first.
+  await book.click();
+  await frame.getByText("Заполните поле «Описание проблемы»").waitFor();
+  expect(await frame.locator("[data-part=check-box][data-error=true]").count()).toBe(2);
+  const red = await frame
+    .locator("[data-part=check-box]")
+    .first()
+    .evaluate((el) => getComputedStyle(el).borderTopColor);
+  expect(red).toBe("rgb(255, 31, 0)");
+  await page.screenshot({ path: resolve(out, "booking_details_errors.png") });
+
+  await frame.getByLabel("Описание проблемы:").fill("  Болит голова третий день");
+  await frame.getByRole("button", { name: "Аудио" }).click();
+  // The box itself, not the row's middle, where the link to the consent's document lies.
+  for (const box of await frame.locator("[data-part=check-box]").all()) await box.click();
+  await book.click();
+  const sent = hostLog(page).getByText("kqz.MyHostApiTemplate.createConsultation").first();
+  await sent.waitFor();
+  const entry = await hostLog(page)
+    .locator("li", { hasText: "kqz.MyHostApiTemplate.createConsultation" })
+    .first()
+    .textContent();
+  expect(entry).toContain('"  Болит голова третий день"');
+  expect(entry).toMatch(/"5", 1\]/);
+  await page.screenshot({ path: resolve(out, "booking_details_sent.png") });
+  await page.close();
+});
