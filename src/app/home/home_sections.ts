@@ -6,6 +6,8 @@ import type {
   SpecializationsServiceLike,
   StoriesPanelServiceLike,
 } from "@/core/service/native_services";
+import { InformationalMessagesAtHomeSliver } from "@/features/informational_messages";
+import { PatientSelectorBarWidget } from "@/features/profile";
 
 /**
  * The sections of the home screen that belong to the feature subsystems, each drawn with its service. A
@@ -19,7 +21,10 @@ export interface HomeSectionWidgets {
   HealthDiaryFab?: ComponentType<{ service: HealthDiaryFabServiceLike }>;
 }
 
-export const homeSectionWidgets: HomeSectionWidgets = {};
+export const homeSectionWidgets: HomeSectionWidgets = {
+  PatientSelectorBar: PatientSelectorBarWidget,
+  InformationalMessages: InformationalMessagesAtHomeSliver,
+};
 
 /** The section elements the home screen draws; tests and the development host may give others. */
 export const HomeSectionsContext = createContext<HomeSectionWidgets>(homeSectionWidgets);

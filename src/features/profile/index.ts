@@ -2,3 +2,4 @@ export { RegionData, RegionDataKind, RegionDataParser, regionDataParser } from "
 export { ProfileApiClientX } from "./profile_api";
 export { SeProfileScreen } from "./profile_service";
 export { profileSaveBody, raceValue, type ProfileForm } from "./profile_save";
+export { PatientSelectorBarWidget, type PatientSelectorService } from "./patient_selector_bar";
