@@ -1,6 +1,7 @@
 import type { NativeServiceFactories } from "@/core/service/native_services";
 import { HealthDiaryFabService } from "@/features/health_diary_fab";
 import { HealthDiaryQuestionnaireService } from "@/features/health_diary_questionnaire";
+import { InformationalMessagesService } from "@/features/informational_messages";
 import { PatientServiceNative } from "@/features/patient";
 import { SpecializationsService } from "@/features/specializations";
 
@@ -10,4 +11,5 @@ export const nativeServiceFactories: NativeServiceFactories = {
   specializations: (api) => new SpecializationsService(api),
   healthDiaryFab: (api) => new HealthDiaryFabService(api),
   healthDiaryQuestionnaire: (api) => new HealthDiaryQuestionnaireService(api),
+  informationalMessages: (api) => new InformationalMessagesService(api),
 };
