@@ -1,4 +1,6 @@
 import type { NativeServiceFactories } from "@/core/service/native_services";
+import { BrqAgreementsService } from "@/features/brq_agreements";
+import { BrqInsuranceService } from "@/features/brq_insurance";
 import { HealthDiaryFabService } from "@/features/health_diary_fab";
 import { HealthDiaryQuestionnaireService } from "@/features/health_diary_questionnaire";
 import { PatientServiceNative } from "@/features/patient";
@@ -6,6 +8,8 @@ import { PatientServiceNative } from "@/features/patient";
 /** The features' host-bridged services that exist so far: a feature's factory is added here by the shell. */
 export const nativeServiceFactories: NativeServiceFactories = {
   patient: (api) => new PatientServiceNative(api),
+  brqAgreements: (api) => new BrqAgreementsService(api),
+  brqInsurance: (api) => new BrqInsuranceService(api),
   healthDiaryFab: (api) => new HealthDiaryFabService(api),
   healthDiaryQuestionnaire: (api) => new HealthDiaryQuestionnaireService(api),
 };
