@@ -1,7 +1,15 @@
 import type { NativeServiceFactories } from "@/core/service/native_services";
+import { HealthDiaryFabService } from "@/features/health_diary_fab";
+import { HealthDiaryQuestionnaireService } from "@/features/health_diary_questionnaire";
+import { InformationalMessagesService } from "@/features/informational_messages";
 import { PatientServiceNative } from "@/features/patient";
+import { SpecializationsService } from "@/features/specializations";
 
 /** The features' host-bridged services that exist so far: a feature's factory is added here by the shell. */
 export const nativeServiceFactories: NativeServiceFactories = {
   patient: (api) => new PatientServiceNative(api),
+  specializations: (api) => new SpecializationsService(api),
+  healthDiaryFab: (api) => new HealthDiaryFabService(api),
+  healthDiaryQuestionnaire: (api) => new HealthDiaryQuestionnaireService(api),
+  informationalMessages: (api) => new InformationalMessagesService(api),
 };
