@@ -6,6 +6,7 @@ import type {
   SpecializationsServiceLike,
   StoriesPanelServiceLike,
 } from "@/core/service/native_services";
+import { WiStoriesPanelEntry } from "@/features/stories_panel";
 
 /**
  * The sections of the home screen that belong to the feature subsystems, each drawn with its service. A
@@ -19,7 +20,9 @@ export interface HomeSectionWidgets {
   HealthDiaryFab?: ComponentType<{ service: HealthDiaryFabServiceLike }>;
 }
 
-export const homeSectionWidgets: HomeSectionWidgets = {};
+export const homeSectionWidgets: HomeSectionWidgets = {
+  StoriesPanel: WiStoriesPanelEntry,
+};
 
 /** The section elements the home screen draws; tests and the development host may give others. */
 export const HomeSectionsContext = createContext<HomeSectionWidgets>(homeSectionWidgets);
