@@ -62,14 +62,14 @@ export function StoriesCardWidget(props: {
             data-testid="card-favourite"
           >
             <OrmelaIcon
-              glyph={OrmelaIcons.like_heart}
-              ormelaIconSize={OrmelaIconSize.s}
-              ormelaIconColor={OrmelaIconColors.monochrome0}
-            />
-            <OrmelaIcon
               glyph={OrmelaIcons.like_heart_fill}
               ormelaIconSize={OrmelaIconSize.s}
               ormelaIconColor={OrmelaIconColors.accent}
+            />
+            <OrmelaIcon
+              glyph={OrmelaIcons.like_heart}
+              ormelaIconSize={OrmelaIconSize.s}
+              ormelaIconColor={OrmelaIconColors.monochrome0}
             />
           </span>
         )}

@@ -55,6 +55,14 @@ export function WiStoriesPlayerScreenEntry(props: {
 
 function WiStoriesPlayerScreen(): ReactNode {
   const service = useRead(PvStoriesPlayer);
+  return (
+    <div className={css.screen} data-screen="WiStoriesPlayerScreenEntry" data-story-id={service.startStoryId}>
+      <PlayerByState service={service} />
+    </div>
+  );
+}
+
+function PlayerByState({ service }: { service: SeStoriesPlayer }): ReactNode {
   const state = useServiceState(service);
   useEffect(() => {
     void service.refresh();
