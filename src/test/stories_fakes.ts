@@ -35,7 +35,7 @@ export function fakeStoriesApi(answer: (r: FakeRequest) => unknown | Promise<unk
 }
 
 /** The navigation service as the stories use it: every call noted, each answering at once. */
-export function fakeStoriesRouter(): { router: MyRouterService; calls: string[] } {
+export function fakeStoriesRouter(canPop = true): { router: MyRouterService; calls: string[] } {
   const calls: string[] = [];
   const note =
     (name: string) =>
@@ -49,6 +49,7 @@ export function fakeStoriesRouter(): { router: MyRouterService; calls: string[] 
     closeAllStoriesFromStoriesPanel: note("closeAllStoriesFromStoriesPanel"),
     openStoryFromAllStories: note("openStoryFromAllStories"),
     closeStoryFromAllStories: note("closeStoryFromAllStories"),
+    router: { canPop: () => canPop },
   } as unknown as MyRouterService;
   return { router, calls };
 }

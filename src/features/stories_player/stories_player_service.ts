@@ -77,7 +77,9 @@ export class SeStoriesPlayer extends SeBase<SsStoriesPlayer> {
   async closeStories(): Promise<void> {
     if (this.#closing) return;
     this.#closing = true;
-    if (this.fromStoriesPanel) await this.router.closeStoryFromStoriesPanel();
+    // A player the host opened at an all-stories address as the module's first page has nothing under it to
+    // pop back to: the host closes it then, as it closes one opened from the panel.
+    if (this.fromStoriesPanel || !this.router.router.canPop()) await this.router.closeStoryFromStoriesPanel();
     else await this.router.closeStoryFromAllStories();
   }
 

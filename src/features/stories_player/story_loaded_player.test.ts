@@ -202,10 +202,17 @@ describe("the loaded player", () => {
 
 describe("closing the player", () => {
   it.each([
-    [true, "closeStoryFromStoriesPanel"],
-    [false, "closeStoryFromAllStories"],
-  ])("from the panel %s: closes once through %s", async (fromPanel, call) => {
-    const { service, calls } = setup(() => ({}), { fromPanel });
+    { name: "from the panel", fromPanel: true, canPop: true, call: "closeStoryFromStoriesPanel" },
+    { name: "from all stories", fromPanel: false, canPop: true, call: "closeStoryFromAllStories" },
+    {
+      name: "at an all-stories address as the first page",
+      fromPanel: false,
+      canPop: false,
+      call: "closeStoryFromStoriesPanel",
+    },
+  ])("opened $name: closes once through $call", async ({ fromPanel, canPop, call }) => {
+    const { router, calls } = fakeStoriesRouter(canPop);
+    const service = new SeStoriesPlayer(fakeStoriesApi(() => ({})).api, router, "s1", fromPanel);
     await Promise.all([service.closeStories(), service.closeStories()]);
     await service.closeStories();
     expect(calls).toEqual([call]);
