@@ -28,7 +28,9 @@ export function wireDeviceTestSheet(patient: PatientServiceLike | undefined): ()
       questionnaire,
       multiList: {
         submit: () => monitoring.submit(),
-        isSubmitting: () => monitoring.isSubmitting,
+        get isSubmitting() {
+          return monitoring.isSubmitting;
+        },
         subscribe: (l) => monitoring.subscribe(() => l()),
       },
       testType: test,

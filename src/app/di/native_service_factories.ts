@@ -6,6 +6,7 @@ import { HealthDiaryQuestionnaireService } from "@/features/health_diary_questio
 import { InformationalMessagesService } from "@/features/informational_messages";
 import { PatientServiceNative } from "@/features/patient";
 import { SpecializationsService } from "@/features/specializations";
+import { SeStoriesPanel } from "@/features/stories_panel";
 
 /** The features' host-bridged services that exist so far: a feature's factory is added here by the shell. */
 export const nativeServiceFactories: NativeServiceFactories = {
@@ -16,4 +17,5 @@ export const nativeServiceFactories: NativeServiceFactories = {
   healthDiaryFab: (api) => new HealthDiaryFabService(api),
   healthDiaryQuestionnaire: (api) => new HealthDiaryQuestionnaireService(api),
   informationalMessages: (api) => new InformationalMessagesService(api),
+  storiesPanel: (api, router) => new SeStoriesPanel(api, router),
 };

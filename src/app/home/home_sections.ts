@@ -10,6 +10,7 @@ import type {
 import { SpecializationsHomeSection } from "@/features/specializations/index.home";
 import { InformationalMessagesAtHomeSliver } from "@/features/informational_messages/index.home";
 import { PatientSelectorBarWidget } from "@/features/profile/index.home";
+import { WiStoriesPanelEntry } from "@/features/stories_panel/index.home";
 
 /**
  * The sections of the home screen that belong to the feature subsystems, each drawn with its service. A
@@ -28,6 +29,7 @@ export const homeSectionWidgets: HomeSectionWidgets = {
   HealthDiaryFab: HealthDiaryFabWidget,
   PatientSelectorBar: PatientSelectorBarWidget,
   InformationalMessages: InformationalMessagesAtHomeSliver,
+  StoriesPanel: WiStoriesPanelEntry,
 };
 
 /** The section elements the home screen draws; tests and the development host may give others. */

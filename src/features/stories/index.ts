@@ -19,3 +19,4 @@ export {
   type MoStoriesPlayerButtonStyles,
   type MoStoriesPlayerMediaType,
 } from "./stories_models";
+export { StoriesCardSize, StoriesCardWidget } from "./stories_card";
