@@ -1,5 +1,5 @@
 import { createContext, type ComponentType } from "react";
-import { HealthDiaryFabWidget } from "@/features/health_diary_fab";
+import { HealthDiaryFabWidget } from "@/features/health_diary_fab/index.home";
 import type {
   HealthDiaryFabServiceLike,
   InformationalMessagesServiceLike,
@@ -7,6 +7,7 @@ import type {
   SpecializationsServiceLike,
   StoriesPanelServiceLike,
 } from "@/core/service/native_services";
+import { SpecializationsHomeSection } from "@/features/specializations/index.home";
 
 /**
  * The sections of the home screen that belong to the feature subsystems, each drawn with its service. A
@@ -21,6 +22,7 @@ export interface HomeSectionWidgets {
 }
 
 export const homeSectionWidgets: HomeSectionWidgets = {
+  Specializations: SpecializationsHomeSection,
   HealthDiaryFab: HealthDiaryFabWidget,
 };
 

@@ -1,7 +1,7 @@
 export {
   AgreementDocumentsContext,
   agreementFileName,
-  showModalBottomSheetPdfViewer,
+  useAgreementDocuments,
   type AgreementDocuments,
 } from "./agreement_documents";
 export { BrqAgreementsApiClientX } from "./brq_agreements_api";
@@ -12,6 +12,5 @@ export {
   classifyAgreement,
 } from "./brq_agreements_classifier";
 export { BrqAgreementsData, PrBrqAgreementsData } from "./brq_agreements_models";
-export { agreementRows, BrqAgreementsScreenWidget, type AgreementRow } from "./brq_agreements_screen";
 export { BrqAgreementsService, NoCurrentPatientError } from "./brq_agreements_service";
 export { brqPartnerPages } from "./brq_partner_pages";

@@ -18,10 +18,10 @@ import { OrmelaInput, OrmelaInputColor, OrmelaInputSize, OrmelaTextController } 
 import { OrmelaCharTypes } from "@/design_system/typography";
 import {
   AgreementDocumentsContext,
-  BrqAgreementsScreenWidget,
   type AgreementDocuments,
   type BrqAgreementsService,
 } from "@/features/brq_agreements";
+import { BrqAgreementsScreenWidget } from "@/features/brq_agreements/index.screen";
 import { BrqCriteria } from "./brq_criteria";
 import { BrqPolicyUploaderScreenWidget } from "./brq_policy_uploader_screen";
 import type { BrqInsuranceService, BrqInsuranceState } from "./brq_insurance_service";

@@ -4,7 +4,8 @@ import { BrqAgreementsServiceToken, BrqInsuranceServiceToken } from "@/core/serv
 import { useMaybeRead } from "@/core/state/provider";
 import { WiLoadingScreen } from "@/core/widgets/screens/loading_screens";
 import { BrqAgreementsService } from "@/features/brq_agreements";
-import { BrqInsuranceAddScreenWidget as Screen, BrqInsuranceService } from "@/features/brq_insurance";
+import { BrqInsuranceService } from "@/features/brq_insurance";
+import { BrqInsuranceAddScreenWidget as Screen } from "@/features/brq_insurance/index.screen";
 import { agreementDocuments } from "./brq_agreement_documents";
 
 /** Registering the insurance policy over the module-wide insurance and agreements services. */

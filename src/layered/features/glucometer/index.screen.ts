@@ -1,0 +1,1 @@
+export { GlucometerQuestionnaireView } from "./presentation/questionnaire/glucometer_questionnaire_view";
