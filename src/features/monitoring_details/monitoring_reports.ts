@@ -32,7 +32,9 @@ function requestReport(api: ApiClientInterface, programme: MoMonitoringLongData,
       return XtMonitoringDetailsApi.monitoringDetailsDownloadGraph(api, programme.id);
     case "protocol": {
       const token = programme.signedMonitoringProtocolReportFileToken;
-      return token ? XtMonitoringDetailsApi.monitoringDetailsDownloadSignedProtocol(api, token) : Promise.resolve(null);
+      return token
+        ? XtMonitoringDetailsApi.monitoringDetailsDownloadSignedProtocol(api, token)
+        : Promise.resolve(null);
     }
   }
 }

@@ -41,7 +41,10 @@ function GeneralInfo({ programme }: { programme: MoMonitoringLongData }): ReactN
       }}
     >
       <WiQuestionnaireSectionTitle text="Общая информация" color={OrmelaTextColors.monochrome} />
-      <WiQuestionnaireListSectionTitle text="Период действия мониторинга" color={OrmelaTextColors.monochrome55} />
+      <WiQuestionnaireListSectionTitle
+        text="Период действия мониторинга"
+        color={OrmelaTextColors.monochrome55}
+      />
       <div style={{ display: "flex", alignItems: "center", gap: 4 }} data-period="">
         {dateChip(programme.startDate?.toDate())}
         <span>-</span>
@@ -66,7 +69,12 @@ function GeneralInfo({ programme }: { programme: MoMonitoringLongData }): ReactN
   );
 }
 
-function ReportRow(props: { title: string; active: boolean; onTap: () => void; report: MonitoringReport }): ReactNode {
+function ReportRow(props: {
+  title: string;
+  active: boolean;
+  onTap: () => void;
+  report: MonitoringReport;
+}): ReactNode {
   return (
     <button
       type="button"
@@ -88,7 +96,11 @@ function ReportRow(props: { title: string; active: boolean; onTap: () => void; r
       }}
     >
       <span style={{ ...OrmelaCharTypes.button_m.css, flex: "1 1 auto" }}>{props.title}</span>
-      <OrmelaIcon glyph={OrmelaIcons.chevron_right} ormelaIconSize={OrmelaIconSize.m} ormelaIconColor={OrmelaIconColors.monochrome30} />
+      <OrmelaIcon
+        glyph={OrmelaIcons.chevron_right}
+        ormelaIconSize={OrmelaIconSize.m}
+        ormelaIconColor={OrmelaIconColors.monochrome30}
+      />
     </button>
   );
 }
@@ -101,7 +113,11 @@ export function WiMonitoringDetails(props: { service: SeMonitoringDetails }): Re
   const isRoot = MyRouterServiceX.useIsRoot();
   const api = useApiClient();
   const toast = useToast();
-  const [running, setRunning] = useState<Record<MonitoringReport, boolean>>({ table: false, graph: false, protocol: false });
+  const [running, setRunning] = useState<Record<MonitoringReport, boolean>>({
+    table: false,
+    graph: false,
+    protocol: false,
+  });
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -151,8 +167,18 @@ export function WiMonitoringDetails(props: { service: SeMonitoringDetails }): Re
             onData: (p) => (
               <div style={{ padding: "0 16px 16px", display: "flex", flexDirection: "column", gap: 8 }}>
                 <GeneralInfo programme={p} />
-                <ReportRow report="table" title="Таблица показателей" active={!running.table} onTap={() => void download("table")} />
-                <ReportRow report="graph" title="График показателей" active={!running.graph} onTap={() => void download("graph")} />
+                <ReportRow
+                  report="table"
+                  title="Таблица показателей"
+                  active={!running.table}
+                  onTap={() => void download("table")}
+                />
+                <ReportRow
+                  report="graph"
+                  title="График показателей"
+                  active={!running.graph}
+                  onTap={() => void download("graph")}
+                />
                 {p.signedMonitoringProtocolReportFileToken && (
                   <ReportRow
                     report="protocol"
