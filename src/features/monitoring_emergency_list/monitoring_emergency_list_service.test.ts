@@ -4,7 +4,11 @@ import { scriptedApi } from "@/test/monitoring_multi_list_fixture";
 import { SeMonitoringEmergencyList } from "./monitoring_emergency_list_service";
 import { emergencyListTitle } from "./wi_monitoring_emergency_list_screen";
 
-const programme = (id: string, isMultiQuestionnaire: boolean) => ({ id, name: `Программа ${id}`, isMultiQuestionnaire });
+const programme = (id: string, isMultiQuestionnaire: boolean) => ({
+  id,
+  name: `Программа ${id}`,
+  isMultiQuestionnaire,
+});
 
 function setup(list: unknown, hostFails = false) {
   const asked: string[] = [];
