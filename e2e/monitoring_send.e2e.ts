@@ -52,3 +52,14 @@ test("a single-questionnaire task filled in the manual sheet is sent, and the ho
   await hostLog(page).getByText("kqz.MyRouterHostApi.closeMonitoringEmergencyMulti").first().waitFor();
   await page.close();
 });
+
+test("the emergency list with one programme hands it to the host at once", async () => {
+  const page = await openRoute("/app/monitoring/emergency/list");
+  const frame = await moduleFrame(page);
+  await frame.getByText("Выбор мониторинга").waitFor();
+  await frame.getByText("У вас 1 активных мониторинга").waitFor();
+  await frame.locator("[data-programme]").first().waitFor();
+  await hostLog(page).getByText("kqz.MyRouterHostApi.openMonitoringEmergencyMulti").first().waitFor();
+  await page.screenshot({ path: resolve(out, "monitoring_emergency_list.png") });
+  await page.close();
+});

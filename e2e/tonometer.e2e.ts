@@ -61,3 +61,29 @@ test("a typed reading lands as a card; the leave guard asks on the app bar's bac
   await frame.getByText("Передача показателей").waitFor();
   await page.close();
 });
+
+test("a photo of the monitor is cropped, uploaded and read; the text sheet confirms the values", async () => {
+  const { page, frame } = await openRoute("/app/monitoring/emergency/list/mon-7f3a1c/task-bp-1206");
+  await frame.locator("[data-questionnaire-tile]").getByText("Измерение давления").click();
+  await frame.getByText("По фото", { exact: true }).click();
+  const photo = frame.locator("[data-photo-screen]");
+  await photo.getByRole("button", { name: "Сфотографировать" }).click();
+  await photo.locator("[data-photo-preview]").waitFor();
+  await photo.getByRole("button", { name: "Использовать это фото" }).click();
+
+  const sheet = frame.locator("[data-tonometer-text-sheet]");
+  await sheet.getByText("Подтвердите значения замера").waitFor();
+  await page.screenshot({ path: resolve(out, "tonometer_photo_confirm.png") });
+  await sheet.getByRole("button", { name: "Сохранить" }).click();
+  const screen = frame.locator("[data-tonometer-screen]");
+  await screen.locator("[data-tonometer-card=data]").waitFor();
+  expect(await screen.locator("[data-reading=systolic]").innerText()).toContain("128");
+  expect(await screen.locator("[data-reading=pulse]").innerText()).toContain("66");
+  const log = page.getByRole("list", { name: "Журнал обмена" });
+  await log.getByText("POST api.ormela.test/api/remote-monitoring/files/upload → 200").first().waitFor();
+  await log
+    .getByText("POST api.ormela.test/api/remote-monitoring/measurement/analyze-tonometer-photo → 200")
+    .first()
+    .waitFor();
+  await page.close();
+});

@@ -21,6 +21,7 @@ import type { SeMonitoringMultiList } from "@/features/monitoring_multi_list";
 import type { SeMonitoringQuestionnaire } from "@/features/monitoring_questionnaire";
 import { XtTonometerByTextRouter } from "@/features/mon_tonometer_by_text";
 import { XtTonometerByVoiceRouter } from "@/features/mon_tonometer_by_voice";
+import { XtTonometerByPhotoRouter } from "@/features/mon_tonometer_by_photo";
 import { confirmTonometerLeave } from "./tonometer_pop_shell";
 import { TonometerPairSuccessScreen, WiTonometerConnectingScreenEntry } from "./tonometer_pairing_screens";
 import { openTonometerMemo } from "./tonometer_instructions";
@@ -115,7 +116,7 @@ function FlowPage(p: { back: () => void; children: ReactNode }): ReactNode {
 export interface TonometerFlowSeams {
   /** The toast in the caller's screen. */
   readonly toast?: (text: string, options?: { bottomWidgetHeight?: number }) => void;
-  /** The photo input; none until it is there. */
+  /** The photo input (a test's own). */
   readonly byPhoto?: (
     router: MyRouterService,
     monitoringId: string,
@@ -178,13 +179,12 @@ export const XtTonometerInputSelectorRouter = {
         break;
       case EnMonitoringTonometerSelectInput.byPhoto: {
         const programme = monitoring.state.data?.monitoringData;
-        const photo = seams.byPhoto
-          ? await seams.byPhoto(
-              router,
-              programme?.id ?? monitoring.monitoringId,
-              questionnaire.questionnaire.id,
-            )
-          : null;
+        const byPhoto = seams.byPhoto ?? XtTonometerByPhotoRouter.openTonometerByPhoto;
+        const photo = await byPhoto(
+          router,
+          programme?.id ?? monitoring.monitoringId,
+          questionnaire.questionnaire.id,
+        );
         if (!photo) return;
         reading = await XtTonometerByTextRouter.openTonometerByText(router, definitions, photo);
         break;

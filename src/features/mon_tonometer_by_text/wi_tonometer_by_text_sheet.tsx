@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { MyRouterServiceX2, type MyRouterService } from "@/core/router";
-import { WiAppBar, WiScaffold } from "@/core/widgets";
+import { WiAppBar, WiScaffold, WiScaffoldActionSizesGapV } from "@/core/widgets";
 import { WiButtonFilled } from "@/core/widgets/buttons/wi_buttons";
 import { WiList } from "@/core/widgets/list/wi_list";
 import { OrmelaColor } from "@/design_system/colors";
@@ -82,14 +82,17 @@ export function WiTonometerByTextBottomSheet(p: {
         )}
         actions={actions}
         body={
-          <WiList
-            padding={EdgeInsets.all(16)}
-            divider={<div aria-hidden style={{ height: 24, flex: "none" }} />}
-          >
-            {indicators.map((i) => (
-              <WiMonitoringIndicatorSection key={i.indicator.id} indicator={i} />
-            ))}
-          </WiList>
+          <div style={{ overflowY: "auto", minHeight: 0 }}>
+            <WiList
+              padding={EdgeInsets.all(16)}
+              divider={<div aria-hidden style={{ height: 24, flex: "none" }} />}
+            >
+              {indicators.map((i) => (
+                <WiMonitoringIndicatorSection key={i.indicator.id} indicator={i} />
+              ))}
+            </WiList>
+            <WiScaffoldActionSizesGapV />
+          </div>
         }
       />
     </div>

@@ -4,3 +4,10 @@ export {
   WiMonitoringMultiListScreenEntry,
   type WiMonitoringMultiListScreenEntryProps,
 } from "./wi_monitoring_multi_list_screen";
+export { EmergencyListLoadError, SeMonitoringEmergencyList } from "./monitoring_emergency_list_service";
+export {
+  SeMonitoringEmergencyListToken,
+  WiMonitoringEmergencyListScreen,
+  WiMonitoringEmergencyListScreenEntry,
+  emergencyListTitle,
+} from "./wi_monitoring_emergency_list_screen";

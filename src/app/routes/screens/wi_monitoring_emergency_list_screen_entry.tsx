@@ -1,3 +1,3 @@
-import { placeholderScreen } from "../placeholder_screen";
+import { WiMonitoringEmergencyListScreenEntry } from "@/features/monitoring_emergency_list";
 
-export default placeholderScreen("WiMonitoringEmergencyListScreenEntry");
+export default WiMonitoringEmergencyListScreenEntry;

@@ -1,0 +1,103 @@
+import { useEffect, type ReactNode } from "react";
+import { useApiClient } from "@/core/api";
+import { MyRouterServiceX } from "@/core/router";
+import { ServiceScreens } from "@/core/service/service_screens";
+import { createToken, HolderProvider, useRead } from "@/core/state";
+import { WiAppBar, WiScaffold, WiScaffoldActionSizesGapV } from "@/core/widgets";
+import { WiAvatar } from "@/core/widgets/cards/wi_avatar";
+import { WiCardWithAvatar } from "@/core/widgets/cards/wi_card_with_avatar";
+import { WiDescriptionCard } from "@/core/widgets/cards/wi_description_card";
+import { OrmelaColor } from "@/design_system/colors";
+import { EdgeInsets } from "@/design_system/insets";
+import { TextStyle } from "@/design_system/typography";
+import type { MoMonitoringShortData } from "@/features/monitoring";
+import { SeMonitoringEmergencyList } from "./monitoring_emergency_list_service";
+
+export const SeMonitoringEmergencyListToken =
+  createToken<SeMonitoringEmergencyList>("SeMonitoringEmergencyList");
+
+const background = new OrmelaColor(0xfff3f4f5);
+const tint = new OrmelaColor(0x0d161e2f);
+const dark = new OrmelaColor(0xff161e2f);
+const text = new OrmelaColor(0xff454b59);
+const grey = new OrmelaColor(0xff7f838d);
+const fileIcon = new OrmelaColor(0xffc0c2c7);
+
+/** "У вас N активных мониторинга": the plain number, whatever its grammatical number. */
+export function emergencyListTitle(count: number): string {
+  return `У вас ${count} активных мониторинга`;
+}
+
+export function WiMonitoringEmergencyListScreenEntry(): ReactNode {
+  const api = useApiClient();
+  const router = MyRouterServiceX.useRouter();
+  return (
+    <HolderProvider
+      token={SeMonitoringEmergencyListToken}
+      create={() => new SeMonitoringEmergencyList(api, router)}
+    >
+      <WiMonitoringEmergencyListScreen />
+    </HolderProvider>
+  );
+}
+
+export function WiMonitoringEmergencyListScreen(): ReactNode {
+  const se = useRead(SeMonitoringEmergencyListToken);
+  useEffect(() => {
+    void se.refresh();
+  }, [se]);
+  return (
+    <WiScaffold
+      measureActions
+      actionsSafeArea
+      sheetMode={false}
+      backgroundColor={background}
+      appBar={<WiAppBar title="Выбор мониторинга" backButtonCallback={() => void se.backButtonCallback()} />}
+      body={
+        <ServiceScreens
+          service={se}
+          onData={(list: readonly MoMonitoringShortData[]) => <EmergencyList list={list} se={se} />}
+        />
+      }
+    />
+  );
+}
+
+function EmergencyList(p: {
+  list: readonly MoMonitoringShortData[];
+  se: SeMonitoringEmergencyList;
+}): ReactNode {
+  return (
+    <div data-emergency-list="" style={{ overflowY: "auto", height: "100%", padding: "0 16px" }}>
+      <WiDescriptionCard
+        backgroundColor={tint}
+        titleColor={dark}
+        textColor={text}
+        padding={EdgeInsets.all(8)}
+        title={emergencyListTitle(p.list.length)}
+        text="Выберите мониторинг, по которому вы хотите внепланово предоставить показатели"
+      />
+      <div style={{ height: 24 }} />
+      <div style={new TextStyle("Muller", 500, 14, 1.2, grey).css}>Мои мониторинги</div>
+      {p.list.map((programme) => (
+        <div key={programme.id} data-programme={programme.id} style={{ paddingTop: 8 }}>
+          <WiCardWithAvatar
+            borderRadius={8}
+            avatar={
+              <WiAvatar
+                size={48}
+                backgroundColor={tint}
+                foregroundColor={fileIcon}
+                placeholder={WiAvatar.iconFile}
+              />
+            }
+            title={programme.name}
+            onTap={() => void p.se.openMonitoringEmergency(programme).catch((e: unknown) => p.se.addError(e))}
+          />
+        </div>
+      ))}
+      <div style={{ height: 8 }} />
+      <WiScaffoldActionSizesGapV />
+    </div>
+  );
+}

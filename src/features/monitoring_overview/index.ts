@@ -1,0 +1,7 @@
+export {
+  fillTimeText,
+  frequencyName,
+  missingDeviceTexts,
+  stagesText,
+  tasksPerDayText,
+} from "./monitoring_overview_texts";
