@@ -6,3 +6,13 @@ export {
   PermissionError,
   requestBluetoothPermissions,
 } from "@/layered/shared/domain/bluetooth";
+export { TonometerMeasurement, type TonometerServiceBase } from "./tonometer_service_base";
+export { EnMonitoringTonometerSelectInput } from "./tonometer_select_input";
+export { decodeTonometerMessage, type TonometerMessageOutcome } from "./tonometer_message";
+export {
+  TonometerServiceImpl,
+  preferencePairedMonitorStore,
+  type PairedMonitorStore,
+  type TonometerServiceOptions,
+} from "./tonometer_service_impl";
+export { MoTonometerMeasurementData } from "./tonometer_measurement";

@@ -1,3 +1,1 @@
-import { placeholderScreen } from "../placeholder_screen";
-
-export default placeholderScreen("SpecializationsScreenWidget");
+export { default } from "@/features/specializations/index.screen";

@@ -1,0 +1,6 @@
+export {
+  SpecializationsMissingError,
+  SpecializationsService,
+  SpecializationsServiceState,
+  sortSpecializations,
+} from "./specializations_service";

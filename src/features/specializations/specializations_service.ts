@@ -1,0 +1,124 @@
+import type { ApiClientInterface } from "@/core/api";
+import type { PatientServiceLike, SpecializationsServiceLike } from "@/core/service/native_services";
+import { SeBase } from "@/core/service/se_base";
+import { ServiceStateData, ServiceStateError, ServiceStateLoading } from "@/core/service/service_state";
+import { valueEquals } from "@/core/state/value_equality";
+import {
+  PrSpecializationDataParser,
+  SpecializationsApiClientX,
+  type MoSpecializationData,
+} from "@/torvani/data";
+
+const prSpecialization = new PrSpecializationDataParser();
+
+/** The answer held no list: a failure like any other. */
+export class SpecializationsMissingError extends Error {
+  override name = "SpecializationsMissingError";
+  constructor() {
+    super("Сервер не вернул список специальностей");
+  }
+}
+
+/**
+ * By title as UTF-16 code units, untitled first. Deliberately not a locale collation: the host sorts the
+ * same way, and "Ё" (U+0401) lands before "А" (U+0410) in both.
+ */
+export function sortSpecializations(list: readonly MoSpecializationData[]): MoSpecializationData[] {
+  return [...list].sort((a, b) => {
+    if (a.title === null || b.title === null) return a.title === b.title ? 0 : a.title === null ? -1 : 1;
+    return a.title < b.title ? -1 : a.title > b.title ? 1 : 0;
+  });
+}
+
+/** The specialities and the search text; the filtered list and the host's texts are made once, on first use. */
+export class SpecializationsServiceState {
+  #filtered: readonly MoSpecializationData[] | undefined;
+  #forNative: readonly string[] | undefined;
+
+  constructor(
+    readonly list: readonly MoSpecializationData[],
+    readonly filter: string = "",
+  ) {}
+
+  /** Titles containing the search text in any letter case; an untitled speciality is always kept. */
+  get filtered(): readonly MoSpecializationData[] {
+    if (this.#filtered === undefined) {
+      const needle = this.filter.toLowerCase();
+      this.#filtered =
+        needle === ""
+          ? this.list
+          : this.list.filter((s) => s.title === null || s.title.toLowerCase().includes(needle));
+    }
+    return this.#filtered;
+  }
+
+  /** Every speciality of the whole list (never the filtered one) as its JSON text. */
+  get forNative(): readonly string[] {
+    if (this.#forNative === undefined) {
+      const out: string[] = [];
+      for (const s of this.list) {
+        const text = prSpecialization.startSerializeToJsonString(s);
+        if (text !== null) out.push(text);
+      }
+      this.#forNative = out;
+    }
+    return this.#forNative;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof SpecializationsServiceState &&
+      other.filter === this.filter &&
+      valueEquals(other.list, this.list)
+    );
+  }
+}
+
+/**
+ * The specialities of the current patient's region, shared by the home screen and the specialities screen,
+ * with the search text both of them show.
+ */
+export class SpecializationsService
+  extends SeBase<SpecializationsServiceState>
+  implements SpecializationsServiceLike<SpecializationsServiceState>
+{
+  regionId = 1;
+  patientSource: PatientServiceLike | undefined = undefined;
+
+  constructor(readonly api: ApiClientInterface) {
+    super();
+  }
+
+  /** Overlapping refreshes each emit their own states; the last answer decides. */
+  readonly refresh = async (): Promise<void> => {
+    if (this.isClosed) return;
+    this.emit(new ServiceStateLoading<SpecializationsServiceState>(this.state.data));
+    try {
+      const patient = this.patientSource;
+      const patientId = patient ? (patient.currentPatientId(patient.state) ?? null) : null;
+      const list = await SpecializationsApiClientX.specializationsGetAll(this.api, patientId, [
+        this.regionId,
+      ]);
+      if (list === null) throw new SpecializationsMissingError();
+      const filter = this.state.data?.filter ?? "";
+      this.safeEmit(new ServiceStateData(new SpecializationsServiceState(sortSpecializations(list), filter)));
+    } catch (e) {
+      this.safeEmit(new ServiceStateError<SpecializationsServiceState>(e, this.state.data));
+    }
+  };
+
+  /** Only while the list is shown: a search text typed during a load or after a failure is not kept. */
+  updateFilter(text: string): void {
+    const state = this.state;
+    if (!state.isData || state.data === undefined) return;
+    this.emit(new ServiceStateData(new SpecializationsServiceState(state.data.list, text)));
+  }
+
+  listOf(data: SpecializationsServiceState): readonly MoSpecializationData[] {
+    return data.list;
+  }
+
+  hostListOf(data: SpecializationsServiceState): readonly string[] {
+    return data.forNative;
+  }
+}

@@ -1,0 +1,85 @@
+import type { ReactNode } from "react";
+import { fireAndForget } from "@/core/native/my_native_channel";
+import { MyRouterServiceToken } from "@/core/router/my_router_service";
+import { useServiceState } from "@/core/service/service_hooks";
+import { useMaybeRead } from "@/core/state/provider";
+import { WiErrorScreenConnection, WiErrorScreenUnknown } from "@/core/widgets/screens/error_screens";
+import { WiLoadingScreen } from "@/core/widgets/screens/loading_screens";
+import { OrmelaIcon } from "@/design_system/icons/ormela_icon";
+import { OrmelaIconSize } from "@/design_system/icons/icon_size";
+import { OrmelaIcons } from "@/design_system/icons/ormela_icons";
+import { omds } from "@/design_system/omds/omds";
+import { Empty } from "@/torvani/kit";
+import type { SpecializationsService } from "./specializations_service";
+import css from "./specializations.module.css";
+
+/**
+ * The specialities of the service's state. A tap hands the host the speciality id and the whole list (not
+ * the filtered one), from the home screen or from the specialities screen as `home` says.
+ */
+export function SpecializationsHomeSliver(props: {
+  service: SpecializationsService;
+  home: boolean;
+}): ReactNode {
+  const { service, home } = props;
+  const state = useServiceState(service);
+  const router = useMaybeRead(MyRouterServiceToken);
+
+  if (state.isError) {
+    const retry = () => void service.refresh();
+    return (
+      <div className={css.fill} data-part="specs-error">
+        {state.isConnectionError ? (
+          <WiErrorScreenConnection onRetry={retry} />
+        ) : (
+          <WiErrorScreenUnknown onRetry={retry} />
+        )}
+      </div>
+    );
+  }
+  const data = state.data;
+  if (!state.isData || data === undefined) {
+    return (
+      <div className={css.fill} data-part="specs-loading">
+        <WiLoadingScreen />
+      </div>
+    );
+  }
+  const rows = data.filtered;
+  if (rows.length === 0) {
+    return (
+      <div className={css.fill}>
+        <div className={css.emptyCard}>
+          <Empty />
+        </div>
+      </div>
+    );
+  }
+
+  const open = (id: string) => {
+    const held = service.state.data;
+    if (held === undefined || !router) return;
+    const list = [...held.forNative];
+    if (home) fireAndForget("openDoctorsFromHome", () => router.openDoctorsFromHome(id, list));
+    else fireAndForget("openDoctorsFromSpecs", () => router.openDoctorsFromSpecs(id, list));
+  };
+  // A speciality without an id has nothing to open and nothing to key its row by.
+  const shown = rows.filter((s) => s.id !== null);
+  return (
+    <div className={css.group} data-part="specs-list">
+      {shown.map((s, i) => (
+        <div key={s.id} style={{ display: "contents" }}>
+          <button type="button" className={css.row} data-speciality={s.id} onClick={() => open(s.id!)}>
+            <span className={css.rowTitle}>{s.title ?? ""}</span>
+            <OrmelaIcon
+              glyph={OrmelaIcons.chevron_right}
+              ormelaIconSize={OrmelaIconSize.m}
+              ormelaIconColor={omds().colors.monochrome55}
+            />
+          </button>
+          {i < shown.length - 1 && <div className={css.divider} />}
+        </div>
+      ))}
+    </div>
+  );
+}

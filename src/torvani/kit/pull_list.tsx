@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { OrmelaIconSize } from "@/design_system/icons/icon_size";
+import { OrmelaLoadingIndicator } from "@/design_system/indicators/loading_indicator";
+import { omds } from "@/design_system/omds/omds";
+import css from "./pull_list.module.css";
+
+/** How far the list must be pulled (after damping) to refresh on release. */
+const refreshTriggerPx = 64;
+const restingPx = 56;
+const damping = 0.5;
+
+/**
+ * The booking screens' list that refreshes when pulled down from its top (and can always be pulled). The refresh runs until the promise settles; a pull
+ * during a refresh does nothing.
+ */
+export function PullList(props: { onRefresh: () => Promise<void>; children?: ReactNode }): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [dragging, setDragging] = useState(false);
+  const start = useRef<number | null>(null);
+  const pulled = useRef(0);
+  const mounted = useRef(true);
+  const { onRefresh } = props;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    setPull(restingPx);
+    onRefresh()
+      .catch(() => {})
+      .finally(() => {
+        if (!mounted.current) return;
+        setRefreshing(false);
+        setPull(0);
+      });
+  }, [onRefresh]);
+
+  const begin = (y: number) => {
+    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+    start.current = y;
+    pulled.current = 0;
+    setDragging(true);
+  };
+  const move = (y: number) => {
+    if (start.current === null) return;
+    pulled.current = Math.max(0, (y - start.current) * damping);
+    setPull(pulled.current);
+  };
+  const end = () => {
+    if (start.current === null) return;
+    start.current = null;
+    setDragging(false);
+    if (pulled.current >= refreshTriggerPx) refresh();
+    else setPull(0);
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className={css.scroller}
+      data-pull-to-refresh={refreshing ? "refreshing" : "idle"}
+      onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
+      onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
+      onTouchEnd={end}
+      onTouchCancel={end}
+      onMouseDown={(e) => begin(e.clientY)}
+      onMouseMove={(e) => move(e.clientY)}
+      onMouseUp={end}
+      onMouseLeave={end}
+    >
+      {pull > 0 && (
+        <div
+          className={css.indicator}
+          style={{ transform: `translateY(${Math.min(pull, restingPx) - 44}px)` }}
+          aria-hidden={!refreshing}
+        >
+          <OrmelaLoadingIndicator sweepAngle={126} color={omds().colors.main} size={OrmelaIconSize.m} />
+        </div>
+      )}
+      <div
+        className={css.content}
+        data-dragging={dragging || undefined}
+        style={{ transform: `translateY(${pull}px)` }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
