@@ -13,8 +13,11 @@ export {
 } from "./spirometer_plugin";
 export { DeviceTestType } from "./device_test_type";
 export {
+  openSpirometerSheetFor,
+  registerSpirometerSheet,
   type SheetMultiList,
   type SheetPatient,
   type SheetQuestionnaire,
   type SpirometerIndicator,
+  type SpirometerSheetRequest,
 } from "./sheet_request";

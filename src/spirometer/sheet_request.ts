@@ -1,3 +1,5 @@
+import type { MyRouterService } from "@/core/router";
+import { logger } from "@/core/utils/logger";
 import type { OvrinDateTime } from "@/ovrin_parser";
 import type { DeviceTestType } from "./device_test_type";
 
@@ -21,7 +23,7 @@ export interface SheetQuestionnaire<I extends SpirometerIndicator = SpirometerIn
 export interface SheetMultiList {
   /** Sends the task; true when it went. Shows its own dialogs. */
   submit(): Promise<boolean>;
-  isSubmitting(): boolean;
+  readonly isSubmitting: boolean;
   /** Tells of every change (of `isSubmitting` among others). */
   subscribe(listener: () => void): () => void;
 }
@@ -33,4 +35,37 @@ export interface SheetPatient {
   readonly height: number | null;
   readonly weight: number | null;
   readonly race: { readonly name: string } | null;
+}
+
+/** What a monitoring questionnaire hands the spirometer sheet of its task. */
+export interface SpirometerSheetRequest<I extends SpirometerIndicator = SpirometerIndicator> {
+  readonly questionnaire: SheetQuestionnaire<I>;
+  readonly multiList: SheetMultiList | null;
+  readonly testType: DeviceTestType;
+  readonly sendMode: boolean;
+  /** The patient the device is set up for; without it the sheet asks the module's patient service. */
+  readonly currentPatient?: () => SheetPatient | null;
+}
+
+type Opener = (router: MyRouterService, request: SpirometerSheetRequest) => Promise<void>;
+let opener: Opener | null = null;
+
+/**
+ * The shell puts the sheet in at start-up: the questionnaires that open it sit in a layer that cannot reach
+ * the screens themselves.
+ */
+export function registerSpirometerSheet(open: Opener | null): void {
+  opener = open;
+}
+
+/** Opens the sheet of a spirometry or oximetry task; completes when it has closed. */
+export function openSpirometerSheetFor<I extends SpirometerIndicator>(
+  router: MyRouterService,
+  request: SpirometerSheetRequest<I>,
+): Promise<void> {
+  if (!opener) {
+    logger.error("no spirometer sheet is registered");
+    return Promise.resolve();
+  }
+  return opener(router, request as unknown as SpirometerSheetRequest);
 }

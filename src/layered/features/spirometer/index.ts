@@ -13,6 +13,7 @@ export * from "./presentation/measurement_widgets";
 export type { SheetMultiList, SheetPatient, SheetQuestionnaire } from "./domain/sheet_ports";
 export {
   openWiSpirometerBottomSheet,
+  registerWiSpirometerBottomSheet,
   type WiSpirometerBottomSheetParams,
 } from "./presentation/wi_spirometer_bottom_sheet";
 export { SpirometerModalHolder, SpirometerStatus } from "./presentation/sheet/spirometer_modal_holder";

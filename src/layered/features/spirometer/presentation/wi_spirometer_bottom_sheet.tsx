@@ -1,4 +1,5 @@
 import type { MyRouterService } from "@/core/router";
+import { registerSpirometerSheet } from "@/spirometer";
 import { openSpirometerSheet, type SpirometerSheetProps } from "./sheet/spirometer_sheet";
 import { SpirometryScreen } from "./spirometry/spirometry_screen";
 import { OximetryScreen } from "./oximetry/oximetry_screen";
@@ -14,4 +15,9 @@ export function openWiSpirometerBottomSheet(
     ...params,
     screens: { spirometry: () => <SpirometryScreen />, oximetry: () => <OximetryScreen /> },
   });
+}
+
+/** Puts the sheet where the monitoring questionnaires open it from; the shell calls it at start-up. */
+export function registerWiSpirometerBottomSheet(): void {
+  registerSpirometerSheet(openWiSpirometerBottomSheet);
 }

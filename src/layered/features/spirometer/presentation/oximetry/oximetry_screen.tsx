@@ -181,7 +181,7 @@ function OximetryTestView() {
   );
 }
 
-const noList = { isSubmitting: () => false, subscribe: () => () => {} };
+const noList = { isSubmitting: false, subscribe: () => () => {} };
 
 function OximetryResultsView() {
   const holder = useRead(OximetryHolderToken);
@@ -191,7 +191,7 @@ function OximetryResultsView() {
   const list = context.multiList ?? noList;
   const submitting = useSyncExternalStore(
     (l) => list.subscribe(l),
-    () => list.isSubmitting(),
+    () => list.isSubmitting,
   );
   const [now] = useState(() => new Date());
   const filled = state.test.filledIndicators();

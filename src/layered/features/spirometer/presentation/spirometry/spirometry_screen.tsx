@@ -76,7 +76,7 @@ function SpirometryTestView() {
   );
 }
 
-const noList = { isSubmitting: () => false, subscribe: () => () => {} };
+const noList = { isSubmitting: false, subscribe: () => () => {} };
 
 function SpirometryResultsView() {
   const holder = useRead(SpirometryHolderToken);
@@ -86,7 +86,7 @@ function SpirometryResultsView() {
   const list = context.multiList ?? noList;
   const submitting = useSyncExternalStore(
     (l) => list.subscribe(l),
-    () => list.isSubmitting(),
+    () => list.isSubmitting,
   );
   const scroll = useRef<HTMLDivElement>(null);
   const [now] = useState(() => new Date());
