@@ -70,6 +70,14 @@ test("a missing Bluetooth and a missing device each say so; then three acceptabl
   await frame.getByText("Приемлемый").first().waitFor();
   await shot(page, "spirometry_results");
   expect(await save.isDisabled()).toBe(false);
+  // The system back asks first; "Остаться" leaves the attempts as they were.
+  await page.getByRole("button", { name: "Системная «Назад»" }).click();
+  await frame.getByText("Вы уверены, что хотите закрыть экран проведения теста").waitFor();
+  await frame.getByRole("button", { name: "Остаться" }).click();
+  await frame
+    .getByText("Вы уверены, что хотите закрыть экран проведения теста")
+    .waitFor({ state: "detached" });
+  expect(await frame.locator("[data-measurement-card]").count()).toBe(3);
   await save.click();
 
   // Back on the task: the questionnaire is filled and the task goes to the server.
