@@ -67,11 +67,6 @@ test("the filter: pickers search and wrap their chips, save re-counts, and the r
   expect(await picker.locator("[data-selected-section]").count()).toBe(0);
 
   // Back drops the picker's choice; save hands it to the filter, which re-counts.
-  await picker
-    .getByRole("button", { name: "Кардиолог" })
-    .first()
-    .click()
-    .catch(() => {});
   await rows.filter({ hasText: "Кардиолог" }).getByRole("checkbox").click();
   await rows.filter({ hasText: "Невролог" }).getByRole("checkbox").click();
   await picker.getByRole("button", { name: "Сохранить" }).click();

@@ -51,10 +51,7 @@ test("the doctor list: cards page in, the filter applies and comes back, the sch
 
   await frame.locator("[data-filter-button] button").click();
   await frame.locator("[data-screen=FilterScreen]").waitFor();
-  await frame
-    .getByRole("tab", { name: "от 10 лет" })
-    .click()
-    .catch(async () => frame.getByText("от 10 лет").click());
+  await frame.getByRole("tab", { name: "от 10 лет" }).click();
   await frame.getByRole("button", { name: /^Показать \d+ врач/ }).click();
   await frame.locator("[data-screen=FilterScreen]").waitFor({ state: "detached" });
   const chip = frame.locator("[data-active-filter=experience]");
