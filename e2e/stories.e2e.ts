@@ -132,3 +132,19 @@ test("failures: a list that fails shows the error on the dark page with a retry,
   await page.screenshot({ path: resolve(out, "stories_player_removed.png") });
   await page.close();
 });
+
+test("a page the module cannot show says so on the dark page and keeps its bar", async () => {
+  const { page, frame } = await openRoute("/app/stories/story-sleep");
+  const content = frame.locator("[data-story-index='2'] [data-testid=story-content]");
+  await content.waitFor();
+  const box = (await (await frame.frameElement()).boundingBox())!;
+  await page.mouse.click(box.x + 320, box.y + 400);
+  await page.mouse.click(box.x + 320, box.y + 400);
+  await expect.poll(() => content.getAttribute("data-page")).toBe("2");
+  await frame.getByText("Ошибка воспроизведения").waitFor();
+  expect(await frame.locator("[data-story-index='2'] [data-bar='2']").getAttribute("data-bar-duration")).toBe(
+    "15000",
+  );
+  await page.screenshot({ path: resolve(out, "stories_player_unsupported.png") });
+  await page.close();
+});

@@ -5,7 +5,7 @@ import {
   OrmelaStoriesGroupsController,
   OrmelaStoriesGroupsScaffold,
   type OrmelaStoriesController2,
-} from "@/features/stories_player/pager";
+} from "@/features/stories_player";
 
 let root: Root | null = null;
 
