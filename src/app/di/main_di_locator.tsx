@@ -1,3 +1,4 @@
+import { wireDeviceTestSheet } from "./device_test_sheet_wiring";
 import { Fragment, useEffect, useState, type ReactNode } from "react";
 import { ApiClientToken } from "@/core/api/api_client_context";
 import type { BinaryMessenger } from "@/core/channels";
@@ -89,6 +90,7 @@ export function MainDiLocator(props: {
     if (!patient || !specializations) return;
     return followPatientRegion(patient, specializations);
   }, [patient, specializations]);
+  useEffect(() => wireDeviceTestSheet(patient), [patient]);
 
   return (
     <LazyProvider token={CommercialRepositoryToken} create={() => new CommercialRepository(api)}>

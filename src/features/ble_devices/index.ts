@@ -15,3 +15,4 @@ export {
   type PairedMonitorStore,
   type TonometerServiceOptions,
 } from "./tonometer_service_impl";
+export { MoTonometerMeasurementData } from "./tonometer_measurement";

@@ -3,7 +3,6 @@ export {
   emptyEntries,
   type HealthDiaryQuestionnaireServiceData,
 } from "./health_diary_questionnaire_service";
-export { HealthDiaryQuestionnaireScreenWidget } from "./health_diary_questionnaire_screen";
 export {
   HealthDiaryQuestionnaireHolder,
   MalformedGlucosePushError,
@@ -12,4 +11,3 @@ export {
   readGlucosePush,
   type HealthDiaryQuestionnaireState,
 } from "./sheet/health_diary_questionnaire_holder";
-export { HealthDiaryQuestionnaireSheet } from "./sheet/health_diary_questionnaire_sheet";

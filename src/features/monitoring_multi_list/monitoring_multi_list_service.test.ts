@@ -1,67 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { ApiClientInterface } from "@/core/api";
-import type { MyRouterService } from "@/core/router";
-import type { PopupRoute } from "@/core/router/url_router/popup_route";
-import { PrMonitoringLongData, type MoMonitoringLongData } from "@/features/monitoring";
+import type { MoMonitoringLongData } from "@/features/monitoring";
+import {
+  optionalIndicator,
+  programmeOf,
+  recordingRouter,
+  requiredIndicator,
+  scriptedApi,
+} from "@/test/monitoring_multi_list_fixture";
 import { SeMonitoringMultiList } from "./monitoring_multi_list_service";
 
 const settled = () => new Promise<void>((r) => setTimeout(r, 0));
-
-const required = (id: string) => ({
-  id,
-  question: "Вопрос",
-  indicatorType: "NumericInput",
-  isRequired: true,
-});
-const optional = (id: string) => ({ id, question: "Вопрос", indicatorType: "TextInput", isRequired: false });
-
-function programme(
-  questionnaires: { id: string; isRequired: boolean; indicators: object[] }[],
-): MoMonitoringLongData {
-  return new PrMonitoringLongData().startParse({
-    monitoringId: "mon-1",
-    monitoringName: "Контроль давления",
-    taskId: "task-1",
-    questionnaires: questionnaires.map((q) => ({ monitoringId: "mon-1", name: `Анкета ${q.id}`, ...q })),
-  })!;
-}
-
-/** An API whose send answers as scripted, recording each body. */
-function scriptedApi(answer: () => Promise<unknown>) {
-  const bodies: Record<string, unknown>[] = [];
-  const api = {
-    apiCustomRequest: vi.fn(
-      async (
-        _m: string,
-        _p: string,
-        _q: unknown,
-        parser: { startParse(j: unknown): unknown },
-        o?: { body?: unknown },
-      ) => {
-        bodies.push(o?.body as Record<string, unknown>);
-        const json = await answer();
-        return json === null ? null : parser.startParse(json);
-      },
-    ),
-  } as unknown as ApiClientInterface;
-  return { api, bodies };
-}
-
-/** A router whose root navigator records the dialogs and closes each at once. */
-function fakeRouter() {
-  const dialogs: string[] = [];
-  const closes: number[] = [];
-  const pushPopup = (route: PopupRoute) => {
-    const el = route.build(() => {}) as { props: { children: { props: { title: string } } } };
-    dialogs.push(el.props.children.props.title);
-    return Promise.resolve(undefined);
-  };
-  const router = {
-    router: { rootNavigatorKey: { currentState: { pushPopup } } },
-    closeMonitoringEmergencyMulti: async () => void closes.push(1),
-  } as unknown as MyRouterService;
-  return { router, dialogs, closes };
-}
+const required = (id: string) => requiredIndicator(id);
+const optional = (id: string) => optionalIndicator(id);
+const programme = programmeOf;
 
 const services: SeMonitoringMultiList[] = [];
 afterEach(async () => {
@@ -72,16 +23,13 @@ async function loaded(
   data: MoMonitoringLongData,
   answer: () => Promise<unknown> = async () => ({ monitoringId: "mon-1" }),
 ) {
-  const { api, bodies } = scriptedApi(answer);
-  const r = fakeRouter();
+  const { api, bodies, posts } = scriptedApi(answer);
+  const r = recordingRouter();
   const se = new SeMonitoringMultiList(api, data, "mon-1", r.router, "task-1");
   services.push(se);
   await se.refresh();
-  return { se, api, bodies, ...r };
+  return { se, api, bodies, posts, dialogs: r.dialogs, closes: r.hostCloses };
 }
-
-const sendCalls = (api: ApiClientInterface) =>
-  (api.apiCustomRequest as ReturnType<typeof vi.fn>).mock.calls.filter((c) => c[0] === "POST").length;
 
 describe("SeMonitoringMultiList", () => {
   it("refresh with handed data makes no request; a refresh later keeps the entered values", async () => {
@@ -148,11 +96,11 @@ describe("SeMonitoringMultiList", () => {
   });
 
   it("not completed: false, no request, no dialog", async () => {
-    const { se, api, dialogs } = await loaded(
+    const { se, posts, dialogs } = await loaded(
       programme([{ id: "a", isRequired: true, indicators: [required("p")] }]),
     );
     expect(await se.submit()).toBe(false);
-    expect(sendCalls(api)).toBe(0);
+    expect(posts()).toBe(0);
     expect(dialogs).toEqual([]);
   });
 
@@ -177,7 +125,7 @@ describe("SeMonitoringMultiList", () => {
 
   it("a second tap during a send sends nothing", async () => {
     let release!: (v: unknown) => void;
-    const { se, api } = await loaded(
+    const { se, posts } = await loaded(
       programme([{ id: "a", isRequired: true, indicators: [optional("n")] }]),
       () => new Promise((r) => (release = r)),
     );
@@ -187,7 +135,7 @@ describe("SeMonitoringMultiList", () => {
     expect(await se.submit()).toBe(false);
     release({ monitoringId: "mon-1" });
     expect(await first).toBe(true);
-    expect(sendCalls(api)).toBe(1);
+    expect(posts()).toBe(1);
   });
 
   it("counts filled questionnaires and emits only when a count changes", async () => {
@@ -214,7 +162,7 @@ describe("SeMonitoringMultiList", () => {
 
   it("a load without data is an error; close disposes of the monitor service", async () => {
     const { api } = scriptedApi(async () => null);
-    const se = new SeMonitoringMultiList(api, null, "mon-1", fakeRouter().router, null);
+    const se = new SeMonitoringMultiList(api, null, "mon-1", recordingRouter().router, null);
     await se.refresh();
     expect(se.state.isError).toBe(true);
     expect(await se.submit()).toBe(false);

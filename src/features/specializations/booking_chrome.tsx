@@ -71,7 +71,7 @@ export function BookingSearchField(props: {
       />
       <span className={css.searchEditor}>
         <input
-          type="search"
+          type="text"
           className={css.searchInput}
           value={text}
           aria-label={props.hint}

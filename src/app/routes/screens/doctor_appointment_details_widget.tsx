@@ -1,3 +1,1 @@
-import { placeholderScreen } from "../placeholder_screen";
-
-export default placeholderScreen<{ doctorId: string; slot: number }>("DoctorAppointmentDetailsWidget");
+export { default } from "@/features/doctor_appointment_details/index.screen";

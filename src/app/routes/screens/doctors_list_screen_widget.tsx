@@ -1,3 +1,1 @@
-import { placeholderScreen } from "../placeholder_screen";
-
-export default placeholderScreen<{ id: string }>("DoctorsListScreenWidget");
+export { default } from "@/features/doctors_list/index.screen";

@@ -26,6 +26,7 @@ import { OrmelaCharTypes } from "@/design_system/typography";
 import { HealthDairyIndicatorType, HealthDairyInputType } from "@/layered/shared/domain/monitoring";
 import type { HealthDairyIndicatorData } from "@/features/health_diary";
 import { diaryLabelGrey } from "./diary_colors";
+import css from "./glucose_row.module.css";
 
 export interface IndicatorInputProps {
   readonly indicator: HealthDairyIndicatorData;
@@ -154,7 +155,7 @@ function GlucometerIndicatorWidget({ indicator, value }: IndicatorInputProps): R
     <>
       <Label text={indicator.name} />
       <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
-        <div style={{ flex: "1 1 auto", minWidth: 0 }} data-glucose-value={value ?? ""}>
+        <div className={css.field} style={{ flex: "1 1 auto", minWidth: 0 }} data-glucose-value={value ?? ""}>
           <OrmelaInput
             // A new controller on each value: the field only shows what the host measured.
             key={value ?? ""}

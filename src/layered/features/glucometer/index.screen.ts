@@ -1,3 +1,4 @@
+export { GlucometerQuestionnaireView } from "./presentation/questionnaire/glucometer_questionnaire_view";
 // The glucometer screens' own entry: the route table loads it on demand, apart from what start-up imports.
 export { GlucometerScreen, type GlucometerScreenProps } from "./presentation/screen/glucometer_screen";
 export type { GlucometerMonitoringKit } from "./presentation/screen/glucometer_kit";

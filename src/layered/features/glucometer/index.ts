@@ -14,4 +14,3 @@ export type { FoundGlucometer, GlucometerRepository, SatelliteRepository } from 
 export { GlucometerHolder, glucoseText, isEarly, isOverdue } from "./presentation/glucometer_holder";
 export type { GlucometerHolderOptions } from "./presentation/glucometer_holder";
 export * from "./presentation/glucometer_state";
-export { GlucometerQuestionnaireView } from "./presentation/questionnaire/glucometer_questionnaire_view";

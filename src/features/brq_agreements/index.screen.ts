@@ -1,0 +1,6 @@
+export {
+  AgreementDocumentsContext,
+  agreementFileName,
+  showModalBottomSheetPdfViewer,
+} from "./agreement_documents";
+export { agreementRows, BrqAgreementsScreenWidget, type AgreementRow } from "./brq_agreements_screen";

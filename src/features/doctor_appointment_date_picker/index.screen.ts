@@ -1,0 +1,1 @@
+export { default } from "./date_picker_screen";

@@ -1,0 +1,1 @@
+export { dayOfPick, dayPickerArguments, detailsLocation, slotSeconds, timeRows } from "./date_picker_model";

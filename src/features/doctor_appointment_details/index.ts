@@ -1,0 +1,9 @@
+export {
+  checkBooking,
+  consentDocuments,
+  initialAgreements,
+  labelPieces,
+  setAgreement,
+  type AgreementItem,
+  type BookingCheck,
+} from "./agreements";

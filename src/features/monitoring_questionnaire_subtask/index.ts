@@ -1,0 +1,7 @@
+export {
+  WiMonitoringQuestionnaireBottomSheet,
+  questionnaireInputOf,
+  setDeviceTestSheet,
+  type DeviceTestSheetOpener,
+  type QuestionnaireInput,
+} from "./questionnaire_opener";
