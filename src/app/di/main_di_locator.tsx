@@ -1,4 +1,3 @@
-import { wireDeviceTestSheet } from "./device_test_sheet_wiring";
 import { Fragment, useEffect, useState, type ReactNode } from "react";
 import { ApiClientToken } from "@/core/api/api_client_context";
 import type { BinaryMessenger } from "@/core/channels";
@@ -90,7 +89,6 @@ export function MainDiLocator(props: {
     if (!patient || !specializations) return;
     return followPatientRegion(patient, specializations);
   }, [patient, specializations]);
-  useEffect(() => wireDeviceTestSheet(patient), [patient]);
 
   return (
     <LazyProvider token={CommercialRepositoryToken} create={() => new CommercialRepository(api)}>

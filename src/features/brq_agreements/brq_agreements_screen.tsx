@@ -18,11 +18,8 @@ import { DescriptionType, OrmelaDecriptionColor, OrmelaDescription } from "@/des
 import { OrmelaLoadingIndicator } from "@/design_system/indicators";
 import { ShimmerWidget } from "@/design_system/skeleton";
 import { OrmelaCharTypes } from "@/design_system/typography";
-import {
-  agreementFileName,
-  showModalBottomSheetPdfViewer,
-  useAgreementDocuments,
-} from "./agreement_documents";
+import { agreementFileName, useAgreementDocuments } from "./agreement_documents";
+import { showModalBottomSheetPdfViewer } from "./agreement_pdf_viewer";
 import { BrqAgreementsType } from "./brq_agreements_classifier";
 import type { BrqAgreementsData } from "./brq_agreements_models";
 import type { BrqAgreementsService } from "./brq_agreements_service";

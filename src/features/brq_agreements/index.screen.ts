@@ -1,6 +1,2 @@
-export {
-  AgreementDocumentsContext,
-  agreementFileName,
-  showModalBottomSheetPdfViewer,
-} from "./agreement_documents";
+export { showModalBottomSheetPdfViewer } from "./agreement_pdf_viewer";
 export { agreementRows, BrqAgreementsScreenWidget, type AgreementRow } from "./brq_agreements_screen";

@@ -1,4 +1,9 @@
-export type { AgreementDocuments } from "./agreement_documents";
+export {
+  AgreementDocumentsContext,
+  agreementFileName,
+  useAgreementDocuments,
+  type AgreementDocuments,
+} from "./agreement_documents";
 export { BrqAgreementsApiClientX } from "./brq_agreements_api";
 export {
   agreementKindThreshold,

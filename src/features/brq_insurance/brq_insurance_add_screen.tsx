@@ -16,8 +16,12 @@ import { DescriptionType, OrmelaDecriptionColor, OrmelaDescription } from "@/des
 import { OrmelaIcon, OrmelaIcons, OrmelaIconSize } from "@/design_system/icons";
 import { OrmelaInput, OrmelaInputColor, OrmelaInputSize, OrmelaTextController } from "@/design_system/inputs";
 import { OrmelaCharTypes } from "@/design_system/typography";
-import type { AgreementDocuments, BrqAgreementsService } from "@/features/brq_agreements";
-import { AgreementDocumentsContext, BrqAgreementsScreenWidget } from "@/features/brq_agreements/index.screen";
+import {
+  AgreementDocumentsContext,
+  type AgreementDocuments,
+  type BrqAgreementsService,
+} from "@/features/brq_agreements";
+import { BrqAgreementsScreenWidget } from "@/features/brq_agreements/index.screen";
 import { BrqCriteria } from "./brq_criteria";
 import { BrqPolicyUploaderScreenWidget } from "./brq_policy_uploader_screen";
 import type { BrqInsuranceService, BrqInsuranceState } from "./brq_insurance_service";

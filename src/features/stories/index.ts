@@ -19,4 +19,3 @@ export {
   type MoStoriesPlayerButtonStyles,
   type MoStoriesPlayerMediaType,
 } from "./stories_models";
-export { StoriesCardSize, StoriesCardWidget } from "./stories_card";

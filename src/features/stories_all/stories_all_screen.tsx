@@ -16,7 +16,7 @@ import { OrmelaColor, OrmelaIconColors } from "@/design_system/colors";
 import { OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import { OrmelaInputColor } from "@/design_system/inputs";
 import { ShimmerWidget, Skeleton } from "@/design_system/skeleton";
-import { StoriesCardSize, StoriesCardWidget } from "@/features/stories";
+import { StoriesCardSize, StoriesCardWidget } from "@/features/stories/index.home";
 import { PvStoriesAll, SeStoriesAll, type SsStoriesAll } from "./stories_all_service";
 import css from "./stories_all.module.css";
 

@@ -5,7 +5,7 @@ import { prStoriesCardData, StoriesAllModuleApi } from "@/features/stories";
 import { card, fakeStoriesApi, fakeStoriesRouter } from "@/test/stories_fakes";
 import { SeStoriesAll, SsStoriesAll } from "./stories_all_service";
 import { gridCardSize } from "./stories_all_screen";
-import { StoriesCardSize } from "@/features/stories";
+import { StoriesCardSize } from "@/features/stories/index.home";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const cards = (n: number) =>

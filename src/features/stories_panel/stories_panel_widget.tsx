@@ -7,7 +7,8 @@ import { OrmelaInsets } from "@/design_system/insets";
 import { ShimmerWidget, Skeleton } from "@/design_system/skeleton";
 import { OrmelaCharTypes } from "@/design_system/typography";
 import { useSurfaceColor } from "@/core/widgets";
-import { StoriesCardSize, StoriesCardWidget, type MoStoriesPanelData } from "@/features/stories";
+import type { MoStoriesPanelData } from "@/features/stories";
+import { StoriesCardSize, StoriesCardWidget } from "@/features/stories/index.home";
 import { SeStoriesPanel } from "./stories_panel_service";
 import css from "./stories_panel.module.css";
 

@@ -2,11 +2,8 @@ import { useState, type ReactNode } from "react";
 import { BrqAgreementsServiceToken } from "@/core/service/native_services";
 import { useMaybeRead } from "@/core/state/provider";
 import { WiLoadingScreen } from "@/core/widgets/screens/loading_screens";
-import { BrqAgreementsService } from "@/features/brq_agreements";
-import {
-  AgreementDocumentsContext,
-  BrqAgreementsScreenWidget as Screen,
-} from "@/features/brq_agreements/index.screen";
+import { AgreementDocumentsContext, BrqAgreementsService } from "@/features/brq_agreements";
+import { BrqAgreementsScreenWidget as Screen } from "@/features/brq_agreements/index.screen";
 import { agreementDocuments } from "./brq_agreement_documents";
 
 /** The insurance programme's consents over the module-wide agreements service. */

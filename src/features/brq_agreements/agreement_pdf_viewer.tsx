@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { classifyFailure, FailureKind } from "@/core/service/failure_kind";
 import { logger } from "@/core/utils/logger";
 import { WiErrorScreenConnection, WiErrorScreenUnknown } from "@/core/widgets/screens/error_screens";
@@ -10,25 +10,7 @@ import {
   type PdfViewerFile,
   type PdfViewerLocalization,
 } from "@/design_system/pdf_viewer";
-
-/** Where the agreement documents come from: the shell gives the module's file download and share. */
-export interface AgreementDocuments {
-  /** Downloads the document at `url` into the temporary directory under `fileName`. */
-  download(fileName: string, url: string): Promise<PdfViewerFile>;
-  share(file: PdfViewerFile): Promise<void>;
-}
-
-export const AgreementDocumentsContext = createContext<AgreementDocuments | null>(null);
-
-export function useAgreementDocuments(): AgreementDocuments | null {
-  return useContext(AgreementDocumentsContext);
-}
-
-/** The agreement's local file name: only letters, digits, "-" and "_" of the ids, whatever they hold. */
-export function agreementFileName(patientId: string, agreementId: number): string {
-  const safe = (s: string) => s.replace(/[^A-Za-z0-9_-]/g, "_") || "_";
-  return `agreement-${safe(patientId)}__${safe(String(agreementId))}.pdf`;
-}
+import type { AgreementDocuments } from "./agreement_documents";
 
 const localization: PdfViewerLocalization = { pdfViewerTitle: "Просмотр документа" };
 
