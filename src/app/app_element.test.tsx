@@ -57,7 +57,7 @@ describe("the app's navigation", () => {
     // Placeholder pages: real screens may take back themselves.
     const router = createRouter("/app/monitoring/emergency/list?isRoot=&unique=1");
     renderMainApp(router);
-    act(() => void router.push("/app/monitoring/mon-1/details"));
+    act(() => void router.push("/app/monitoring/mon-1/task-1/overview"));
     expect(isRootShown()).toBe("false");
     await act(async () => expect(await back.press()).toBe(true));
     expect(isRootShown()).toBe("true");
