@@ -38,8 +38,8 @@ const isRootShown = () =>
 
 describe("the app's navigation", () => {
   it.each<[string, string]>([
-    ["/app/test-measurements?isRoot=&unique=1", "true"],
-    ["/app/test-measurements", "false"],
+    ["/app/monitoring/emergency/list?isRoot=&unique=1", "true"],
+    ["/app/monitoring/emergency/list", "false"],
   ])("isRoot under %s is %s", (location, want) => {
     renderMainApp(createRouter(location));
     expect(isRootShown()).toBe(want);
@@ -54,10 +54,10 @@ describe("the app's navigation", () => {
   });
 
   it("system back pops a pushed page, and on the root page asks the host to go back", async () => {
-    // A placeholder root page: the all-stories screen takes back itself, to ask the host to close it.
-    const router = createRouter("/app/events?isRoot=&unique=1");
+    // Placeholder pages: real screens may take back themselves.
+    const router = createRouter("/app/monitoring/emergency/list?isRoot=&unique=1");
     renderMainApp(router);
-    act(() => void router.push("/app/test-measurements"));
+    act(() => void router.push("/app/monitoring/mon-1/task-1/overview"));
     expect(isRootShown()).toBe("false");
     await act(async () => expect(await back.press()).toBe(true));
     expect(isRootShown()).toBe("true");
@@ -159,7 +159,7 @@ describe("MyRouterService", () => {
   });
 
   it("a bottom sheet answers the value it is closed with; dragged down it answers none", async () => {
-    const s = withService("/app/test-measurements");
+    const s = withService("/app/monitoring/emergency/list");
     let picked!: Promise<string | undefined>;
     act(() => {
       picked = MyRouterServiceX2.showBottomSheet<string>(s, (close) => (

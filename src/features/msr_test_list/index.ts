@@ -6,3 +6,4 @@ export {
   PrMsrTestListAvailableResponseData,
   PrMsrTestRequestData,
 } from "./msr_test_list_models";
+export { SeMsrTestListScreen } from "./msr_test_list_service";

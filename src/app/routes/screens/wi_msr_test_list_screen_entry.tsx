@@ -1,3 +1,1 @@
-import { placeholderScreen } from "../placeholder_screen";
-
-export default placeholderScreen("WiMsrTestListScreenEntry");
+export { WiMsrTestListScreenEntry as default } from "@/features/msr_test_list/index.screen";

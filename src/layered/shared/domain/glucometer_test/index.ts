@@ -1,0 +1,1 @@
+export * from "./glucometer_test_states";
