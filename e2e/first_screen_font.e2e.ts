@@ -114,8 +114,9 @@ test("the production build holds the module alone and draws its first screen in 
   dist = await buildModule();
   const files = readdirSync(dist, { recursive: true }).map(String);
   expect(files).toContain("index.html");
-  // Nothing of the development host, its gallery or its sample API ships.
-  expect(files.filter((f) => /^dev\b|gallery|mockServiceWorker|sqlite|tldts|msw/i.test(f))).toEqual([]);
+  // Nothing of the development host, its gallery or its sample API ships. SQLite may: the avatar cache
+  // keeps its index in it (loaded on first use, never on the start path).
+  expect(files.filter((f) => /^dev\b|gallery|mockServiceWorker|tldts|msw/i.test(f))).toEqual([]);
   const scripts = files.filter((f) => f.endsWith(".js"));
   const devCode = scripts.filter((f) =>
     /mockServiceWorker|setupWorker|Хост разработки|tldts/.test(readFileSync(join(dist, f), "utf8")),

@@ -40,7 +40,8 @@ class DeviceHostState {
 
   constructor() {
     this.central.connectionChanges.listen(() => this.changed());
-    this.glucometer.pin = "4321";
+    // The PIN the sample programme issued with this glucometer.
+    this.glucometer.pin = "482913";
   }
 
   get adapter(): BleAdapterState {

@@ -54,7 +54,8 @@ describe("the app's navigation", () => {
   });
 
   it("system back pops a pushed page, and on the root page asks the host to go back", async () => {
-    const router = createRouter("/app/stories/all?isRoot=&unique=1");
+    // A placeholder root page: the all-stories screen takes back itself, to ask the host to close it.
+    const router = createRouter("/app/events?isRoot=&unique=1");
     renderMainApp(router);
     act(() => void router.push("/app/test-measurements"));
     expect(isRootShown()).toBe("false");
@@ -109,7 +110,8 @@ describe("MyRouterService", () => {
     await act(() => s.closeStoryFromAllStories());
     await opened;
     expect(router.location).toBe("/app/stories/all");
-    expect(screen.getByText("WiStoriesAllScreenEntry")).toBeVisible();
+    // The all-stories screen itself again: its app bar's title.
+    expect(await screen.findByText("Все истории")).toBeVisible();
   });
 
   it("gives screens the design system's bottom sheets on the root navigator", async () => {

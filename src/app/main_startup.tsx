@@ -20,6 +20,7 @@ import { diInit } from "./di/di_init";
 import type { DirectClients } from "./di/direct_clients";
 import type { NativeServiceFactories } from "@/core/service/native_services";
 import { MainApp } from "./main_app";
+import { registerSpirometerSheet } from "@/spirometer";
 import { applicationArgsFromList, builtInStartList, type ApplicationArgs } from "./start/application_args";
 import { droppedErrorSink, installGuardedZone, runGuarded } from "./start/guarded_zone";
 import { mainUiSetup } from "./start/main_ui_setup";
@@ -78,6 +79,10 @@ export async function startModule(env: StartEnvironment): Promise<Started> {
   step("mainChannel");
 
   installFileAttacherNative();
+  // The spirometer sheet is loaded only when a spirometry or oximetry task opens it.
+  registerSpirometerSheet((r, request) =>
+    import("@/layered/features/spirometer").then((m) => m.openWiSpirometerBottomSheet(r, request)),
+  );
   step("fileAttacher");
 
   await initializeDateFormatting();

@@ -107,7 +107,8 @@ export const sampleMonitoringDevices = [
       registrationCertificateInfo: null,
       isDeleted: false,
       usageType: 0,
-      externalId: null,
+      // The glucometer's Bluetooth address: the module sends its PIN only to the device of this address.
+      externalId: "C8:FD:19:4E:00:21",
       assignDate: "2026-11-28T10:20:00Z",
       clinicId: "cl-12",
       deviceModelId: "dm-glu-1",

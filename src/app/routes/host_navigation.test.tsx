@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import {
   createMessengerPair,
@@ -128,7 +128,8 @@ describe("the host's navigation messages", () => {
     const firstClosed = document.querySelector("[data-screen]");
     await act(() => host.openMonitoringClosedMulti("12", "34"));
     expect(document.querySelector("[data-screen]")).toBe(firstClosed);
-    expect(screen.getByText("WiMonitoringOverviewClosedScreenEntry")).toBeVisible();
+    // The real closed screen stands there now (it needs providers this test does not give).
+    expect(topPage(router).screen).toBe("WiMonitoringOverviewClosedScreenEntry");
   });
 
   it("tryOpenUrl opens a known location as sent, not as a root page; an unknown one changes nothing", async () => {

@@ -103,10 +103,15 @@ function DraggableSheet(props: { enableDrag: boolean; dismiss: () => void; child
   const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (!props.enableDrag || e.pointerType === "touch" || e.button !== 0) return;
     start.current = { y: e.clientY, height: e.currentTarget.getBoundingClientRect().height };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (start.current && e.pointerType !== "touch") setOffset(Math.max(0, e.clientY - start.current.y));
+    if (!start.current || e.pointerType === "touch") return;
+    const dy = e.clientY - start.current.y;
+    // Captured only once the pointer moves: captured at the press, the click of a button inside would go to
+    // the sheet instead.
+    if (dy !== 0 && !e.currentTarget.hasPointerCapture?.(e.pointerId))
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    setOffset(Math.max(0, dy));
   };
   const onEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (!start.current || e.pointerType === "touch") return;

@@ -11,7 +11,7 @@ import {
   BookingListAppBar,
   BookingSearchField,
   SpecializationsDescriptionInfoCardWidget,
-} from "@/features/specializations";
+} from "@/features/specializations/index.screen";
 import type { MoDoctorData } from "@/torvani/data";
 import { Empty, PullList } from "@/torvani/kit";
 import { closestSlotLine } from "./closest_slot_line";

@@ -37,7 +37,9 @@ export function WiMonitoringIndicatorSection({ indicator }: { indicator: SeMonit
     case MoIndicatorType.boolean:
       input = <WiMonitoringIndicatorInputSelect />;
       break;
+    // One reading of a series (a blood-pressure value) is typed as a number too.
     case MoIndicatorType.numericInput:
+    case MoIndicatorType.numericArray:
       input = <WiMonitoringIndicatorInputNum />;
       break;
     case MoIndicatorType.textInput:

@@ -1,1 +1,6 @@
 export { default } from "./specializations_screen";
+export {
+  BookingListAppBar,
+  BookingSearchField,
+  SpecializationsDescriptionInfoCardWidget,
+} from "./booking_chrome";

@@ -53,8 +53,3 @@ export default function SpecializationsScreenWidget(): ReactNode {
     </div>
   );
 }
-
-/** The home screen's list of specialities (its title and search button are the home screen's own). */
-export function SpecializationsHomeSection(props: { service: unknown }): ReactNode {
-  return <SpecializationsHomeSliver service={props.service as SpecializationsService} home />;
-}

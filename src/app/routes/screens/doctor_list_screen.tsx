@@ -1,5 +1,1 @@
-import { placeholderScreen } from "../placeholder_screen";
-
-export default placeholderScreen<{ specializationId: string | null; isRootFlag: boolean }>(
-  "DoctorListScreen",
-);
+export { DoctorListScreen as default } from "@/layered/features/doctorlist/index.screen";

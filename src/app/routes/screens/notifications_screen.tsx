@@ -1,3 +1,1 @@
-import { placeholderScreen } from "../placeholder_screen";
-
-export default placeholderScreen("NotificationsScreen");
+export { default } from "@/layered/features/notifications/index.screen";

@@ -1,3 +1,1 @@
-import { placeholderScreen } from "../placeholder_screen";
-
-export default placeholderScreen<{ holder: unknown }>("SpecializationListScreen");
+export { SpecializationListScreen as default } from "@/layered/features/doctorlist/index.screen";

@@ -1,3 +1,3 @@
-import { placeholderScreen } from "../placeholder_screen";
+import { WiMonitoringMultiListScreenEntry } from "@/features/monitoring_emergency_list";
 
-export default placeholderScreen<{ id: string; subId: string | null }>("WiMonitoringMultiListScreenEntry");
+export default WiMonitoringMultiListScreenEntry;

@@ -1,3 +1,1 @@
-import { placeholderScreen } from "../placeholder_screen";
-
-export default placeholderScreen<{ id: string }>("WiProfileScreenEntry");
+export { default } from "@/features/profile/index.screen";

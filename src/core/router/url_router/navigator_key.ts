@@ -5,6 +5,8 @@ export interface NavigatorState {
   canPop(): boolean;
   pop(value?: unknown): void;
   pushPopup<T>(route: PopupRoute<T>): Promise<T | undefined>;
+  /** Pops every page and pop-up above the top-most pop-up named `name`; nothing when none is named so. */
+  popUntil?(name: string): void;
 }
 
 /** A module-wide handle on one navigator; `currentState` is there while that navigator is mounted. */

@@ -212,6 +212,7 @@ function PopupFrame(props: { entry: PopupEntry; router: UrlRouter; isTop: boolea
     [entry.id, router, props.isTop],
   );
   const bottom = popup.placement === "bottom";
+  const whole = popup.placement === "fill";
   return (
     <div data-popup={entry.id} style={{ ...fill, zIndex: 1 }} inert={!props.isTop || undefined}>
       <div
@@ -240,7 +241,8 @@ function PopupFrame(props: { entry: PopupEntry; router: UrlRouter; isTop: boolea
           style={{
             pointerEvents: "auto",
             maxHeight: "100%",
-            width: bottom ? "100%" : undefined,
+            width: bottom || whole ? "100%" : undefined,
+            height: whole ? "100%" : undefined,
             display: "flex",
           }}
         >

@@ -214,6 +214,23 @@ export class UrlRouter {
     this.#replace(entries, settled);
   }
 
+  /**
+   * Pops every entry above the top-most pop-up route named `name`, each resolving its push with no value;
+   * nothing when no pop-up has that name.
+   */
+  popUntil(name: string): void {
+    const entries = this.#snapshot.entries;
+    const at = entries.findLastIndex((e) => e.type === "popup" && e.popup.name === name);
+    if (at < 0 || at === entries.length - 1) return;
+    const above = entries.slice(at + 1);
+    const settled: [number, unknown][] = [];
+    for (const e of above) {
+      settled.push([e.id, undefined]);
+      if (e.type === "shell") for (const p of e.pages) settled.push([p.id, undefined]);
+    }
+    this.#replace(entries.slice(0, at + 1), settled);
+  }
+
   /** Closes one pop-up route, wherever it is in the stack. */
   closePopup(id: number, value?: unknown): void {
     const entries = this.#snapshot.entries;
@@ -258,6 +275,7 @@ export class UrlRouter {
     canPop: () => this.canPop(),
     pop: (value) => this.pop(value),
     pushPopup: (route) => this.pushPopup(route),
+    popUntil: (name) => this.popUntil(name),
   };
 
   /** The navigator of a shell: pops inside it while it holds more than one page. */

@@ -10,3 +10,4 @@ export {
 export * from "./layered_enums";
 export { PersonRace, PersonRaceKind } from "./person_race";
 export type { HumanEntity, IndicatorEntity, AnswerOptionEntity } from "./entities";
+export { IndicatorValue, IndicatorsHolder } from "./indicators_holder";

@@ -1,0 +1,140 @@
+import { http, HttpResponse, type HttpHandler } from "msw";
+import { ownPatient } from "../data/patients";
+import { apiUrl } from "../hosts";
+import { sampleMonitoringId, sampleProgramme } from "./monitoring_programme";
+
+// Two tasks of the sample programme measured with the spirometer and its finger oximeter: a spirometry test
+// (forced expiration, each indicator a JSON array with one entry per attempt) and a pulse oximetry. The
+// host-bridged questionnaires endpoint answers them here; every other task goes on to its own handler (this
+// file sorts before the other monitoring handlers).
+
+const spirometer = {
+  id: "md-spiro-1",
+  monitoringId: sampleMonitoringId,
+  deviceId: "dev-spiro-0417",
+  issueDate: "2026-11-28T10:25:00Z",
+  withdrawDate: null,
+  status: 2,
+  deviceType: 5,
+  device: {
+    id: "dev-spiro-0417",
+    serialNumber: "SL2-004817",
+    name: "Спирометр SpiroLink 2 с пульсоксиметром",
+    type: 5,
+    status: 1,
+    registrationCertificateId: "rc-91",
+    registrationSertificate: "РЗН 2022/17310",
+    registrationCertificateInfo: null,
+    isDeleted: false,
+    usageType: 0,
+    externalId: null,
+    assignDate: "2026-11-28T10:25:00Z",
+    clinicId: "cl-12",
+    deviceModelId: "dm-spiro-2",
+    deviceModel: null,
+    pinCode: null,
+  },
+  isMandatory: true,
+  model: "SpiroLink",
+};
+
+const indicator = (id: string, name: string, subType: string, uom: string | null, inputType: string) => ({
+  id,
+  name,
+  question: name,
+  comment: null,
+  indicatorType: "TextInput",
+  indicatorSubType: subType,
+  inputType,
+  uom,
+  isRequired: true,
+  isComputable: false,
+  answerOptions: [],
+});
+
+const spiro = (id: string, name: string, subType: string, uom: string | null) =>
+  indicator(id, name, subType, uom, "Spirometer");
+const oxy = (id: string, name: string, subType: string, uom: string | null) =>
+  indicator(id, name, subType, uom, "Pulseoximeter");
+
+export const deviceTestTasks = [
+  {
+    id: "task-spiro-1206",
+    name: "Спирометрия",
+    deviceType: 5,
+    indicators: [
+      spiro("ind-fvc", "ФЖЕЛ (FVC)", "FVC", "л"),
+      spiro("ind-fev1", "ОФВ1 (FEV1)", "FEV1", "л"),
+      spiro("ind-pef", "ПСВ (PEF)", "PEF", "л/мин"),
+      spiro("ind-fev1fvc", "ОФВ1/ФЖЕЛ", "FEV1FVC", "%"),
+      spiro("ind-spiro-time", "Время попытки", "Time", null),
+      spiro("ind-spiro-quality", "Качество попытки", "SpiroTestQuality", null),
+    ],
+  },
+  {
+    id: "task-oxy-1206",
+    name: "Пульсоксиметрия",
+    deviceType: 6,
+    indicators: [
+      oxy("ind-spo2", "Сатурация", "SpO2", "%"),
+      oxy("ind-bpm", "Пульс", "BPM", "уд/мин"),
+      oxy("ind-oxy-time", "Время измерения", "Time", null),
+    ],
+  },
+];
+
+function programmeOf(task: (typeof deviceTestTasks)[number]) {
+  return {
+    monitoringId: sampleMonitoringId,
+    monitoringName: sampleProgramme.name,
+    taskId: task.id,
+    startDate: sampleProgramme.startDate,
+    endDate: "2027-03-01T08:00:00Z",
+    createdAt: "2026-11-28T10:00:00Z",
+    activationDate: "2026-12-01T08:00:00Z",
+    patient: ownPatient,
+    doctor: {
+      id: "doc-205",
+      lastName: "Петров",
+      firstName: "Игорь",
+      middleName: "Викторович",
+      avatarUrl: null,
+      clinicName: "Клиника «Ормела» на Профсоюзной",
+      doctorSpecialization: "Кардиолог",
+    },
+    diseaseId: "dis-j45",
+    disease: "Астма",
+    diseaseDateOfDiagnosis: "2026-11-20T00:00:00Z",
+    status: 1,
+    isEmergency: false,
+    questionnaires: [
+      {
+        questonnaireId: `q-${task.id}`,
+        monitoringId: sampleMonitoringId,
+        name: task.name,
+        order: 0,
+        isRequired: true,
+        deviceMeasurement: true,
+        device: { ...spirometer, deviceType: task.deviceType },
+        subTasks: [],
+        indicators: task.indicators,
+      },
+    ],
+    examinationSteps: [],
+    averageTimeToFill: sampleProgramme.averageTimeToFill,
+    frequency: sampleProgramme.frequency,
+    tasksPerDay: sampleProgramme.tasksPerDay,
+    withoutMeasurements: false,
+    firstMeasurement: false,
+    signedMonitoringProtocolReportFileToken: "rep-7f3a1c-signed",
+  };
+}
+
+export const handlers: HttpHandler[] = [
+  http.get(apiUrl("/api/remote-monitoring/task/questionnaires"), ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    const task = deviceTestTasks.find((t) => t.id === q.get("TaskId"));
+    if (!task || q.get("MonitoringId") !== sampleMonitoringId) return undefined;
+    return HttpResponse.json(programmeOf(task));
+  }),
+];

@@ -1,0 +1,54 @@
+import { expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { resolve } from "node:path";
+import { openDevHost } from "./browser";
+import { moduleFrame } from "./module_frame";
+import { browserForFile, out } from "./session";
+
+const browser = browserForFile();
+
+async function openRoute(route: string): Promise<Page> {
+  const page = await openDevHost(browser());
+  await page.getByLabel("Первый маршрут").fill(route);
+  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
+  return page;
+}
+
+const hostLog = (page: Page) => page.getByRole("list", { name: "Журнал обмена" });
+
+test("a single-questionnaire task filled in the manual sheet is sent, and the host is asked to close", async () => {
+  const page = await openRoute("/app/monitoring/emergency/list/mon-7f3a1c/task-wb-1206");
+  const frame = await moduleFrame(page);
+  await frame.getByText("Передача показателей").waitFor();
+  const tile = frame.locator("[data-questionnaire-tile]");
+  await tile.getByText("Опрос о самочувствии").waitFor();
+  expect(await frame.getByText("0 из 1").count()).toBe(1);
+  expect(await frame.getByRole("button", { name: "Отправить" }).isDisabled()).toBe(true);
+
+  // The tile's mark (a plus until it is filled) sits inside the tile, at its end.
+  const tileBox = (await tile.boundingBox())!;
+  const mark = (await tile.locator("svg[data-glyph=plus]").boundingBox())!;
+  expect(mark.x + mark.width).toBeLessThanOrEqual(tileBox.x + tileBox.width - 8);
+  expect(mark.x).toBeGreaterThan(tileBox.x + tileBox.width / 2);
+  await page.screenshot({ path: resolve(out, "monitoring_multi_list.png") });
+  await tile.click();
+  const sheet = frame.locator("[data-questionnaire-sheet]");
+  await sheet.getByText("Как вы себя чувствуете сегодня?").waitFor();
+  const send = sheet.getByRole("button", { name: "Отправить" });
+  expect(await send.isDisabled()).toBe(true);
+  await sheet.getByText("Хорошо", { exact: true }).click();
+  await sheet.getByText("Нет", { exact: true }).click();
+  await sheet.getByLabel("Что ещё важно сообщить врачу?").fill("Давление утром в норме");
+  await page.screenshot({ path: resolve(out, "monitoring_manual_sheet.png") });
+  await send.click();
+
+  await frame.getByText("Показатели успешно отправлены").waitFor();
+  await hostLog(page)
+    .getByText("POST api.ormela.test/api/remote-monitoring/measurement/send → 200")
+    .first()
+    .waitFor();
+  await page.screenshot({ path: resolve(out, "monitoring_sent.png") });
+  await frame.locator("[data-ormela-popup]").getByRole("button", { name: "Закрыть" }).click();
+  await hostLog(page).getByText("kqz.MyRouterHostApi.closeMonitoringEmergencyMulti").first().waitFor();
+  await page.close();
+});

@@ -1,0 +1,100 @@
+import { existsSync, readFileSync, readdirSync } from "node:fs";
+import { dirname, relative, resolve } from "node:path";
+import { describe, expect, test } from "vitest";
+
+// What start-up loads before the first screen is every module that src/main.tsx reaches by static
+// imports, and the home screen's chunk, which is preloaded with it. A screen is loaded by its route;
+// reached statically from start-up, its code (and all it draws with) would be fetched and compiled
+// before the home screen on every start. The bundler cannot keep such a module out of the start chunk
+// however little of it start-up uses, so the graph itself is checked. A feature's index.ts therefore
+// holds what start-up makes (services, records), index.home.ts its home-screen section, index.screen.ts
+// its screens and the widgets other screens draw.
+
+const src = resolve(import.meta.dirname, "..");
+const extensions = [".ts", ".tsx", "/index.ts", "/index.tsx"];
+
+function resolveImport(from: string, spec: string): string | null {
+  let base: string;
+  if (spec.startsWith("@/")) base = resolve(src, spec.slice(2));
+  else if (spec.startsWith(".")) base = resolve(dirname(from), spec);
+  else return null;
+  if (/\.(ts|tsx)$/.test(base) && existsSync(base)) return base;
+  for (const e of extensions) if (existsSync(base + e)) return base + e;
+  return null; // a style sheet, a picture: not code that draws a screen
+}
+
+/** Static value imports and re-exports of a module; `import type` and dynamic `import()` load nothing. */
+function staticImports(file: string): string[] {
+  const code = readFileSync(file, "utf8");
+  const out: string[] = [];
+  const re = /^\s*(import|export)\s+(type\s+)?(?:[^'";]*?\s+from\s+)?["']([^"']+)["']/gm;
+  for (const m of code.matchAll(re)) {
+    if (m[2]) continue;
+    const target = resolveImport(file, m[3]!);
+    if (target) out.push(target);
+  }
+  return out;
+}
+
+function reachedFrom(...entries: string[]): Map<string, string> {
+  const via = new Map<string, string>(entries.map((e) => [e, ""]));
+  const queue = [...entries];
+  while (queue.length) {
+    const file = queue.shift()!;
+    for (const next of staticImports(file))
+      if (!via.has(next)) {
+        via.set(next, file);
+        queue.push(next);
+      }
+  }
+  return via;
+}
+
+/** The modules that a feature's entry of that name (index.screen.ts, index.home.ts) hands out. */
+function entryModules(entryName: string): string[] {
+  const roots = ["features", "layered/features", "torvani"].map((r) => resolve(src, r));
+  const out: string[] = [];
+  for (const root of roots) {
+    if (!existsSync(root)) continue;
+    for (const name of readdirSync(root)) {
+      const entry = resolve(root, name, entryName);
+      if (existsSync(entry)) out.push(...staticImports(entry));
+    }
+  }
+  return out;
+}
+
+const rel = (f: string) => relative(src, f);
+
+function chain(via: Map<string, string>, file: string): string {
+  const steps = [rel(file)];
+  for (let f = via.get(file); f; f = via.get(f)) steps.push(rel(f));
+  return steps.join(" <- ");
+}
+
+describe("start-up's static imports", () => {
+  const main = resolve(src, "main.tsx");
+  const via = reachedFrom(main, resolve(src, "app/home/home_screen_widget.tsx"));
+  const beforeHome = reachedFrom(main);
+
+  test("reach no feature screen", () => {
+    const reached = entryModules("index.screen.ts")
+      .filter((m) => via.has(m))
+      .map((m) => chain(via, m));
+    expect(reached).toEqual([]);
+  });
+
+  test("reach home sections only from the home screen", () => {
+    const reached = entryModules("index.home.ts")
+      .filter((m) => beforeHome.has(m))
+      .map((m) => chain(beforeHome, m));
+    expect(reached).toEqual([]);
+  });
+
+  test("reach no feature's user interface", () => {
+    const reached = [...beforeHome.keys()]
+      .filter((f) => /^(features|layered\/features|torvani)\/.*\.tsx$/.test(rel(f)))
+      .map((f) => chain(beforeHome, f));
+    expect(reached).toEqual([]);
+  });
+});

@@ -1,0 +1,18 @@
+export { SeBleDevicesScan, compareScanResults, type BleScanFilter } from "./ble_devices_scan_service";
+export { TonometerBluetoothPermissionMixin } from "./tonometer_permission_dialog";
+export * from "./ble_devices_guids";
+export {
+  BluetoothDevicePermissionsMixin,
+  PermissionError,
+  requestBluetoothPermissions,
+} from "@/layered/shared/domain/bluetooth";
+export { TonometerMeasurement, type TonometerServiceBase } from "./tonometer_service_base";
+export { EnMonitoringTonometerSelectInput } from "./tonometer_select_input";
+export { decodeTonometerMessage, type TonometerMessageOutcome } from "./tonometer_message";
+export {
+  TonometerServiceImpl,
+  preferencePairedMonitorStore,
+  type PairedMonitorStore,
+  type TonometerServiceOptions,
+} from "./tonometer_service_impl";
+export { MoTonometerMeasurementData } from "./tonometer_measurement";

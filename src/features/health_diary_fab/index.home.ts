@@ -1,0 +1,1 @@
+export { HealthDiaryFabWidget } from "./health_diary_fab_widget";

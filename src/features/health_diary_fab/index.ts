@@ -1,0 +1,1 @@
+export { HealthDiaryFabService } from "./health_diary_fab_service";

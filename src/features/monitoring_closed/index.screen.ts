@@ -1,0 +1,4 @@
+export {
+  WiMonitoringOverviewClosedScreen,
+  type MeasurementCardsRenderer,
+} from "./wi_monitoring_overview_closed_screen";

@@ -1,0 +1,1 @@
+export { WiMonitoringDetails } from "./wi_monitoring_details";

@@ -1,0 +1,9 @@
+export { EmptyProgrammeAnswerError, SeMonitoringDetails } from "./se_monitoring_details";
+export {
+  downloadReport,
+  reportFileNames,
+  reportsFolder,
+  transferMethodsText,
+  type MonitoringReport,
+  type ReportDeps,
+} from "./monitoring_reports";

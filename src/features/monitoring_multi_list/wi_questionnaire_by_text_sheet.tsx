@@ -1,0 +1,109 @@
+import { createContext, useContext, useMemo, type ReactNode } from "react";
+import { MyRouterServiceX2, type MyRouterService } from "@/core/router";
+import { WiAppBar, WiScaffold, WiScaffoldActionSizesGapV } from "@/core/widgets";
+import { WiButtonFilled } from "@/core/widgets/buttons/wi_buttons";
+import { WiList } from "@/core/widgets/list/wi_list";
+import { OrmelaColor } from "@/design_system/colors";
+import { EdgeInsets } from "@/design_system/insets";
+import {
+  MonitoringUploadScopeContext,
+  WiMonitoringIndicatorSection,
+  type SeMonitoringIndicator,
+} from "@/features/monitoring_indicator";
+import type { SeMonitoringQuestionnaire } from "@/features/monitoring_questionnaire";
+import type { SeMonitoringMultiList } from "./monitoring_multi_list_service";
+import { useQuestionnaireScreenState } from "./questionnaire_screen_state";
+
+/** The task and the questionnaire being filled, for what the sheet's inputs read. */
+export const MultiListContext = createContext<SeMonitoringMultiList | null>(null);
+export const QuestionnaireContext = createContext<SeMonitoringQuestionnaire | null>(null);
+
+export function useMaybeMultiList(): SeMonitoringMultiList | null {
+  return useContext(MultiListContext);
+}
+
+const sheetBackground = new OrmelaColor(0xfff3f4f5);
+
+export interface WiQuestionnaireByTextBottomSheetProps {
+  readonly monitoring: SeMonitoringMultiList;
+  readonly questionnaire: SeMonitoringQuestionnaire;
+  /** Only these; none: all of the questionnaire's indicators. */
+  readonly indicators?: readonly SeMonitoringIndicator[] | null;
+  readonly close: () => void;
+}
+
+/** The manual sheet: one input section per indicator, and "Сохранить" or "Отправить". */
+export function WiQuestionnaireByTextBottomSheet(p: WiQuestionnaireByTextBottomSheetProps): ReactNode {
+  const indicators = p.indicators ?? p.questionnaire.indicators;
+  const { isSubmitEnabled, isMulti, onSubmit } = useQuestionnaireScreenState({
+    monitoring: p.monitoring,
+    questionnaire: p.questionnaire,
+    indicators,
+    close: p.close,
+  });
+  const upload = useMemo(() => ({ monitoringId: p.monitoring.monitoringId }), [p.monitoring.monitoringId]);
+  const actions = useMemo(
+    () => [
+      <div key="submit" style={{ padding: 16, display: "flex", flexDirection: "column" }}>
+        <WiButtonFilled
+          label={isMulti ? "Сохранить" : "Отправить"}
+          onPressed={isSubmitEnabled ? () => void onSubmit() : undefined}
+        />
+      </div>,
+    ],
+    [isMulti, isSubmitEnabled, onSubmit],
+  );
+  return (
+    <MultiListContext.Provider value={p.monitoring}>
+      <QuestionnaireContext.Provider value={p.questionnaire}>
+        <MonitoringUploadScopeContext.Provider value={upload}>
+          <div data-questionnaire-sheet={p.questionnaire.questionnaire.id} style={{ display: "contents" }}>
+            <WiScaffold
+              sheetMode
+              measureActions
+              actionsSafeArea
+              backgroundColor={sheetBackground}
+              appBar={WiAppBar.bottomSheet(p.close, p.questionnaire.questionnaire.name, {
+                backgroundColor: sheetBackground,
+                isBottomSheet: true,
+              })}
+              actions={actions}
+              body={
+                <div style={{ overflowY: "auto", minHeight: 0 }}>
+                  <WiList
+                    padding={EdgeInsets.all(16)}
+                    divider={<div aria-hidden style={{ height: 24, flex: "none" }} />}
+                  >
+                    {indicators.map((i) => (
+                      <WiMonitoringIndicatorSection key={i.indicator.id} indicator={i} />
+                    ))}
+                  </WiList>
+                  <WiScaffoldActionSizesGapV />
+                </div>
+              }
+            />
+          </div>
+        </MonitoringUploadScopeContext.Provider>
+      </QuestionnaireContext.Provider>
+    </MultiListContext.Provider>
+  );
+}
+
+export const XtQuestionnaireByTextRouter = {
+  /** Shows the manual sheet on the root navigator; completes when it closes, without a result. */
+  async openQuestionnaireByText(
+    router: MyRouterService,
+    indicators: readonly SeMonitoringIndicator[] | null,
+    monitoring: SeMonitoringMultiList,
+    questionnaire: SeMonitoringQuestionnaire,
+  ): Promise<void> {
+    await MyRouterServiceX2.showBottomSheet<void>(router, (close) => (
+      <WiQuestionnaireByTextBottomSheet
+        monitoring={monitoring}
+        questionnaire={questionnaire}
+        indicators={indicators}
+        close={() => close()}
+      />
+    ));
+  },
+};

@@ -1,0 +1,5 @@
+export {
+  WiMonitoringQuestionnaireBottomSheet,
+  questionnaireInputOf,
+  type QuestionnaireInput,
+} from "./questionnaire_opener";

@@ -1,0 +1,1 @@
+export { SpecializationsHomeSection } from "./specializations_home_section";

@@ -1,0 +1,381 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useS } from "@/core/l10n/hooks";
+import { locator } from "@/core/locator";
+import { fireAndForget, MyNativeChannel } from "@/core/native/my_native_channel";
+import { useBackInterceptor, useUrlRouter, type UrlRouter } from "@/core/router";
+import { HolderProvider, createToken, useRead } from "@/core/state/provider";
+import { useHolderState } from "@/core/state/hooks";
+import { useShowModalBottomSheet } from "@/core/utils/modal_bottom_sheet";
+import { AppBarStroke, OrmelaAppbar, OrmelaAppbarIconButton } from "@/design_system/appbar";
+import { OrmelaBackgroundColors, OrmelaRootColors, OrmelaTextColors } from "@/design_system/colors";
+import { OrmelaChip, OrmelaChipSize } from "@/design_system/controls";
+import { OrmelaIcon, OrmelaIcons, OrmelaIconSize } from "@/design_system/icons";
+import { OrmelaMenu, OrmelaMenuItem } from "@/design_system/menu";
+import { ShimmerWidget, Skeleton } from "@/design_system/skeleton";
+import { OrmelaCharTypes } from "@/design_system/typography";
+import { PageStatus } from "@/layered/core/presentation/page_status";
+import { DoctorListRepositoryKey } from "../data/doctor_list_repository_impl";
+import type { DoctorListItemEntity } from "../domain/doctor_list_entities";
+import { DoctorListSortType } from "../domain/doctor_list_enums";
+import {
+  AddFavoriteDoctorUseCase,
+  FetchDoctorListUseCase,
+  RemoveFavoriteDoctorUseCase,
+} from "../domain/doctor_list_use_cases";
+import { DoctorCard, DoctorPlaceholderCard, type DoctorCardActions } from "./doctor_card";
+import { DoctorListHolder, type DoctorListState } from "./doctor_list_holder";
+import { DoctorScheduleModal } from "./doctor_schedule_sheet";
+import css from "./doctor_list.module.css";
+
+const DoctorListHolderToken = createToken<DoctorListHolder>("DoctorListHolder");
+
+/** The sort row's height; the header is this plus the active-filter row. */
+const sortRowHeight = 40;
+const cardGap = 8;
+
+/**
+ * The doctor list, "/doctor_list": the search, sort and active filters over the doctor cards, paged by 30 while
+ * the patient scrolls. System back leaves the module when the list is its first screen, else pops the list.
+ */
+export function DoctorListScreen(props: { specializationId: string | null; isRootFlag: boolean }): ReactNode {
+  const s = useS();
+  const router = useUrlRouter();
+  const isRoot = props.isRootFlag;
+  useBackInterceptor(() => {
+    if (isRoot) fireAndForget("navClose", () => MyNativeChannel.instance.navClose());
+    else if (router.canPop()) router.pop();
+    else fireAndForget("navBack", () => MyNativeChannel.instance.navBack());
+    return true;
+  });
+  return (
+    <HolderProvider
+      token={DoctorListHolderToken}
+      create={() => {
+        const repository = locator().get(DoctorListRepositoryKey);
+        return new DoctorListHolder(props.specializationId, s, {
+          fetch: new FetchDoctorListUseCase(repository),
+          addFavorite: new AddFavoriteDoctorUseCase(repository),
+          removeFavorite: new RemoveFavoriteDoctorUseCase(repository),
+        });
+      }}
+    >
+      <div data-screen="DoctorListScreen" style={{ position: "absolute", inset: 0 }}>
+        <DoctorListView router={router} />
+      </div>
+    </HolderProvider>
+  );
+}
+
+function DoctorListView(props: { router: UrlRouter }): ReactNode {
+  const s = useS();
+  const holder = useRead(DoctorListHolderToken);
+  const state = useHolderState(holder);
+  const { router } = props;
+  const loaded = state.pageStatus === PageStatus.loaded;
+  const background = OrmelaBackgroundColors.monochrome5;
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: background.css,
+      }}
+    >
+      {OrmelaAppbar.simpleSearch({
+        title: state.title,
+        titleStyle: OrmelaCharTypes.button_l,
+        color: background,
+        searchHint: s.doctor_list_filter_search_placeholder,
+        onSearchChanged: (t) => holder.onSearchChange(t),
+        actions: [
+          <span
+            key="filter"
+            data-filter-button={loaded ? "enabled" : "disabled"}
+            style={{ display: "contents" }}
+          >
+            <OrmelaAppbarIconButton
+              glyph={OrmelaIcons.filter}
+              iconSize={OrmelaIconSize.m}
+              iconColor={OrmelaRootColors.infoMonochrome}
+              label={s.doctor_list_filter_list_title}
+              onTap={loaded ? () => void router.pushNamed("filter", { extra: holder }) : undefined}
+            />
+          </span>,
+        ],
+      })}
+      <DoctorListBody holder={holder} state={state} router={router} />
+    </div>
+  );
+}
+
+/** The header that slides away while the list scrolls on and comes back at once when it scrolls back. */
+function useFloatingHeader(height: number) {
+  const [offset, setOffset] = useState(0);
+  const [snapping, setSnapping] = useState(false);
+  const [scrolled, setScrolled] = useState(false);
+  const last = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const onScroll = (top: number) => {
+    const delta = top - last.current;
+    last.current = top;
+    setScrolled(top > 0);
+    setSnapping(false);
+    setOffset((o) => (top <= 0 ? 0 : Math.min(0, Math.max(-height, o - delta))));
+    if (timer.current !== null) clearTimeout(timer.current);
+    // When the scroll rests, the header snaps to shown or hidden, whichever is nearer.
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setSnapping(true);
+      setOffset((o) => (o < -height / 2 && last.current > height ? -height : 0));
+    }, 150);
+  };
+  return { offset, snapping, scrolled, onScroll };
+}
+
+function DoctorListBody(props: {
+  holder: DoctorListHolder;
+  state: DoctorListState;
+  router: UrlRouter;
+}): ReactNode {
+  const { holder, state, router } = props;
+  const s = useS();
+  const showSheet = useShowModalBottomSheet();
+  const headerRef = useRef<HTMLDivElement>(null);
+  const [headerHeight, setHeaderHeight] = useState(sortRowHeight);
+  useLayoutEffect(() => {
+    const el = headerRef.current;
+    if (!el) return;
+    const measure = () => {
+      const h = el.getBoundingClientRect().height;
+      // After the frame: the list is laid out again with the new header height.
+      requestAnimationFrame(() => setHeaderHeight((old) => (old === h ? old : h)));
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const header = useFloatingHeader(headerHeight);
+  const loading = state.pageStatus === PageStatus.loading;
+  const doctors = state.data.doctors;
+  const chips = holder.createActiveFilterItems(s, state.data.filter);
+
+  const actions = useMemo<DoctorCardActions>(
+    () => ({
+      onDoctorPressed: (d) => void holder.onDoctorPressed(d),
+      toggleDoctorFavorite: (i, d) => void holder.toggleDoctorFavorite(i, d),
+      onTimeSlotPressed: (d, slot) => void holder.onTimeSlotPressed(d, slot),
+      openSchedule: (d: DoctorListItemEntity) =>
+        void showSheet(<DoctorScheduleModal holder={holder} doctor={d} router={router} />),
+    }),
+    [holder, router, showSheet],
+  );
+
+  return (
+    <div style={{ position: "relative", flex: "1 1 0", minHeight: 0 }}>
+      {header.scrolled && (
+        <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 2 }}>
+          <AppBarStroke />
+        </div>
+      )}
+      <div
+        ref={headerRef}
+        data-list-header=""
+        data-header-offset={header.offset}
+        style={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          right: 0,
+          zIndex: 1,
+          background: OrmelaBackgroundColors.monochrome5.css,
+          transform: `translateY(${header.offset}px)`,
+          transition: header.snapping ? "transform 200ms ease-out" : undefined,
+        }}
+      >
+        <SortSection holder={holder} state={state} />
+        {chips.length > 0 && (
+          <div
+            data-active-filters=""
+            style={{
+              display: "flex",
+              gap: 8,
+              overflowX: "auto",
+              padding: "0 16px 8px",
+              scrollbarWidth: "none",
+            }}
+          >
+            {chips.map((c) => (
+              <span key={c.type} data-active-filter={c.type} style={{ flex: "none" }}>
+                {OrmelaChip.light(
+                  false,
+                  c.label,
+                  () => holder.onFilterRemoveClick(c.type),
+                  OrmelaChipSize.xs,
+                  {
+                    rightIcon: OrmelaIcons.cross,
+                    pressedRightIcon: OrmelaIcons.cross,
+                    isRounded: true,
+                    badge: c.count === null ? null : String(c.count),
+                  },
+                )}
+              </span>
+            ))}
+          </div>
+        )}
+      </div>
+      {loading ? (
+        <div
+          data-doctor-placeholders=""
+          className={css.fadeIn}
+          style={{
+            paddingTop: headerHeight,
+            overflow: "hidden",
+            height: "100%",
+            boxSizing: "border-box",
+          }}
+        >
+          {[0, 1, 2, 3].map((i) => (
+            <div key={i} style={{ margin: `0 16px ${cardGap}px` }}>
+              <DoctorPlaceholderCard />
+            </div>
+          ))}
+        </div>
+      ) : (
+        <DoctorCards
+          holder={holder}
+          state={state}
+          actions={actions}
+          headerHeight={headerHeight}
+          onScroll={header.onScroll}
+          doctors={doctors}
+        />
+      )}
+    </div>
+  );
+}
+
+function SortSection(props: { holder: DoctorListHolder; state: DoctorListState }): ReactNode {
+  const s = useS();
+  const { holder, state } = props;
+  const shimmer = state.pageStatus === PageStatus.loading && state.data.doctors.length === 0;
+  return (
+    <div
+      data-sort-section=""
+      style={{ height: sortRowHeight, display: "flex", alignItems: "center", padding: "0 16px" }}
+    >
+      {shimmer ? (
+        <ShimmerWidget>
+          <Skeleton width={160} height={20} borderRadius={4} />
+        </ShimmerWidget>
+      ) : (
+        <OrmelaMenu
+          items={DoctorListSortType.values.map(
+            (t) => new OrmelaMenuItem<never>(t.title(s), () => holder.onSortTypeChange(t)),
+          )}
+          anchor={
+            <span
+              data-sort-anchor=""
+              style={{
+                display: "inline-flex",
+                alignItems: "center",
+                gap: 4,
+                height: 24,
+                ...OrmelaCharTypes.button_m.copyWith({ color: OrmelaTextColors.monochrome }).css,
+              }}
+            >
+              <OrmelaIcon
+                glyph={OrmelaIcons.sort}
+                ormelaIconSize={OrmelaIconSize.s}
+                ormelaIconColor={OrmelaTextColors.monochrome}
+              />
+              {state.data.filter.sortType.title(s)}
+            </span>
+          }
+        />
+      )}
+    </div>
+  );
+}
+
+/** The loaded doctors, only those in view drawn; a trailing placeholder asks for the next page. */
+function DoctorCards(props: {
+  holder: DoctorListHolder;
+  state: DoctorListState;
+  doctors: readonly DoctorListItemEntity[];
+  actions: DoctorCardActions;
+  headerHeight: number;
+  onScroll: (top: number) => void;
+}): ReactNode {
+  const { holder, state, doctors, actions } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const count = doctors.length + (state.canLoadMore ? 1 : 0);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read in this render only
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 180,
+    overscan: 4,
+    paddingStart: props.headerHeight,
+    paddingEnd: 16,
+    gap: cardGap,
+    getItemKey: (i) => doctors[i]?.id ?? "more",
+  });
+  const items = virtualizer.getVirtualItems();
+  const loaderShown = state.canLoadMore && items.some((i) => i.index === doctors.length);
+  useEffect(() => {
+    if (!loaderShown) return;
+    const frame = requestAnimationFrame(() => void holder.loadMoreDoctors());
+    return () => cancelAnimationFrame(frame);
+  }, [loaderShown, holder, state]);
+  return (
+    <div
+      ref={scroller}
+      data-doctor-list=""
+      className={css.fadeIn}
+      style={{
+        height: "100%",
+        overflowY: "auto",
+        overscrollBehavior: "none",
+      }}
+      onScroll={(e) => props.onScroll(e.currentTarget.scrollTop)}
+    >
+      <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+        {items.map((item) => {
+          const doctor = doctors[item.index];
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: "absolute",
+                top: 0,
+                left: 16,
+                right: 16,
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              {doctor === undefined ? (
+                <DoctorPlaceholderCard />
+              ) : (
+                <DoctorCard position={item.index} doctor={doctor} actions={actions} />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export default DoctorListScreen;

@@ -1,0 +1,334 @@
+import type { MyRouterHostRequests } from "@/core/router/my_router_service";
+import { StateHolder } from "@/core/state/state_holder";
+import { logger } from "@/core/utils/logger";
+import { handleFetch } from "@/layered/core/presentation";
+import { IndicatorsHolder, type IndicatorValue } from "@/layered/shared/domain/monitoring";
+import type { Jvxplugin, Unsubscribe } from "@/jvxplugin";
+import { ConnectionResult } from "../domain/devices_entities";
+import type { GlucometerOpenedMonitoringEntity } from "../domain/glucometer_entities";
+import type { GlucometerRepository, SatelliteRepository } from "../domain/repositories";
+import { listenFresh } from "./fresh_listen";
+import type { PermissionError } from "@/layered/shared/domain/bluetooth";
+import type { GlucometerState, NotificationType } from "./glucometer_state";
+
+/** The glucose as the indicator keeps it: the shortest text that reads back, whole numbers with ".0". */
+export function glucoseText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** Whether a reading taken at `reading` is too old at `now`: more than two hours by whole minutes. */
+export function isOverdue(reading: Date, now: Date): boolean {
+  const minutes = Math.floor((now.getTime() - reading.getTime()) / 60_000);
+  return minutes / 60 > 2.0;
+}
+
+/** Whether a task starting at `start` is early at `now`: it starts in more than 60 whole minutes. */
+export function isEarly(start: Date, now: Date): boolean {
+  return Math.floor((start.getTime() - now.getTime()) / 60_000) > 60;
+}
+
+export interface GlucometerHolderOptions {
+  readonly glucometerRepository: GlucometerRepository;
+  readonly satelliteRepository: SatelliteRepository;
+  readonly router: Pick<MyRouterHostRequests, "closeGlucometerSatellite">;
+  /** The holder's own handle on the host's device platform. */
+  readonly plugin: Jvxplugin;
+  /** Whether the host's API address is the production one. */
+  readonly isProd: () => Promise<boolean>;
+  /** The Bluetooth permissions a scan needs, asked in order; the first one missing, or none. */
+  readonly requestBluetoothPermissions: () => Promise<PermissionError | null>;
+  readonly onPermissionError: (error: PermissionError) => void;
+  readonly onNotification: (type: NotificationType) => void;
+  readonly onResultDialog: (action: () => void) => void;
+  /** The monitoring programme. */
+  readonly id: string;
+  /** The task; none for "0", "???" and the empty text. */
+  readonly subId: string | null;
+  readonly isClosed: boolean;
+  readonly now?: () => Date;
+}
+
+/**
+ * The glucose measurement of one task, from reading the task to the send: over the module's own Bluetooth
+ * link to the Satellite glucometer, or, when the task says so, through the host's device platform, which
+ * reads and sends the reading itself and only reports.
+ */
+export class GlucometerHolder extends StateHolder<GlucometerState> {
+  readonly indicatorsHolder = new IndicatorsHolder();
+  readonly plugin: Jvxplugin;
+  isIntegration = false;
+  pluginResult: string | null = null;
+  pin: string | null = null;
+  isDataSent = false;
+  readonly #o: GlucometerHolderOptions;
+  readonly #now: () => Date;
+  /** The device platform has been prepared by this holder (or is being prepared). */
+  #platformPrepared: Promise<void> | null = null;
+  /** The subscriptions of the current attempt on the platform road; a new attempt cancels them. */
+  #attempt: Unsubscribe[] = [];
+
+  constructor(options: GlucometerHolderOptions) {
+    super({ kind: "detailStarted" });
+    this.#o = options;
+    this.#now = options.now ?? (() => new Date());
+    this.plugin = options.plugin;
+    void this.#init();
+  }
+
+  get isQuestionnaireCompleted(): boolean {
+    return this.indicatorsHolder.isCompleted();
+  }
+
+  get manualMeasurements(): IndicatorValue[] {
+    return this.indicatorsHolder.manualIndicators();
+  }
+
+  get getGlucometerMeasurement(): IndicatorValue | null {
+    return this.indicatorsHolder.getGlucometerValue();
+  }
+
+  #init(): Promise<void> {
+    return this.#o.isClosed ? this.#fetchCompletedMeasurement() : this.#fetchOpenedMonitoring();
+  }
+
+  readonly #fetchOpenedMonitoring = (): Promise<void> => {
+    this.safeEmit({ kind: "detailStarted" });
+    const retry = this.#fetchOpenedMonitoring;
+    return handleFetch(
+      async () => {
+        const entity = await this.#o.glucometerRepository.getOpenedMonitoring(this.#o.id, {
+          taskId: this.#o.subId,
+        });
+        this.isIntegration = entity.isCalvexIntegration;
+        const device = entity.glucometer?.device ?? null;
+        this.pin = device?.pinCode ?? null;
+        this.#o.satelliteRepository.pin = this.pin ?? "";
+        this.#o.satelliteRepository.expectedIds = [device?.externalId, device?.serialNumber].filter(
+          (x): x is string => typeof x === "string" && x !== "",
+        );
+        this.indicatorsHolder.addIndicators(entity.indicators);
+        await this.#startMeasurementFlow(entity);
+      },
+      () => this.safeEmit({ kind: "connectionError", retry }),
+      { onOtherError: () => this.safeEmit({ kind: "unknownError", retry }) },
+    );
+  };
+
+  readonly #fetchCompletedMeasurement = (): Promise<void> => {
+    this.safeEmit({ kind: "detailStarted" });
+    const retry = this.#fetchCompletedMeasurement;
+    return handleFetch(
+      async () => {
+        const entity = await this.#o.glucometerRepository.getOpenedMonitoring(this.#o.id);
+        this.indicatorsHolder.addIndicators(entity.indicators);
+        const taskId = this.#o.subId;
+        if (taskId === null) throw new Error("a closed task without a task id");
+        const completedMeasurement = await this.#o.glucometerRepository.getCompletedMeasurement(taskId);
+        this.safeEmit({
+          kind: "completedMeasurement",
+          completedMeasurement,
+          glucometerIndicatorId: this.indicatorsHolder.getGlucometerValue()?.entity.id ?? null,
+          monitoringName: entity.name,
+        });
+      },
+      () => this.safeEmit({ kind: "connectionError", retry }),
+      { onOtherError: () => this.safeEmit({ kind: "unknownError", retry }) },
+    );
+  };
+
+  async #startMeasurementFlow(entity: GlucometerOpenedMonitoringEntity): Promise<void> {
+    if (await this.#o.glucometerRepository.getOnboardingViewed()) {
+      this.safeEmit({ kind: "checkPermissions" });
+    } else if (this.#o.subId === null) {
+      await this.goOnboarding();
+    } else {
+      this.safeEmit({
+        kind: "detail",
+        entity,
+        hasGlucometer: entity.glucometer !== null,
+        early: isEarly(entity.startDate.toDate(), this.#now()),
+      });
+    }
+  }
+
+  /** Prepares the host's device platform (on both roads) and shows the onboarding. */
+  async goOnboarding(): Promise<void> {
+    try {
+      await this.#preparePlatform();
+    } catch (e) {
+      // Without the production flag the platform stays unprepared, and so does the screen.
+      logger.error("Glucometer: the API address could not be read", e);
+      return;
+    }
+    this.safeEmit({ kind: "onboarding" });
+  }
+
+  /**
+   * Asks the host to prepare its device platform once per holder. A failing production-flag query leaves
+   * it unprepared, so that the next attempt asks again.
+   */
+  #preparePlatform(): Promise<void> {
+    if (this.#platformPrepared) return this.#platformPrepared;
+    const prepared = this.#o.isProd().then((isProd) => {
+      // Not waited for: the host answers when its manager is up, its reports come on the streams.
+      void this.plugin.initDeviceManager(isProd, false).catch((e: unknown) => {
+        logger.error("device platform: initDeviceManager failed", e);
+      });
+    });
+    this.#platformPrepared = prepared;
+    prepared.catch(() => {
+      if (this.#platformPrepared === prepared) this.#platformPrepared = null;
+    });
+    return prepared;
+  }
+
+  async tryGoSearchDevice(): Promise<void> {
+    const error = await this.#o.requestBluetoothPermissions();
+    if (error !== null) this.#o.onPermissionError(error);
+    else await this.goSearchDevice();
+  }
+
+  #newAttempt(): void {
+    for (const stop of this.#attempt) stop();
+    this.#attempt = [];
+  }
+
+  async goSearchDevice(): Promise<void> {
+    this.#newAttempt();
+    this.safeEmit({ kind: "searchDevice", error: null, found: null });
+    if (this.isIntegration) {
+      // A returning patient skipped the onboarding that prepares the platform.
+      await this.#preparePlatform();
+      this.#attempt.push(
+        listenFresh(this.plugin.deviceFoundStream, (found) =>
+          this.safeEmit(
+            found
+              ? { kind: "measurement", loading: false, notification: null }
+              : { kind: "searchDevice", error: "deviceNotFound", found: null },
+          ),
+        ),
+      );
+      await this.plugin.native.startScan();
+      return;
+    }
+    const satellite = this.#o.satelliteRepository;
+    const found = await satellite.searchDevice();
+    if (!found || !satellite.device) {
+      this.safeEmit({ kind: "searchDevice", error: "deviceNotFound", found: null });
+      return;
+    }
+    // The PIN goes to the device only once the patient has said it is theirs.
+    this.safeEmit({ kind: "searchDevice", error: null, found: satellite.device });
+  }
+
+  /** The patient's word that the glucometer found is theirs: it gets the PIN now. */
+  async confirmDevice(): Promise<void> {
+    const s = this.state;
+    if (s.kind !== "searchDevice" || s.found === null) return;
+    this.safeEmit({ kind: "searchDevice", error: null, found: null });
+    const result = await this.#o.satelliteRepository.connect();
+    this.safeEmit(
+      result === ConnectionResult.ok
+        ? { kind: "measurement", loading: false, notification: null }
+        : {
+            kind: "searchDevice",
+            error: result === ConnectionResult.wrongPin ? "wrongPin" : "unknown",
+            found: null,
+          },
+    );
+  }
+
+  async startMeasuring(): Promise<void> {
+    this.#newAttempt();
+    this.safeEmit({ kind: "measurement", loading: true, notification: null });
+    if (this.isIntegration) {
+      this.isDataSent = false;
+      this.pluginResult = null;
+      const failed = (notification: NotificationType) =>
+        this.safeEmit({ kind: "measurement", loading: false, notification });
+      this.#attempt.push(
+        listenFresh(this.plugin.dataSendStatusStream, (status) => {
+          if (status === "failed") failed("measurementErrorNotFound");
+          else if (status === "noDataSend") failed("measurementNoData");
+          else if (status === "success") {
+            this.isDataSent = true;
+            if (this.pluginResult !== null) this.safeEmit({ kind: "measurementResult" });
+          }
+        }),
+        listenFresh(this.plugin.resultsStream, (results) => {
+          if (results === null) {
+            failed("measurementErrorNotFound");
+            return;
+          }
+          this.pluginResult = results;
+          if (this.isDataSent) this.safeEmit({ kind: "measurementResult" });
+        }),
+      );
+      await this.plugin.native.connectToDevice(this.pin ?? "");
+      return;
+    }
+    try {
+      const reading = await this.#o.satelliteRepository.getLastMeasurement();
+      if (!reading) {
+        this.safeEmit({ kind: "measurement", loading: false, notification: "measurementErrorNotFound" });
+        return;
+      }
+      if (isOverdue(reading.readingTime.toDate(), this.#now())) {
+        this.safeEmit({ kind: "measurement", loading: false, notification: "measurementErrorIsOverdue" });
+        return;
+      }
+      this.indicatorsHolder.updateGlucometerValue(reading.readingTime, glucoseText(reading.glucoseValue));
+      this.safeEmit({ kind: "measurementResult" });
+    } catch (e) {
+      logger.error(`Glucometer Measurement Error: ${String(e)}\n${e instanceof Error ? e.stack : ""}`);
+      this.safeEmit({ kind: "measurement", loading: false, notification: "measurementErrorUnknown" });
+    }
+  }
+
+  goQuestionnaire(): void {
+    this.safeEmit({ kind: "questionnaire", sending: false, error: false });
+  }
+
+  onIndicatorChanged(id: string, value: string): void {
+    this.indicatorsHolder.updateIndicatorValue(id, value);
+  }
+
+  /** A failure keeps every answer; the onboarding counts as seen only after a send went through. */
+  async sendQuestionnaire(): Promise<void> {
+    this.safeEmit({ kind: "questionnaire", sending: true, error: false });
+    try {
+      await this.#o.glucometerRepository.sendMeasurements(
+        this.indicatorsHolder.allIndicators(),
+        this.#o.id,
+        this.#o.subId,
+      );
+      this.safeEmit({ kind: "questionnaire", sending: false, error: false });
+      await this.#o.glucometerRepository.setOnboardingViewed();
+      this.#o.onResultDialog(this.closeFlow);
+    } catch (e) {
+      logger.error("Glucometer send failed", e);
+      this.safeEmit({ kind: "questionnaire", sending: false, error: true });
+    }
+  }
+
+  showNotification(type: NotificationType): void {
+    this.#o.onNotification(type);
+  }
+
+  /** Ends the flow: the host takes the screen away, and the flow's data is reset. */
+  readonly closeFlow = (): true => {
+    void this.#o.router.closeGlucometerSatellite().catch(() => {});
+    this.#newAttempt();
+    this.safeEmit({ kind: "detailStarted" });
+    this.pluginResult = null;
+    this.pin = null;
+    this.isDataSent = false;
+    this.plugin.dispose();
+    return true;
+  };
+
+  protected override async onClose(): Promise<void> {
+    this.#newAttempt();
+    await this.#o.satelliteRepository.dispose();
+  }
+}

@@ -1,0 +1,6 @@
+export {
+  BluetoothDevicePermissionsMixin,
+  PermissionError,
+  requestBluetoothPermissions,
+  type BluetoothPermissionSeams,
+} from "./bluetooth_permissions";
