@@ -54,8 +54,8 @@ describe("the app's navigation", () => {
   });
 
   it("system back pops a pushed page, and on the root page asks the host to go back", async () => {
-    // A placeholder root page: the all-stories screen takes back itself, to ask the host to close it.
-    const router = createRouter("/app/events?isRoot=&unique=1");
+    // Placeholder pages both: a built screen may take back itself.
+    const router = createRouter("/app/monitoring/emergency/list?isRoot=&unique=1");
     renderMainApp(router);
     act(() => void router.push("/app/test-measurements"));
     expect(isRootShown()).toBe("false");
