@@ -86,7 +86,11 @@ test("the host opens a doctor's booking; a day and a time lead to the details, w
   expect(await next.isEnabled()).toBe(true);
   await days.nth(1).click();
   expect(await next.isDisabled()).toBe(true);
-  await days.first().click();
+  // The host's day picker (the development host picks the first day) selects that day without a time.
+  await frame.getByRole("button", { name: "Выбрать день в календаре" }).click();
+  await hostLog(page).getByText("kqz.MyHostApiTemplate.openDateDayPicker").first().waitFor();
+  await expect.poll(() => days.first().getAttribute("aria-pressed")).toBe("true");
+  expect(await next.isDisabled()).toBe(true);
   const chosen = (await times.nth(2).textContent())!;
   await times.nth(2).click();
   await page.screenshot({ path: resolve(out, "booking_date_picker.png") });
@@ -105,6 +109,11 @@ test("the host opens a doctor's booking; a day and a time lead to the details, w
     .evaluate((el) => getComputedStyle(el).borderTopColor);
   expect(red).toBe("rgb(255, 31, 0)");
   await page.screenshot({ path: resolve(out, "booking_details_errors.png") });
+  // The slot's date in the header leads back to the picker, which kept its choice.
+  await frame.locator("[data-part=slot-chips] button").first().click();
+  await expect.poll(() => times.nth(2).getAttribute("aria-pressed")).toBe("true");
+  await next.click();
+  await book.waitFor();
 
   await frame.getByLabel("Описание проблемы:").fill("  Болит голова третий день");
   await frame.getByRole("button", { name: "Аудио" }).click();

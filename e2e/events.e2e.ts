@@ -57,5 +57,12 @@ test("the events feed: three tabs of cards with countdown tags, the monitoring b
   expect(Math.abs(box!.x - view!.x)).toBeLessThan(2);
   expect(await frame.getByRole("button", { name: "Передать показатели внепланово" }).isVisible()).toBe(false);
   await page.screenshot({ path: resolve(out, "events_closed.png") });
+  // Back to the first tab through the second, which is passed without being selected.
+  await frame.getByRole("tab", { name: "Будущие" }).click();
+  await page.waitForTimeout(800);
+  const selected = await frame.getByRole("tab", { selected: true }).allTextContents();
+  expect(selected).toEqual(["Будущие"]);
+  const first = await upcoming.boundingBox();
+  expect(Math.abs(first!.x - view!.x)).toBeLessThan(2);
   await page.close();
 });

@@ -41,8 +41,8 @@ test("the host starts the module with a route, then opens screens by navigation 
   await connected(page);
   await frame.locator('[data-screen="SplashScreen"]').waitFor();
 
-  await restart(page, "/app/events");
-  await expect.poll(() => shownScreen(frame).getAttribute("data-screen")).toBe("WiEventsScreenEntry");
+  await restart(page, "/app/test-measurements");
+  await expect.poll(() => shownScreen(frame).getAttribute("data-screen")).toBe("WiMsrTestListScreenEntry");
   await expect(
     frame.locator('[data-page]:not([aria-hidden]) [data-value="isRoot"]').textContent(),
   ).resolves.toBe("false");

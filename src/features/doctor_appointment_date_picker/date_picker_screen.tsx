@@ -162,7 +162,8 @@ function AppointmentDateScreen(props: { channel: MyNativeChannel }): ReactNode {
 
   const next = () => {
     if (time === null || !router || !route) return;
-    router.go(detailsLocation(route.path, time));
+    // The part this page matched: below it, the location may still name the details page it was under.
+    router.go(detailsLocation(route.matchedLocation, time));
   };
 
   let body: ReactNode;

@@ -22,4 +22,3 @@ export {
 export { EventsApiClientX } from "./events_api";
 export { SeEventsScreen, SeEventsScreenFull } from "./events_services";
 export { countdownTags, dateTimeTags, type TagSpec, type TagTone } from "./event_tags";
-export { eventBody, hasCard, WiEventsCardItem, WiTag, WiTag2 } from "./wi_events_card_item";

@@ -21,7 +21,8 @@ const emptyTexts = [
   "Здесь будут ваши текущие\nанкеты и консультации",
   "Здесь будут храниться\nвсе прошедшие события",
 ];
-const moveMs = 300;
+// The move to a chosen tab; a scroll still under way after it is waited out.
+const moveMs = 1000;
 
 /** The host's placeholders for no patient: none, "0" and "-1". */
 const validPatientId = (id: string | undefined): id is string =>
@@ -160,7 +161,7 @@ export default function WiEventsScreenEntry(): ReactNode {
   const [selected, setSelected] = useState(0);
   const fullState = useServiceState(full);
   const pages = useRef<HTMLDivElement>(null);
-  const moving = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const moving = useRef<{ target: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   const patient = useMaybeRead(PatientServiceToken);
   const patientId = useServicePick(patient, (s) => patient?.currentPatientId(s), undefined);
   const lastPatient = useRef<string | undefined>(undefined);
@@ -169,7 +170,7 @@ export default function WiEventsScreenEntry(): ReactNode {
     void full.refresh();
     for (const s of events) void s.refresh();
     return () => {
-      if (moving.current !== null) clearTimeout(moving.current);
+      if (moving.current !== null) clearTimeout(moving.current.timer);
       void (async () => {
         for (const s of events) await s.close();
         await full.close();
@@ -189,15 +190,26 @@ export default function WiEventsScreenEntry(): ReactNode {
     setSelected(i);
     const el = pages.current;
     if (!el) return;
-    if (moving.current !== null) clearTimeout(moving.current);
-    moving.current = setTimeout(() => (moving.current = null), moveMs);
+    // Pages passed on the way to the chosen one do not change the selection.
+    if (moving.current !== null) clearTimeout(moving.current.timer);
+    moving.current = { target: i, timer: setTimeout(() => (moving.current = null), moveMs) };
     el.scrollTo({ left: i * el.clientWidth, behavior: "smooth" });
   };
 
   const onScroll = () => {
     const el = pages.current;
-    if (!el || moving.current !== null || el.clientWidth === 0) return;
-    setSelected(Math.round(el.scrollLeft / el.clientWidth));
+    if (!el || el.clientWidth === 0) return;
+    const page = Math.round(el.scrollLeft / el.clientWidth);
+    const move = moving.current;
+    if (move !== null) {
+      // A smooth scroll may outlast its time; the move ends when it arrives.
+      if (page === move.target && Math.abs(el.scrollLeft - page * el.clientWidth) < 1) {
+        clearTimeout(move.timer);
+        moving.current = null;
+      }
+      return;
+    }
+    setSelected(page);
   };
 
   return (
