@@ -24,17 +24,28 @@ export function findChromium(): string | null {
 
 /** Bundles `entry` (relative to bench/) minified as an IIFE that sets the global `name`. */
 export async function bundle(entry: string, name: string): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: "silent",
-    root,
-    resolve: { alias: { "@": resolve(root, "src") } },
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry: resolve(import.meta.dirname, entry), formats: ["iife"], name },
-    },
-  });
+  // The test runner sets NODE_ENV to "test", which would compile JSX for React's development build.
+  const env = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  let out: Awaited<ReturnType<typeof build>>;
+  try {
+    out = await build({
+      configFile: false,
+      logLevel: "silent",
+      mode: "production",
+      root,
+      resolve: { alias: { "@": resolve(root, "src") } },
+      // React's production build; the page has no `process` to ask.
+      define: { "process.env.NODE_ENV": JSON.stringify("production") },
+      build: {
+        write: false,
+        minify: true,
+        lib: { entry: resolve(import.meta.dirname, entry), formats: ["iife"], name },
+      },
+    });
+  } finally {
+    process.env.NODE_ENV = env;
+  }
   for (const o of Array.isArray(out) ? out : [out])
     if ("output" in o) for (const chunk of o.output) if (chunk.type === "chunk") return chunk.code;
   throw new Error("the bench bundle was not built");

@@ -87,3 +87,43 @@ test("the doctor list: cards page in, the filter applies and comes back, the sch
   await hostLog(page).getByText("createConsultation").first().waitFor();
   await page.close();
 });
+
+test("the doctor search road from the home screen: list, filter, speciality picker, schedule, and back home", async () => {
+  const page = await openRoute("/app/home?isRoot=&unique=1");
+  const frame = await moduleFrame(page);
+  await frame.getByRole("button", { name: "Поиск по специальности" }).click();
+  const list = frame.locator("[data-page]:not([aria-hidden]) [data-screen=DoctorListScreen]");
+  await list.waitFor();
+  await frame.locator("[data-filter-button=enabled]").waitFor();
+
+  await list.locator("[data-filter-button] button").click();
+  const filter = frame.locator("[data-screen=FilterScreen]");
+  await filter.getByText("Специальность", { exact: true }).click();
+  const picker = frame.locator("[data-screen=SpecializationListScreen]");
+  await picker.getByPlaceholder("Поиск").fill("кард");
+  await picker.locator("[data-picker-item]").filter({ hasText: "Кардиолог" }).getByRole("checkbox").click();
+  await picker.getByRole("button", { name: "Сохранить" }).click();
+  await filter.getByText("Кардиолог", { exact: true }).waitFor();
+  await filter.getByRole("button", { name: /^Показать \d+ врач/ }).click();
+  await list.locator("[data-active-filter=specialization]").getByText("Кардиолог").waitFor();
+  await list.locator("[data-filter-button=enabled]").waitFor();
+  for (const specialities of await list.locator("[data-specialities]").allTextContents())
+    expect(specialities).toContain("Кардиолог");
+
+  await frame
+    .locator("[data-doctor-card]:has([data-day-button]) [data-schedule-button] button")
+    .first()
+    .click();
+  const sheet = frame.locator("[data-schedule-sheet]");
+  await sheet.locator("[data-slot-cell] button").last().click();
+  await sheet.getByRole("button", { name: /^Записаться от \d+ Р$/ }).click();
+  await hostLog(page).getByText("createConsultation").first().waitFor();
+  await page.screenshot({ path: resolve(out, "doctor_search_road.png") });
+  await frame.getByRole("button", { name: "Закрыть" }).last().click();
+  await sheet.waitFor({ state: "detached" });
+
+  await page.getByRole("button", { name: "◁ Системная «Назад»" }).click();
+  await list.waitFor({ state: "detached" });
+  await frame.getByRole("button", { name: "Поиск по специальности" }).waitFor();
+  await page.close();
+});

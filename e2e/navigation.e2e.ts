@@ -30,8 +30,9 @@ test("the host's navigation messages open their screens, and back on a root page
 
   // An id that holds "/", "?" and "#" reaches the screen unchanged.
   await send(page, "openStoryFromStoriesPanel", { id: "a/b?c#d" });
-  await frame.getByRole("heading", { name: "WiStoriesPlayerScreenEntry" }).waitFor();
-  await expect(value("id").textContent()).resolves.toBe("a/b?c#d");
+  const player = frame.locator('[data-page]:not([aria-hidden]) [data-screen="WiStoriesPlayerScreenEntry"]');
+  await player.waitFor();
+  await expect(player.getAttribute("data-story-id")).resolves.toBe("a/b?c#d");
   await expect(frame.getByRole("heading", { name: "WiMonitoringOverviewScreenEntry" }).count()).resolves.toBe(
     0,
   );
@@ -43,8 +44,9 @@ test("the host's navigation messages open their screens, and back on a root page
   expect(Math.abs((box?.x ?? 0) - (phone?.x ?? -99))).toBeLessThanOrEqual(2);
   expect(Math.abs((box?.y ?? 0) - (phone?.y ?? -99))).toBeLessThanOrEqual(2);
 
+  // The story player takes back itself: it asks the host to close the screen the host opened for it.
   await page.getByRole("button", { name: "Системная кнопка «Назад»" }).click();
-  await page.getByTestId("system-back-answer").getByText("модуль вернул управление хосту").waitFor();
+  await page.getByTestId("system-back-answer").getByText("модуль обработал «Назад»").waitFor();
   const requests = page.getByRole("list", { name: "Запросы модуля к хосту" });
-  await requests.getByText("MyHostApiTemplate.navBack").waitFor();
+  await requests.getByText("MyRouterHostApi.closeStoryFromStoriesPanel").waitFor();
 });

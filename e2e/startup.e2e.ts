@@ -50,13 +50,17 @@ test("the host starts the module with a route, then opens screens by navigation 
   await page.getByRole("button", { name: "Запустить: главный экран" }).click();
   await connected(page);
   await frame.locator('[data-screen="HomeScreenWidget"]').waitFor();
-  // Without a patient selector the card starts 16 px below the top and fills the rest of the frame.
+  // The card starts 16 px below the patient selector bar (itself 16 + 8 px below the top) and fills the rest
+  // of the frame.
   const phone = await page.locator("iframe[title=module]").boundingBox();
+  const bar = await frame.locator("[data-patient-selector-bar]").boundingBox();
   const card = await frame.locator('[data-screen="HomeScreenWidget"] [data-pull-to-refresh]').boundingBox();
+  const barBottom = Math.round((bar?.y ?? 0) + (bar?.height ?? 0) - (phone?.y ?? 0));
+  expect(Math.round((bar?.y ?? 0) - (phone?.y ?? 0))).toBe(24);
   expect(card && phone && { top: card.y - phone.y, width: card.width, height: card.height }).toEqual({
-    top: 16,
+    top: barBottom + 16,
     width: 360,
-    height: 744,
+    height: 760 - barBottom - 16,
   });
 
   await send(page, "openRatingScreen");

@@ -10,7 +10,7 @@ describe("the route picker's catalogue", () => {
     ["/", "screen", "SplashScreen"],
     ["/app/home", "screen", "HomeScreenWidget"],
     ["/app/rating", "screen", "RatingScreen"],
-    ["/app/events", "placeholder", "WiEventsScreenEntry"],
+    ["/app/events", "screen", "WiEventsScreenEntry"],
     ["/app/monitoring/:id/:subId/overview", "placeholder", "WiMonitoringOverviewScreenEntry"],
     ["/doctors/:doctorId/dates/create/:slot", "screen", "DoctorAppointmentDetailsWidget"],
     ["/dashboard/insurance", "redirect", "/app/brq_insurance"],

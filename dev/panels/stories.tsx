@@ -1,7 +1,8 @@
-import { useState } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { HostChannelError, moduleApiClient } from "@/core/channels";
 import { StoriesAllModuleApi, StoriesPanelModuleApi } from "@/features/stories";
 import type { DevHost, DevPanel } from "../host/dev_host";
+import { hostRequests } from "../host_apis/answering";
 import { sampleStories } from "../sample_api/data/stories";
 import { storiesServer } from "../sample_api/handlers/stories";
 
@@ -10,6 +11,34 @@ const failures = [
   ["notFound", "списки: 404"],
   ["server", "списки: 500"],
 ] as const;
+
+/**
+ * The stories screen the module last asked the host to open: the native host opens it as a module screen of
+ * its own, at the route the stories' navigation messages name.
+ */
+function lastStoriesScreen(): { readonly request: string; readonly route: string } | null {
+  for (const r of hostRequests.snapshot()) {
+    if (r.method === "openStoryFromStoriesPanel" && typeof r.args[0] === "string")
+      return { request: `${r.method}(${r.args[0]})`, route: `/app/stories/${encodeURIComponent(r.args[0])}` };
+    if (r.method === "openAllStoriesFromStoriesPanel")
+      return { request: r.method, route: "/app/stories/all" };
+  }
+  return null;
+}
+
+function OpenAsHost({ host }: { host: DevHost }) {
+  useSyncExternalStore(hostRequests.subscribe, hostRequests.snapshot);
+  const last = lastStoriesScreen();
+  if (last === null) return <p>Модуль ещё не просил открыть истории.</p>;
+  return (
+    <p>
+      Последний запрос: <code>{last.request}</code>.{" "}
+      <button type="button" onClick={() => host.restartModule(last.route)}>
+        Открыть как экран модуля
+      </button>
+    </p>
+  );
+}
 
 function StoriesPanel({ host }: { host: DevHost }) {
   const [note, setNote] = useState("");
@@ -25,6 +54,7 @@ function StoriesPanel({ host }: { host: DevHost }) {
   };
   return (
     <div>
+      <OpenAsHost host={host} />
       <p>Хост просит модуль перезагрузить истории.</p>
       <button
         type="button"

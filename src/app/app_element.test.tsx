@@ -38,8 +38,8 @@ const isRootShown = () =>
 
 describe("the app's navigation", () => {
   it.each<[string, string]>([
-    ["/app/events?isRoot=&unique=1", "true"],
-    ["/app/events", "false"],
+    ["/app/test-measurements?isRoot=&unique=1", "true"],
+    ["/app/test-measurements", "false"],
   ])("isRoot under %s is %s", (location, want) => {
     renderMainApp(createRouter(location));
     expect(isRootShown()).toBe(want);
@@ -54,9 +54,10 @@ describe("the app's navigation", () => {
   });
 
   it("system back pops a pushed page, and on the root page asks the host to go back", async () => {
-    const router = createRouter("/app/stories/all?isRoot=&unique=1");
+    // A placeholder root page: the all-stories screen takes back itself, to ask the host to close it.
+    const router = createRouter("/app/events?isRoot=&unique=1");
     renderMainApp(router);
-    act(() => void router.push("/app/events"));
+    act(() => void router.push("/app/test-measurements"));
     expect(isRootShown()).toBe("false");
     await act(async () => expect(await back.press()).toBe(true));
     expect(isRootShown()).toBe("true");
@@ -109,7 +110,8 @@ describe("MyRouterService", () => {
     await act(() => s.closeStoryFromAllStories());
     await opened;
     expect(router.location).toBe("/app/stories/all");
-    expect(screen.getByText("WiStoriesAllScreenEntry")).toBeVisible();
+    // The all-stories screen itself again: its app bar's title.
+    expect(await screen.findByText("Все истории")).toBeVisible();
   });
 
   it("gives screens the design system's bottom sheets on the root navigator", async () => {
@@ -157,7 +159,7 @@ describe("MyRouterService", () => {
   });
 
   it("a bottom sheet answers the value it is closed with; dragged down it answers none", async () => {
-    const s = withService("/app/events");
+    const s = withService("/app/test-measurements");
     let picked!: Promise<string | undefined>;
     act(() => {
       picked = MyRouterServiceX2.showBottomSheet<string>(s, (close) => (

@@ -131,6 +131,7 @@ describe("start-up", () => {
     await expect(mainChannel().invokeMethod("setRoute", "/app/events")).resolves.toBeNull();
     expect(router.location).toBe("/app/stories/all");
     expect(calls).toEqual([{ method: "setRoute", arguments: "/app/events" }]);
-    expect(screen.getByText("WiStoriesAllScreenEntry")).toBeVisible();
+    // The all-stories screen itself: its app bar's title.
+    expect(await screen.findByText("Все истории")).toBeVisible();
   });
 });

@@ -68,7 +68,7 @@ function questionnaire(task: (typeof sampleTasks)[number], order: number) {
 const openTasks = sampleTasks.filter((t) => !t.closed);
 const isOurs = (id: string | null) => id === sampleMonitoringId;
 
-function programme(taskId: string | null, tasks = openTasks) {
+export function programme(taskId: string | null, tasks = openTasks) {
   return {
     monitoringId: sampleMonitoringId,
     monitoringName: sampleProgramme.name,

@@ -8,6 +8,9 @@ import type {
   StoriesPanelServiceLike,
 } from "@/core/service/native_services";
 import { SpecializationsHomeSection } from "@/features/specializations/index.home";
+import { InformationalMessagesAtHomeSliver } from "@/features/informational_messages/index.home";
+import { PatientSelectorBarWidget } from "@/features/profile/index.home";
+import { WiStoriesPanelEntry } from "@/features/stories_panel/index.home";
 
 /**
  * The sections of the home screen that belong to the feature subsystems, each drawn with its service. A
@@ -24,6 +27,9 @@ export interface HomeSectionWidgets {
 export const homeSectionWidgets: HomeSectionWidgets = {
   Specializations: SpecializationsHomeSection,
   HealthDiaryFab: HealthDiaryFabWidget,
+  PatientSelectorBar: PatientSelectorBarWidget,
+  InformationalMessages: InformationalMessagesAtHomeSliver,
+  StoriesPanel: WiStoriesPanelEntry,
 };
 
 /** The section elements the home screen draws; tests and the development host may give others. */

@@ -12,12 +12,9 @@ import {
 } from "@/features/monitoring";
 import { indicatorValue, SeMonitoringIndicator } from "@/features/monitoring_indicator";
 
-/** The device test whose results a questionnaire takes whole. */
-export const DeviceTestType = {
-  spirometry: "spirometry",
-  oximetry: "oximetry",
-} as const;
-export type DeviceTestType = (typeof DeviceTestType)[keyof typeof DeviceTestType];
+// The device test whose results a questionnaire takes whole is the plug-in's own.
+import { DeviceTestType } from "@/spirometer";
+export { DeviceTestType };
 
 /** Whether a questionnaire counts as filled, and whether a device test's verdict fixed that. */
 export class SsMonitoringQuestionnaire {

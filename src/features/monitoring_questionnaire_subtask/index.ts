@@ -1,7 +1,5 @@
 export {
   WiMonitoringQuestionnaireBottomSheet,
   questionnaireInputOf,
-  setDeviceTestSheet,
-  type DeviceTestSheetOpener,
   type QuestionnaireInput,
 } from "./questionnaire_opener";

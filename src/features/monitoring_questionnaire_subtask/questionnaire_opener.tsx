@@ -4,6 +4,7 @@ import { XtQuestionnaireByTextRouter, type SeMonitoringMultiList } from "@/featu
 import { DeviceTestType, type SeMonitoringQuestionnaire } from "@/features/monitoring_questionnaire";
 import { XtTonometerInputSelectorRouter, type TonometerFlowSeams } from "@/features/mon_tonometer";
 import { MedicalDeviceType } from "@/layered/shared/domain/monitoring";
+import { openSpirometerSheetFor } from "@/spirometer";
 
 /** Which input a questionnaire gets. */
 export type QuestionnaireInput =
@@ -27,22 +28,6 @@ export function questionnaireInputOf(questionnaire: SeMonitoringQuestionnaire): 
   return { kind: "deviceTest", test };
 }
 
-/** The device-test sheet, where one is wired (the spirometry sheet); none: the manual sheet stands in. */
-export type DeviceTestSheetOpener = (
-  router: MyRouterService,
-  monitoring: SeMonitoringMultiList,
-  questionnaire: SeMonitoringQuestionnaire,
-  test: DeviceTestType,
-  sendMode: boolean,
-) => Promise<unknown>;
-
-let deviceTestSheet: DeviceTestSheetOpener | null = null;
-
-/** The shell hands the spirometry sheet in, so that this feature needs no import of the layered one. */
-export function setDeviceTestSheet(opener: DeviceTestSheetOpener | null): void {
-  deviceTestSheet = opener;
-}
-
 /** Chooses the input a questionnaire gets and opens it without waiting for it. */
 export const WiMonitoringQuestionnaireBottomSheet = {
   open(
@@ -60,8 +45,13 @@ export const WiMonitoringQuestionnaireBottomSheet = {
         questionnaire,
         seams,
       );
-    } else if (input.kind === "deviceTest" && deviceTestSheet) {
-      void deviceTestSheet(router, monitoring, questionnaire, input.test, sendMode);
+    } else if (input.kind === "deviceTest") {
+      void openSpirometerSheetFor(router, {
+        questionnaire,
+        multiList: monitoring,
+        testType: input.test,
+        sendMode,
+      });
     } else {
       void XtQuestionnaireByTextRouter.openQuestionnaireByText(router, null, monitoring, questionnaire);
     }

@@ -31,9 +31,4 @@ export class ProfileFormState {
       otherRace: this.otherRace.text,
     };
   }
-
-  dispose(): void {
-    void this.race.close();
-    void this.saving.close();
-  }
 }

@@ -85,7 +85,7 @@ export async function saveProfile(
     logger.error("profile save failed", e);
     onFailure();
   }
-  if (!form.saving.isClosed) form.saving.value = false;
+  form.saving.value = false;
   void se.refresh();
 }
 
@@ -102,10 +102,8 @@ function WiProfileScreen(): ReactNode {
     const off = se.subscribe((s) => {
       if (s instanceof ServiceStateData) form.fill(s.data as MoPatientData);
     });
-    return () => {
-      off();
-      form.dispose();
-    };
+    // The form outlives a re-run of this effect (the same screen), so only the subscription ends here.
+    return off;
   }, [se, form]);
 
   const ctx: ProfileContext = {

@@ -1,3 +1,1 @@
-import { placeholderScreen } from "../placeholder_screen";
-
-export default placeholderScreen<{ referralId: string | null }>("ConsultationsScreen");
+export { default } from "@/layered/features/consultations/index.screen";

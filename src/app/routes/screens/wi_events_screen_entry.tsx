@@ -1,3 +1,1 @@
-import { placeholderScreen } from "../placeholder_screen";
-
-export default placeholderScreen("WiEventsScreenEntry");
+export { default } from "@/features/events/index.screen";

@@ -1,3 +1,1 @@
-import { placeholderScreen } from "../placeholder_screen";
-
-export default placeholderScreen("WiStoriesAllScreenEntry");
+export { WiStoriesAllScreenEntry as default } from "@/features/stories_all";

@@ -17,7 +17,12 @@ export function MonitoringDetailItem({ label, text }: { label: string; text: str
     <div style={{ display: "flex", flexDirection: "column" }}>
       <div style={OrmelaCharTypes.button_m.css}>{label}</div>
       <div style={{ height: 8 }} />
-      <div style={OrmelaCharTypes.named("text_16_reg").copyWith({ color: omds().colors.monochrome80 }).css}>
+      <div
+        style={{
+          ...OrmelaCharTypes.named("text_16_reg").copyWith({ color: omds().colors.monochrome80 }).css,
+          whiteSpace: "pre-line",
+        }}
+      >
         {text}
       </div>
     </div>

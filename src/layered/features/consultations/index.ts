@@ -1,6 +1,8 @@
 export {
   ConsultationServiceImpl,
   ConsultationServiceKey,
+  recommendationDeclinePath,
+  referralInfoPath,
   type ConsultationService,
 } from "./data/consultation_service_impl";
 export {
@@ -8,3 +10,10 @@ export {
   ConsultationsRepositoryKey,
   type ConsultationsRepository,
 } from "./data/consultations_repository_impl";
+export { consultationsChannelName } from "./data/consultations_channel";
+export {
+  ConsultationReferralStatus,
+  RecommendationStatus,
+  type ConsultationReferralEntity,
+  type RecommendationEntity,
+} from "./domain/consultation_referral_entities";

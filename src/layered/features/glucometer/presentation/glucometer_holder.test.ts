@@ -21,7 +21,8 @@ import { SatelliteService } from "../data/satellite_service";
 import type { GlucometerCompletedMeasurementEntity } from "../domain/glucometer_entities";
 import type { GlucometerRepository } from "../domain/repositories";
 import { GlucometerHolder, glucoseText, isEarly, isOverdue } from "./glucometer_holder";
-import type { GlucometerState, NotificationType, PermissionError } from "./glucometer_state";
+import { PermissionError } from "@/layered/shared/domain/bluetooth";
+import type { GlucometerState, NotificationType } from "./glucometer_state";
 
 const now = new Date(2026, 11, 27, 9, 0, 0);
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -285,9 +286,9 @@ describe("the direct road with the simulated glucometer", () => {
     glucometer.advertising = false;
     const { h, kinds } = holder({ subId: null });
     await until(() => h.state.kind === "onboarding");
-    permission = "bluetoothDisabled";
+    permission = PermissionError.bluetoothDisabled;
     await h.tryGoSearchDevice();
-    expect([permissionErrors, kinds().at(-1)]).toEqual([["bluetoothDisabled"], "onboarding"]);
+    expect([permissionErrors, kinds().at(-1)]).toEqual([[PermissionError.bluetoothDisabled], "onboarding"]);
     permission = null;
     await h.tryGoSearchDevice();
     expect(kinds().at(-1)).toBe("search:deviceNotFound");

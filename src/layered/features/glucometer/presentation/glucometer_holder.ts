@@ -8,7 +8,8 @@ import { ConnectionResult } from "../domain/devices_entities";
 import type { GlucometerOpenedMonitoringEntity } from "../domain/glucometer_entities";
 import type { GlucometerRepository, SatelliteRepository } from "../domain/repositories";
 import { listenFresh } from "./fresh_listen";
-import type { GlucometerState, NotificationType, PermissionError } from "./glucometer_state";
+import type { PermissionError } from "@/layered/shared/domain/bluetooth";
+import type { GlucometerState, NotificationType } from "./glucometer_state";
 
 /** The glucose as the indicator keeps it: the shortest text that reads back, whole numbers with ".0". */
 export function glucoseText(value: number): string {

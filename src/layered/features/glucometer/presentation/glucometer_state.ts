@@ -28,8 +28,7 @@ export type NotificationType = (typeof notificationTypes)[number];
 
 export type SearchDeviceErrors = "deviceNotFound" | "wrongPin" | "unknown";
 
-/** What a Bluetooth check found missing (the order of the dialog tables). */
-export type PermissionError = "gpsDeny" | "bluetoothDeny" | "gpsDisabled" | "bluetoothDisabled";
+export { PermissionError } from "@/layered/shared/domain/bluetooth";
 
 export type GlucometerState =
   | { readonly kind: "detailStarted" }

@@ -115,7 +115,7 @@ function PulseCard({ value }: { value: number | null }) {
 
 function SaturationCard({ value }: { value: number | null }) {
   return (
-    <OximetryCard style={{ flex: 1, display: "flex", gap: 8, justifyContent: "space-between" }}>
+    <OximetryCard style={{ flex: 1, minWidth: 0, display: "flex", gap: 8, justifyContent: "space-between" }}>
       <div data-card="saturation">
         <span style={OrmelaCharTypes.button_s.copyWith({ color: labelGrey }).css}>
           {plainMessage("spirometer_oximetry_test_card_saturation")}
@@ -127,7 +127,11 @@ function SaturationCard({ value }: { value: number | null }) {
           unitColor={OrmelaRootColors.infoColored}
         />
       </div>
-      <img src={SpirometerImages.spo2Bar} alt="" height={88} />
+      <img
+        src={SpirometerImages.spo2Bar}
+        alt=""
+        style={{ height: "100%", width: 16, objectFit: "cover", borderRadius: 8, flexShrink: 0 }}
+      />
     </OximetryCard>
   );
 }

@@ -102,6 +102,20 @@ describe("a spirometry series", () => {
     expect(holder.state.isTestsCompleted).toBe(false);
   });
 
+  test("a result closed and a new attempt added within the second of the stop event opens no dialog", async () => {
+    const { holder, plugin, errors, closeResult } = setUp();
+    await vi.advanceTimersByTimeAsync(0);
+    plugin.flowValuesStream.emit(flow);
+    plugin.fvcPlusResultsStream.emit(blow("acceptable"));
+    plugin.testEventsStream.emit({ testType: "fvc", eventType: "testStopped" });
+    closeResult();
+    await vi.advanceTimersByTimeAsync(100);
+    void holder.startTest();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(holder.state.status).toBe(SpirometryStatus.initial);
+    expect(errors).toHaveLength(0);
+  });
+
   test("the retry of the dialog asks for a new blow", async () => {
     const { plugin, errors, shown } = setUp();
     await vi.advanceTimersByTimeAsync(0);

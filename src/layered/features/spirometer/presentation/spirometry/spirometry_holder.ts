@@ -77,6 +77,9 @@ export class SpirometryHolder<I extends TestIndicator = TestIndicator> extends S
   readonly #subscriptions: Unlisten[] = [];
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
   readonly started: Promise<void>;
+  /** The blows asked for so far, and the last one a result came for. */
+  #blow = 0;
+  #resultOfBlow = -1;
 
   constructor(deps: SpirometryHolderDeps<I>) {
     super(new SpirometryState<I>());
@@ -108,6 +111,7 @@ export class SpirometryHolder<I extends TestIndicator = TestIndicator> extends S
     await Promise.resolve();
     await this.#deps.onShowInstruction();
     if (this.isClosed) return;
+    this.#blow++;
     try {
       await plugin.startFvcPlus(defaultFlowTestArgs);
     } catch {
@@ -136,6 +140,7 @@ export class SpirometryHolder<I extends TestIndicator = TestIndicator> extends S
   async #resultsCallback(result: FvcPlusResultsArgs): Promise<void> {
     if (this.isClosed) return;
     const now = this.#deps.now?.() ?? OvrinDateTime.fromDate(new Date());
+    this.#resultOfBlow = this.#blow;
     await this.#handleResult(spirometryAttempt(this.#deps.indicators, result, now));
   }
 
@@ -148,9 +153,13 @@ export class SpirometryHolder<I extends TestIndicator = TestIndicator> extends S
   }
 
   #eventsCallback(event: TestEvent): void {
+    // The event ends the blow that ran when it came: once that blow has its result, or a new blow was asked
+    // for (the patient closed the result and added an attempt within the second), it is no failure.
+    const blow = this.#blow;
     const timer = setTimeout(() => {
       this.#timers.delete(timer);
       if (this.isClosed || event.testType !== "fvc") return;
+      if (this.#blow !== blow || this.#resultOfBlow === blow) return;
       const status = this.state.status;
       if (status === SpirometryStatus.recommendations || status === SpirometryStatus.results) return;
       this.#deps.onTestError(

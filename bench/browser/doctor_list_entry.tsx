@@ -1,0 +1,100 @@
+import { createRoot } from "react-dom/client";
+import { LocalizationsScope } from "@/core/l10n";
+import { locator } from "@/core/locator";
+import { pageRoute, plainPage, RouterView, UrlRouter } from "@/core/router/url_router";
+import { BottomSheetPresenterContext, popupRoutePresenter } from "@/design_system/bottom_sheets";
+import { ensureOmdsForTests } from "@/design_system/omds/edition_brand_fixture";
+import {
+  DoctorListEntity,
+  DoctorListFilterEntity,
+  DoctorListItemEntity,
+  DoctorListRepositoryKey,
+  DoctorAttribute,
+  DoctorReaction,
+  type DoctorListRepository,
+} from "@/layered/features/doctorlist";
+import { DoctorListScreen } from "@/layered/features/doctorlist/presentation/doctor_list_screen";
+
+// The doctor list's bench page: the list over a repository that answers at once with every doctor. Each mounts into a fresh page and notes
+// the frame after its first paint in `window.__painted`.
+
+export const names = [
+  ["Иванова", "Мария", "Петровна"],
+  ["Смирнов", "Алексей", "Игоревич"],
+  ["Кузнецова", "Ольга", "Андреевна"],
+  ["Попов", "Дмитрий", "Сергеевич"],
+] as const;
+const titles = ["Терапевт", "Кардиолог", "Невролог", "Педиатр", "Эндокринолог"];
+
+export function doctors(n: number): DoctorListItemEntity[] {
+  const now = new Date();
+  return Array.from({ length: n }, (_, i) => {
+    const [lastName, firstName, middleName] = names[i % names.length]!;
+    const day = (d: number, h: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + d, h);
+    return new DoctorListItemEntity({
+      id: i + 1,
+      lastName,
+      firstName,
+      middleName,
+      avatarUrl: null,
+      price: 900 + (i % 40) * 100,
+      slug: null,
+      isFavourite: i % 7 === 0,
+      specializations: [0, 1, 2].slice(0, 1 + (i % 3)).map((k) => ({
+        id: k + 1,
+        specializationId: k + 1,
+        title: titles[(i + k) % titles.length]!,
+        staffId: null,
+        isMain: k === 0,
+      })),
+      attributes: i % 2 ? [DoctorAttribute.hasManyReviews, DoctorAttribute.extensiveExperience] : [],
+      reactions: i % 3 ? [DoctorReaction.tactful, DoctorReaction.literate] : [],
+      daySlots: [1 + (i % 3), 2 + (i % 3)].map((d) => ({ day: day(d, 0), slots: [day(d, 10), day(d, 12)] })),
+      communicationTypes: [],
+      isRecommended: i % 11 === 0,
+    });
+  });
+}
+
+export function paintedAfterCommit(): void {
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => ((window as { __painted?: number }).__painted = performance.now())),
+  );
+}
+
+export function root(): HTMLElement {
+  const el = document.createElement("div");
+  el.style.cssText = "position:fixed;inset:0;";
+  document.body.append(el);
+  return el;
+}
+
+/** The doctor list screen; the repository answers every page at once with all `count` doctors. */
+export function list(count: number): void {
+  ensureOmdsForTests();
+  const all = doctors(count);
+  const repository: DoctorListRepository = {
+    fetchDoctorList: () => Promise.resolve(new DoctorListEntity(DoctorListFilterEntity.empty(), count, all)),
+    addFavoriteDoctor: () => Promise.resolve(),
+    removeDoctorList: () => Promise.resolve(),
+  };
+  if (!locator().isRegistered(DoctorListRepositoryKey))
+    locator().registerSingleton(DoctorListRepositoryKey, repository);
+  const router = new UrlRouter({
+    routes: [
+      pageRoute({
+        path: "/",
+        page: () => plainPage(<DoctorListScreen specializationId={null} isRootFlag />),
+      }),
+    ],
+  });
+  const presenter = popupRoutePresenter((route) => router.pushPopup(route));
+  createRoot(root()).render(
+    <LocalizationsScope>
+      <BottomSheetPresenterContext.Provider value={presenter}>
+        <RouterView router={router} />
+      </BottomSheetPresenterContext.Provider>
+    </LocalizationsScope>,
+  );
+  paintedAfterCommit();
+}

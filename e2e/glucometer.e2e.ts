@@ -1,0 +1,106 @@
+import { expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { resolve } from "node:path";
+import { openDevHost } from "./browser";
+import { moduleFrame } from "./module_frame";
+import { browserForFile, out } from "./session";
+
+const browser = browserForFile();
+
+async function openRoute(route: string): Promise<Page> {
+  const page = await openDevHost(browser());
+  await page.getByLabel("Первый маршрут").fill(route);
+  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
+  return page;
+}
+
+const hostLog = (page: Page) => page.getByRole("list", { name: "Журнал обмена" });
+const shot = (page: Page, name: string) => page.screenshot({ path: resolve(out, `glucometer_${name}.png`) });
+
+test("the simulated glucometer through to the send: details, onboarding, search, PIN, reading, questionnaire", async () => {
+  const page = await openRoute("/app/glucometer_satellite/mon-7f3a1c/task-glu-1206/false");
+  const frame = await moduleFrame(page);
+  await frame.getByText("Этапы мониторинга").waitFor();
+  await frame.getByText("1. Исследование на аппарате «Глюкометр»").waitFor();
+  await shot(page, "details");
+  await frame.getByRole("button", { name: "Передать показатели" }).click();
+
+  await frame.getByText("Включите ваш глюкометр").waitFor();
+  await frame.getByText("Подключение и настройка").waitFor();
+  await frame.locator("[data-animation='instruction_step_1.json'] svg").first().waitFor();
+  await shot(page, "onboarding");
+  await frame.getByRole("button", { name: "Далее" }).click();
+  await frame.locator("[data-page-indicator='1']").waitFor();
+  await frame.getByRole("button", { name: "Далее" }).click();
+  await frame.locator("[data-page-indicator='2']").waitFor();
+  await frame.getByRole("button", { name: "Подключить глюкометр" }).click();
+
+  await frame.getByText("Найден глюкометр «Satellite Online»").waitFor({ timeout: 15_000 });
+  await shot(page, "found");
+  await frame.getByRole("button", { name: "Подключить", exact: true }).click();
+  await frame.getByText("Глюкометр успешно подключен").waitFor();
+  await frame.getByText("Измерение глюкозы").first().waitFor();
+  expect(await frame.getByRole("button", { name: "Инструкция" }).count()).toBe(1);
+  await shot(page, "measurement");
+  await frame.getByRole("button", { name: "Загрузить замер" }).click();
+
+  await frame.getByText("Результаты измерения").waitFor();
+  expect(await frame.locator("[data-measurement-value]").textContent()).toBe("5.8");
+  await shot(page, "result");
+  await frame.getByRole("button", { name: "Перейти к анкете" }).click();
+
+  const send = frame.getByRole("button", { name: "Отправить" });
+  await send.waitFor();
+  expect(await send.isDisabled()).toBe(true);
+  await frame.getByText("Натощак").click();
+  expect(await send.isEnabled()).toBe(true);
+  await shot(page, "questionnaire");
+  await send.click();
+  await frame.getByText("Показатели успешно отправлены").waitFor();
+  await hostLog(page).getByText("/api/remote-monitoring/measurement/send").first().waitFor();
+  await frame.getByRole("button", { name: "Закрыть", exact: true }).click();
+  await hostLog(page).getByText("kqz.MyRouterHostApi.closeGlucometerSatellite").first().waitFor();
+  await page.close();
+});
+
+test("through the host's device platform: the platform finds, reads and sends, the module shows the result", async () => {
+  const page = await openRoute("/app/glucometer_satellite/mon-5c90d2/0/false");
+  const frame = await moduleFrame(page);
+  await frame.getByText("Включите ваш глюкометр").waitFor();
+  for (const n of [1, 2]) {
+    await frame.getByRole("button", { name: "Далее" }).click();
+    await frame.locator(`[data-page-indicator='${n}']`).waitFor();
+  }
+  await frame.getByRole("button", { name: "Подключить глюкометр" }).click();
+  await frame.getByText("Глюкометр успешно подключен").waitFor();
+  await frame.getByRole("button", { name: "Загрузить замер" }).click();
+  await frame.getByText("Результаты измерения").waitFor();
+  expect(await frame.locator("[data-measurement-value]").textContent()).toBe("5.8");
+  await hostLog(page).getByText("jvxplugin.ApiJVXPluginNative.connectToDevice").first().waitFor();
+  await shot(page, "platform_result");
+  await frame.getByRole("button", { name: "Завершить" }).click();
+  await hostLog(page).getByText("kqz.MyRouterHostApi.closeGlucometerSatellite").first().waitFor();
+  await page.close();
+});
+
+test("a glucometer out of range: the search-error dialog closes only through its buttons", async () => {
+  const page = await openRoute("/app/glucometer_satellite/mon-7f3a1c/0/false");
+  const frame = await moduleFrame(page);
+  await page.getByLabel("Глюкометр: включён и рядом").uncheck();
+  await frame.getByText("Включите ваш глюкометр").waitFor();
+  for (const n of [1, 2]) {
+    await frame.getByRole("button", { name: "Далее" }).click();
+    await frame.locator(`[data-page-indicator='${n}']`).waitFor();
+  }
+  await frame.getByRole("button", { name: "Подключить глюкометр" }).click();
+  await frame.getByText("Глюкометр не найден").waitFor({ timeout: 30_000 });
+  await shot(page, "not_found");
+  await page.mouse.click(60, 250);
+  await page.keyboard.press("Escape");
+  expect(await frame.getByText("Глюкометр не найден").count()).toBe(1);
+  await page.getByLabel("Глюкометр: включён и рядом").check();
+  await frame.getByRole("button", { name: "Повторить" }).click();
+  await frame.getByText("Найден глюкометр «Satellite Online»").waitFor({ timeout: 15_000 });
+  expect(await frame.getByText("Глюкометр не найден").count()).toBe(0);
+  await page.close();
+}, 90_000);

@@ -1,0 +1,1 @@
+export { default } from "./wi_events_screen";

@@ -1,0 +1,1 @@
+export { InformationalMessagesAtHomeSliver } from "./informational_messages_at_home_sliver";

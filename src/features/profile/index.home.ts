@@ -1,0 +1,1 @@
+export { PatientSelectorBarWidget, type PatientSelectorService } from "./patient_selector_bar";

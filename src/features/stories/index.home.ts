@@ -1,0 +1,1 @@
+export { StoriesCardSize, StoriesCardWidget } from "./stories_card";

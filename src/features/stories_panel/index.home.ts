@@ -1,0 +1,1 @@
+export { WiStoriesPanelEntry } from "./stories_panel_widget";

@@ -1,0 +1,1 @@
+export { SeStoriesPanel, haveStories, type StoriesPanelState } from "./stories_panel_service";
