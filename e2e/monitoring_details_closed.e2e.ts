@@ -19,12 +19,14 @@ const hostLog = (page: Page) => page.getByRole("list", { name: "Журнал о�
 test("programme details: general information, and a report handed to the host's PDF screen", async () => {
   const { page, frame } = await openRoute("/app/monitoring/mon-7f3a1c/details?isRoot=&unique=1");
   await frame.getByText("Общая информация").waitFor();
-  expect(await frame.locator("[data-transfer-methods]").textContent()).toContain(
-    "Ручной ввод в мобильном приложении",
-  );
-  expect(
-    await frame.locator("[data-report]").evaluateAll((r) => r.map((e) => e.getAttribute("data-report"))),
-  ).toEqual(["table", "graph", "protocol"]);
+  await expect
+    .poll(() => frame.locator("[data-transfer-methods]").textContent())
+    .toContain("Ручной ввод в мобильном приложении");
+  await expect
+    .poll(() =>
+      frame.locator("[data-report]").evaluateAll((r) => r.map((e) => e.getAttribute("data-report"))),
+    )
+    .toEqual(["table", "graph", "protocol"]);
   await page.screenshot({ path: resolve(out, "monitoring_details.png") });
   await frame.locator('[data-report="table"]').click();
   await hostLog(page).getByText("kqz.MyRouterHostApi.openPdfNative").first().waitFor();
@@ -34,9 +36,11 @@ test("programme details: general information, and a report handed to the host's 
 test("a closed task: blood pressure with every reading, spirometry and oximetry cards, attached files", async () => {
   const { page, frame } = await openRoute("/app/monitoring/mon-7f3a1c/task-bp-1210/closed?isRoot=&unique=1");
   await frame.getByText("Исследование на аппарате Тонометр").waitFor();
-  expect(
-    await frame.locator("[data-block]").evaluateAll((b) => b.map((e) => e.getAttribute("data-block"))),
-  ).toEqual(["tonometer", "plain", "plain", "plain"]);
+  // The tree below the shell is rebuilt once the current patient is known: wait for the settled screen.
+  await expect
+    .poll(() => frame.locator("[data-block]").evaluateAll((b) => b.map((e) => e.getAttribute("data-block"))))
+    .toEqual(["tonometer", "plain", "plain", "plain"]);
+  await frame.locator("[data-measurement-card]").nth(3).waitFor();
   expect(await frame.locator('[data-tonometer-card="average"] [data-systolic]').textContent()).toBe("128");
   await frame.locator("[data-measurement-card]").first().waitFor();
   // Three spirometry attempts and one oximetry result.
