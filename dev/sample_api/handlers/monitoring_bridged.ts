@@ -50,7 +50,7 @@ function questionnaire(task: (typeof sampleTasks)[number], order: number) {
     isRequired: true,
     deviceMeasurement: device !== null,
     device,
-    subTasks: [],
+    subTasks: [{ subTaskType: "Manual" }, ...(device !== null ? [{ subTaskType: "Device" }] : [])],
     indicators: task.indicators.map((i) => ({
       id: i.id,
       name: i.name,
