@@ -38,8 +38,9 @@ const isRootShown = () =>
 
 describe("the app's navigation", () => {
   it.each<[string, string]>([
-    ["/app/monitoring/emergency/list?isRoot=&unique=1", "true"],
-    ["/app/monitoring/emergency/list", "false"],
+    // The placeholder page shows its page information; the task overview is still one.
+    ["/app/monitoring/mon-1/task-1/overview?isRoot=&unique=1", "true"],
+    ["/app/monitoring/mon-1/task-1/overview", "false"],
   ])("isRoot under %s is %s", (location, want) => {
     renderMainApp(createRouter(location));
     expect(isRootShown()).toBe(want);
@@ -55,9 +56,9 @@ describe("the app's navigation", () => {
 
   it("system back pops a pushed page, and on the root page asks the host to go back", async () => {
     // Placeholder pages: real screens may take back themselves.
-    const router = createRouter("/app/monitoring/emergency/list?isRoot=&unique=1");
+    const router = createRouter("/app/monitoring/mon-1/task-1/overview?isRoot=&unique=1");
     renderMainApp(router);
-    act(() => void router.push("/app/monitoring/mon-1/task-1/overview"));
+    act(() => void router.push("/app/monitoring/mon-2/task-2/overview"));
     expect(isRootShown()).toBe("false");
     await act(async () => expect(await back.press()).toBe(true));
     expect(isRootShown()).toBe("true");
