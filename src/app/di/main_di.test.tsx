@@ -53,7 +53,7 @@ describe("MainDiLocator", () => {
     const patient = new FakePatientService();
     patient.switchTo(start);
     const specs = new FakeSpecializations();
-    renderMainApp(createRouter("/app/monitoring/emergency/list"), {
+    renderMainApp(createRouter("/app/monitoring/mon-1/task-1/overview"), {
       factories: { patient: () => patient, specializations: () => specs },
     });
     return { patient, specs };
@@ -68,7 +68,7 @@ describe("MainDiLocator", () => {
     const before = shownScreen();
     act(() => patient.switchTo(next));
     expect(shownScreen()).not.toBe(before);
-    expect(screen.getByText("WiMonitoringEmergencyListScreenEntry")).toBeVisible();
+    expect(screen.getByText("WiMonitoringOverviewScreenEntry")).toBeVisible();
     expect(specs.refreshes).toHaveLength(refreshes);
     expect(specs.regionId).toBe(region);
   });
@@ -76,7 +76,7 @@ describe("MainDiLocator", () => {
   it("the first patient rebuilds; the same patient in a new region refreshes without a rebuild", () => {
     const patient = new FakePatientService();
     const specs = new FakeSpecializations();
-    renderMainApp(createRouter("/app/monitoring/emergency/list"), {
+    renderMainApp(createRouter("/app/monitoring/mon-1/task-1/overview"), {
       factories: { patient: () => patient, specializations: () => specs },
     });
     const before = shownScreen();
@@ -107,7 +107,7 @@ describe("MainDiLocator", () => {
     locator.registerSingleton(ApiClientInterfaceKey, earlier as never);
     render(
       <MainApp
-        router={createRouter("/app/monitoring/emergency/list")}
+        router={createRouter("/app/monitoring/mon-1/task-1/overview")}
         locator={locator}
         clients={newDirectClients()}
         factories={{}}
@@ -115,6 +115,6 @@ describe("MainDiLocator", () => {
     );
     expect(locator.get(ApiClientInterfaceKey)).toBe(earlier);
     expect(locator.isRegistered(AuthServiceInterfaceKey)).toBe(true);
-    expect(screen.getByText("WiMonitoringEmergencyListScreenEntry")).toBeVisible();
+    expect(screen.getByText("WiMonitoringOverviewScreenEntry")).toBeVisible();
   });
 });
