@@ -12,7 +12,7 @@ import {
 import { useServicePick, useServiceState } from "@/core/service/service_hooks";
 import { HomeRefresh, type HomeServices } from "./home_refresh";
 import { HomeSectionsContext } from "./home_sections";
-import { PullToRefresh } from "./pull_to_refresh";
+import { PullToRefresh } from "@/core/widgets/pull_to_refresh";
 import css from "./home_screen.module.css";
 
 // Shown only once the specialities are loaded: its module (with the icon set) comes after the first frame.

@@ -13,7 +13,8 @@ import {
   SpecializationsDescriptionInfoCardWidget,
 } from "@/features/specializations/index.screen";
 import type { MoDoctorData } from "@/torvani/data";
-import { Empty, PullList } from "@/torvani/kit";
+import { PullToRefresh } from "@/core/widgets/pull_to_refresh";
+import { Empty } from "@/torvani/kit";
 import { closestSlotLine } from "./closest_slot_line";
 import { DoctorsListService, type DoctorsListServiceState } from "./doctors_list_service";
 import css from "./doctors_list.module.css";
@@ -60,7 +61,7 @@ function DoctorsList(props: { service: DoctorsListService; state: DoctorsListSer
   const { service, state } = props;
   const doctors = state.filtered;
   return (
-    <PullList onRefresh={() => service.refresh()}>
+    <PullToRefresh onRefresh={() => service.refresh()}>
       {state.data.doctors.length > 0 && (
         <div style={{ padding: 16 }}>
           <BookingSearchField
@@ -84,7 +85,7 @@ function DoctorsList(props: { service: DoctorsListService; state: DoctorsListSer
           ))}
         </div>
       )}
-    </PullList>
+    </PullToRefresh>
   );
 }
 

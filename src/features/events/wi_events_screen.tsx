@@ -9,7 +9,7 @@ import { WiButtonFilled } from "@/core/widgets/buttons/wi_buttons";
 import { XtDialogPopupRouter } from "@/core/widgets/dialogs/xt_dialog_popup_router";
 import { EventsEmptyPicture } from "@/core/widgets/empty_state";
 import { ShimmerWidget } from "@/design_system/skeleton/shimmer";
-import { PullList } from "@/torvani/kit";
+import { PullToRefresh } from "@/core/widgets/pull_to_refresh";
 import { EmButtonSize } from "@/core/widgets/buttons/em_button_size";
 import { SeEventsScreen, SeEventsScreenFull } from "./events_services";
 import { hasCard, WiEventsCardItem } from "./wi_events_card_item";
@@ -120,7 +120,7 @@ function WiEventsContent(props: { service: SeEventsScreen; full: SeEventsScreenF
   const retry = () => void service.refresh();
   return (
     <>
-      <PullList onRefresh={refresh}>
+      <PullToRefresh onRefresh={refresh}>
         {serviceStateScreen(state, {
           onRetry: retry,
           loading: () => <WiEventsContentLoading />,
@@ -139,7 +139,7 @@ function WiEventsContent(props: { service: SeEventsScreen; full: SeEventsScreenF
           },
         })}
         {emergency && <div className={css.actionsGap} />}
-      </PullList>
+      </PullToRefresh>
       {emergency && router && (
         <div className={css.floating}>
           <WiButtonFilled

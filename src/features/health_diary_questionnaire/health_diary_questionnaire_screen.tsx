@@ -16,7 +16,7 @@ import type {
   HealthDiaryQuestionnaireService,
   HealthDiaryQuestionnaireServiceData,
 } from "./health_diary_questionnaire_service";
-import { HostClosedBack } from "./host_closed_back";
+import { HostClosedBack } from "@/core/router/host_closed_back";
 import { diaryUnsavedIconGrey } from "./sheet/diary_colors";
 import { HealthDiaryQuestionnaireSheet } from "./sheet/health_diary_questionnaire_sheet";
 

@@ -44,7 +44,7 @@ import {
 } from "./closed_blocks";
 import { downloadClosedFile } from "./closed_file_download";
 import { acceptFileToken, fileItemTitle, type AcceptedFileToken } from "./closed_file_token";
-import { HostClosedBack } from "./host_closed_back";
+import { HostClosedBack } from "@/core/router/host_closed_back";
 import type { SeMonitoringClosed } from "./se_monitoring_closed";
 
 /** Draws measurement cards, one per group of values: the shell gives the spirometry screens' cards. */

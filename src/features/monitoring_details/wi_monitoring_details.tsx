@@ -19,7 +19,7 @@ import {
   WiQuestionnaireSectionTitle,
   type MoMonitoringLongData,
 } from "@/features/monitoring";
-import { HostClosedBack } from "./host_closed_back";
+import { HostClosedBack } from "@/core/router/host_closed_back";
 import { downloadReport, transferMethodsText, type MonitoringReport } from "./monitoring_reports";
 import type { SeMonitoringDetails } from "./se_monitoring_details";
 

@@ -3,7 +3,7 @@ import { useServiceState } from "@/core/service/service_hooks";
 import { SpecializationsServiceToken } from "@/core/service/native_services";
 import { useMaybeRead } from "@/core/state/provider";
 import { WiLoadingScreen } from "@/core/widgets/screens/loading_screens";
-import { PullList } from "@/torvani/kit";
+import { PullToRefresh } from "@/core/widgets/pull_to_refresh";
 import {
   BookingListAppBar,
   BookingSearchField,
@@ -37,7 +37,7 @@ export default function SpecializationsScreenWidget(): ReactNode {
       <BookingListAppBar title="Записаться к специалисту" />
       <div className={css.body}>
         {service ? (
-          <PullList onRefresh={() => service.refresh()}>
+          <PullToRefresh onRefresh={() => service.refresh()}>
             <SearchRow service={service} />
             <div style={{ padding: "0 16px 24px" }}>
               <SpecializationsDescriptionInfoCardWidget />
@@ -45,7 +45,7 @@ export default function SpecializationsScreenWidget(): ReactNode {
             <div style={{ padding: "0 16px 16px" }}>
               <SpecializationsHomeSliver service={service} home={false} />
             </div>
-          </PullList>
+          </PullToRefresh>
         ) : (
           <WiLoadingScreen />
         )}

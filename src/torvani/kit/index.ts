@@ -21,4 +21,3 @@ export {
   CommunicationMethodSelectIntent,
   communicationMethodsShown,
 } from "./communication_method";
-export { PullList } from "./pull_list";

@@ -15,7 +15,7 @@ import {
   type ClosedDiaryLoader,
   type ClosedDiaryValue,
 } from "../../domain/closed_health_diary_entry";
-import { HostClosedBack } from "../host_closed_back";
+import { HostClosedBack } from "@/core/router/host_closed_back";
 import { ClosedHealthDiaryHolder } from "./closed_health_diary_holder";
 import { RelativeMeasurementResultExtension } from "./relative_measurement_result_extension";
 

@@ -1,0 +1,1 @@
+export { PullToRefresh, refreshTriggerPx } from "./pull_to_refresh";
