@@ -41,8 +41,11 @@ test("the host starts the module with a route, then opens screens by navigation 
   await connected(page);
   await frame.locator('[data-screen="SplashScreen"]').waitFor();
 
-  await restart(page, "/app/test-measurements");
-  await expect.poll(() => shownScreen(frame).getAttribute("data-screen")).toBe("WiMsrTestListScreenEntry");
+  // The task overview is the one page still a placeholder, which shows what its route read.
+  await restart(page, "/app/monitoring/12/34/overview");
+  await expect
+    .poll(() => shownScreen(frame).getAttribute("data-screen"))
+    .toBe("WiMonitoringOverviewScreenEntry");
   await expect(
     frame.locator('[data-page]:not([aria-hidden]) [data-value="isRoot"]').textContent(),
   ).resolves.toBe("false");

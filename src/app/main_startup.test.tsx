@@ -1,6 +1,14 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { MethodChannel, mainMethodChannelName, setDefaultMessenger, type MethodCall } from "@/core/channels";
+import {
+  MethodChannel,
+  mainMethodChannelName,
+  moduleApiClient,
+  setDefaultMessenger,
+  type MethodCall,
+} from "@/core/channels";
+import { MyRouterModuleApi } from "@/core/router";
+import { routes } from "@/core/router/routes";
 import { FileAttacherContext } from "@/core/file_attacher/file_attacher_context";
 import { FileAttacherNative } from "@/core/file_attacher/file_attacher_native";
 import { ServiceLocator } from "@/core/locator";
@@ -113,6 +121,18 @@ describe("start-up", () => {
     expect(args).toBe(fallbackApplicationArgs);
     expect(clients.apiClient.value.baseUrl).toBe(fallbackApplicationArgs.network.apiBaseUrl);
     expect(levels).toEqual(["error"]);
+  });
+
+  it("a navigation message that comes before the first frame is answered and moves the router", async () => {
+    let openStore!: (s: PreferenceStore) => void;
+    const store = new Promise<PreferenceStore>((r) => (openStore = r));
+    const { env } = environment("/app/home?isRoot=&unique=1", { openStore: () => store });
+    const started = startModule(env);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await expect(moduleApiClient(MyRouterModuleApi, host.host).openOnboarding()).resolves.toBeUndefined();
+    openStore(new MemoryPreferenceStore());
+    const { router } = await started;
+    expect(router.location.startsWith(routes.onboarding.to())).toBe(true);
   });
 
   it('"setRoute" moves the router while start-up runs; after it, the second handler answers and nothing moves', async () => {

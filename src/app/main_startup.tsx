@@ -12,6 +12,7 @@ import { initializeDateFormatting } from "@/core/l10n/date_format";
 import type { ServiceLocator } from "@/core/locator";
 import { MyNativeChannel } from "@/core/native/my_native_channel";
 import type { PreferenceStore } from "@/core/native/local_storage";
+import { MyRouterServiceModule, setupMyRouterModuleApi } from "@/core/router/my_router_service_module";
 import type { UrlRouter } from "@/core/router/url_router";
 import { MyFadePageTransition } from "@/core/widgets/transitions";
 import { appRouter } from "@/app/routes/app_router";
@@ -72,6 +73,10 @@ export async function startModule(env: StartEnvironment): Promise<Started> {
 
   const router = (env.router ?? appRouter)(initialRoute);
   const firstScreens = prefetchScreensOf(router);
+  // The host may send navigation messages as soon as it is bound, before the first frame (which waits for
+  // the first screen's module and the locator): the router takes them from here on, so none finds no
+  // handler. The provider tree hands them to a fresh handler on the same router each time it builds.
+  setupMyRouterModuleApi(new MyRouterServiceModule(router), messenger);
   MyNativeChannel.init({
     setRoute: (location) => router.go(location),
     apiAddress: async () => (await ApiHostsNative.get(messenger)).api,
