@@ -84,13 +84,15 @@ test.each<[string, (page: Page) => Promise<void>, (page: Page) => Promise<void>,
     await moduleFrame(page);
     await setFault(page);
     const frame = await mountPingScreen(page);
-    await frame.getByText(errorTitle).waitFor();
+    // The fault reaches every request, so the home screen below shows its own error too: read the fixture's.
+    const fixture = frame.locator("[data-fault-fixture]");
+    await fixture.getByText(errorTitle).waitFor();
     const faultLine = page.locator(".traffic-line.fault").filter({ hasText: faultChannel }).first();
     await expect(faultLine.textContent()).resolves.toMatch(faultText);
     await page.screenshot({ path: `${out}/devhost_fault_${faultChannel.replace(/\W+/g, "_")}.png` });
 
     await clearFault(page);
-    await frame.getByRole("button", { name: "Повторить запрос" }).click();
+    await fixture.getByRole("button", { name: "Повторить запрос" }).click();
     await frame.getByTestId("fixture-data").filter({ hasText: "ответ сервера: ok" }).waitFor();
     await page.close();
   },
