@@ -1,23 +1,12 @@
 import { expect, test } from "vitest";
-import type { Page } from "playwright-core";
 import { resolve } from "node:path";
-import { openDevHost } from "./browser";
-import { moduleFrame } from "./module_frame";
+import { hostLog, moduleFrame, openModuleAt } from "./module_frame";
 import { browserForFile, out } from "./session";
 
 const browser = browserForFile();
 
-async function openRoute(route: string): Promise<Page> {
-  const page = await openDevHost(browser());
-  await page.getByLabel("Первый маршрут").fill(route);
-  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
-  return page;
-}
-
-const hostLog = (page: Page) => page.getByRole("list", { name: "Журнал обмена" });
-
 test("the home screen lists the specialities, and a tap hands the host the speciality and the whole list", async () => {
-  const page = await openRoute("/app/home");
+  const page = await openModuleAt(browser(), "/app/home");
   const frame = await moduleFrame(page);
   const rows = frame.locator("[data-section=specs] [data-speciality]");
   await rows.first().waitFor();
@@ -37,7 +26,7 @@ test("the home screen lists the specialities, and a tap hands the host the speci
 });
 
 test("the specialities screen searches in any letter case, and the doctors screen shows the nearest slots", async () => {
-  const page = await openRoute("/app/specializations");
+  const page = await openModuleAt(browser(), "/app/specializations");
   const frame = await moduleFrame(page);
   await frame.locator("[data-speciality]").first().waitFor();
   await frame.getByLabel("Поиск по специальности").fill("ЛОГ");
@@ -65,7 +54,7 @@ test("the specialities screen searches in any letter case, and the doctors scree
 });
 
 test("the host opens a doctor's booking; a day and a time lead to the details, whose checks show at once, and the host receives the consultation", async () => {
-  const page = await openRoute("/app/home");
+  const page = await openModuleAt(browser(), "/app/home");
   const frame = await moduleFrame(page);
   await frame.locator("[data-section=specs] [data-speciality]").first().waitFor();
   await page.getByRole("button", { name: "Отправить openDoctorAppointmentCreate" }).click();

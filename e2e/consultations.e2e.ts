@@ -1,23 +1,15 @@
 import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { resolve } from "node:path";
-import { openDevHost } from "./browser";
-import { moduleFrame } from "./module_frame";
+import { moduleFrame, openModuleAt } from "./module_frame";
 import { browserForFile, out } from "./session";
 
 const browser = browserForFile();
 
-async function openRoute(route: string): Promise<Page> {
-  const page = await openDevHost(browser());
-  await page.getByLabel("Первый маршрут").fill(route);
-  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
-  return page;
-}
-
 const hostRequests = (page: Page) => page.getByRole("list", { name: "Запросы модуля к хосту" });
 
 test("a referral: validity, patient, recommendations with decline and resume, the source consultation", async () => {
-  const page = await openRoute("/consultations?referralId=ref-2c41-77a0");
+  const page = await openModuleAt(browser(), "/consultations?referralId=ref-2c41-77a0");
   const frame = await moduleFrame(page);
   await frame.getByText("Доступно еще 7 дней").waitFor();
   await frame.getByText("Смирнова Анна Сергеевна").waitFor();
@@ -52,7 +44,7 @@ test("a referral: validity, patient, recommendations with decline and resume, th
 });
 
 test("an overdue referral: the overdue lines, and buttons only for what was booked", async () => {
-  const page = await openRoute("/consultations?referralId=ref-overdue-5510");
+  const page = await openModuleAt(browser(), "/consultations?referralId=ref-overdue-5510");
   const frame = await moduleFrame(page);
   await frame.getByText("Истек срок").waitFor();
   const endo = frame.locator("[data-recommendation=rec-endo-01-2]");

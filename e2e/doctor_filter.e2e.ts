@@ -1,18 +1,10 @@
 import { expect, test } from "vitest";
-import type { Frame, Page } from "playwright-core";
+import type { Frame } from "playwright-core";
 import { resolve } from "node:path";
-import { openDevHost } from "./browser";
-import { moduleFrame } from "./module_frame";
+import { moduleFrame, openModuleAt } from "./module_frame";
 import { browserForFile, out } from "./session";
 
 const browser = browserForFile();
-
-async function openRoute(route: string): Promise<Page> {
-  const page = await openDevHost(browser());
-  await page.getByLabel("Первый маршрут").fill(route);
-  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
-  return page;
-}
 
 const showLabel = async (frame: Frame) =>
   (await frame.getByRole("button", { name: /^Показать/ }).textContent())?.trim() ?? "";
@@ -27,7 +19,7 @@ async function waitForCount(frame: Frame, not: string): Promise<string> {
 }
 
 test("the filter: pickers search and wrap their chips, save re-counts, and the reset clears", async () => {
-  const page = await openRoute("/filter");
+  const page = await openModuleAt(browser(), "/filter");
   const frame = await moduleFrame(page);
   await frame.locator("[data-screen=FilterScreen]").waitFor();
   const all = await waitForCount(frame, "Показать 0 врачей");

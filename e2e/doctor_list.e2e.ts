@@ -1,24 +1,15 @@
 import { expect, test } from "vitest";
-import type { Frame, Page } from "playwright-core";
+import type { Frame } from "playwright-core";
 import { resolve } from "node:path";
-import { openDevHost } from "./browser";
-import { moduleFrame } from "./module_frame";
+import { hostLog, moduleFrame, openModuleAt } from "./module_frame";
 import { browserForFile, out } from "./session";
 
 const browser = browserForFile();
 
-async function openRoute(route: string): Promise<Page> {
-  const page = await openDevHost(browser());
-  await page.getByLabel("Первый маршрут").fill(route);
-  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
-  return page;
-}
-
-const hostLog = (page: Page) => page.getByRole("list", { name: "Журнал обмена" });
 const cards = (frame: Frame) => frame.locator("[data-doctor-card]");
 
 test("the doctor list: cards page in, the filter applies and comes back, the schedule books through the host", async () => {
-  const page = await openRoute("/doctor_list");
+  const page = await openModuleAt(browser(), "/doctor_list");
   const frame = await moduleFrame(page);
   await frame.locator("[data-screen=DoctorListScreen]").waitFor();
   await cards(frame).first().waitFor();
@@ -86,7 +77,7 @@ test("the doctor list: cards page in, the filter applies and comes back, the sch
 });
 
 test("the doctor search road from the home screen: list, filter, speciality picker, schedule, and back home", async () => {
-  const page = await openRoute("/app/home?isRoot=&unique=1");
+  const page = await openModuleAt(browser(), "/app/home?isRoot=&unique=1");
   const frame = await moduleFrame(page);
   await frame.getByRole("button", { name: "Поиск по специальности" }).click();
   const list = frame.locator("[data-page]:not([aria-hidden]) [data-screen=DoctorListScreen]");

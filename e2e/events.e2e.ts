@@ -1,23 +1,12 @@
 import { expect, test } from "vitest";
-import type { Page } from "playwright-core";
 import { resolve } from "node:path";
-import { openDevHost } from "./browser";
-import { moduleFrame } from "./module_frame";
+import { hostLog, moduleFrame, openModuleAt } from "./module_frame";
 import { browserForFile, out } from "./session";
 
 const browser = browserForFile();
 
-async function openRoute(route: string): Promise<Page> {
-  const page = await openDevHost(browser());
-  await page.getByLabel("Первый маршрут").fill(route);
-  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
-  return page;
-}
-
-const hostLog = (page: Page) => page.getByRole("list", { name: "Журнал обмена" });
-
 test("the events feed: three tabs of cards with countdown tags, the monitoring button, openEvent with the item", async () => {
-  const page = await openRoute("/app/events");
+  const page = await openModuleAt(browser(), "/app/events");
   const frame = await moduleFrame(page);
   const upcoming = frame.getByRole("region", { name: "Будущие" });
   const cards = upcoming.locator("[data-event-card]");

@@ -1,24 +1,15 @@
 import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { resolve } from "node:path";
-import { openDevHost } from "./browser";
-import { moduleFrame } from "./module_frame";
+import { hostLog, moduleFrame, openModuleAt } from "./module_frame";
 import { browserForFile, out } from "./session";
 
 const browser = browserForFile();
 
-async function openRoute(route: string): Promise<Page> {
-  const page = await openDevHost(browser());
-  await page.getByLabel("Первый маршрут").fill(route);
-  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
-  return page;
-}
-
-const hostLog = (page: Page) => page.getByRole("list", { name: "Журнал обмена" });
 const shot = (page: Page, name: string) => page.screenshot({ path: resolve(out, `glucometer_${name}.png`) });
 
 test("the simulated glucometer through to the send: details, onboarding, search, PIN, reading, questionnaire", async () => {
-  const page = await openRoute("/app/glucometer_satellite/mon-7f3a1c/task-glu-1206/false");
+  const page = await openModuleAt(browser(), "/app/glucometer_satellite/mon-7f3a1c/task-glu-1206/false");
   const frame = await moduleFrame(page);
   await frame.getByText("Этапы мониторинга").waitFor();
   await frame.getByText("1. Исследование на аппарате «Глюкометр»").waitFor();
@@ -64,7 +55,7 @@ test("the simulated glucometer through to the send: details, onboarding, search,
 });
 
 test("through the host's device platform: the platform finds, reads and sends, the module shows the result", async () => {
-  const page = await openRoute("/app/glucometer_satellite/mon-5c90d2/0/false");
+  const page = await openModuleAt(browser(), "/app/glucometer_satellite/mon-5c90d2/0/false");
   const frame = await moduleFrame(page);
   await frame.getByText("Включите ваш глюкометр").waitFor();
   for (const n of [1, 2]) {
@@ -84,7 +75,7 @@ test("through the host's device platform: the platform finds, reads and sends, t
 });
 
 test("a glucometer out of range: the search-error dialog closes only through its buttons", async () => {
-  const page = await openRoute("/app/glucometer_satellite/mon-7f3a1c/0/false");
+  const page = await openModuleAt(browser(), "/app/glucometer_satellite/mon-7f3a1c/0/false");
   const frame = await moduleFrame(page);
   await page.getByLabel("Глюкометр: включён и рядом").uncheck();
   await frame.getByText("Включите ваш глюкометр").waitFor();

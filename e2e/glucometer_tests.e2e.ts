@@ -1,20 +1,11 @@
 import { expect, test } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import { resolve } from "node:path";
-import { openDevHost } from "./browser";
-import { moduleFrame } from "./module_frame";
+import { hostLog, moduleFrame, openModuleAt } from "./module_frame";
 import { browserForFile, out } from "./session";
 
 const browser = browserForFile();
 
-async function openRoute(route: string): Promise<Page> {
-  const page = await openDevHost(browser());
-  await page.getByLabel("Первый маршрут").fill(route);
-  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
-  return page;
-}
-
-const hostLog = (page: Page) => page.getByRole("list", { name: "Журнал обмена" });
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: resolve(out, `glucometer_test_${name}.png`) });
 
@@ -26,7 +17,7 @@ async function throughInstructions(frame: Frame): Promise<void> {
 }
 
 test("the test list offers both tests and asks the host to open the glucometer's with the listed ids", async () => {
-  const page = await openRoute("/app/test-measurements");
+  const page = await openModuleAt(browser(), "/app/test-measurements");
   const frame = await moduleFrame(page);
   await frame.getByText("Тестовые замеры").waitFor();
   await frame.getByText("Фетальный монитор").waitFor();
@@ -41,7 +32,10 @@ test("the test list offers both tests and asks the host to open the glucometer's
 });
 
 test("the device test through the host's device platform: PIN, reading, the test report", async () => {
-  const page = await openRoute("/app/ios/test-measurements/glucometer-satellite/mon-7f3a1c/dev-glu-2208");
+  const page = await openModuleAt(
+    browser(),
+    "/app/ios/test-measurements/glucometer-satellite/mon-7f3a1c/dev-glu-2208",
+  );
   const frame = await moduleFrame(page);
   await throughInstructions(frame);
   await frame.getByLabel("Пин-код").waitFor();
@@ -58,7 +52,10 @@ test("the device test through the host's device platform: PIN, reading, the test
 });
 
 test("the Satellite test: the module's own scan, the platform reads, the result after the disconnect", async () => {
-  const page = await openRoute("/app/test-measurements/glucometer-satellite/mon-7f3a1c/dev-glu-2208");
+  const page = await openModuleAt(
+    browser(),
+    "/app/test-measurements/glucometer-satellite/mon-7f3a1c/dev-glu-2208",
+  );
   const frame = await moduleFrame(page);
   await throughInstructions(frame);
   await frame.getByLabel("Пин-код").waitFor({ timeout: 20_000 });

@@ -2,7 +2,7 @@ import { expect, test } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import { resolve } from "node:path";
 import { openDevHost } from "./browser";
-import { moduleFrame } from "./module_frame";
+import { hostLog, moduleFrame } from "./module_frame";
 import { browserForFile, out } from "./session";
 
 const browser = browserForFile();
@@ -14,7 +14,6 @@ async function openRoute(route: string): Promise<{ page: Page; frame: Frame }> {
   return { page, frame: await moduleFrame(page) };
 }
 
-const hostLog = (page: Page) => page.getByRole("list", { name: "Журнал обмена" });
 const note = (page: Page) => page.getByTestId("diary-push-note");
 
 test("the home screen's diary button asks the host to open the questionnaire", async () => {

@@ -1,4 +1,5 @@
-import type { Frame, Page } from "playwright-core";
+import type { Browser, Frame, Page } from "playwright-core";
+import { openDevHost } from "./browser";
 
 /** The module's frame in the development host, once the module has connected. */
 export async function moduleFrame(page: Page): Promise<Frame> {
@@ -6,6 +7,17 @@ export async function moduleFrame(page: Page): Promise<Frame> {
   const handle = await page.waitForSelector("iframe[title=module]");
   return (await handle.contentFrame())!;
 }
+
+/** Opens the development host and starts the module again on `route`, as the host's launch would. */
+export async function openModuleAt(browser: Browser, route: string): Promise<Page> {
+  const page = await openDevHost(browser);
+  await page.getByLabel("Первый маршрут").fill(route);
+  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
+  return page;
+}
+
+/** The development host's traffic log: what the module and the host said to each other. */
+export const hostLog = (page: Page) => page.getByRole("list", { name: "Журнал обмена" });
 
 // The first import of a module's code may make the dev server optimise a new dependency and reload
 // the frame once: these are the errors that leaves behind.

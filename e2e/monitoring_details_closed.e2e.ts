@@ -2,7 +2,7 @@ import { expect, test } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import { resolve } from "node:path";
 import { openDevHost } from "./browser";
-import { moduleFrame } from "./module_frame";
+import { hostLog, moduleFrame } from "./module_frame";
 import { browserForFile, out } from "./session";
 
 const browser = browserForFile();
@@ -13,8 +13,6 @@ async function openRoute(route: string): Promise<{ page: Page; frame: Frame }> {
   await page.getByRole("button", { name: "Перезапустить модуль" }).click();
   return { page, frame: await moduleFrame(page) };
 }
-
-const hostLog = (page: Page) => page.getByRole("list", { name: "Журнал обмена" });
 
 test("programme details: general information, and a report handed to the host's PDF screen", async () => {
   const { page, frame } = await openRoute("/app/monitoring/mon-7f3a1c/details?isRoot=&unique=1");

@@ -1,23 +1,12 @@
 import { expect, test } from "vitest";
-import type { Page } from "playwright-core";
 import { resolve } from "node:path";
-import { openDevHost } from "./browser";
-import { moduleFrame } from "./module_frame";
+import { hostLog, moduleFrame, openModuleAt } from "./module_frame";
 import { browserForFile, out } from "./session";
 
 const browser = browserForFile();
 
-async function openRoute(route: string): Promise<Page> {
-  const page = await openDevHost(browser());
-  await page.getByLabel("Первый маршрут").fill(route);
-  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
-  return page;
-}
-
-const hostLog = (page: Page) => page.getByRole("list", { name: "Журнал обмена" });
-
 test("a single-questionnaire task filled in the manual sheet is sent, and the host is asked to close", async () => {
-  const page = await openRoute("/app/monitoring/emergency/list/mon-7f3a1c/task-wb-1206");
+  const page = await openModuleAt(browser(), "/app/monitoring/emergency/list/mon-7f3a1c/task-wb-1206");
   const frame = await moduleFrame(page);
   await frame.getByText("Передача показателей").waitFor();
   const tile = frame.locator("[data-questionnaire-tile]");
@@ -54,7 +43,7 @@ test("a single-questionnaire task filled in the manual sheet is sent, and the ho
 });
 
 test("the emergency list with one programme hands it to the host at once", async () => {
-  const page = await openRoute("/app/monitoring/emergency/list");
+  const page = await openModuleAt(browser(), "/app/monitoring/emergency/list");
   const frame = await moduleFrame(page);
   await frame.getByText("Выбор мониторинга").waitFor();
   await frame.getByText("У вас 1 активных мониторинга").waitFor();

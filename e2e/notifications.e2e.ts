@@ -1,23 +1,15 @@
 import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { resolve } from "node:path";
-import { openDevHost } from "./browser";
-import { moduleFrame } from "./module_frame";
+import { moduleFrame, openModuleAt } from "./module_frame";
 import { browserForFile, out } from "./session";
 
 const browser = browserForFile();
 
-async function openRoute(route: string): Promise<Page> {
-  const page = await openDevHost(browser());
-  await page.getByLabel("Первый маршрут").fill(route);
-  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
-  return page;
-}
-
 const hostRequests = (page: Page) => page.getByRole("list", { name: "Запросы модуля к хосту" });
 
 test("notifications: grouped by day, a tap marks read and hands the notification to the host, back closes the window", async () => {
-  const page = await openRoute("/notifications");
+  const page = await openModuleAt(browser(), "/notifications");
   const frame = await moduleFrame(page);
   await frame.getByText("Пора измерить давление").waitFor();
   const headings = await frame.locator("[data-day-heading]").allTextContents();

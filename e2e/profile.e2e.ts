@@ -1,23 +1,14 @@
 import { expect, test } from "vitest";
-import type { Page } from "playwright-core";
 import { resolve } from "node:path";
-import { openDevHost } from "./browser";
-import { moduleFrame } from "./module_frame";
+import { moduleFrame, openModuleAt } from "./module_frame";
 import { browserForFile, out } from "./session";
 
 const browser = browserForFile();
 const ownId = "7d1f0c2e-5a41-4b8e-9d3a-1c2b3a4d5e01";
 const childId = "3b9a6f10-2c7d-4e5f-8a9b-0c1d2e3f4a52";
 
-async function openRoute(route: string): Promise<Page> {
-  const page = await openDevHost(browser());
-  await page.getByLabel("Первый маршрут").fill(route);
-  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
-  return page;
-}
-
 test("the account holder's profile: the height dialog saves and the profile reloads; deleting asks first", async () => {
-  const page = await openRoute(`/app/profile/${ownId}`);
+  const page = await openModuleAt(browser(), `/app/profile/${ownId}`);
   const frame = await moduleFrame(page);
   await frame.getByText("Смирнова Анна Сергеевна").waitFor();
   await frame.getByText("168 см").waitFor();
@@ -46,7 +37,7 @@ test("the account holder's profile: the height dialog saves and the profile relo
 });
 
 test("a linked profile shows its values but opens no dialog", async () => {
-  const page = await openRoute(`/app/profile/${childId}`);
+  const page = await openModuleAt(browser(), `/app/profile/${childId}`);
   const frame = await moduleFrame(page);
   await frame.getByText("Смирнов Михаил Андреевич").waitFor();
   await frame.getByText("Мужчина, ", { exact: false }).waitFor();

@@ -1,23 +1,12 @@
 import { expect, test } from "vitest";
-import type { Page } from "playwright-core";
 import { resolve } from "node:path";
-import { openDevHost } from "./browser";
-import { moduleFrame } from "./module_frame";
+import { hostLog, moduleFrame, openModuleAt } from "./module_frame";
 import { browserForFile, out } from "./session";
 
 const browser = browserForFile();
 
-async function openRoute(route: string): Promise<Page> {
-  const page = await openDevHost(browser());
-  await page.getByLabel("Первый маршрут").fill(route);
-  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
-  return page;
-}
-
-const hostLog = (page: Page) => page.getByRole("list", { name: "Журнал обмена" });
-
 test("the rating screen: stars enable the send, the options follow the stars, the thank-you page closes through the host", async () => {
-  const page = await openRoute("/app/rating");
+  const page = await openModuleAt(browser(), "/app/rating");
   const frame = await moduleFrame(page);
   const send = frame.getByRole("button", { name: "Отправить" });
   await send.waitFor();
@@ -53,7 +42,7 @@ test("the rating screen: stars enable the send, the options follow the stars, th
 });
 
 test("closing the rating before any star sends the empty answer, then asks the host to close", async () => {
-  const page = await openRoute("/app/rating");
+  const page = await openModuleAt(browser(), "/app/rating");
   const frame = await moduleFrame(page);
   await frame.getByRole("button", { name: "Отправить" }).waitFor();
   await frame.getByRole("button", { name: "Закрыть" }).click();

@@ -2,7 +2,7 @@ import { expect, test } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import { resolve } from "node:path";
 import { openDevHost } from "./browser";
-import { moduleFrame } from "./module_frame";
+import { hostLog, moduleFrame } from "./module_frame";
 import { browserForFile, out } from "./session";
 
 const browser = browserForFile();
@@ -14,7 +14,6 @@ async function openTask(taskId: string): Promise<{ page: Page; frame: Frame }> {
   return { page, frame: await moduleFrame(page) };
 }
 
-const hostLog = (page: Page) => page.getByRole("list", { name: "Журнал обмена" });
 const shot = (page: Page, name: string) => page.screenshot({ path: resolve(out, `${name}.png`) });
 
 /** One blow through the instruction sheet, the gauges and the result sheet, back on the attempts. */

@@ -2,7 +2,7 @@ import { expect, test } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import { resolve } from "node:path";
 import { openDevHost } from "./browser";
-import { moduleFrame } from "./module_frame";
+import { hostLog, moduleFrame } from "./module_frame";
 import { browserForFile, out } from "./session";
 
 const browser = browserForFile();
@@ -17,8 +17,6 @@ async function restart(page: Page, route: string) {
   await page.getByLabel("Первый маршрут").fill(route);
   await page.getByRole("button", { name: "Перезапустить модуль" }).click();
 }
-
-const hostLog = (page: Page) => page.getByRole("list", { name: "Журнал обмена" });
 
 test("the home panel opens a story through the host; the player plays it and closes through the host", async () => {
   const { page, frame } = await openRoute("/app/home?isRoot=&unique=1");
