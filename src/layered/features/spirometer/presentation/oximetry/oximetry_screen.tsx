@@ -1,4 +1,5 @@
-import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { useState, type CSSProperties, type ReactNode } from "react";
+import { useListSubmitting } from "../sheet/use_list_submitting";
 import { plainMessage } from "@/core/l10n";
 import { createToken, HolderProvider, useHolderState, useRead } from "@/core/state";
 import { OrmelaButton, OrmelaButtonType } from "@/design_system/buttons";
@@ -181,18 +182,12 @@ function OximetryTestView() {
   );
 }
 
-const noList = { isSubmitting: false, subscribe: () => () => {} };
-
 function OximetryResultsView() {
   const holder = useRead(OximetryHolderToken);
   const sheet = useRead(SpirometerModalToken);
   const context = useRead(SpirometerSheetToken);
   const state = useHolderState(holder);
-  const list = context.multiList ?? noList;
-  const submitting = useSyncExternalStore(
-    (l) => list.subscribe(l),
-    () => list.isSubmitting,
-  );
+  const submitting = useListSubmitting(context);
   const [now] = useState(() => new Date());
   const filled = state.test.filledIndicators();
   const save = () => {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
+import { useListSubmitting } from "../sheet/use_list_submitting";
 import { plainMessage } from "@/core/l10n";
 import { HolderProvider, useHolderState, useRead } from "@/core/state";
 import { AppBarStrokeManager } from "@/design_system/appbar";
@@ -76,18 +77,12 @@ function SpirometryTestView() {
   );
 }
 
-const noList = { isSubmitting: false, subscribe: () => () => {} };
-
 function SpirometryResultsView() {
   const holder = useRead(SpirometryHolderToken);
   const sheet = useRead(SpirometerModalToken);
   const context = useRead(SpirometerSheetToken);
   const state = useHolderState(holder);
-  const list = context.multiList ?? noList;
-  const submitting = useSyncExternalStore(
-    (l) => list.subscribe(l),
-    () => list.isSubmitting,
-  );
+  const submitting = useListSubmitting(context);
   const scroll = useRef<HTMLDivElement>(null);
   const [now] = useState(() => new Date());
   const save = () => {
