@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import { MyRouterServiceToken } from "@/core/router/my_router_service";
 import { fireAndForget } from "@/core/native/my_native_channel";
 import { useMaybeRead } from "@/core/state/provider";
-import { TimeTextInputFormatter } from "@/core/utils/time_text_input_formatter";
+import { TimeOfDayField } from "@/core/widgets/inputs/time_of_day_field";
 import { dropFocus } from "@/design_system/appbar";
 import { useBottomSheetPresenter } from "@/design_system/bottom_sheets";
 import {
@@ -11,7 +11,6 @@ import {
   OrmelaButtonSize,
   OrmelaButtonType,
 } from "@/design_system/buttons";
-import { OrmelaIconColors, OrmelaTextColors } from "@/design_system/colors";
 import { OrmelaIcons } from "@/design_system/icons";
 import {
   OrmelaInput,
@@ -43,8 +42,6 @@ function Label(props: { text: string }): ReactNode {
   );
 }
 
-export const timeFormatNote = "Неправильный формат времени. Укажите время в формате 00:00";
-
 function NumericInputIndicatorWidget({ indicator, value, onValue }: IndicatorInputProps): ReactNode {
   const [controller] = useState(() => new OrmelaTextController(value ?? ""));
   // Every redraw shows the holder's value.
@@ -67,8 +64,6 @@ function NumericInputIndicatorWidget({ indicator, value, onValue }: IndicatorInp
     </>
   );
 }
-
-const timeFormatter = new TimeTextInputFormatter();
 
 function TimeStampIndicatorWidget({ indicator, value, onValue }: IndicatorInputProps): ReactNode {
   const [controller] = useState(() => new OrmelaTextController(value ?? ""));
@@ -99,31 +94,12 @@ function TimeStampIndicatorWidget({ indicator, value, onValue }: IndicatorInputP
   return (
     <>
       <Label text={indicator.name} />
-      {!valid && (
-        <div
-          role="alert"
-          style={{
-            ...OrmelaCharTypes.note_12_reg.copyWith({ color: OrmelaTextColors.alarm }).css,
-            paddingBottom: 8,
-          }}
-        >
-          {timeFormatNote}
-        </div>
-      )}
-      <OrmelaInput
+      <TimeOfDayField
         controller={controller}
-        size={OrmelaInputSize.m}
-        color={OrmelaInputColor.onGrey}
-        hintText="00:00"
-        keyboardType="number"
-        inputFormatters={[timeFormatter]}
-        rightIcon={OrmelaIcons.clock}
-        rightIconColor={OrmelaIconColors.main}
-        rightIconLabel="Выбрать время"
-        onRightIconTap={() => void pick()}
+        showFormatNote={!valid}
+        label={indicator.name}
         onChanged={changed}
-        onTapOutside={() => dropFocus()}
-        aria-label={indicator.name}
+        onPick={() => void pick()}
       />
     </>
   );

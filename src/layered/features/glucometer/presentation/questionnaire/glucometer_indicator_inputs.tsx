@@ -1,9 +1,7 @@
 import { useState, type ReactNode } from "react";
-import { TimeTextInputFormatter } from "@/core/utils/time_text_input_formatter";
+import { TimeOfDayField } from "@/core/widgets/inputs/time_of_day_field";
 import { dropFocus } from "@/design_system/appbar";
 import { useBottomSheetPresenter } from "@/design_system/bottom_sheets";
-import { OrmelaIconColors, OrmelaTextColors } from "@/design_system/colors";
-import { OrmelaIcons } from "@/design_system/icons";
 import {
   OrmelaInput,
   OrmelaInputColor,
@@ -90,10 +88,6 @@ export function SelectIndicatorWidget({ entity, onChanged }: IndicatorInputProps
   );
 }
 
-const timeFormatter = new TimeTextInputFormatter();
-
-export const timeFormatNote = "Неправильный формат времени. Укажите время в формате 00:00";
-
 /**
  * The hours and minutes a field's text stands for; a part that is not a number counts as 0. A text without
  * its ":" yet has no minutes part and fails.
@@ -130,34 +124,14 @@ export function TimeStampIndicatorWidget({ entity, onChanged }: IndicatorInputPr
   return (
     <div>
       <Label entity={entity} />
-      {text !== "" && text.length !== 5 && (
-        <div
-          role="alert"
-          style={{
-            ...OrmelaCharTypes.note_12_reg.copyWith({ color: OrmelaTextColors.alarm }).css,
-            textAlign: "left",
-            marginBottom: 8,
-          }}
-        >
-          {timeFormatNote}
-        </div>
-      )}
-      <OrmelaInput
+      <TimeOfDayField
         controller={controller}
-        size={OrmelaInputSize.m}
-        color={OrmelaInputColor.onGrey}
-        hintText="00:00"
-        keyboardType="number"
-        inputFormatters={[timeFormatter]}
-        rightIcon={OrmelaIcons.clock}
-        rightIconColor={OrmelaIconColors.main}
-        rightIconLabel="Выбрать время"
-        onRightIconTap={() => void pick()}
+        showFormatNote={text !== "" && text.length !== 5}
+        label={entity.question ?? entity.id}
         onChanged={(t) => {
           if (t.length === 5) onChanged(entity.id, t);
         }}
-        onTapOutside={() => dropFocus()}
-        aria-label={entity.question ?? entity.id}
+        onPick={() => void pick()}
       />
     </div>
   );

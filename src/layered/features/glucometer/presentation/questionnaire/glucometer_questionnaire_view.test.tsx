@@ -11,7 +11,8 @@ import {
 } from "@/layered/shared/domain/monitoring";
 import type { GlucometerHolder } from "../glucometer_holder";
 import { GlucometerQuestionnaireView } from "./glucometer_questionnaire_view";
-import { timeFormatNote, timeOfField } from "./glucometer_indicator_inputs";
+import { timeFormatNote } from "@/core/widgets/inputs/time_of_day_field";
+import { timeOfField } from "./glucometer_indicator_inputs";
 
 beforeAll(() => ensureOmdsForTests());
 afterEach(cleanup);
