@@ -53,3 +53,14 @@ export function inModule<T>(
     async (frame) => (await frame.evaluate(`(async () => {\n${bindings}\n${prelude}\n${body}\n})()`)) as T,
   );
 }
+
+/** Sends one of the host's navigation messages from the development host's panel and waits for its reply. */
+export async function sendNavigation(
+  page: Page,
+  message: string,
+  args: Readonly<Record<string, string>> = {},
+): Promise<void> {
+  for (const [name, value] of Object.entries(args)) await page.getByLabel(`${message}: ${name}`).fill(value);
+  await page.getByRole("button", { name: `Отправить ${message}` }).click();
+  await page.getByTestId(`answer-${message}`).getByText("пустой ответ").waitFor();
+}

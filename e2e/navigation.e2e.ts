@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { launch, openDevHost } from "./browser";
+import { sendNavigation as send } from "./module_frame";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,32 +11,23 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function send(page: Page, message: string, args: Record<string, string>) {
-  for (const [name, value] of Object.entries(args)) await page.getByLabel(`${message}: ${name}`).fill(value);
-  await page.getByRole("button", { name: `Отправить ${message}` }).click();
-  await page.getByTestId(`answer-${message}`).getByText("пустой ответ").waitFor();
-}
-
 test("the host's navigation messages open their screens, and back on a root page reaches the host", async () => {
   const page = await openDevHost(browser);
   await page.getByTestId("module-status").getByText("модуль подключён").waitFor();
   const frame = page.frameLocator("iframe[title=module]");
-  const value = (name: string) => frame.locator(`[data-page]:not([aria-hidden]) [data-value="${name}"]`);
 
-  await send(page, "openMonitoringOverviewMulti", { id: "12", subId: "34" });
-  await frame.getByRole("heading", { name: "WiMonitoringOverviewScreenEntry" }).waitFor();
-  await expect(value("id").textContent()).resolves.toBe("12");
-  await expect(value("subId").textContent()).resolves.toBe("34");
-  await expect(value("isRoot").textContent()).resolves.toBe("true");
+  const overview = frame.locator(
+    '[data-page]:not([aria-hidden]) [data-screen="WiMonitoringOverviewScreenEntry"]',
+  );
+  await send(page, "openMonitoringOverviewMulti", { id: "mon-7f3a1c", subId: "task-wb-1206" });
+  await overview.locator("[data-overview]").getByText("Контроль давления и сахара крови").waitFor();
 
   // An id that holds "/", "?" and "#" reaches the screen unchanged.
   await send(page, "openStoryFromStoriesPanel", { id: "a/b?c#d" });
   const player = frame.locator('[data-page]:not([aria-hidden]) [data-screen="WiStoriesPlayerScreenEntry"]');
   await player.waitFor();
   await expect(player.getAttribute("data-story-id")).resolves.toBe("a/b?c#d");
-  await expect(frame.getByRole("heading", { name: "WiMonitoringOverviewScreenEntry" }).count()).resolves.toBe(
-    0,
-  );
+  await expect(overview.count()).resolves.toBe(0);
 
   // The page fills the phone frame.
   const box = await frame.locator("[data-page]:not([aria-hidden])").boundingBox();

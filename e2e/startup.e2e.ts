@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, FrameLocator, Page } from "playwright-core";
 import { baseUrl, launch, openDevHost } from "./browser";
+import { sendNavigation as send } from "./module_frame";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,12 +25,6 @@ async function restart(page: Page, route: string) {
   await connected(page);
 }
 
-async function send(page: Page, message: string, args: Record<string, string> = {}) {
-  for (const [name, value] of Object.entries(args)) await page.getByLabel(`${message}: ${name}`).fill(value);
-  await page.getByRole("button", { name: `Отправить ${message}` }).click();
-  await page.getByTestId(`answer-${message}`).getByText("пустой ответ").waitFor();
-}
-
 test("the host starts the module with a route, then opens screens by navigation messages", async () => {
   const page = await openDevHost(browser);
   await connected(page);
@@ -41,14 +36,12 @@ test("the host starts the module with a route, then opens screens by navigation 
   await connected(page);
   await frame.locator('[data-screen="SplashScreen"]').waitFor();
 
-  // The task overview is the one page still a placeholder, which shows what its route read.
-  await restart(page, "/app/monitoring/12/34/overview");
+  // A first route with ids opens its screen with them.
+  await restart(page, "/app/monitoring/mon-7f3a1c/task-wb-1206/overview");
   await expect
     .poll(() => shownScreen(frame).getAttribute("data-screen"))
     .toBe("WiMonitoringOverviewScreenEntry");
-  await expect(
-    frame.locator('[data-page]:not([aria-hidden]) [data-value="isRoot"]').textContent(),
-  ).resolves.toBe("false");
+  await shownScreen(frame).locator("[data-overview]").getByText("Контроль давления и сахара крови").waitFor();
 
   await page.getByRole("button", { name: "Запустить: главный экран" }).click();
   await connected(page);

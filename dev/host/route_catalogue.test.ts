@@ -11,7 +11,7 @@ describe("the route picker's catalogue", () => {
     ["/app/home", "screen", "HomeScreenWidget"],
     ["/app/rating", "screen", "RatingScreen"],
     ["/app/events", "screen", "WiEventsScreenEntry"],
-    ["/app/monitoring/:id/:subId/overview", "placeholder", "WiMonitoringOverviewScreenEntry"],
+    ["/app/monitoring/:id/:subId/overview", "screen", "WiMonitoringOverviewScreenEntry"],
     ["/doctors/:doctorId/dates/create/:slot", "screen", "DoctorAppointmentDetailsWidget"],
     ["/dashboard/insurance", "redirect", "/app/brq_insurance"],
   ])("%s is listed as %s of %s", (pattern, kind, target) => {

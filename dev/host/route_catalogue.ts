@@ -10,8 +10,8 @@ export interface RouteEntry {
   readonly name: string | undefined;
   /** The pattern with sample arguments, ready to open. */
   readonly sample: string;
-  /** "screen": a built screen; "placeholder": a stand-in; "redirect": leads elsewhere. */
-  readonly kind: "screen" | "placeholder" | "redirect";
+  /** "screen": shows a screen; "redirect": leads elsewhere. */
+  readonly kind: "screen" | "redirect";
   /** The screen the route shows (or where it redirects to). */
   readonly target: string;
 }
@@ -30,20 +30,6 @@ const sampleArgs: Readonly<Record<string, string>> = {
   isClosed: "false",
   slot: String(Math.floor(Date.UTC(2027, 0, 15, 9, 30) / 1000)),
 };
-
-// The screens' sources, to tell a built screen from one that stands in with the placeholder.
-const screenSources = import.meta.glob<string>("/src/app/routes/screens/*.tsx", {
-  query: "?raw",
-  import: "default",
-  eager: true,
-});
-
-const snake = (name: string) => name.replace(/(?<=[a-z0-9])([A-Z])/g, "_$1").toLowerCase();
-
-function kindOf(screenName: string): "screen" | "placeholder" {
-  const source = screenSources[`/src/app/routes/screens/${snake(screenName)}.tsx`];
-  return source !== undefined && /placeholder_screen/.test(source) ? "placeholder" : "screen";
-}
 
 function join(parent: string, path: string): string {
   if (path.startsWith("/")) return path;
@@ -138,7 +124,7 @@ function walk(defs: readonly RouteDef[], parent: string, out: RouteEntry[]): voi
       continue;
     }
     const screen = pageScreen(def, sample, pattern);
-    out.push({ pattern, name: def.name, sample, kind: kindOf(screen), target: screen });
+    out.push({ pattern, name: def.name, sample, kind: "screen", target: screen });
     if (def.routes) walk(def.routes, pattern, out);
   }
 }

@@ -8,7 +8,6 @@ const catalogue: RouteCatalogue = routeTableCatalogue;
 
 const kindText: Record<RouteEntry["kind"], string> = {
   screen: "экран",
-  placeholder: "заглушка",
   redirect: "перенаправление",
 };
 
@@ -66,13 +65,11 @@ function RoutesPanel({ host }: { host: DevHost }) {
     (r) =>
       needle === "" || r.pattern.toLowerCase().includes(needle) || r.target.toLowerCase().includes(needle),
   );
-  const placeholders = routes.filter((r) => r.kind === "placeholder").length;
   return (
     <div>
       <p>
-        Все маршруты таблицы ({routes.length}, из них заглушек {placeholders}) с примерами аргументов.
-        «Заменить стек» — как хост, сообщением tryOpenUrl; «Поверх» кладёт страницу на текущий стек, чтобы
-        проверить «Назад» самого модуля.
+        Все маршруты таблицы ({routes.length}) с примерами аргументов. «Заменить стек» — как хост, сообщением
+        tryOpenUrl; «Поверх» кладёт страницу на текущий стек, чтобы проверить «Назад» самого модуля.
       </p>
       <input
         aria-label="Поиск маршрута"

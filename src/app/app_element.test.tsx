@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { setDefaultMessenger } from "@/core/channels";
 import { setPlatformSeams } from "@/core/platform/platform";
 import { SimulatedSystemBack } from "@/core/platform/system_back";
@@ -20,6 +20,12 @@ import { useRColors } from "@/core/themes/palette_scope";
 import { createTestHost, type TestHost } from "@/test/recording_host";
 import { renderMainApp } from "./testing/app_harness";
 
+// A plain page in place of the task overview: the shell's navigation is seen without the screen's requests.
+vi.mock(
+  "@/app/routes/screens/wi_monitoring_overview_screen_entry",
+  () => import("@/test/plain_overview_page"),
+);
+
 let host: TestHost;
 const back = new SimulatedSystemBack();
 
@@ -38,7 +44,7 @@ const isRootShown = () =>
 
 describe("the app's navigation", () => {
   it.each<[string, string]>([
-    // The placeholder page shows its page information; the task overview is still one.
+    // The plain page shows its page information.
     ["/app/monitoring/mon-1/task-1/overview?isRoot=&unique=1", "true"],
     ["/app/monitoring/mon-1/task-1/overview", "false"],
   ])("isRoot under %s is %s", (location, want) => {
@@ -55,7 +61,7 @@ describe("the app's navigation", () => {
   });
 
   it("system back pops a pushed page, and on the root page asks the host to go back", async () => {
-    // Placeholder pages: real screens may take back themselves.
+    // Plain pages: real screens may take back themselves.
     const router = createRouter("/app/monitoring/mon-1/task-1/overview?isRoot=&unique=1");
     renderMainApp(router);
     act(() => void router.push("/app/monitoring/mon-2/task-2/overview"));

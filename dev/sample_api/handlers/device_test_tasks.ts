@@ -3,8 +3,10 @@ import { ownPatient } from "../data/patients";
 import { apiUrl } from "../hosts";
 import { sampleMonitoringId, sampleProgramme } from "./monitoring_programme";
 
-// Two tasks of the sample programme measured with the spirometer and its finger oximeter: a spirometry test
-// (forced expiration, each indicator a JSON array with one entry per attempt) and a pulse oximetry. The
+// Tasks of the sample programme measured with the spirometer and its finger oximeter: a spirometry test
+// (forced expiration, each indicator a JSON array with one entry per attempt), a pulse oximetry, and a
+// spirometry due next week whose new spirometer the clinic has not handed over yet (its overview shows the
+// missing device and cannot be filled). The
 // host-bridged questionnaires endpoint answers them here; every other task goes on to its own handler (this
 // file sorts before the other monitoring handlers).
 
@@ -57,7 +59,14 @@ const spiro = (id: string, name: string, subType: string, uom: string | null) =>
 const oxy = (id: string, name: string, subType: string, uom: string | null) =>
   indicator(id, name, subType, uom, "Pulseoximeter");
 
-export const deviceTestTasks = [
+export const deviceTestTasks: {
+  id: string;
+  name: string;
+  deviceType: number;
+  /** The device is assigned but not yet handed over (status 1). */
+  awaitingIssue?: boolean;
+  indicators: ReturnType<typeof indicator>[];
+}[] = [
   {
     id: "task-spiro-1206",
     name: "Спирометрия",
@@ -69,6 +78,17 @@ export const deviceTestTasks = [
       spiro("ind-fev1fvc", "ОФВ1/ФЖЕЛ", "FEV1FVC", "%"),
       spiro("ind-spiro-time", "Время попытки", "Time", null),
       spiro("ind-spiro-quality", "Качество попытки", "SpiroTestQuality", null),
+    ],
+  },
+  {
+    id: "task-spiro-1213",
+    name: "Спирометрия с новым прибором",
+    deviceType: 5,
+    awaitingIssue: true,
+    indicators: [
+      spiro("ind-fvc", "ФЖЕЛ (FVC)", "FVC", "л"),
+      spiro("ind-fev1", "ОФВ1 (FEV1)", "FEV1", "л"),
+      spiro("ind-spiro-time", "Время попытки", "Time", null),
     ],
   },
   {
@@ -115,12 +135,21 @@ function programmeOf(task: (typeof deviceTestTasks)[number]) {
         order: 0,
         isRequired: true,
         deviceMeasurement: true,
-        device: { ...spirometer, deviceType: task.deviceType },
+        device: task.awaitingIssue
+          ? { ...spirometer, id: "md-spiro-2", status: 1, issueDate: null, deviceType: task.deviceType }
+          : { ...spirometer, deviceType: task.deviceType },
         subTasks: [],
         indicators: task.indicators,
       },
     ],
-    examinationSteps: [],
+    examinationSteps: [
+      {
+        order: 1,
+        examinationStepType: "Measurement",
+        medicalDeviceType: "Spirometer",
+        description: "Сделайте три попытки форсированного выдоха с перерывом в минуту",
+      },
+    ],
     averageTimeToFill: sampleProgramme.averageTimeToFill,
     frequency: sampleProgramme.frequency,
     tasksPerDay: sampleProgramme.tasksPerDay,

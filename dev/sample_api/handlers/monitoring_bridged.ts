@@ -66,9 +66,31 @@ function questionnaire(task: (typeof sampleTasks)[number], order: number) {
 }
 
 const openTasks = sampleTasks.filter((t) => !t.closed);
+
+/** A task that asks for several questionnaires at once: the morning glucose and how the patient feels. */
+const combinedTasks: Readonly<Record<string, readonly (typeof sampleTasks)[number][]>> = {
+  "task-morning-1207": [sampleTasks[1]!, sampleTasks[2]!],
+};
+
+/** The doctor's notes on how to take the readings; a step without a note is not shown. */
+const examinationSteps = [
+  {
+    order: 1,
+    examinationStepType: "Measurement",
+    medicalDeviceType: "Tonometer",
+    description: "Измерьте давление утром до приёма лекарств, сидя, после 5 минут покоя",
+  },
+  { order: 2, examinationStepType: "Measurement", medicalDeviceType: "Glucometer", description: " " },
+  {
+    order: 3,
+    examinationStepType: "Questionnaire",
+    medicalDeviceType: null,
+    description: "Ответьте на вопросы о самочувствии",
+  },
+];
 const isOurs = (id: string | null) => id === sampleMonitoringId;
 
-export function programme(taskId: string | null, tasks = openTasks) {
+export function programme(taskId: string | null, tasks: readonly (typeof sampleTasks)[number][] = openTasks) {
   return {
     monitoringId: sampleMonitoringId,
     monitoringName: sampleProgramme.name,
@@ -85,7 +107,7 @@ export function programme(taskId: string | null, tasks = openTasks) {
     status: 1,
     isEmergency: false,
     questionnaires: tasks.map(questionnaire),
-    examinationSteps: [],
+    examinationSteps,
     averageTimeToFill: sampleProgramme.averageTimeToFill,
     frequency: sampleProgramme.frequency,
     tasksPerDay: sampleProgramme.tasksPerDay,
@@ -219,6 +241,8 @@ export const handlers: HttpHandler[] = [
     const taskId = q.get("TaskId");
     if (taskId === null)
       return HttpResponse.json({ ...programme(null, [sampleTasks[1]!]), isEmergency: true });
+    const combined = combinedTasks[taskId];
+    if (combined) return HttpResponse.json(programme(taskId, combined));
     const task = openTasks.find((t) => t.id === taskId);
     return task ? HttpResponse.json(programme(taskId, [task])) : serverError(404, 404, "Задача не найдена");
   }),

@@ -15,6 +15,12 @@ import { FakePatientService, FakeSpecializations } from "@/test/fake_services";
 import { newDirectClients } from "./direct_clients";
 import { NetworkClient } from "@/layered/core/data/api/network_client";
 
+// A plain page in place of the task overview: the shell's navigation is seen without the screen's requests.
+vi.mock(
+  "@/app/routes/screens/wi_monitoring_overview_screen_entry",
+  () => import("@/test/plain_overview_page"),
+);
+
 let host: TestHost;
 beforeAll(async () => {
   host = createTestHost();

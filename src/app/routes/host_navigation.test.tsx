@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
   createMessengerPair,
   declareApi,
@@ -16,6 +16,12 @@ import { createRouter } from "./app_router";
 import { preloadScreens } from "./screen";
 import { isNoTaskId, testIdOrZero } from "@/core/router/routes";
 import { topPage } from "@/test/top_page";
+
+// A plain page in place of the task overview: the shell's navigation is seen without the screen's requests.
+vi.mock(
+  "@/app/routes/screens/wi_monitoring_overview_screen_entry",
+  () => import("@/test/plain_overview_page"),
+);
 
 // Screens load on demand; loaded ahead, they draw in the same commit as their page.
 beforeAll(() => preloadScreens());

@@ -11,4 +11,3 @@ export {
   keyedRootPage,
   isRootLocation,
 } from "./route_classes";
-export { PlaceholderScreen } from "./placeholder_screen";

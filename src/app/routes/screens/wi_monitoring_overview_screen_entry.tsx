@@ -1,3 +1,3 @@
-import { placeholderScreen } from "../placeholder_screen";
+import { WiMonitoringOverviewScreenEntry } from "@/features/monitoring_overview/index.screen";
 
-export default placeholderScreen<{ id: string; subId: string | null }>("WiMonitoringOverviewScreenEntry");
+export default WiMonitoringOverviewScreenEntry;

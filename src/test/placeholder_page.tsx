@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { tokenVar } from "@/design_system/colors";
 import { useIsRoot } from "@/core/router/route_root";
 
 type Shown = string | number | boolean | null | undefined | object;
@@ -11,8 +10,9 @@ function show(v: Shown): string {
 }
 
 /**
- * Stands in for a screen whose feature is not built yet: it names the route and shows what the route read
- * from the location, so that navigation can be followed and tested.
+ * A plain page for the shell's tests: it names the route and shows what the route read from the location
+ * and whether it is a root page, so that navigation can be followed without a real screen's own back
+ * handling or requests. A test puts it in place of a route's screen module with `vi.mock`.
  */
 export function PlaceholderScreen(props: { name: string; values?: Readonly<Record<string, Shown>> }) {
   const isRoot = useIsRoot();
@@ -20,7 +20,6 @@ export function PlaceholderScreen(props: { name: string; values?: Readonly<Recor
   return (
     <main data-screen={props.name} style={{ padding: 16, fontFamily: "sans-serif" }}>
       <h1 style={{ fontSize: 18, margin: "0 0 8px" }}>{props.name}</h1>
-      <p style={{ margin: "0 0 8px", color: tokenVar("monochrome55") }}>Экран в разработке</p>
       <dl style={{ margin: 0 }}>
         {values.map(([k, v]) => (
           <div key={k} style={{ display: "flex", gap: 8 }}>
@@ -41,7 +40,7 @@ export function PlaceholderScreen(props: { name: string; values?: Readonly<Recor
   );
 }
 
-/** The placeholder module of one screen, taking the arguments the real screen will take. */
+/** A plain page standing in for one screen, taking the arguments the real screen takes. */
 export function placeholderScreen<P extends object = object>(name: string): (props: P) => ReactNode {
   const Screen = (props: P) => <PlaceholderScreen name={name} values={props as Record<string, Shown>} />;
   Screen.displayName = name;

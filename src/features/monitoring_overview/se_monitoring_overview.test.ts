@@ -1,0 +1,113 @@
+import { describe, expect, it, vi } from "vitest";
+import type { MyRouterService } from "@/core/router";
+import type { SeMonitoringMultiList } from "@/features/monitoring_multi_list";
+import { optionalIndicator, requiredIndicator, scriptedApi } from "@/test/monitoring_multi_list_fixture";
+import { EmptyTaskAnswerError, SeMonitoringOverview } from "./se_monitoring_overview";
+
+const questionnaire = (id: string) => ({
+  questonnaireId: id,
+  monitoringId: "mon-1",
+  name: `Анкета ${id}`,
+  isRequired: true,
+  indicators: [requiredIndicator(`${id}-a`), optionalIndicator(`${id}-b`)],
+});
+const task = (ids: string[]) => ({
+  monitoringId: "mon-1",
+  monitoringName: "Контроль давления",
+  taskId: "task-1",
+  questionnaires: ids.map(questionnaire),
+});
+
+const router = {} as MyRouterService;
+
+async function loaded(answer: unknown, subId: string | null = "task-1") {
+  const { api } = scriptedApi(async () => answer);
+  const se = new SeMonitoringOverview(api, "mon-1", subId);
+  await se.refresh();
+  const request = vi.mocked(api.apiCustomRequest);
+  return { se, request };
+}
+
+function openers() {
+  const opened: string[] = [];
+  const services: SeMonitoringMultiList[] = [];
+  return {
+    opened,
+    services,
+    open: {
+      questionnaire: (m: SeMonitoringMultiList, q: { questionnaire: { id: string } }) => {
+        services.push(m);
+        opened.push(`questionnaire ${q.questionnaire.id}`);
+      },
+      multiList: (m: SeMonitoringMultiList) => {
+        services.push(m);
+        opened.push("multi-list");
+      },
+    },
+  };
+}
+
+describe("the task overview's service", () => {
+  it("asks for the task's questionnaires by programme and task; a programme's current task without one", async () => {
+    const withTask = await loaded(task(["q1"]));
+    expect(withTask.request.mock.calls[0]!.slice(0, 3)).toEqual([
+      "GET",
+      "/api/remote-monitoring/task/questionnaires",
+      { MonitoringId: "mon-1", TaskId: "task-1" },
+    ]);
+    const without = await loaded(task(["q1"]), null);
+    expect(without.request.mock.calls[0]![2]).toEqual({ MonitoringId: "mon-1" });
+  });
+
+  it("an empty answer is an error, not an empty overview", async () => {
+    const { se } = await loaded(null);
+    expect(se.state.isError).toBe(true);
+    expect(se.state.error).toBeInstanceOf(EmptyTaskAnswerError);
+  });
+
+  it.each([
+    ["one questionnaire opens it straight away", ["q1"], ["questionnaire q1"]],
+    ["two open the list of them", ["q1", "q2"], ["multi-list"]],
+    ["none open the list too", [], ["multi-list"]],
+  ])("%s", async (_n, ids, want) => {
+    const { se } = await loaded(task(ids));
+    const t = openers();
+    const multiList = se.startFilling(router, t.open);
+    await vi.waitFor(() => expect(t.opened).toEqual(want));
+    // The task is filled from the data the overview already has, without asking again.
+    expect(multiList?.state.data?.monitoringData).toBe(se.state.data);
+    expect(multiList?.taskId).toBe("task-1");
+  });
+
+  it("pressing again starts afresh: the earlier task is closed with what was entered, and its start time is new", async () => {
+    const { se, request } = await loaded(task(["q1"]));
+    const t = openers();
+    const first = se.startFilling(router, t.open)!;
+    await vi.waitFor(() => expect(t.opened).toHaveLength(1));
+    first.state.data!.questionnaires[0]!.indicators[0]!.setValueManually("120");
+    await new Promise((r) => setTimeout(r, 5));
+    const second = se.startFilling(router, t.open)!;
+    await vi.waitFor(() => expect(t.opened).toHaveLength(2));
+    expect(first.isClosed).toBe(true);
+    expect(second).not.toBe(first);
+    expect(se.multiList).toBe(second);
+    expect(first.state.data!.questionnaires[0]!.indicators[0]!.state.value).not.toBeNull();
+    expect(second.state.data!.questionnaires[0]!.indicators[0]!.state.value).toBeNull();
+    expect(second.measurementStartTime.toDate().getTime()).toBeGreaterThan(
+      first.measurementStartTime.toDate().getTime(),
+    );
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it("nothing starts before the task has loaded, and closing the overview closes the task being filled", async () => {
+    const { api } = scriptedApi(async () => task(["q1"]));
+    const fresh = new SeMonitoringOverview(api, "mon-1", "task-1");
+    expect(fresh.startFilling(router, openers().open)).toBeNull();
+
+    const { se } = await loaded(task(["q1"]));
+    const multiList = se.startFilling(router, openers().open)!;
+    await se.close();
+    expect(multiList.isClosed).toBe(true);
+    expect(se.multiList).toBeNull();
+  });
+});

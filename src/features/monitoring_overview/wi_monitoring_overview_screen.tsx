@@ -1,0 +1,281 @@
+import { useEffect, useMemo, type ReactNode } from "react";
+import { useApiClient } from "@/core/api";
+import { fmtDMAbr, fmtTime24 } from "@/core/l10n";
+import { MyRouterServiceX, MyRouterServiceX2, type MyRouterService } from "@/core/router";
+import { HostClosedBack } from "@/core/router/host_closed_back";
+import { useServiceState } from "@/core/service/service_hooks";
+import { serviceStateScreen } from "@/core/service/service_screens";
+import type { ServiceState } from "@/core/service/service_state";
+import { createToken, HolderProvider, useRead } from "@/core/state";
+import { WiAppBar, WiScaffold, WiScaffoldActionSizesGapV } from "@/core/widgets";
+import { WiButtonFilled } from "@/core/widgets/buttons/wi_buttons";
+import { WiAvatar } from "@/core/widgets/cards/wi_avatar";
+import { WiCardWithAvatar } from "@/core/widgets/cards/wi_card_with_avatar";
+import { WiChip } from "@/core/widgets/cards/wi_chip";
+import { WiDescriptionCard } from "@/core/widgets/cards/wi_description_card";
+import { PullToRefresh } from "@/core/widgets/pull_to_refresh";
+import { WiTextShimmer } from "@/core/widgets/typography/wi_text_shimmer";
+import { OrmelaColor } from "@/design_system/colors";
+import { EdgeInsets } from "@/design_system/insets";
+import { TextStyle } from "@/design_system/typography";
+import {
+  WiMonitoringDataCard,
+  WiQuestionnaireListSectionValue,
+  WiQuestionnaireSectionTitle,
+  type MoMonitoringLongData,
+} from "@/features/monitoring";
+import { WiMonitoringMultiListScreenEntry } from "@/features/monitoring_emergency_list";
+import { WiMonitoringQuestionnaireBottomSheet } from "@/features/monitoring_questionnaire_subtask";
+import {
+  fillTimeText,
+  frequencyName,
+  missingDeviceTexts,
+  stagesText,
+  tasksPerDayText,
+} from "./monitoring_overview_texts";
+import { SeMonitoringOverview, type OverviewFillOpeners } from "./se_monitoring_overview";
+
+export const SeMonitoringOverviewToken = createToken<SeMonitoringOverview>("SeMonitoringOverview");
+
+const background = new OrmelaColor(0xfff3f4f5);
+const tint = new OrmelaColor(0x0d161e2f);
+const dark = new OrmelaColor(0xff161e2f);
+const text = new OrmelaColor(0xff454b59);
+const alarm = new OrmelaColor(0xffff1f00);
+const alarmTint = new OrmelaColor(0x19ff1f00);
+const avatarPlaceholder = new OrmelaColor(0xffc0c2c7);
+const white = new OrmelaColor(0xffffffff);
+const chipText = new TextStyle("Muller", 500, 14, 1.2, dark);
+
+export interface WiMonitoringOverviewScreenEntryProps {
+  readonly id: string;
+  readonly subId: string | null;
+}
+
+/** The route element: one overview service for as long as the screen lives. */
+export function WiMonitoringOverviewScreenEntry(p: WiMonitoringOverviewScreenEntryProps): ReactNode {
+  const api = useApiClient();
+  return (
+    <HolderProvider
+      token={SeMonitoringOverviewToken}
+      create={() => new SeMonitoringOverview(api, p.id, p.subId)}
+    >
+      <WiMonitoringOverviewScreen />
+    </HolderProvider>
+  );
+}
+
+function appBarTitle(state: ServiceState<MoMonitoringLongData>): ReactNode {
+  if (state.isData) return state.data!.name;
+  if (state.isConnectionError) return "Нет соединения с интернетом";
+  if (state.isError) return "Что-то пошло не так";
+  return <WiTextShimmer text="Название мониторинга" />;
+}
+
+/** The task's one questionnaire in send mode, or the task's questionnaires on a page over the overview. */
+function fillOpeners(router: MyRouterService): OverviewFillOpeners {
+  return {
+    questionnaire: (multiList, questionnaire) =>
+      WiMonitoringQuestionnaireBottomSheet.open(router, multiList, questionnaire, true),
+    multiList: (multiList, data) =>
+      void MyRouterServiceX2.nav(router).pushPopup({
+        placement: "fill",
+        barrierColor: "transparent",
+        barrierDismissible: false,
+        build: () => (
+          <WiMonitoringMultiListScreenEntry
+            id={data.id}
+            subId={data.taskId}
+            seMonitoringMultiList={multiList}
+          />
+        ),
+      }),
+  };
+}
+
+export function WiMonitoringOverviewScreen(): ReactNode {
+  const se = useRead(SeMonitoringOverviewToken);
+  const router = MyRouterServiceX.useRouter();
+  const state = useServiceState(se);
+  useEffect(() => {
+    void se.refresh();
+  }, [se]);
+  const data = state.isData ? state.data : undefined;
+  const canFill = data !== undefined && data.notIssuedDevices.length === 0;
+  const actions = useMemo(
+    () =>
+      data
+        ? [
+            <div key="fill" style={{ padding: 16, display: "flex", flexDirection: "column" }}>
+              <WiButtonFilled
+                label="Передать показатели"
+                onPressed={canFill ? () => void se.startFilling(router, fillOpeners(router)) : undefined}
+              />
+            </div>,
+          ]
+        : undefined,
+    [data, canFill, se, router],
+  );
+  const close = () => router.closeMonitoringOverviewMulti();
+  return (
+    <HostClosedBack isRoot closeHost={close}>
+      <div data-screen="WiMonitoringOverviewScreenEntry" style={{ display: "contents" }}>
+        <WiScaffold
+          measureActions
+          actionsSafeArea
+          sheetMode={false}
+          backgroundColor={background}
+          appBar={<WiAppBar title={appBarTitle(state)} backButtonCallback={() => void close()} />}
+          actions={actions}
+          body={serviceStateScreen(state, {
+            onRetry: () => void se.refresh(),
+            onData: (d) => (
+              <PullToRefresh onRefresh={se.refresh}>
+                <OverviewContent data={d} />
+              </PullToRefresh>
+            ),
+          })}
+        />
+      </div>
+    </HostClosedBack>
+  );
+}
+
+const gap = (px: number) => <div aria-hidden style={{ height: px, flex: "none" }} />;
+
+function Section(p: { title: string; value: ReactNode; after?: number }): ReactNode {
+  return (
+    <>
+      <WiQuestionnaireSectionTitle text={p.title} color={dark} />
+      {gap(4)}
+      <WiQuestionnaireListSectionValue text={p.value} />
+      {p.after !== undefined && gap(p.after)}
+    </>
+  );
+}
+
+function Person(p: {
+  title: string;
+  name: string | null;
+  initials: string;
+  photo: unknown;
+  line?: string;
+}): ReactNode {
+  return (
+    <WiMonitoringDataCard
+      title={p.title}
+      content={
+        <WiCardWithAvatar
+          borderRadius={8}
+          backgroundColor={white}
+          avatar={
+            <WiAvatar
+              size={36}
+              imageUrl={p.photo}
+              initials={p.initials}
+              backgroundColor={tint}
+              foregroundColor={avatarPlaceholder}
+            />
+          }
+          title={p.name ?? "???"}
+          subtitle={p.line}
+        />
+      }
+    />
+  );
+}
+
+/** What the patient reads of a due task before filling it. */
+export function OverviewContent({ data }: { data: MoMonitoringLongData }): ReactNode {
+  const start = data.startDate?.toDate() ?? new Date();
+  const frequency = frequencyName(data.frequency);
+  const stages = stagesText(data);
+  return (
+    <div data-overview="" style={{ display: "flex", flexDirection: "column", padding: "0 16px" }}>
+      <div data-overview-start="" style={{ display: "flex", gap: 4 }}>
+        <WiChip
+          avatar={
+            <span style={{ display: "flex", transform: "translateY(-2px)" }}>{WiChip.iconCalendar}</span>
+          }
+          label={fmtDMAbr(start)}
+          backgroundColor={tint}
+          foregroundColor={dark}
+          labelStyle={chipText}
+          padding={EdgeInsets.symmetric({ horizontal: 12, vertical: 8 })}
+        />
+        <WiChip
+          avatar={<span style={{ display: "flex", transform: "translateY(-1px)" }}>{WiChip.iconClock}</span>}
+          label={fmtTime24(start)}
+          backgroundColor={tint}
+          foregroundColor={dark}
+          labelStyle={chipText}
+          padding={EdgeInsets.symmetric({ horizontal: 12, vertical: 8 })}
+        />
+      </div>
+      {gap(24)}
+      {data.notIssuedDevices.map((device, i) => {
+        const texts = missingDeviceTexts(device.deviceType);
+        return (
+          <div key={`${device.id}-${i}`} data-missing-device={device.deviceType.name}>
+            <WiDescriptionCard
+              backgroundColor={alarmTint}
+              titleColor={alarm}
+              textColor={text}
+              title={texts.title}
+              text={texts.text}
+            />
+            {gap(24)}
+          </div>
+        );
+      })}
+      <div data-overview-patient="">
+        <Person
+          title="Пациент"
+          name={data.patient?.fullName() ?? null}
+          initials={data.patient?.initialsAvatar() ?? ""}
+          photo={data.patient?.avatarUrl}
+        />
+      </div>
+      {gap(24)}
+      <div data-overview-doctor="">
+        <Person
+          title="Врач"
+          name={data.doctor?.fullName() ?? null}
+          initials={data.doctor?.initialsAvatar() ?? ""}
+          photo={data.doctor?.avatarUrl}
+          line={data.doctor?.doctorSpecialization ?? "???"}
+        />
+      </div>
+      {gap(24)}
+      <Section title="Мониторинг" value={data.name} after={16} />
+      {frequency !== null && <Section title="Периодичность" value={frequency} after={16} />}
+      {data.tasksPerDay !== null && (
+        <Section title="Сбор данных" value={tasksPerDayText(data.tasksPerDay)} after={16} />
+      )}
+      <Section
+        title="Этапы мониторинга"
+        value={
+          <span data-overview-stages="" style={{ whiteSpace: "pre-wrap" }}>
+            {stages}
+          </span>
+        }
+        after={16}
+      />
+      <Section title="Примерное время заполнения" value={fillTimeText(data.averageTimeToFill)} />
+      {data.isNeedsThreeMeasurement && (
+        <>
+          {gap(16)}
+          <div data-overview-three-readings="">
+            <WiDescriptionCard
+              backgroundColor={tint}
+              textColor={text}
+              padding={EdgeInsets.all(16)}
+              text="Обратите внимание: для получения более точных результатов необходимо провести измерение давления 3 раза подряд"
+            />
+          </div>
+        </>
+      )}
+      <WiScaffoldActionSizesGapV />
+    </div>
+  );
+}
