@@ -17,12 +17,13 @@ import {
 } from "./harness";
 import { buildPage, serve } from "./shipped_build";
 
-// The task overview as a patient meets it: the shipped build running its home screen, the host sends the
-// navigation message that opens a due task, and the overview is drawn with the task's data (the host's
-// HTTP bridge answers at once). Against a bare React page that fetches the same data (a response answered
-// at once) and draws the same texts. Both in Chromium with the CPU slowed down as a phone's is. Cold: a new
-// browser context, so the overview's code comes from the server; warm: the same context once more, with its
-// HTTP and code caches. Prints ratios; asserts nothing.
+// The task overview as a patient meets it: the shipped build has drawn its home screen and settled (start-up
+// loads the due task's screens once the page is idle), the host sends the navigation message that opens a
+// due task, and the overview is drawn with the task's data (the host's HTTP bridge answers at once). Against
+// a bare React page that fetches the same data (a response answered at once) and draws the same texts. Both
+// in Chromium with the CPU slowed down as a phone's is. Cold: a new browser context, so the module's code
+// came from the server; warm: the same context once more, with its HTTP and code caches. Prints ratios;
+// asserts nothing.
 
 const goal = 1.3;
 const runs = Number(process.env.OVERVIEW_BENCH_RUNS ?? 5);
@@ -46,7 +47,7 @@ function timeToOverview(page: Page, start: string): Promise<number> {
   })`) as Promise<number>;
 }
 
-async function moduleRun(page: Page, url: string, hostCode: string): Promise<number> {
+async function moduleRun(page: Page, url: string, hostCode: string, settleMs = 1500): Promise<number> {
   await throttle(page);
   await page.addInitScript(
     `${hostCode}\nOverviewBenchHost.install("/app/home?isRoot=&unique=1", ${JSON.stringify({
@@ -56,7 +57,7 @@ async function moduleRun(page: Page, url: string, hostCode: string): Promise<num
   await page.goto(url);
   await page.waitForSelector('[data-screen="HomeScreenWidget"]');
   // The home screen's own requests and chunks settle first: the patient reads it before a task is due.
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(settleMs);
   return timeToOverview(
     page,
     `window.benchHost.openOverview(${JSON.stringify(id)}, ${JSON.stringify(subId)})`,
@@ -87,6 +88,7 @@ test("task overview: host message to the overview drawn, against a bare React pa
     const bareCode = await bundle("browser/overview_bare_entry.tsx", "OverviewBare");
     const cold: [number, number][] = [];
     const warm: [number, number][] = [];
+    const early: [number, number][] = [];
     for (let i = 0; i < runs + 1; i++) {
       const context = await browser.newContext({ viewport });
       try {
@@ -101,12 +103,17 @@ test("task overview: host message to the overview drawn, against a bare React pa
         const bareMs = await bareRun(bare, bareCode);
         assertThrottled(await spinMs(bare), free, "the bare page");
         await bare.close();
+        const soon = await context.newPage();
+        const earlyMs = await moduleRun(soon, url, hostCode, 0);
+        await soon.close();
         // The first round warms the machine and the build's server; it is not counted.
         if (i === 0) continue;
         cold.push([coldMs, bareMs]);
         warm.push([warmMs, bareMs]);
+        early.push([earlyMs, bareMs]);
         console.log(
-          `  run ${i}: module ${coldMs.toFixed(0)} ms cold, ${warmMs.toFixed(0)} ms warm; bare React ${bareMs.toFixed(0)} ms`,
+          `  run ${i}: module ${coldMs.toFixed(0)} ms cold, ${warmMs.toFixed(0)} ms warm, ` +
+            `${earlyMs.toFixed(0)} ms at once after start-up; bare React ${bareMs.toFixed(0)} ms`,
         );
       } finally {
         await context.close();
@@ -129,6 +136,13 @@ test("task overview: host message to the overview drawn, against a bare React pa
         )}`,
       );
     }
+    // Not a goal: a message that comes while the home screen still loads, before start-up has warmed the
+    // task's screens, waits for their code and shares the page with the home screen's own work.
+    console.log(
+      `  at once after start-up (no goal): module ${ms(early.map(([m]) => m))}, ratio ${spread(
+        early.map(([m, b]) => m / b),
+      ).median.toFixed(2)}x`,
+    );
   } finally {
     await browser.close();
     served.server.close();

@@ -16,7 +16,7 @@ import { MyRouterServiceModule, setupMyRouterModuleApi } from "@/core/router/my_
 import type { UrlRouter } from "@/core/router/url_router";
 import { MyFadePageTransition } from "@/core/widgets/transitions";
 import { appRouter } from "@/app/routes/app_router";
-import { prefetchScreensOf } from "@/app/routes/screen";
+import { dueTaskScreens, prefetchScreensOf, warmScreensWhenIdle } from "@/app/routes/screen";
 import { diInit } from "./di/di_init";
 import type { DirectClients } from "./di/direct_clients";
 import type { NativeServiceFactories } from "@/core/service/native_services";
@@ -122,6 +122,7 @@ export async function startModule(env: StartEnvironment): Promise<Started> {
     />,
   );
   step("attach");
+  warmScreensWhenIdle(dueTaskScreens);
   return { router, args };
 }
 

@@ -43,3 +43,24 @@ export function prefetchScreensOf(router: UrlRouter): Promise<void> {
   }
   return Promise.all(loaders.map(prefetchScreenModule)).then(() => {});
 }
+
+/**
+ * The screens of a due monitoring task, which the host opens from its own notices at any moment: their
+ * modules are loaded once start-up has drawn and the page is idle, so that the task shows without waiting
+ * for its code.
+ */
+export const dueTaskScreens: readonly ScreenName[] = [
+  "WiMonitoringOverviewScreenEntry",
+  "WiMonitoringMultiListScreenEntry",
+];
+
+/**
+ * Loads the named screens' modules when the page is next idle (within `timeoutMs` at the latest); nothing
+ * where the page cannot tell when it is idle.
+ */
+export function warmScreensWhenIdle(names: readonly ScreenName[], timeoutMs = 5000): void {
+  if (typeof requestIdleCallback !== "function") return;
+  requestIdleCallback(() => void Promise.all(names.map((n) => prefetchScreenModule(screenModules[n]))), {
+    timeout: timeoutMs,
+  });
+}

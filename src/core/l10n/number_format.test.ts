@@ -14,6 +14,10 @@ describe("Russian number texts", () => {
     [1234.5678, "1\u00A0234,568"],
     [2.1, "2,1"],
     [1.0, "1"],
+    // Whole numbers are written without the platform format; these edges must read as it reads them.
+    [-0, "-0"],
+    [2 ** 53 - 1, "9\u00A0007\u00A0199\u00A0254\u00A0740\u00A0991"],
+    [2 ** 60, "1\u00A0152\u00A0921\u00A0504\u00A0606\u00A0847\u00A0000"],
   ])("decimal %d is %j", (value, text) => {
     expect(formatDecimal(value, "ru")).toBe(text);
   });

@@ -25,7 +25,9 @@ function groupThousands(intDigits: string, separator: string): string {
 function russianDecimal(value: number, minGroupDigits = 1): string {
   if (Number.isNaN(value)) return `не${NBSP}число`;
   if (!Number.isFinite(value)) return value > 0 ? "∞" : "-∞";
-  const text = plainDigits().format(value);
+  // A whole number's digits are its plain text; the first platform format costs a screen a frame or more.
+  const text =
+    Number.isSafeInteger(value) && !Object.is(value, -0) ? String(value) : plainDigits().format(value);
   const negative = text.startsWith("-");
   const [intDigits = "", fraction] = (negative ? text.slice(1) : text).split(".");
   const grouped = intDigits.length >= 3 + minGroupDigits ? groupThousands(intDigits, NBSP) : intDigits;

@@ -14,8 +14,17 @@ function measured(): number {
   return Math.max(0, Math.round(window.innerHeight - (vv.height + vv.offsetTop)));
 }
 
+// While someone listens, the viewport's events say when the inset may have changed; reading the viewport
+// in between would lay the page out again for every reader of a screen that is being built.
+let cached: number | null = null;
+const forget = () => {
+  cached = null;
+};
+
 export function currentKeyboardInset(): number {
-  return simulated ?? measured();
+  if (simulated !== null) return simulated;
+  if (listeners.size === 0) return measured();
+  return (cached ??= measured());
 }
 
 export function simulateKeyboardInset(px: number | null): void {
@@ -24,14 +33,19 @@ export function simulateKeyboardInset(px: number | null): void {
 }
 
 export function subscribeKeyboardInset(listener: () => void): () => void {
+  const changed = () => {
+    forget();
+    listener();
+  };
+  if (listeners.size === 0) forget();
   listeners.add(listener);
   const vv = typeof window === "undefined" ? undefined : window.visualViewport;
-  vv?.addEventListener("resize", listener);
-  vv?.addEventListener("scroll", listener);
+  vv?.addEventListener("resize", changed);
+  vv?.addEventListener("scroll", changed);
   return () => {
     listeners.delete(listener);
-    vv?.removeEventListener("resize", listener);
-    vv?.removeEventListener("scroll", listener);
+    vv?.removeEventListener("resize", changed);
+    vv?.removeEventListener("scroll", changed);
   };
 }
 

@@ -58,8 +58,10 @@ function same(a: MediaData, b: MediaData): boolean {
 
 let snapshot: MediaData | null = null;
 let stale = true;
+let subscribers = 0;
 
-// Read again only after the view said something changed: readers ask on every render.
+// Read again only after the view said something changed: readers ask on every render, and a read is a style
+// recalculation that, while a screen mounts, the browser must do again for every reader.
 function current(): MediaData {
   if (stale || !snapshot) {
     const next = read();
@@ -70,7 +72,8 @@ function current(): MediaData {
 }
 
 function subscribe(listener: () => void): () => void {
-  stale = true;
+  // Nothing watched the view while nobody listened; from the first listener on, the events keep it fresh.
+  if (subscribers++ === 0) stale = true;
   const changed = () => {
     stale = true;
     listener();
@@ -79,6 +82,7 @@ function subscribe(listener: () => void): () => void {
   window.addEventListener("resize", changed);
   window.addEventListener("orientationchange", changed);
   return () => {
+    subscribers--;
     off();
     window.removeEventListener("resize", changed);
     window.removeEventListener("orientationchange", changed);
