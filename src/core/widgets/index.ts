@@ -21,7 +21,12 @@ export {
 } from "./scroll/scroll_notification_listener";
 export { MyDesignTarget, useMyDesignTarget } from "./measure/my_design_target";
 export { MeasurementView, useCoreWidgetMeasure } from "./measure/measurement_view";
-export { WiScaffold, ScaffoldContentError, type WiScaffoldProps } from "./scaffold/wi_scaffold";
+export {
+  WiScaffold,
+  ScaffoldContentError,
+  greyScreenBackground,
+  type WiScaffoldProps,
+} from "./scaffold/wi_scaffold";
 export {
   MyScaffoldActionsSizes,
   NoScaffoldError,

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { assetUrl } from "@/core/assets";
-import { WiAppBar, WiHtmlText, WiParagraphNumbered, WiScaffold } from "@/core/widgets";
+import { greyScreenBackground, WiAppBar, WiHtmlText, WiParagraphNumbered, WiScaffold } from "@/core/widgets";
 import { WiButtonFilled } from "@/core/widgets/buttons/wi_buttons";
 import { OrmelaColor } from "@/design_system/colors";
 import { OrmelaLoadingIndicator } from "@/design_system/indicators";
@@ -8,7 +8,6 @@ import { OrmelaIconSize } from "@/design_system/icons";
 import { EdgeInsets } from "@/design_system/insets";
 import { TextStyle } from "@/design_system/typography";
 
-const background = new OrmelaColor(0xfff3f4f5);
 const dark = new OrmelaColor(0xff161e2f);
 const info = new OrmelaColor(0xff007dff);
 const picture = (name: string) => assetUrl(`assets/images/tonometer/${name}`);
@@ -56,13 +55,18 @@ export function WiTonometerConnectingScreenEntry(p: { back: () => void }): React
   return (
     <div
       data-tonometer-connecting=""
-      style={{ width: "100%", height: "100%", display: "flex", background: background.css }}
+      style={{
+        width: "100%",
+        height: "100%",
+        display: "flex",
+        background: greyScreenBackground.css,
+      }}
     >
       <WiScaffold
         measureActions={false}
         actionsSafeArea
         sheetMode={false}
-        backgroundColor={background}
+        backgroundColor={greyScreenBackground}
         appBar={<WiAppBar title="Подключение" backButtonCallback={p.back} />}
         body={
           <div style={{ overflowY: "auto", height: "100%" }}>
@@ -118,12 +122,19 @@ export function TonometerPairSuccessView(p: { onContinue: () => void }): ReactNo
 
 export function TonometerPairSuccessScreen(p: { onContinue: () => void; back: () => void }): ReactNode {
   return (
-    <div style={{ width: "100%", height: "100%", display: "flex", background: background.css }}>
+    <div
+      style={{
+        width: "100%",
+        height: "100%",
+        display: "flex",
+        background: greyScreenBackground.css,
+      }}
+    >
       <WiScaffold
         measureActions={false}
         actionsSafeArea
         sheetMode={false}
-        backgroundColor={background}
+        backgroundColor={greyScreenBackground}
         appBar={<WiAppBar title="Подключение" backButtonCallback={p.back} />}
         body={<TonometerPairSuccessView onContinue={p.onContinue} />}
       />

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
 import { MyRouterServiceX2, type MyRouterService } from "@/core/router";
-import { WiAppBar, WiScaffold, WiScaffoldActionSizesGapV } from "@/core/widgets";
+import { greyScreenBackground, WiAppBar, WiScaffold, WiScaffoldActionSizesGapV } from "@/core/widgets";
 import { WiButtonFilled, WiButtonText } from "@/core/widgets/buttons/wi_buttons";
 import { XtDialogPopupRouter } from "@/core/widgets/dialogs/xt_dialog_popup_router";
-import { OrmelaColor } from "@/design_system/colors";
 import { EnMonitoringTonometerSelectInput, type TonometerMeasurement } from "@/features/ble_devices";
 import { MoIndicatorSubType } from "@/features/monitoring";
 import type { SeMonitoringIndicator } from "@/features/monitoring_indicator";
@@ -25,7 +24,6 @@ import { WiTonometerPopShell } from "./tonometer_pop_shell";
 import { openTonometerInstructions } from "./tonometer_instructions";
 
 export const tonometerQuestionnaireRouteName = "WiTonometerQuestionnaireScreenEntry";
-const background = new OrmelaColor(0xfff3f4f5);
 
 /** Which indicators the monitor measures, and the rest, in questionnaire order. */
 export function splitTonometerIndicators(questionnaire: SeMonitoringQuestionnaire) {
@@ -191,13 +189,18 @@ export function WiTonometerQuestionnaireScreenEntry(p: WiTonometerQuestionnaireS
       {(back) => (
         <div
           data-tonometer-screen=""
-          style={{ width: "100%", height: "100%", display: "flex", background: background.css }}
+          style={{
+            width: "100%",
+            height: "100%",
+            display: "flex",
+            background: greyScreenBackground.css,
+          }}
         >
           <WiScaffold
             measureActions
             actionsSafeArea
             sheetMode={false}
-            backgroundColor={background}
+            backgroundColor={greyScreenBackground}
             appBar={
               <WiAppBar
                 title="Измерение давления"

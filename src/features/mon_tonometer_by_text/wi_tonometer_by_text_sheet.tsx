@@ -1,16 +1,14 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { MyRouterServiceX2, type MyRouterService } from "@/core/router";
-import { WiAppBar, WiScaffold, WiScaffoldActionSizesGapV } from "@/core/widgets";
+import { greyScreenBackground, WiAppBar, WiScaffold, WiScaffoldActionSizesGapV } from "@/core/widgets";
 import { WiButtonFilled } from "@/core/widgets/buttons/wi_buttons";
 import { WiList } from "@/core/widgets/list/wi_list";
-import { OrmelaColor } from "@/design_system/colors";
 import { EdgeInsets } from "@/design_system/insets";
 import { MoTonometerMeasurementData } from "@/features/ble_devices";
 import { MoIndicatorSubType, type MoMonitoringIndicatorData } from "@/features/monitoring";
 import { SeMonitoringIndicator, WiMonitoringIndicatorSection } from "@/features/monitoring_indicator";
 import { defaultTonometerIndicators } from "./default_tonometer_indicators";
 
-const background = new OrmelaColor(0xfff3f4f5);
 const subTypes = [
   MoIndicatorSubType.tonometrSystolic,
   MoIndicatorSubType.tonometrDistal,
@@ -74,11 +72,11 @@ export function WiTonometerByTextBottomSheet(p: {
         sheetMode
         measureActions
         actionsSafeArea
-        backgroundColor={background}
+        backgroundColor={greyScreenBackground}
         appBar={WiAppBar.bottomSheet(
           () => p.close(),
           p.acceptable ? "Подтвердите значения замера" : "Введите значения замера",
-          { backgroundColor: background, isBottomSheet: true },
+          { backgroundColor: greyScreenBackground, isBottomSheet: true },
         )}
         actions={actions}
         body={

@@ -1,9 +1,10 @@
 import { useEffect, type ReactNode } from "react";
+import { darkText, greyIcon, neutralTint, secondaryText } from "@/core/widgets/cards";
 import { useApiClient } from "@/core/api";
 import { MyRouterServiceX } from "@/core/router";
 import { ServiceScreens } from "@/core/service/service_screens";
 import { createToken, HolderProvider, useRead } from "@/core/state";
-import { WiAppBar, WiScaffold, WiScaffoldActionSizesGapV } from "@/core/widgets";
+import { greyScreenBackground, WiAppBar, WiScaffold, WiScaffoldActionSizesGapV } from "@/core/widgets";
 import { WiAvatar } from "@/core/widgets/cards/wi_avatar";
 import { WiCardWithAvatar } from "@/core/widgets/cards/wi_card_with_avatar";
 import { WiDescriptionCard } from "@/core/widgets/cards/wi_description_card";
@@ -16,12 +17,7 @@ import { SeMonitoringEmergencyList } from "./monitoring_emergency_list_service";
 export const SeMonitoringEmergencyListToken =
   createToken<SeMonitoringEmergencyList>("SeMonitoringEmergencyList");
 
-const background = new OrmelaColor(0xfff3f4f5);
-const tint = new OrmelaColor(0x0d161e2f);
-const dark = new OrmelaColor(0xff161e2f);
-const text = new OrmelaColor(0xff454b59);
 const grey = new OrmelaColor(0xff7f838d);
-const fileIcon = new OrmelaColor(0xffc0c2c7);
 
 /** "У вас N активных мониторинга": the plain number, whatever its grammatical number. */
 export function emergencyListTitle(count: number): string {
@@ -51,7 +47,7 @@ export function WiMonitoringEmergencyListScreen(): ReactNode {
       measureActions
       actionsSafeArea
       sheetMode={false}
-      backgroundColor={background}
+      backgroundColor={greyScreenBackground}
       appBar={<WiAppBar title="Выбор мониторинга" backButtonCallback={() => void se.backButtonCallback()} />}
       body={
         <ServiceScreens
@@ -70,9 +66,9 @@ function EmergencyList(p: {
   return (
     <div data-emergency-list="" style={{ overflowY: "auto", height: "100%", padding: "0 16px" }}>
       <WiDescriptionCard
-        backgroundColor={tint}
-        titleColor={dark}
-        textColor={text}
+        backgroundColor={neutralTint}
+        titleColor={darkText}
+        textColor={secondaryText}
         padding={EdgeInsets.all(8)}
         title={emergencyListTitle(p.list.length)}
         text="Выберите мониторинг, по которому вы хотите внепланово предоставить показатели"
@@ -86,8 +82,8 @@ function EmergencyList(p: {
             avatar={
               <WiAvatar
                 size={48}
-                backgroundColor={tint}
-                foregroundColor={fileIcon}
+                backgroundColor={neutralTint}
+                foregroundColor={greyIcon}
                 placeholder={WiAvatar.iconFile}
               />
             }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactNode } from "react";
+import { darkText, neutralTint, secondaryText, white } from "@/core/widgets/cards";
 import { useApiClient } from "@/core/api";
 import { MyRouterServiceX, type MyRouterService } from "@/core/router";
 import { ServiceScreens } from "@/core/service/service_screens";
@@ -6,10 +7,11 @@ import { useServiceState } from "@/core/service/service_hooks";
 import { createToken, HolderProvider, useRead, ValueProvider } from "@/core/state";
 import { useWColors } from "@/core/themes";
 import {
+  greyScreenBackground,
   WiAppBar,
+  wiAppBarBottomLinearProgressIndicator,
   WiScaffold,
   WiScaffoldActionSizesGapV,
-  wiAppBarBottomLinearProgressIndicator,
 } from "@/core/widgets";
 import { WiButtonFilled } from "@/core/widgets/buttons/wi_buttons";
 import { WiDescriptionCard } from "@/core/widgets/cards/wi_description_card";
@@ -26,13 +28,8 @@ import { WiMonitoringQuestionnaireBottomSheet } from "@/features/monitoring_ques
 
 export const SeMonitoringMultiListToken = createToken<SeMonitoringMultiList>("SeMonitoringMultiList");
 
-const background = new OrmelaColor(0xfff3f4f5);
-const white = new OrmelaColor(0xffffffff);
 const grey = new OrmelaColor(0xff7f838d);
 const plusGrey = new OrmelaColor(0xffd0d2d5);
-const dark = new OrmelaColor(0xff161e2f);
-const hintTint = new OrmelaColor(0x0d161e2f);
-const hintText = new OrmelaColor(0xff454b59);
 
 export interface WiMonitoringMultiListScreenEntryProps {
   readonly id: string;
@@ -77,7 +74,7 @@ export function WiMonitoringMultiListScreen(): ReactNode {
           trailing: (
             <span
               data-required-progress=""
-              style={{ ...new TextStyle("Muller", 400, 12, 1.2, dark).css, padding: 8 }}
+              style={{ ...new TextStyle("Muller", 400, 12, 1.2, darkText).css, padding: 8 }}
             >
               {`${data.requiredCompleted} из ${required}`}
             </span>
@@ -105,7 +102,7 @@ export function WiMonitoringMultiListScreen(): ReactNode {
       measureActions
       actionsSafeArea
       sheetMode={false}
-      backgroundColor={background}
+      backgroundColor={greyScreenBackground}
       appBar={
         <WiAppBar
           title="Передача показателей"
@@ -148,9 +145,9 @@ function MultiListBody(p: {
       {req.length === 0 && (
         <div style={{ paddingBottom: 24 }}>
           <WiDescriptionCard
-            backgroundColor={hintTint}
-            titleColor={dark}
-            textColor={hintText}
+            backgroundColor={neutralTint}
+            titleColor={darkText}
+            textColor={secondaryText}
             padding={EdgeInsets.all(8)}
             title="Заполните анкеты"
             text={'Заполните один или несколько показателей и нажмите кнопку "Отправить"'}
@@ -181,7 +178,7 @@ function QuestionnaireTile(p: {
     <div data-questionnaire-tile={p.q.questionnaire.id} data-filled={filled ? "true" : "false"}>
       <WiListTile
         title={p.q.questionnaire.name}
-        titleStyle={new TextStyle("Muller", 500, 16, 1.2, dark)}
+        titleStyle={new TextStyle("Muller", 500, 16, 1.2, darkText)}
         subtitleStyle={new TextStyle("Muller", 400, 14, 1.2, grey)}
         subtitleColor={grey}
         backgroundColor={white}

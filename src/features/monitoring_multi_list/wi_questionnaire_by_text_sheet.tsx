@@ -1,9 +1,8 @@
 import { createContext, useContext, useMemo, type ReactNode } from "react";
 import { MyRouterServiceX2, type MyRouterService } from "@/core/router";
-import { WiAppBar, WiScaffold, WiScaffoldActionSizesGapV } from "@/core/widgets";
+import { greyScreenBackground, WiAppBar, WiScaffold, WiScaffoldActionSizesGapV } from "@/core/widgets";
 import { WiButtonFilled } from "@/core/widgets/buttons/wi_buttons";
 import { WiList } from "@/core/widgets/list/wi_list";
-import { OrmelaColor } from "@/design_system/colors";
 import { EdgeInsets } from "@/design_system/insets";
 import {
   MonitoringUploadScopeContext,
@@ -21,8 +20,6 @@ export const QuestionnaireContext = createContext<SeMonitoringQuestionnaire | nu
 export function useMaybeMultiList(): SeMonitoringMultiList | null {
   return useContext(MultiListContext);
 }
-
-const sheetBackground = new OrmelaColor(0xfff3f4f5);
 
 export interface WiQuestionnaireByTextBottomSheetProps {
   readonly monitoring: SeMonitoringMultiList;
@@ -62,9 +59,9 @@ export function WiQuestionnaireByTextBottomSheet(p: WiQuestionnaireByTextBottomS
               sheetMode
               measureActions
               actionsSafeArea
-              backgroundColor={sheetBackground}
+              backgroundColor={greyScreenBackground}
               appBar={WiAppBar.bottomSheet(p.close, p.questionnaire.questionnaire.name, {
-                backgroundColor: sheetBackground,
+                backgroundColor: greyScreenBackground,
                 isBottomSheet: true,
               })}
               actions={actions}

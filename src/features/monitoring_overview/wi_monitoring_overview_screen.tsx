@@ -1,4 +1,5 @@
 import { useEffect, useMemo, type ReactNode } from "react";
+import { darkText, greyIcon, neutralTint, secondaryText, white } from "@/core/widgets/cards";
 import { useApiClient } from "@/core/api";
 import { fmtDMAbr, fmtTime24 } from "@/core/l10n";
 import { MyRouterServiceX, MyRouterServiceX2, type MyRouterService } from "@/core/router";
@@ -7,7 +8,7 @@ import { useServiceState } from "@/core/service/service_hooks";
 import { serviceStateScreen } from "@/core/service/service_screens";
 import type { ServiceState } from "@/core/service/service_state";
 import { createToken, HolderProvider, useRead } from "@/core/state";
-import { WiAppBar, WiScaffold, WiScaffoldActionSizesGapV } from "@/core/widgets";
+import { greyScreenBackground, WiAppBar, WiScaffold, WiScaffoldActionSizesGapV } from "@/core/widgets";
 import { WiButtonFilled } from "@/core/widgets/buttons/wi_buttons";
 import { WiAvatar } from "@/core/widgets/cards/wi_avatar";
 import { WiCardWithAvatar } from "@/core/widgets/cards/wi_card_with_avatar";
@@ -37,15 +38,9 @@ import { SeMonitoringOverview, type OverviewFillOpeners } from "./se_monitoring_
 
 export const SeMonitoringOverviewToken = createToken<SeMonitoringOverview>("SeMonitoringOverview");
 
-const background = new OrmelaColor(0xfff3f4f5);
-const tint = new OrmelaColor(0x0d161e2f);
-const dark = new OrmelaColor(0xff161e2f);
-const text = new OrmelaColor(0xff454b59);
 const alarm = new OrmelaColor(0xffff1f00);
 const alarmTint = new OrmelaColor(0x19ff1f00);
-const avatarPlaceholder = new OrmelaColor(0xffc0c2c7);
-const white = new OrmelaColor(0xffffffff);
-const chipText = new TextStyle("Muller", 500, 14, 1.2, dark);
+const chipText = new TextStyle("Muller", 500, 14, 1.2, darkText);
 
 export interface WiMonitoringOverviewScreenEntryProps {
   readonly id: string;
@@ -124,7 +119,7 @@ export function WiMonitoringOverviewScreen(): ReactNode {
           measureActions
           actionsSafeArea
           sheetMode={false}
-          backgroundColor={background}
+          backgroundColor={greyScreenBackground}
           appBar={<WiAppBar title={appBarTitle(state)} backButtonCallback={() => void close()} />}
           actions={actions}
           body={serviceStateScreen(state, {
@@ -146,7 +141,7 @@ const gap = (px: number) => <div aria-hidden style={{ height: px, flex: "none" }
 function Section(p: { title: string; value: ReactNode; after?: number }): ReactNode {
   return (
     <>
-      <WiQuestionnaireSectionTitle text={p.title} color={dark} />
+      <WiQuestionnaireSectionTitle text={p.title} color={darkText} />
       {gap(4)}
       <WiQuestionnaireListSectionValue text={p.value} />
       {p.after !== undefined && gap(p.after)}
@@ -173,8 +168,8 @@ function Person(p: {
               size={36}
               imageUrl={p.photo}
               initials={p.initials}
-              backgroundColor={tint}
-              foregroundColor={avatarPlaceholder}
+              backgroundColor={neutralTint}
+              foregroundColor={greyIcon}
             />
           }
           title={p.name ?? "???"}
@@ -198,16 +193,16 @@ export function OverviewContent({ data }: { data: MoMonitoringLongData }): React
             <span style={{ display: "flex", transform: "translateY(-2px)" }}>{WiChip.iconCalendar}</span>
           }
           label={fmtDMAbr(start)}
-          backgroundColor={tint}
-          foregroundColor={dark}
+          backgroundColor={neutralTint}
+          foregroundColor={darkText}
           labelStyle={chipText}
           padding={EdgeInsets.symmetric({ horizontal: 12, vertical: 8 })}
         />
         <WiChip
           avatar={<span style={{ display: "flex", transform: "translateY(-1px)" }}>{WiChip.iconClock}</span>}
           label={fmtTime24(start)}
-          backgroundColor={tint}
-          foregroundColor={dark}
+          backgroundColor={neutralTint}
+          foregroundColor={darkText}
           labelStyle={chipText}
           padding={EdgeInsets.symmetric({ horizontal: 12, vertical: 8 })}
         />
@@ -220,7 +215,7 @@ export function OverviewContent({ data }: { data: MoMonitoringLongData }): React
             <WiDescriptionCard
               backgroundColor={alarmTint}
               titleColor={alarm}
-              textColor={text}
+              textColor={secondaryText}
               title={texts.title}
               text={texts.text}
             />
@@ -267,8 +262,8 @@ export function OverviewContent({ data }: { data: MoMonitoringLongData }): React
           {gap(16)}
           <div data-overview-three-readings="">
             <WiDescriptionCard
-              backgroundColor={tint}
-              textColor={text}
+              backgroundColor={neutralTint}
+              textColor={secondaryText}
               padding={EdgeInsets.all(16)}
               text="Обратите внимание: для получения более точных результатов необходимо провести измерение давления 3 раза подряд"
             />

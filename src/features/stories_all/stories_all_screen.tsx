@@ -4,7 +4,13 @@ import { MyRouterServiceToken } from "@/core/router/my_router_service";
 import { useBackInterceptor } from "@/core/router/url_router";
 import { useServiceState } from "@/core/service/service_hooks";
 import { HolderProvider, useRead } from "@/core/state/provider";
-import { useMediaData, WiAppBar, wiAppBarBottomSearch, WiScaffold } from "@/core/widgets";
+import {
+  greyScreenBackground,
+  useMediaData,
+  WiAppBar,
+  wiAppBarBottomSearch,
+  WiScaffold,
+} from "@/core/widgets";
 import {
   ErrorIcon,
   ErrorScreen,
@@ -12,7 +18,7 @@ import {
   WiErrorScreenUnknown,
 } from "@/core/widgets/screens/error_screens";
 import { OrmelaAppbarIconButton } from "@/design_system/appbar";
-import { OrmelaColor, OrmelaIconColors } from "@/design_system/colors";
+import { OrmelaIconColors } from "@/design_system/colors";
 import { OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import { OrmelaInputColor } from "@/design_system/inputs";
 import { ShimmerWidget, Skeleton } from "@/design_system/skeleton";
@@ -20,7 +26,6 @@ import { StoriesCardSize, StoriesCardWidget } from "@/features/stories/index.hom
 import { PvStoriesAll, SeStoriesAll, type SsStoriesAll } from "./stories_all_service";
 import css from "./stories_all.module.css";
 
-const screenBackground = new OrmelaColor(0xfff3f4f5);
 // A pull longer than this at the top of the grid reloads it.
 const pullToRefreshPx = 72;
 
@@ -88,7 +93,7 @@ export function WiStoriesAllScreen(): ReactNode {
     <WiScaffold
       appBar={appBar}
       body={body}
-      backgroundColor={screenBackground}
+      backgroundColor={greyScreenBackground}
       measureActions={false}
       actionsSafeArea={false}
       sheetMode={false}

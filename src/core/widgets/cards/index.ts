@@ -5,3 +5,4 @@ export { WiCardWithAvatar, type WiCardWithAvatarProps } from "./wi_card_with_ava
 export { Avatar, type AvatarProps } from "./doctor_avatar";
 export { DoctorShortCardInfo } from "./doctor_short_card_info";
 export { WiChip, alphaBlend, type WiChipProps } from "./wi_chip";
+export { darkText, greyIcon, neutralTint, secondaryText, white } from "./card_styles";

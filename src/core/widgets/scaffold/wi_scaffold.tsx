@@ -1,5 +1,5 @@
 import { Fragment, useState, type CSSProperties, type ReactNode } from "react";
-import type { OrmelaColor } from "@/design_system/colors";
+import { OrmelaColor } from "@/design_system/colors";
 import { EdgeInsets } from "@/design_system/insets";
 import { MeasurementView } from "../measure/measurement_view";
 import { useMediaData, type ScreenSize } from "../media/media_data";
@@ -7,6 +7,9 @@ import { ScrollNotificationObserverScope } from "../scroll/scroll_notification_l
 import { SurfaceScope, useSurfaceColor } from "../surface/surface";
 import { ThemeDivider } from "../surface/theme_divider";
 import { MyScaffoldActionsSizes, ScaffoldActionsContext } from "./actions_sizes";
+
+/** The light grey the monitoring and story screens are drawn on. */
+export const greyScreenBackground = new OrmelaColor(0xfff3f4f5);
 
 export interface WiScaffoldProps {
   /** Shown at the top. */
