@@ -179,6 +179,15 @@ async function meanMs(run: () => Promise<unknown>, n: number): Promise<number> {
   return (performance.now() - t) / n;
 }
 
+/** Mean time of one copy of `bytes` over `n` copies. */
+function sliceMs(bytes: Uint8Array, n: number): number {
+  const t = performance.now();
+  for (let i = 0; i < n; i++) bytes.slice();
+  return (performance.now() - t) / n;
+}
+
+const batches = 11;
+
 export async function measure(): Promise<RoundTripResult[]> {
   setLogSink(() => {});
   const binary = bridgeExchange("binary");
@@ -193,14 +202,19 @@ export async function measure(): Promise<RoundTripResult[]> {
     const body = new Uint8Array(size).map((_, i) => (i * 31) & 0xff);
     const reply = await preparedReply(body);
     const alone = moduleAlone(reply);
-    // The replaying host's own copy of the reply, to take off the module side's time.
-    const copyMs = await meanMs(async () => reply.slice(), runs);
+    // The replaying host's own copy of the reply, to take off the module side's time (timed on its own,
+    // without a promise around each copy).
+    const copyMs = sliceMs(reply, runs);
     const sides = [binary, copied, text, echo, alone];
     for (const side of sides) await meanMs(() => side(body), runs / 4);
-    // The sides take turns in batches, so that load elsewhere falls on all alike.
+    // The sides take turns in batches, so that load elsewhere falls on all alike; each batch starts with
+    // another side, so that no side always follows the same one (and the garbage it leaves).
     const times = sides.map(() => [] as number[]);
-    for (let batch = 0; batch < 7; batch++)
-      for (const [i, side] of sides.entries()) times[i]!.push(await meanMs(() => side(body), runs / 5));
+    for (let batch = 0; batch < batches; batch++)
+      for (let j = 0; j < sides.length; j++) {
+        const i = (batch + j) % sides.length;
+        times[i]!.push(await meanMs(() => sides[i]!(body), runs / 5));
+      }
     const [b, c, t, e, m] = times as [number[], number[], number[], number[], number[]];
     out.push({
       label,
