@@ -138,7 +138,7 @@ function exchangeOver(bridge: HostBridge) {
 }
 
 /** The bridge with its two ends on the two sides of a MessageChannel. */
-export function bridgeExchange(form: BridgeForm, crossing: Crossing = "transfer") {
+function bridgeExchange(form: BridgeForm, crossing: Crossing = "transfer") {
   const { port1, port2 } = new MessageChannel();
   const end = new HostBridgeEnd();
   answerEcho(end);
@@ -147,7 +147,7 @@ export function bridgeExchange(form: BridgeForm, crossing: Crossing = "transfer"
 }
 
 /** The reply bytes the real host end gives for `body`, taken from its traffic. */
-export async function preparedReply(body: Uint8Array): Promise<Uint8Array> {
+async function preparedReply(body: Uint8Array): Promise<Uint8Array> {
   const end = new HostBridgeEnd();
   answerEcho(end);
   let reply: Uint8Array | null = null;
@@ -158,7 +158,7 @@ export async function preparedReply(body: Uint8Array): Promise<Uint8Array> {
 }
 
 /** The module's end against a host that answers every call at once with a copy of `reply`. */
-export function moduleAlone(reply: Uint8Array) {
+function moduleAlone(reply: Uint8Array) {
   let receiver: BinaryBridgeReceiver | null = null;
   const bridge: HostBridge = {
     binary: true,
@@ -171,7 +171,7 @@ export function moduleAlone(reply: Uint8Array) {
   return exchangeOver(bridge);
 }
 
-export function echoExchange() {
+function echoExchange() {
   const { port1, port2 } = new MessageChannel();
   port2.onmessage = (e) => port2.postMessage(e.data);
   let pending: ((m: unknown) => void) | null = null;
