@@ -1,5 +1,5 @@
 import { test } from "vitest";
-import { inChromium, ratioLine, throttleNote } from "./harness";
+import { inChromium, ratioLine, spread, throttleNote } from "./harness";
 import { measure, type CodecResult } from "./browser/channels_entry";
 
 // The channel codec (encode + decode) against JSON.stringify + JSON.parse of the same data, measured in
@@ -17,6 +17,13 @@ function print(engine: string, runs: CodecResult[][]): void {
       `  ${r.name}: codec ${r.codecMs.toFixed(3)} ms, JSON ${r.jsonMs.toFixed(3)} ms (first repeat)`,
       `  ${ratioLine(`${r.name}, JSON / codec`, ratios, { atLeast: goal })}`,
     );
+    if (r.utf8Ms !== undefined) {
+      const ceiling = runs.map((run) => run[i]!.jsonMs / run[i]!.utf8Ms!);
+      lines.push(
+        `  ${r.name}: the UTF-8 coders alone on its text ${r.utf8Ms.toFixed(3)} ms (first repeat); ` +
+          `JSON / coders alone ${spread(ceiling).median.toFixed(2)}x, the most the codec could reach`,
+      );
+    }
   }
   console.log(lines.join("\n"));
 }

@@ -6,8 +6,9 @@ import { inChromium, ratioLine, spread, throttleNote } from "./harness";
 // module's and the host's end of the bridge on the two sides of a real MessageChannel, against a bare
 // MessageChannel echo of the same bytes, in the same run, in Chromium: the engine of the WebView the
 // module runs in. Ratio = bridge / echo per batch; the goals are upper bounds, for the binary form. The
-// text form (base64, for hosts that pass only texts) and the module's side alone (against a host that
-// replays a prepared reply) are shown beside.
+// text form (base64, for hosts that pass only texts), the binary form with every frame cloned rather than
+// its buffer transferred, and the module's side alone (against a host that replays a prepared reply) are
+// shown beside.
 
 const goals: Record<string, number> = { "1 KB": 1.5, "200 KB": 1.2 };
 
@@ -23,6 +24,7 @@ test("host-bridge round trip against a MessageChannel echo", async () => {
           `module side alone ${ms(r.moduleMs)}`,
         `  ${ratioLine(`${r.label} binary bridge / echo`, per(r.binaryMs, r.echoMs), { atMost: goals[r.label]! })}`,
         `  ${r.label} text bridge / echo: ${spread(per(r.textMs, r.echoMs)).median.toFixed(2)}x; ` +
+          `binary bridge with every frame copied / echo: ${spread(per(r.copiedMs, r.echoMs)).median.toFixed(2)}x; ` +
           `module side alone / echo: ${spread(per(r.moduleMs, r.echoMs)).median.toFixed(2)}x`,
       );
     }

@@ -41,30 +41,56 @@ export interface CodecResult {
   name: string;
   codecMs: number;
   jsonMs: number;
+  /**
+   * For a reply that is one long text: the platform's UTF-8 coders alone on that text (encodeInto and a
+   * strict decode), which every encode + decode of it must pay; JSON / this is the most the codec could reach.
+   */
+  utf8Ms?: number;
 }
 
 /**
  * Median time of a batch of runs of each side, after a warm-up. Batches hold several runs so a coarse
  * clock still measures, and the sides take turns so that outside load falls on both alike.
  */
-function compare(name: string, codec: () => unknown, json: () => unknown, batches: number, perBatch: number) {
+function compare(
+  name: string,
+  codec: () => unknown,
+  json: () => unknown,
+  batches: number,
+  perBatch: number,
+  utf8?: () => unknown,
+): CodecResult {
   // Warm up long enough for the optimising compiler to have done its work on the codec's code.
   for (const until = performance.now() + 400; performance.now() < until;) {
     codec();
     json();
+    utf8?.();
   }
   const c: number[] = [];
   const j: number[] = [];
+  const u: number[] = [];
+  const time = (run: () => unknown, into: number[]) => {
+    const t = performance.now();
+    for (let i = 0; i < perBatch; i++) run();
+    into.push((performance.now() - t) / perBatch);
+  };
   for (let b = 0; b < batches; b++) {
-    let t = performance.now();
-    for (let i = 0; i < perBatch; i++) codec();
-    c.push((performance.now() - t) / perBatch);
-    t = performance.now();
-    for (let i = 0; i < perBatch; i++) json();
-    j.push((performance.now() - t) / perBatch);
+    time(codec, c);
+    time(json, j);
+    if (utf8) time(utf8, u);
   }
   const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-  return { name, codecMs: median(c), jsonMs: median(j) };
+  return { name, codecMs: median(c), jsonMs: median(j), ...(utf8 ? { utf8Ms: median(u) } : {}) };
+}
+
+/** encodeInto and a strict decode of `text`, as the codec calls them, into a buffer made once. */
+function utf8Alone(text: string): () => unknown {
+  const encoder = new TextEncoder();
+  const decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
+  const room = new Uint8Array(text.length * 3);
+  // A text of its own, so that the codec's calls on the reply's text leave nothing behind for these.
+  const own = text.split("").join("");
+  return () => decoder.decode(room.subarray(0, encoder.encodeInto(own, room).written));
 }
 
 export function measure(): CodecResult[] {
@@ -90,6 +116,7 @@ export function measure(): CodecResult[] {
       () => JSON.parse(JSON.stringify(replyJson)),
       30,
       10,
+      utf8Alone(reply.body),
     ),
     compare(
       "10,000 small records",

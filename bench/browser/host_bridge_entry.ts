@@ -3,6 +3,10 @@
 // message does between a WebView's page and its host), in the binary and the text form; against a bare
 // MessageChannel echo of the same bytes. Beside them, the module's side alone: its end of the bridge
 // against a host that replays a reply prepared in advance, so that only the module's own work is timed.
+// Each end of the bridge hands its payloads over (a payload fills a buffer of its own that its sender never
+// touches again), so the frames carry them in the transfer list: a body is written once at each end and
+// is not cloned on the way. The echo's bytes stay its caller's, so they are cloned each way. The binary
+// bridge with every frame cloned is timed beside, to show the transport's share.
 import {
   connectBridge,
   hostApiClient,
@@ -21,6 +25,8 @@ export interface RoundTripResult {
   label: string;
   /** Per batch: the mean time of one exchange, in ms. */
   binaryMs: number[];
+  /** The binary form with every frame cloned instead of its buffer transferred. */
+  copiedMs: number[];
   textMs: number[];
   echoMs: number[];
   /** The module's side alone, against a host replaying a prepared reply (binary form). */
@@ -28,37 +34,58 @@ export interface RoundTripResult {
 }
 
 type Payload = BinaryPayloadIn | string;
-type Frame =
-  | { kind: "send"; channel: string; id: number; payload: Payload }
-  | { kind: "reply"; id: number; payload: Payload }
-  | { kind: "message"; channel: string; id: number; payload: Payload };
+// Frames are short arrays: a kind, the id, the payload and, for messages, the channel name. Fewer keys to
+// clone than an object's.
+const SEND = 0;
+const REPLY = 1;
+const MESSAGE = 2;
+type Frame = [kind: number, id: number, payload: Payload, channel?: string];
 
-// Each frame crosses as a copy, as between a WebView's page and its native side (bytes cannot move into
-// the host's memory without one), and as the echo's bytes do: the transport costs both sides the same.
-function post(port: MessagePort, frame: Frame): void {
-  port.postMessage(frame);
+/**
+ * How frames cross the channel. "transfer": a large payload in a buffer of its own, which each end of the
+ * bridge hands over and never touches again, moves across in the transfer list (as a host's script posts
+ * it); "copy": every frame is cloned, as the echo's bytes are.
+ */
+export type Crossing = "transfer" | "copy";
+
+/**
+ * Payloads from this size up are transferred; a smaller one is cloned, which costs less than a transfer's
+ * bookkeeping (measured at 1 KB in Chromium).
+ */
+const TRANSFER_MIN = 16 * 1024;
+
+function post(port: MessagePort, frame: Frame, crossing: Crossing): void {
+  const p = frame[2];
+  if (
+    crossing === "transfer" &&
+    p instanceof Uint8Array &&
+    p.byteLength >= TRANSFER_MIN &&
+    p.byteLength === p.buffer.byteLength
+  )
+    port.postMessage(frame, [p.buffer]);
+  else port.postMessage(frame);
 }
 
 /** The module's bridge object: every call crosses `port` to the host's side. */
-function portBridge(port: MessagePort, binary: boolean): HostBridge {
+function portBridge(port: MessagePort, binary: boolean, crossing: Crossing): HostBridge {
   let receiver: BinaryBridgeReceiver | null = null;
   port.onmessage = (e: MessageEvent<Frame>) => {
     const f = e.data;
-    if (f.kind === "reply") receiver?.onReply(f.id, f.payload as BinaryPayloadIn);
-    else if (f.kind === "message") receiver?.onMessage(f.channel, f.id, f.payload as BinaryPayloadIn);
+    if (f[0] === REPLY) receiver?.onReply(f[1], f[2] as BinaryPayloadIn);
+    else if (f[0] === MESSAGE) receiver?.onMessage(f[3]!, f[1], f[2] as BinaryPayloadIn);
   };
   return {
     binary,
     initialRoute: "",
     connect: (r: BinaryBridgeReceiver) => (receiver = r),
     send: (channel: string, id: number, payload: BinaryPayloadOut) =>
-      post(port, { kind: "send", channel, id, payload }),
-    reply: (id: number, payload: BinaryPayloadOut) => post(port, { kind: "reply", id, payload }),
+      post(port, [SEND, id, payload, channel], crossing),
+    reply: (id: number, payload: BinaryPayloadOut) => post(port, [REPLY, id, payload], crossing),
   } as HostBridge;
 }
 
 /** The host's side: drives the host end's bridge object from the frames that cross `port`. */
-function hostSide(port: MessagePort, end: HostBridgeEnd, form: BridgeForm): void {
+function hostSide(port: MessagePort, end: HostBridgeEnd, form: BridgeForm, crossing: Crossing): void {
   const bridge = end.createBridge("", form) as unknown as {
     connect(r: {
       onReply(id: number, p: Payload): void;
@@ -68,13 +95,13 @@ function hostSide(port: MessagePort, end: HostBridgeEnd, form: BridgeForm): void
     reply(id: number, payload: Payload): void;
   };
   bridge.connect({
-    onReply: (id, payload) => post(port, { kind: "reply", id, payload }),
-    onMessage: (channel, id, payload) => post(port, { kind: "message", channel, id, payload }),
+    onReply: (id, payload) => post(port, [REPLY, id, payload], crossing),
+    onMessage: (channel, id, payload) => post(port, [MESSAGE, id, payload, channel], crossing),
   });
   port.onmessage = (e: MessageEvent<Frame>) => {
     const f = e.data;
-    if (f.kind === "send") bridge.send(f.channel, f.id, f.payload);
-    else if (f.kind === "reply") bridge.reply(f.id, f.payload);
+    if (f[0] === SEND) bridge.send(f[3]!, f[1], f[2]);
+    else if (f[0] === REPLY) bridge.reply(f[1], f[2]);
   };
 }
 
@@ -111,12 +138,12 @@ function exchangeOver(bridge: HostBridge) {
 }
 
 /** The bridge with its two ends on the two sides of a MessageChannel. */
-function bridgeExchange(form: BridgeForm) {
+function bridgeExchange(form: BridgeForm, crossing: Crossing = "transfer") {
   const { port1, port2 } = new MessageChannel();
   const end = new HostBridgeEnd();
   answerEcho(end);
-  hostSide(port2, end, form);
-  return exchangeOver(portBridge(port1, form === "binary"));
+  hostSide(port2, end, form, crossing);
+  return exchangeOver(portBridge(port1, form === "binary", crossing));
 }
 
 /** The reply bytes the real host end gives for `body`, taken from its traffic. */
@@ -163,9 +190,19 @@ async function meanMs(run: () => Promise<unknown>, n: number): Promise<number> {
   return (performance.now() - t) / n;
 }
 
+/** Mean time of one copy of `bytes` over `n` copies. */
+function sliceMs(bytes: Uint8Array, n: number): number {
+  const t = performance.now();
+  for (let i = 0; i < n; i++) bytes.slice();
+  return (performance.now() - t) / n;
+}
+
+const batches = 11;
+
 export async function measure(): Promise<RoundTripResult[]> {
   setLogSink(() => {});
   const binary = bridgeExchange("binary");
+  const copied = bridgeExchange("binary", "copy");
   const text = bridgeExchange("text");
   const echo = echoExchange();
   const out: RoundTripResult[] = [];
@@ -176,18 +213,24 @@ export async function measure(): Promise<RoundTripResult[]> {
     const body = new Uint8Array(size).map((_, i) => (i * 31) & 0xff);
     const reply = await preparedReply(body);
     const alone = moduleAlone(reply);
-    // The replaying host's own copy of the reply, to take off the module side's time.
-    const copyMs = await meanMs(async () => reply.slice(), runs);
-    const sides = [binary, text, echo, alone];
+    // The replaying host's own copy of the reply, to take off the module side's time (timed on its own,
+    // without a promise around each copy).
+    const copyMs = sliceMs(reply, runs);
+    const sides = [binary, copied, text, echo, alone];
     for (const side of sides) await meanMs(() => side(body), runs / 4);
-    // The sides take turns in batches, so that load elsewhere falls on all alike.
+    // The sides take turns in batches, so that load elsewhere falls on all alike; each batch starts with
+    // another side, so that no side always follows the same one (and the garbage it leaves).
     const times = sides.map(() => [] as number[]);
-    for (let batch = 0; batch < 7; batch++)
-      for (const [i, side] of sides.entries()) times[i]!.push(await meanMs(() => side(body), runs / 5));
-    const [b, t, e, m] = times as [number[], number[], number[], number[]];
+    for (let batch = 0; batch < batches; batch++)
+      for (let j = 0; j < sides.length; j++) {
+        const i = (batch + j) % sides.length;
+        times[i]!.push(await meanMs(() => sides[i]!(body), runs / 5));
+      }
+    const [b, c, t, e, m] = times as [number[], number[], number[], number[], number[]];
     out.push({
       label,
       binaryMs: b,
+      copiedMs: c,
       textMs: t,
       echoMs: e,
       moduleMs: m.map((x) => Math.max(0, x - copyMs)),

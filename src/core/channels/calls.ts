@@ -14,8 +14,8 @@ import {
 } from "./declaration";
 import { HostChannelError, _createConnectionError, hostFailure } from "./host_channel_error";
 import { k, readAs, writeAs, type CodecContext } from "./kinds";
-import { defaultMessenger, type BinaryMessenger } from "./messenger";
-import { giveUp, releasable } from "@/core/utils/with_timeout";
+import { defaultMessenger, sendReleasable, type BinaryMessenger, type Held } from "./messenger";
+import { releasable } from "@/core/utils/with_timeout";
 
 // A plain copy: hot loops read these constants, and a module namespace can cost a getter per read.
 const W = { ...wire };
@@ -168,11 +168,6 @@ function decodeReply(channel: string, m: MethodDecl, reply: Uint8Array, codec: C
   return new Ok(value);
 }
 
-/** How a call in flight lets go of its pending reply. */
-interface Held {
-  release?: () => void;
-}
-
 class Ok {
   constructor(readonly value: unknown) {}
 }
@@ -183,26 +178,23 @@ class Ok {
  * for a missing required result, and "decode-error" for a reply that is not a well-formed answer.
  */
 async function call(
-  api: ApiDeclaration,
-  methodName: string,
+  codec: CodecContext,
+  channel: string,
   m: MethodDecl,
   messenger: () => BinaryMessenger,
   args: unknown[],
   held: Held,
 ): Promise<unknown> {
-  const channel = channelName(api, methodName);
-  const message = encodeCall(m, args, api.codec);
+  const message = encodeCall(m, args, codec);
   let reply: Uint8Array | null;
   try {
-    const sending = messenger().send(channel, message);
-    held.release = () => giveUp(sending);
-    reply = await sending;
+    reply = await sendReleasable(messenger(), channel, message, held);
   } catch (e) {
     if (e instanceof ChannelDecodeError) throw malformed(channel, e);
     throw _createConnectionError(channel);
   }
   if (reply === null) throw _createConnectionError(channel);
-  const outcome = decodeReply(channel, m, reply, api.codec);
+  const outcome = decodeReply(channel, m, reply, codec);
   if (outcome instanceof Ok) return outcome.value;
   throw outcome;
 }
@@ -211,10 +203,12 @@ function client<M extends Methods>(api: ApiDeclaration<ApiDirection, M>, messeng
   const pick = messenger ? () => messenger : defaultMessenger;
   const out: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
   for (const [methodName, m] of Object.entries(api.methods)) {
+    // Named once: the same text each call is hashed once by the maps that look it up.
+    const channel = channelName(api, methodName);
     out[methodName] = (...args) => {
       const held: Held = {};
       // A caller that stops waiting (a time-out) releases the messenger's entry for the reply.
-      return releasable(call(api, methodName, m, pick, args, held), () => held.release?.());
+      return releasable(call(api.codec, channel, m, pick, args, held), () => held.release?.());
     };
   }
   return Object.freeze(out) as unknown as ApiClient<M>;

@@ -1,3 +1,5 @@
+import { giveUp } from "@/core/utils/with_timeout";
+
 /**
  * Answers one message on a channel. The reply is the bytes to send back, or null for none. A handler
  * should not throw; if it does, the messenger replies with none.
@@ -10,6 +12,33 @@ export interface BinaryMessenger {
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null>;
   /** Installs the one handler of a channel (replacing any earlier one); null removes it. */
   setMessageHandler(channel: string, handler: MessageHandler | null): void;
+}
+
+/** What a call in flight holds for its caller: how to let go of its pending reply, once set. */
+export interface Held {
+  release?: () => void;
+}
+
+/**
+ * A messenger that hands its caller the release of a call directly (into `held`), instead of through the
+ * registry of releasable promises: a host call then registers one promise there, not two.
+ */
+export interface ReleasingMessenger extends BinaryMessenger {
+  sendHeld(channel: string, message: Uint8Array | null, held: Held): Promise<Uint8Array | null>;
+}
+
+/** Sends on `messenger`; afterwards `held.release` lets go of the call's pending reply. */
+export function sendReleasable(
+  messenger: BinaryMessenger,
+  channel: string,
+  message: Uint8Array | null,
+  held: Held,
+): Promise<Uint8Array | null> {
+  const m = messenger as Partial<ReleasingMessenger>;
+  if (typeof m.sendHeld === "function") return m.sendHeld(channel, message, held);
+  const sending = messenger.send(channel, message);
+  held.release = () => giveUp(sending);
+  return sending;
 }
 
 let current: BinaryMessenger | null = null;

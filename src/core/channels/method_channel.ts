@@ -1,8 +1,8 @@
 import { logger } from "@/core/utils/logger";
-import { giveUp, releasable } from "@/core/utils/with_timeout";
+import { releasable } from "@/core/utils/with_timeout";
 import { ChannelDecodeError } from "./codec/errors";
 import { HostChannelError } from "./host_channel_error";
-import { defaultMessenger, type BinaryMessenger } from "./messenger";
+import { defaultMessenger, sendReleasable, type BinaryMessenger, type Held } from "./messenger";
 import {
   MethodNotImplementedError,
   decodeEnvelope,
@@ -43,8 +43,14 @@ export class MethodChannel {
   /** Calls a method; fails with HostChannelError (MethodNotImplementedError when the other side lacks it). */
   invokeMethod<T = unknown>(method: string, args: unknown = null): Promise<T> {
     let sending: Promise<Uint8Array | null>;
+    const held: Held = {};
     try {
-      sending = this.transport.send(this.name, encodeMethodCall({ method, arguments: args }));
+      sending = sendReleasable(
+        this.transport,
+        this.name,
+        encodeMethodCall({ method, arguments: args }),
+        held,
+      );
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
@@ -60,7 +66,7 @@ export class MethodChannel {
         throw e;
       },
     );
-    return releasable(result, () => giveUp(sending));
+    return releasable(result, () => held.release?.());
   }
 
   /** Installs the one handler of this channel (replacing an earlier one); null removes it. */

@@ -110,7 +110,8 @@ export class HostBridgeEnd {
   }
 
   private async answerModule(c: Connection, channel: string, id: number, payload: unknown): Promise<void> {
-    const started = performance.now();
+    // Timed (and reported) only while someone listens to the traffic.
+    const started = this.listeners.size > 0 ? performance.now() : -1;
     await Promise.resolve();
     let message: Uint8Array | null = null;
     let reply: Uint8Array | null;
@@ -124,7 +125,8 @@ export class HostBridgeEnd {
     } catch (e) {
       reply = failureReplyFor(channel, e);
     }
-    this.emit({ direction: "module-to-host", channel, message, reply, ms: performance.now() - started });
+    if (started >= 0)
+      this.emit({ direction: "module-to-host", channel, message, reply, ms: performance.now() - started });
     if (c.live) c.receiver?.onReply(id, c.form.toPayload(reply));
   }
 

@@ -2,7 +2,13 @@ import { logger } from "@/core/utils/logger";
 import { releasable } from "@/core/utils/with_timeout";
 import { ChannelDecodeError } from "../codec/errors";
 import { failureReplyFor } from "../failure_reply";
-import { runHandler, type BinaryMessenger, type MessageHandler } from "../messenger";
+import {
+  runHandler,
+  type BinaryMessenger,
+  type Held,
+  type MessageHandler,
+  type ReleasingMessenger,
+} from "../messenger";
 import { payloadForm, type PayloadForm } from "./payload_forms";
 import { bridgeGlobalName, isBinaryBridge, isHostBridge, type HostBridge } from "./shape";
 
@@ -62,7 +68,7 @@ interface AnyReceiver {
   onMessage(channel: unknown, id: unknown, payload: unknown): void;
 }
 
-class BridgeMessenger implements BinaryMessenger {
+class BridgeMessenger implements ReleasingMessenger {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly handlers = new Map<string, MessageHandler>();
@@ -80,12 +86,22 @@ class BridgeMessenger implements BinaryMessenger {
   }
 
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const held: Held = {};
+    const reply = this.sendHeld(channel, message, held);
+    // A caller that stops waiting takes its entry with it; a late reply then finds no call and is dropped.
+    return releasable(reply, held.release!);
+  }
+
+  sendHeld(channel: string, message: Uint8Array | null, held: Held): Promise<Uint8Array | null> {
     const id = this.nextId++;
     let settle!: Pending;
     const reply = new Promise<Uint8Array | null>((resolve, reject) => {
       settle = { resolve, reject };
     });
     this.pending.set(id, settle);
+    held.release = () => {
+      if (this.pending.delete(id)) settle.resolve(null);
+    };
     try {
       this.bridge.send(channel, id, this.form.toPayload(message));
     } catch (e) {
@@ -93,10 +109,7 @@ class BridgeMessenger implements BinaryMessenger {
       logger.error(`the host bridge refused a message on ${channel}`, e);
       settle.resolve(null);
     }
-    // A caller that stops waiting takes its entry with it; a late reply then finds no call and is dropped.
-    return releasable(reply, () => {
-      if (this.pending.delete(id)) settle.resolve(null);
-    });
+    return reply;
   }
 
   setMessageHandler(channel: string, handler: MessageHandler | null): void {

@@ -14,7 +14,9 @@ const SPARE_MAX = 1 << 20;
 // The buffer of the last finished writer. Messages are built synchronously, one at a time, so the next
 // writer can grow into it instead of growing a fresh one from small (which costs allocations and copies).
 let spare: Uint8Array | null = null;
+let spareView: DataView | null = null;
 const EMPTY = new Uint8Array(0);
+const EMPTY_VIEW = new DataView(EMPTY.buffer);
 
 /** Byte lists from this size up are not copied into the writer's buffer but into the message at its end. */
 const DEFER_MIN = 16 * 1024;
@@ -41,9 +43,23 @@ export class ByteWriter {
   constructor(capacity = 256) {
     if (spare && spare.length >= capacity) {
       this.buf = spare;
+      this.view = spareView!;
       spare = null;
-    } else this.buf = new Uint8Array(capacity);
-    this.view = new DataView(this.buf.buffer);
+    } else {
+      this.buf = new Uint8Array(capacity);
+      this.view = new DataView(this.buf.buffer);
+    }
+  }
+
+  /** Keeps the buffer for the next writer (when it is not too large) and leaves the writer empty. */
+  private release(): void {
+    if (this.buf.length <= SPARE_MAX && this.buf !== EMPTY) {
+      spare = this.buf;
+      spareView = this.view;
+    }
+    this.buf = EMPTY;
+    this.view = EMPTY_VIEW;
+    this.pos = 0;
   }
 
   /** Makes room for n more bytes. */
@@ -68,15 +84,12 @@ export class ByteWriter {
     if (this.pos === this.buf.length) {
       const whole = this.buf;
       this.buf = EMPTY;
-      this.view = new DataView(EMPTY.buffer);
+      this.view = EMPTY_VIEW;
       this.pos = 0;
       return whole;
     }
     const out = this.buf.slice(0, this.pos);
-    if (this.buf.length <= SPARE_MAX) spare = this.buf;
-    this.buf = EMPTY;
-    this.view = new DataView(EMPTY.buffer);
-    this.pos = 0;
+    this.release();
     return out;
   }
 
@@ -92,10 +105,7 @@ export class ByteWriter {
       from = d.at;
     }
     out.set(this.buf.subarray(from, this.pos), to);
-    if (this.buf.length <= SPARE_MAX) spare = this.buf;
-    this.buf = EMPTY;
-    this.view = new DataView(EMPTY.buffer);
-    this.pos = 0;
+    this.release();
     this.deferred = null;
     this.deferredBytes = 0;
     return out;
