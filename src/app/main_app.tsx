@@ -17,7 +17,7 @@ import {
   RepositoryToken,
   StateRepository,
   StateRepositoryToken,
-} from "@/layered/features/doctorlist";
+} from "@/layered/features/doctorlist/index.app";
 import {
   AmplitudeEventHelperToken,
   AnalyticsEventHelperToken,

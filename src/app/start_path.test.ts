@@ -91,6 +91,13 @@ describe("start-up's static imports", () => {
     expect(reached).toEqual([]);
   });
 
+  test("reach no layered feature's index: the locator makes their data layers when a screen asks", () => {
+    const reached = [...beforeHome.keys()]
+      .filter((f) => /^layered\/features\/[^/]+\/index\.ts$/.test(rel(f)))
+      .map((f) => chain(beforeHome, f));
+    expect(reached).toEqual([]);
+  });
+
   test("reach no feature's user interface", () => {
     const reached = [...beforeHome.keys()]
       .filter((f) => /^(features|layered\/features|torvani)\/.*\.tsx$/.test(rel(f)))
