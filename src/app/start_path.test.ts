@@ -98,6 +98,13 @@ describe("start-up's static imports", () => {
     expect(reached).toEqual([]);
   });
 
+  test.each([["@floating-ui/react-dom"]])("do not bring %s, which only pinned followers use", (pkg) => {
+    const importers = [...beforeHome.keys()]
+      .filter((f) => readFileSync(f, "utf8").includes(`from "${pkg}"`))
+      .map((f) => chain(beforeHome, f));
+    expect(importers).toEqual([]);
+  });
+
   test("reach no feature's user interface", () => {
     const reached = [...beforeHome.keys()]
       .filter((f) => /^(features|layered\/features|torvani)\/.*\.tsx$/.test(rel(f)))
