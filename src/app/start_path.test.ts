@@ -105,16 +105,17 @@ describe("start-up's static imports", () => {
     expect(importers).toEqual([]);
   });
 
-  // Neither is drawn by the first screen: the booking kit's texts come with an empty result, the pager
-  // with the screens that page.
-  test.each([["core/assets/string_asset_table.ts"], ["design_system/common/pager/page_view.tsx"]])(
-    "with the home screen's, leave %s to later",
-    (module) => {
-      const file = resolve(src, module);
-      expect(existsSync(file)).toBe(true);
-      expect(via.has(file) ? chain(via, file) : null).toBeNull();
-    },
-  );
+  // None is drawn by the first screen: the booking kit's texts come with an empty result, the pager with
+  // the screens that page; the widgets' index holds every scaffold, app bar and dialog.
+  test.each([
+    ["core/assets/string_asset_table.ts"],
+    ["design_system/common/pager/page_view.tsx"],
+    ["core/widgets/index.ts"],
+  ])("with the home screen's, leave %s to later", (module) => {
+    const file = resolve(src, module);
+    expect(existsSync(file)).toBe(true);
+    expect(via.has(file) ? chain(via, file) : null).toBeNull();
+  });
 
   test("reach no feature's user interface", () => {
     const reached = [...beforeHome.keys()]
