@@ -22,7 +22,7 @@ import { diInit } from "./di/di_init";
 import type { DirectClients } from "./di/direct_clients";
 import type { NativeServiceFactories } from "@/core/service/native_services";
 import { MainApp } from "./main_app";
-import { registerSpirometerSheet } from "@/spirometer";
+import { registerSpirometerSheet } from "@/spirometer/sheet_request";
 import { applicationArgsFromList, builtInStartList, type ApplicationArgs } from "./start/application_args";
 import { droppedErrorSink, installGuardedZone, runGuarded } from "./start/guarded_zone";
 import { mainUiSetup } from "./start/main_ui_setup";
