@@ -119,6 +119,17 @@ describe("start-up's static imports", () => {
     expect(via.has(file) ? chain(via, file) : null).toBeNull();
   });
 
+  // Services only their own screens read: their modules come with those screens.
+  test.each([
+    ["features/brq_agreements/index.ts"],
+    ["features/brq_insurance/index.ts"],
+    ["features/health_diary_questionnaire/index.ts"],
+  ])("leave %s to the screens that read its service", (module) => {
+    const file = resolve(src, module);
+    expect(existsSync(file)).toBe(true);
+    expect(via.has(file) ? chain(via, file) : null).toBeNull();
+  });
+
   test("reach no feature's user interface", () => {
     const reached = [...beforeHome.keys()]
       .filter((f) => /^(features|layered\/features|torvani)\/.*\.tsx$/.test(rel(f)))

@@ -43,10 +43,12 @@ export function fillingLocator(done: Promise<unknown>): void {
  * A screen's loader that also makes the locator's entries the screen reads while it draws, so that its
  * first `get` finds them. Both load side by side; the screen's module usually brings the entries' code.
  * An entry nobody registered (a test that fills the locator itself) is left to the screen's own `get`.
+ * `modules` are the feature modules whose services the screen reads (they are made from them).
  */
 export function withEntries<M extends ScreenModule>(
   entries: readonly DeferredEntry[],
   load: () => Promise<M>,
+  modules: readonly { ready(): Promise<unknown> }[] = [],
 ): () => Promise<M> {
   return async () => {
     const made = filled.then(() =>
@@ -60,7 +62,7 @@ export function withEntries<M extends ScreenModule>(
         ),
       ),
     );
-    const [screen] = await Promise.all([load(), made]);
+    const [screen] = await Promise.all([load(), made, ...modules.map((m) => m.ready())]);
     return screen;
   };
 }

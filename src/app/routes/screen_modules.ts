@@ -1,6 +1,7 @@
 import type { ComponentProps } from "react";
 import type { ScreenLoader } from "@/core/router/lazy_screen";
 import { withEntries } from "@/app/di/deferred_entries";
+import { screenServiceModules as services } from "@/app/di/native_service_factories";
 
 // Every screen of the route table is a module of its own, loaded when a route first shows it, so the first
 // screen brings only what it needs. Screens whose feature is not built yet are placeholders in ./screens;
@@ -17,9 +18,18 @@ export const screenModules = {
   WiEventsScreenEntry: () => import("./screens/wi_events_screen_entry"),
   WiStoriesAllScreenEntry: () => import("./screens/wi_stories_all_screen_entry"),
   WiStoriesPlayerScreenEntry: () => import("./screens/wi_stories_player_screen_entry"),
-  BrqAgreementsScreenWidget: () => import("./screens/brq_agreements_screen_widget"),
-  BrqInsuranceAddScreenWidget: () => import("./screens/brq_insurance_add_screen_widget"),
-  HealthDiaryQuestionnaireScreenWidget: () => import("./screens/health_diary_questionnaire_screen_widget"),
+  BrqAgreementsScreenWidget: withEntries([], () => import("./screens/brq_agreements_screen_widget"), [
+    services.brqAgreements,
+  ]),
+  BrqInsuranceAddScreenWidget: withEntries([], () => import("./screens/brq_insurance_add_screen_widget"), [
+    services.brqAgreements,
+    services.brqInsurance,
+  ]),
+  HealthDiaryQuestionnaireScreenWidget: withEntries(
+    [],
+    () => import("./screens/health_diary_questionnaire_screen_widget"),
+    [services.healthDiaryQuestionnaire],
+  ),
   ClosedHealthDiaryScreen: () => import("./screens/closed_health_diary_screen"),
   SpecializationsScreenWidget: () => import("./screens/specializations_screen_widget"),
   WiMsrTestListScreenEntry: () => import("./screens/wi_msr_test_list_screen_entry"),
