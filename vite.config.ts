@@ -49,7 +49,7 @@ export const firstScreenFaces = [
 ];
 
 // The first screen's files start loading with the page instead of after start-up asked for them: the
-// home screen's chunk (and its styles), and the faces its text is drawn in, which would otherwise be
+// home screen's chunk and the chunks it imports (and their styles), and the faces its text is drawn in, which would otherwise be
 // asked for only once its text is laid out.
 function preloadFirstScreen(): Plugin {
   return {
@@ -67,13 +67,29 @@ function preloadFirstScreen(): Plugin {
           (c) => c.type === "chunk" && c.facadeModuleId?.endsWith(firstScreenModule),
         );
         if (home?.type === "chunk") {
-          for (const f of [home.fileName, ...home.imports].filter((f) => !onStart.has(f)))
+          // Its imports' imports too: each level found only when the one above it runs would be a round
+          // trip more before the screen is drawn.
+          const files = new Set<string>();
+          const visit = (f: string) => {
+            const c = ctx.bundle?.[f];
+            if (files.has(f) || onStart.has(f) || c?.type !== "chunk") return;
+            files.add(f);
+            c.imports.forEach(visit);
+          };
+          visit(home.fileName);
+          for (const f of files)
             tags.push({
               tag: "link",
               attrs: { rel: "modulepreload", crossorigin: true, href: base + f },
               injectTo: "head",
             });
-          for (const css of home.viteMetadata?.importedCss ?? [])
+          const styles = new Set(
+            [...files].flatMap((f) => {
+              const c = ctx.bundle?.[f];
+              return c?.type === "chunk" ? [...(c.viteMetadata?.importedCss ?? [])] : [];
+            }),
+          );
+          for (const css of styles)
             tags.push({
               tag: "link",
               attrs: { rel: "stylesheet", crossorigin: true, href: base + css },

@@ -6,7 +6,7 @@ import type { ServiceLocator } from "@/core/locator";
 import type { PageTransition, UrlRouter } from "@/core/router/url_router";
 import { ProvidedSlot } from "@/core/state/provider";
 import { PaletteScope } from "@/core/themes/palette_scope";
-import { OrmelaPortal } from "@/design_system/common/portal/portal";
+import { OrmelaPortal } from "@/design_system/common/portal/portal_host";
 import {
   DoctorFilterController,
   DoctorFilterControllerToken,
@@ -17,7 +17,7 @@ import {
   RepositoryToken,
   StateRepository,
   StateRepositoryToken,
-} from "@/layered/features/doctorlist";
+} from "@/layered/features/doctorlist/index.app";
 import {
   AmplitudeEventHelperToken,
   AnalyticsEventHelperToken,

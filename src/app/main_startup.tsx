@@ -17,11 +17,12 @@ import type { UrlRouter } from "@/core/router/url_router";
 import { MyFadePageTransition } from "@/core/widgets/transitions";
 import { appRouter } from "@/app/routes/app_router";
 import { dueTaskScreens, prefetchScreensOf, warmScreensWhenIdle } from "@/app/routes/screen";
+import { fillingLocator } from "./di/deferred_entries";
 import { diInit } from "./di/di_init";
 import type { DirectClients } from "./di/direct_clients";
 import type { NativeServiceFactories } from "@/core/service/native_services";
 import { MainApp } from "./main_app";
-import { registerSpirometerSheet } from "@/spirometer";
+import { registerSpirometerSheet } from "@/spirometer/sheet_request";
 import { applicationArgsFromList, builtInStartList, type ApplicationArgs } from "./start/application_args";
 import { droppedErrorSink, installGuardedZone, runGuarded } from "./start/guarded_zone";
 import { mainUiSetup } from "./start/main_ui_setup";
@@ -72,6 +73,8 @@ export async function startModule(env: StartEnvironment): Promise<Started> {
   step("bind");
 
   const router = (env.router ?? appRouter)(initialRoute);
+  let filled = () => {};
+  fillingLocator(new Promise<void>((ok) => (filled = ok)));
   const firstScreens = prefetchScreensOf(router);
   // The host may send navigation messages as soon as it is bound, before the first frame (which waits for
   // the first screen's module and the locator): the router takes them from here on, so none finds no
@@ -99,12 +102,16 @@ export async function startModule(env: StartEnvironment): Promise<Started> {
   if (!env.skipUiSetup) mainUiSetup();
   step("uiSetup");
 
-  await diInit(args.network, {
-    locator: env.locator,
-    clients: env.clients,
-    messenger,
-    openStore: env.openStore,
-  });
+  try {
+    await diInit(args.network, {
+      locator: env.locator,
+      clients: env.clients,
+      messenger,
+      openStore: env.openStore,
+    });
+  } finally {
+    filled();
+  }
   step("diInit");
 
   // The shell's first frame draws the first route's screen rather than a blank page a frame before it;

@@ -91,6 +91,45 @@ describe("start-up's static imports", () => {
     expect(reached).toEqual([]);
   });
 
+  test("reach no layered feature's index: the locator makes their data layers when a screen asks", () => {
+    const reached = [...beforeHome.keys()]
+      .filter((f) => /^layered\/features\/[^/]+\/index\.ts$/.test(rel(f)))
+      .map((f) => chain(beforeHome, f));
+    expect(reached).toEqual([]);
+  });
+
+  test.each([["@floating-ui/react-dom"]])("do not bring %s, which only pinned followers use", (pkg) => {
+    const importers = [...beforeHome.keys()]
+      .filter((f) => readFileSync(f, "utf8").includes(`from "${pkg}"`))
+      .map((f) => chain(beforeHome, f));
+    expect(importers).toEqual([]);
+  });
+
+  // None is drawn by the first screen: the booking kit's texts come with an empty result, the pager with
+  // the screens that page; the widgets' index holds every scaffold, app bar and dialog; the spirometer's
+  // plug-in comes with the sheet of a spirometry task.
+  test.each([
+    ["core/assets/string_asset_table.ts"],
+    ["design_system/common/pager/page_view.tsx"],
+    ["core/widgets/index.ts"],
+    ["spirometer/index.ts"],
+  ])("with the home screen's, leave %s to later", (module) => {
+    const file = resolve(src, module);
+    expect(existsSync(file)).toBe(true);
+    expect(via.has(file) ? chain(via, file) : null).toBeNull();
+  });
+
+  // Services only their own screens read: their modules come with those screens.
+  test.each([
+    ["features/brq_agreements/index.ts"],
+    ["features/brq_insurance/index.ts"],
+    ["features/health_diary_questionnaire/index.ts"],
+  ])("leave %s to the screens that read its service", (module) => {
+    const file = resolve(src, module);
+    expect(existsSync(file)).toBe(true);
+    expect(via.has(file) ? chain(via, file) : null).toBeNull();
+  });
+
   test("reach no feature's user interface", () => {
     const reached = [...beforeHome.keys()]
       .filter((f) => /^(features|layered\/features|torvani)\/.*\.tsx$/.test(rel(f)))

@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { createMessengerPair } from "@/core/channels";
-import { LateInitializationError, ServiceLocator, NativePlatformRepositoryKey } from "@/core/locator";
+import {
+  LateInitializationError,
+  LocatorNotReadyError,
+  NativePlatformRepositoryKey,
+  ServiceLocator,
+} from "@/core/locator";
 import { LocalStorageImpl, MemoryPreferenceStore } from "@/core/native/local_storage";
 import { NativePlatformRepositoryImpl } from "@/core/native/native_platform_repository";
 import { AuthInterceptor } from "@/layered/core/data/api/auth_interceptor";
@@ -67,16 +72,23 @@ async function filled() {
   return { locator, clients, module, store };
 }
 
+/** Filled, with every deferred entry made. */
+async function made() {
+  const f = await filled();
+  await f.locator.allReady();
+  return f;
+}
+
 describe("diInit", () => {
   it("registers the 33 singletons in their order, one instance under both keys where two name it", async () => {
-    const { locator } = await filled();
+    const { locator } = await made();
     expect(locator.registrationOrder).toEqual(registered);
     expect(locator.get(GlucometerRepositoryKey)).toBe(locator.get(GlucometerRepositoryImpl));
     expect(locator.get(NativePlatformRepositoryKey)).toBe(locator.get(NativePlatformRepositoryImpl));
   });
 
   it("builds each entry from the ones it is made of", async () => {
-    const { locator, clients, store } = await filled();
+    const { locator, clients, store } = await made();
     const files = locator.get(FilesServiceKey) as FilesServiceImpl;
     expect([files.apiClient, files.fileServerClient]).toEqual([
       clients.apiClient.value,
@@ -90,6 +102,27 @@ describe("diInit", () => {
     expect((locator.get(DoctorListRepositoryKey) as DoctorListRepositoryImpl).service).toBe(
       locator.get(DoctorListServiceKey),
     );
+  });
+
+  it("makes the features' entries when first awaited, not at start, once for every reader", async () => {
+    const { locator } = await filled();
+    expect(() => locator.get(DoctorListRepositoryKey)).toThrow(
+      new LocatorNotReadyError("DoctorListRepository"),
+    );
+    expect(() => locator.get(GlucometerRepositoryKey)).toThrow(
+      new LocatorNotReadyError("GlucometerRepository"),
+    );
+    expect(locator.get(FilesRepositoryKey)).toBeInstanceOf(FileRepositoryImpl);
+    const [a, b] = await Promise.all([
+      locator.ready(DoctorListRepositoryKey),
+      locator.ready<unknown>("DoctorListRepository"),
+    ]);
+    expect(a).toBeInstanceOf(DoctorListRepositoryImpl);
+    expect(b).toBe(a);
+    expect(locator.get(DoctorListRepositoryKey)).toBe(a);
+    // Its service was made on the way; the rest of the features wait for their own first reader.
+    expect(locator.maybeGet(DoctorListServiceKey)).toBe((a as DoctorListRepositoryImpl).service);
+    expect(locator.maybeGet(GlucometerRepositoryKey)).toBeUndefined();
   });
 
   it("creates both clients on their base addresses, each with the default then one shared token interceptor", async () => {

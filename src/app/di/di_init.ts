@@ -30,69 +30,12 @@ import {
   WebSocketServiceImpl,
   WebSocketServiceKey,
 } from "@/layered/shared/data";
-import {
-  BrqAgreementRepositoryImpl,
-  BrqAgreementRepositoryKey,
-  BrqAgreementServiceImpl,
-  BrqAgreementServiceKey,
-  BrqPolicyRepositoryImpl,
-  BrqPolicyRepositoryKey,
-  BrqPolicyServiceImpl,
-  BrqPolicyServiceKey,
-} from "@/layered/features/brq_insurance";
-import {
-  ConsultationServiceImpl,
-  ConsultationServiceKey,
-  ConsultationsRepositoryImpl,
-  ConsultationsRepositoryKey,
-} from "@/layered/features/consultations";
-import {
-  DoctorListRepositoryImpl,
-  DoctorListRepositoryKey,
-  DoctorListServiceImpl,
-  DoctorListServiceKey,
-  SpecializationRepositoryImpl,
-  SpecializationRepositoryKey,
-} from "@/layered/features/doctorlist";
-import {
-  EventsRepositoryImpl,
-  EventsRepositoryKey,
-  MedcardEventsRepositoryImpl,
-  MedcardEventsRepositoryKey,
-} from "@/layered/features/events";
-import {
-  GlucometerRepositoryImpl,
-  GlucometerRepositoryKey,
-  type GlucometerRepository,
-} from "@/layered/features/glucometer";
-import {
-  EventsServiceImpl,
-  EventsServiceKey,
-  MonitoringServiceImpl,
-  PatientRepositoryImpl,
-  PatientRepositoryKey,
-  PatientServiceImpl,
-  PatientServiceKey,
-  PolicyRepositoryImpl,
-  PolicyRepositoryKey,
-  PolicyServiceImpl,
-  PolicyServiceKey,
-  SimpleMonitoringRepositoryImpl,
-  SimpleMonitoringRepositoryKey,
-} from "@/layered/features/monitoring";
-import {
-  NotificationsRepositoryImpl,
-  NotificationsRepositoryKey,
-  NotificationsServiceImpl,
-  NotificationsServiceKey,
-} from "@/layered/features/notifications";
-import { RatingRepositoryImpl, RatingRepositoryKey } from "@/layered/features/rating";
-import {
-  StoriesServiceImpl,
-  StoriesServiceKey,
-  StoryPageChannelImpl,
-  StoryPageChannelKey,
-} from "@/layered/features/stories";
+import type { ConsultationService } from "@/layered/features/consultations";
+import type { DoctorListService } from "@/layered/features/doctorlist";
+import type { GlucometerRepository } from "@/layered/features/glucometer";
+import type { MonitoringServiceImpl } from "@/layered/features/monitoring";
+import type { NotificationsService } from "@/layered/features/notifications";
+import type { DeferredEntry } from "./deferred_entries";
 import type { NetworkClientArgs } from "../start/application_args";
 import { directClients, type DirectClients } from "./direct_clients";
 
@@ -121,7 +64,8 @@ function locatorTokens(locator: ServiceLocator): TokenSource {
 
 /**
  * Fills the locator with the direct path's data sources and repositories, in a fixed order, and wires the
- * two direct clients' interceptors. A second run in one process fails on `apiClient`.
+ * two direct clients' interceptors. The features' entries are deferred: made when first awaited. A second
+ * run in one process fails on `apiClient`.
  */
 export async function diInit(args: NetworkClientArgs, options: DiInitOptions = {}): Promise<void> {
   const locator = options.locator ?? moduleLocator();
@@ -132,41 +76,76 @@ export async function diInit(args: NetworkClientArgs, options: DiInitOptions = {
   const fileServerClient = clients.fileServerClient.set(new NetworkClient(args.filesBaseUrl));
 
   const r = <T>(key: LocatorLookup<T>, instance: T): T => locator.registerSingleton(key, instance);
+  // A feature's data layer is loaded and made when a screen first asks for it (see `withEntries`), so
+  // that start-up neither fetches nor runs the code of features the first screen does not show.
+  const lazy = <T>(name: DeferredEntry, make: () => Promise<T>) => locator.registerLazySingleton(name, make);
+  const made = <T>(name: DeferredEntry) => locator.ready<T>(name);
+  const rating = () => import("@/layered/features/rating");
+  const stories = () => import("@/layered/features/stories");
+  const notifications = () => import("@/layered/features/notifications");
+  const monitoring = () => import("@/layered/features/monitoring");
+  const brq = () => import("@/layered/features/brq_insurance");
+  const consultations = () => import("@/layered/features/consultations");
+  const doctorList = () => import("@/layered/features/doctorlist");
+  const glucometer = () => import("@/layered/features/glucometer");
+  const events = () => import("@/layered/features/events");
+
   r(AuthRepositoryKey, new AuthRepositoryImpl(storage));
   r(WebSocketServiceKey, new WebSocketServiceImpl());
-  r(PatientServiceKey, new PatientServiceImpl(apiClient));
-  r(RatingRepositoryKey, new RatingRepositoryImpl(apiClient));
+  lazy("PatientService", async () => new (await monitoring()).PatientServiceImpl(apiClient));
+  lazy("RatingRepository", async () => new (await rating()).RatingRepositoryImpl(apiClient));
   const filesService = r(FilesServiceKey, new FilesServiceImpl(apiClient, fileServerClient));
-  r(StoriesServiceKey, new StoriesServiceImpl(apiClient));
-  const notificationsService = r(NotificationsServiceKey, new NotificationsServiceImpl(apiClient));
-  r(EventsServiceKey, new EventsServiceImpl(apiClient));
-  r(BrqAgreementServiceKey, new BrqAgreementServiceImpl(apiClient));
-  const consultationService = r(ConsultationServiceKey, new ConsultationServiceImpl(apiClient));
-  r(PolicyServiceKey, new PolicyServiceImpl(apiClient));
-  r(BrqPolicyServiceKey, new BrqPolicyServiceImpl(apiClient));
-  const doctorListService = r(DoctorListServiceKey, new DoctorListServiceImpl(apiClient));
+  lazy("StoriesService", async () => new (await stories()).StoriesServiceImpl(apiClient));
+  lazy("NotificationsService", async () => new (await notifications()).NotificationsServiceImpl(apiClient));
+  lazy("EventsService", async () => new (await monitoring()).EventsServiceImpl(apiClient));
+  lazy("BrqAgreementService", async () => new (await brq()).BrqAgreementServiceImpl(apiClient));
+  lazy("ConsultationService", async () => new (await consultations()).ConsultationServiceImpl(apiClient));
+  lazy("PolicyService", async () => new (await monitoring()).PolicyServiceImpl(apiClient));
+  lazy("BrqPolicyService", async () => new (await brq()).BrqPolicyServiceImpl(apiClient));
+  lazy("DoctorListService", async () => new (await doctorList()).DoctorListServiceImpl(apiClient));
   r(FilesRepositoryKey, new FileRepositoryImpl(filesService));
   r(SocketStateRepositoryKey, new SocketStateRepositoryImpl());
-  r(NotificationsRepositoryKey, new NotificationsRepositoryImpl(notificationsService));
-  r(PolicyRepositoryKey, new PolicyRepositoryImpl());
-  r(BrqPolicyRepositoryKey, new BrqPolicyRepositoryImpl());
-  r(BrqAgreementRepositoryKey, new BrqAgreementRepositoryImpl());
-  const monitoring = r(MonitoringServiceImpl, new MonitoringServiceImpl(apiClient));
-  r(SimpleMonitoringRepositoryKey, new SimpleMonitoringRepositoryImpl());
-  const glucometer = r(GlucometerRepositoryImpl, new GlucometerRepositoryImpl(monitoring, storage));
-  r<GlucometerRepository>(GlucometerRepositoryKey, glucometer);
-  r(EventsRepositoryKey, new EventsRepositoryImpl());
-  r(MedcardEventsRepositoryKey, new MedcardEventsRepositoryImpl());
-  r(ConsultationsRepositoryKey, new ConsultationsRepositoryImpl(consultationService));
+  lazy("NotificationsRepository", async () => {
+    const [m, service] = await Promise.all([
+      notifications(),
+      made<NotificationsService>("NotificationsService"),
+    ]);
+    return new m.NotificationsRepositoryImpl(service);
+  });
+  lazy("PolicyRepository", async () => new (await monitoring()).PolicyRepositoryImpl());
+  lazy("BrqPolicyRepository", async () => new (await brq()).BrqPolicyRepositoryImpl());
+  lazy("BrqAgreementRepository", async () => new (await brq()).BrqAgreementRepositoryImpl());
+  lazy("MonitoringServiceImpl", async () => new (await monitoring()).MonitoringServiceImpl(apiClient));
+  lazy("SimpleMonitoringRepository", async () => new (await monitoring()).SimpleMonitoringRepositoryImpl());
+  lazy("GlucometerRepositoryImpl", async () => {
+    const [m, service] = await Promise.all([
+      glucometer(),
+      made<MonitoringServiceImpl>("MonitoringServiceImpl"),
+    ]);
+    return new m.GlucometerRepositoryImpl(service, storage);
+  });
+  lazy("GlucometerRepository", () => made<GlucometerRepository>("GlucometerRepositoryImpl"));
+  lazy("EventsRepository", async () => new (await events()).EventsRepositoryImpl());
+  lazy("MedcardEventsRepository", async () => new (await events()).MedcardEventsRepositoryImpl());
+  lazy("ConsultationsRepository", async () => {
+    const [m, service] = await Promise.all([
+      consultations(),
+      made<ConsultationService>("ConsultationService"),
+    ]);
+    return new m.ConsultationsRepositoryImpl(service);
+  });
   r(RemoteSettingsRepositoryKey, new RemoteSettingsRepositoryImpl());
-  r(PatientRepositoryKey, new PatientRepositoryImpl());
+  lazy("PatientRepository", async () => new (await monitoring()).PatientRepositoryImpl());
   OrmelaImageProvider.filesRepository = locator.get(FilesRepositoryKey);
-  r(StoryPageChannelKey, new StoryPageChannelImpl());
+  lazy("StoryPageChannel", async () => new (await stories()).StoryPageChannelImpl());
   // Made here, it takes the main method channel over from the handler of start-up.
   const native = r(NativePlatformRepositoryImpl, new NativePlatformRepositoryImpl(options.messenger));
   r<NativePlatformRepository>(NativePlatformRepositoryKey, native);
-  r(SpecializationRepositoryKey, new SpecializationRepositoryImpl());
-  r(DoctorListRepositoryKey, new DoctorListRepositoryImpl(doctorListService));
+  lazy("SpecializationRepository", async () => new (await doctorList()).SpecializationRepositoryImpl());
+  lazy("DoctorListRepository", async () => {
+    const [m, service] = await Promise.all([doctorList(), made<DoctorListService>("DoctorListService")]);
+    return new m.DoctorListRepositoryImpl(service);
+  });
 
   const defaults = hostDefaultInterceptor(options.messenger);
   const auth = new AuthInterceptor(locatorTokens(locator), {
@@ -177,6 +156,4 @@ export async function diInit(args: NetworkClientArgs, options: DiInitOptions = {
   apiClient.addInterceptor(auth);
   fileServerClient.addInterceptor(defaults);
   fileServerClient.addInterceptor(auth);
-
-  await locator.allReady();
 }

@@ -12,7 +12,7 @@ import {
 } from "@/core/locator";
 import { useMaybeRead, useRead } from "@/core/state/provider";
 import { hostResolver } from "@/layered/core/data/api/host_wiring";
-import { CommercialRepository, CommercialRepositoryToken } from "@/layered/features/doctorlist";
+import { CommercialRepository, CommercialRepositoryToken } from "@/layered/features/doctorlist/index.app";
 import { directClients, type DirectClients } from "./direct_clients";
 import { LazyProvider } from "./lazy_providers";
 import { useServicePick } from "@/core/service/service_hooks";

@@ -1,21 +1,61 @@
 import type { NativeServiceFactories } from "@/core/service/native_services";
-import { BrqAgreementsService } from "@/features/brq_agreements";
-import { BrqInsuranceService } from "@/features/brq_insurance";
 import { HealthDiaryFabService } from "@/features/health_diary_fab";
-import { HealthDiaryQuestionnaireService } from "@/features/health_diary_questionnaire";
 import { InformationalMessagesService } from "@/features/informational_messages";
 import { PatientServiceNative } from "@/features/patient";
 import { SpecializationsService } from "@/features/specializations";
 import { SeStoriesPanel } from "@/features/stories_panel";
 
+/**
+ * A feature module that only its own screens read from: loaded with those screens (see `withModules`)
+ * rather than with start-up, so that the factory that makes its service finds it loaded.
+ */
+export class ScreenServiceModule<M> {
+  #loaded: M | undefined;
+  #loading: Promise<M> | undefined;
+
+  constructor(
+    readonly name: string,
+    private readonly load: () => Promise<M>,
+  ) {}
+
+  /** Loads the module once; a failed load is tried again by the next caller. */
+  ready(): Promise<M> {
+    this.#loading ??= this.load().then(
+      (m) => (this.#loaded = m),
+      (e: unknown) => {
+        this.#loading = undefined;
+        throw e;
+      },
+    );
+    return this.#loading;
+  }
+
+  get loaded(): M {
+    if (!this.#loaded) throw new Error(`the ${this.name} service is read before its module was loaded`);
+    return this.#loaded;
+  }
+}
+
+export const screenServiceModules = {
+  brqAgreements: new ScreenServiceModule("brqAgreements", () => import("@/features/brq_agreements")),
+  brqInsurance: new ScreenServiceModule("brqInsurance", () => import("@/features/brq_insurance")),
+  healthDiaryQuestionnaire: new ScreenServiceModule(
+    "healthDiaryQuestionnaire",
+    () => import("@/features/health_diary_questionnaire"),
+  ),
+};
+
+const m = screenServiceModules;
+
 /** The features' host-bridged services that exist so far: a feature's factory is added here by the shell. */
 export const nativeServiceFactories: NativeServiceFactories = {
   patient: (api) => new PatientServiceNative(api),
   specializations: (api) => new SpecializationsService(api),
-  brqAgreements: (api) => new BrqAgreementsService(api),
-  brqInsurance: (api) => new BrqInsuranceService(api),
+  brqAgreements: (api) => new m.brqAgreements.loaded.BrqAgreementsService(api),
+  brqInsurance: (api) => new m.brqInsurance.loaded.BrqInsuranceService(api),
   healthDiaryFab: (api) => new HealthDiaryFabService(api),
-  healthDiaryQuestionnaire: (api) => new HealthDiaryQuestionnaireService(api),
+  healthDiaryQuestionnaire: (api) =>
+    new m.healthDiaryQuestionnaire.loaded.HealthDiaryQuestionnaireService(api),
   informationalMessages: (api) => new InformationalMessagesService(api),
   storiesPanel: (api, router) => new SeStoriesPanel(api, router),
 };

@@ -1,9 +1,15 @@
 import type { ComponentProps } from "react";
 import type { ScreenLoader } from "@/core/router/lazy_screen";
+import { withEntries } from "@/app/di/deferred_entries";
+import { screenServiceModules as services } from "@/app/di/native_service_factories";
 
 // Every screen of the route table is a module of its own, loaded when a route first shows it, so the first
 // screen brings only what it needs. Screens whose feature is not built yet are placeholders in ./screens;
 // a feature replaces its line here with its own screen module.
+
+// A screen that reads the locator's deferred entries while it draws names them, so that they are made with
+// its module.
+const doctorList = ["DoctorListRepository"] as const;
 
 export const screenModules = {
   SplashScreen: () => import("./screens/splash_screen"),
@@ -12,30 +18,45 @@ export const screenModules = {
   WiEventsScreenEntry: () => import("./screens/wi_events_screen_entry"),
   WiStoriesAllScreenEntry: () => import("./screens/wi_stories_all_screen_entry"),
   WiStoriesPlayerScreenEntry: () => import("./screens/wi_stories_player_screen_entry"),
-  BrqAgreementsScreenWidget: () => import("./screens/brq_agreements_screen_widget"),
-  BrqInsuranceAddScreenWidget: () => import("./screens/brq_insurance_add_screen_widget"),
-  HealthDiaryQuestionnaireScreenWidget: () => import("./screens/health_diary_questionnaire_screen_widget"),
+  BrqAgreementsScreenWidget: withEntries([], () => import("./screens/brq_agreements_screen_widget"), [
+    services.brqAgreements,
+  ]),
+  BrqInsuranceAddScreenWidget: withEntries([], () => import("./screens/brq_insurance_add_screen_widget"), [
+    services.brqAgreements,
+    services.brqInsurance,
+  ]),
+  HealthDiaryQuestionnaireScreenWidget: withEntries(
+    [],
+    () => import("./screens/health_diary_questionnaire_screen_widget"),
+    [services.healthDiaryQuestionnaire],
+  ),
   ClosedHealthDiaryScreen: () => import("./screens/closed_health_diary_screen"),
   SpecializationsScreenWidget: () => import("./screens/specializations_screen_widget"),
   WiMsrTestListScreenEntry: () => import("./screens/wi_msr_test_list_screen_entry"),
   WiMsrTestGlucometerSatelliteScreenEntry: () =>
     import("./screens/wi_msr_test_glucometer_satellite_screen_entry"),
   GlucometerTestScreen: () => import("./screens/glucometer_test_screen"),
-  RatingScreen: () => import("@/layered/features/rating/index.screen"),
+  RatingScreen: withEntries(["RatingRepository"], () => import("@/layered/features/rating/index.screen")),
   OnboardingScreen: () => import("@/layered/features/onboarding/index.screen"),
   DoctorsListScreenWidget: () => import("./screens/doctors_list_screen_widget"),
   WiMonitoringEmergencyListScreenEntry: () => import("./screens/wi_monitoring_emergency_list_screen_entry"),
   WiMonitoringMultiListScreenEntry: () => import("./screens/wi_monitoring_multi_list_screen_entry"),
-  GlucometerScreen: () => import("./screens/glucometer_screen"),
+  GlucometerScreen: withEntries(["GlucometerRepository"], () => import("./screens/glucometer_screen")),
   WiMonitoringDetailsScreenEntry: () => import("./screens/wi_monitoring_details_screen_entry"),
   WiMonitoringOverviewScreenEntry: () => import("./screens/wi_monitoring_overview_screen_entry"),
   WiMonitoringOverviewClosedScreenEntry: () => import("./screens/wi_monitoring_overview_closed_screen_entry"),
-  NotificationsScreen: () => import("./screens/notifications_screen"),
-  ConsultationsScreen: () => import("./screens/consultations_screen"),
-  DoctorListScreen: () => import("./screens/doctor_list_screen"),
-  FilterScreen: () => import("./screens/filter_screen"),
-  SpecializationListScreen: () => import("./screens/specialization_list_screen"),
-  ClinicListScreen: () => import("./screens/clinic_list_screen"),
+  NotificationsScreen: withEntries(
+    ["NotificationsRepository"],
+    () => import("./screens/notifications_screen"),
+  ),
+  ConsultationsScreen: withEntries(
+    ["ConsultationsRepository"],
+    () => import("./screens/consultations_screen"),
+  ),
+  DoctorListScreen: withEntries(doctorList, () => import("./screens/doctor_list_screen")),
+  FilterScreen: withEntries(doctorList, () => import("./screens/filter_screen")),
+  SpecializationListScreen: withEntries(doctorList, () => import("./screens/specialization_list_screen")),
+  ClinicListScreen: withEntries(doctorList, () => import("./screens/clinic_list_screen")),
   WiProfileScreenEntry: () => import("./screens/wi_profile_screen_entry"),
   DoctorAppointmentDatePickerWidget: () => import("./screens/doctor_appointment_date_picker_widget"),
   DoctorAppointmentDetailsWidget: () => import("./screens/doctor_appointment_details_widget"),

@@ -3,6 +3,7 @@ export {
   ServiceLocator,
   LocatorAlreadyRegisteredError,
   LocatorNotRegisteredError,
+  LocatorNotReadyError,
   locator,
 } from "./service_locator";
 export { LateFinal, LateInitializationError } from "./late_final";

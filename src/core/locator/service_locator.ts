@@ -14,32 +14,88 @@ export class LocatorNotRegisteredError extends Error {
   }
 }
 
+/** A deferred entry asked for with `get` before anything awaited `ready` for it. */
+export class LocatorNotReadyError extends Error {
+  override readonly name = "LocatorNotReadyError";
+  constructor(readonly key: string) {
+    super(`${key} is registered in the service locator but not made yet`);
+  }
+}
+
+interface Deferred {
+  make: () => Promise<unknown>;
+  made?: { value: unknown };
+  making?: Promise<unknown>;
+}
+
 /**
- * The process-wide registry of the direct path's data sources and repositories: eager singletons, made by
- * the caller and held for the life of the module. A key holds one instance; registering it twice fails.
+ * The process-wide registry of the direct path's data sources and repositories, held for the life of the
+ * module. A key holds one instance; registering it twice fails. An eager singleton is made by the caller;
+ * a deferred one is made (its module loaded) the first time something awaits `ready` for it. A deferred
+ * entry is registered under its key's name, because its key lives in the module that is loaded later;
+ * `get` finds it under any key of that name once it is made.
  */
 export class ServiceLocator {
   readonly #entries = new Map<LocatorLookup<unknown>, unknown>();
+  readonly #deferred = new Map<string, Deferred>();
   readonly #order: string[] = [];
 
   registerSingleton<T>(key: LocatorLookup<T>, instance: T): T {
-    if (this.#entries.has(key)) throw new LocatorAlreadyRegisteredError(lookupName(key));
+    if (this.#entries.has(key) || this.#deferred.has(lookupName(key)))
+      throw new LocatorAlreadyRegisteredError(lookupName(key));
     this.#entries.set(key, instance);
     this.#order.push(lookupName(key));
     return instance;
   }
 
+  /** Registers an entry that `make` builds when it is first awaited; a failed make is tried again next time. */
+  registerLazySingleton<T>(name: string, make: () => Promise<T>): void {
+    if (this.#deferred.has(name) || [...this.#entries.keys()].some((k) => lookupName(k) === name))
+      throw new LocatorAlreadyRegisteredError(name);
+    this.#deferred.set(name, { make });
+    this.#order.push(name);
+  }
+
   get<T>(key: LocatorLookup<T>): T {
-    if (!this.#entries.has(key)) throw new LocatorNotRegisteredError(lookupName(key));
-    return this.#entries.get(key) as T;
+    if (this.#entries.has(key)) return this.#entries.get(key) as T;
+    const deferred = this.#deferred.get(lookupName(key));
+    if (!deferred) throw new LocatorNotRegisteredError(lookupName(key));
+    if (!deferred.made) throw new LocatorNotReadyError(lookupName(key));
+    return deferred.made.value as T;
   }
 
   maybeGet<T>(key: LocatorLookup<T>): T | undefined {
-    return this.#entries.get(key) as T | undefined;
+    if (this.#entries.has(key)) return this.#entries.get(key) as T;
+    return this.#deferred.get(lookupName(key))?.made?.value as T | undefined;
   }
 
   isRegistered(key: LocatorLookup<unknown>): boolean {
-    return this.#entries.has(key);
+    return this.#entries.has(key) || this.#deferred.has(lookupName(key));
+  }
+
+  /** The entry (by its key, or the name it is registered under), made first if it is deferred. */
+  ready<T>(key: LocatorLookup<T> | string): Promise<T> {
+    const name = typeof key === "string" ? key : lookupName(key);
+    if (typeof key !== "string" && this.#entries.has(key))
+      return Promise.resolve(this.#entries.get(key) as T);
+    const deferred = this.#deferred.get(name);
+    if (!deferred) {
+      const eager = typeof key === "string" && [...this.#entries].find(([k]) => lookupName(k) === name);
+      if (eager) return Promise.resolve(eager[1] as T);
+      return Promise.reject(new LocatorNotRegisteredError(name));
+    }
+    if (deferred.made) return Promise.resolve(deferred.made.value as T);
+    deferred.making ??= deferred.make().then(
+      (value) => {
+        deferred.made = { value };
+        return value;
+      },
+      (e: unknown) => {
+        deferred.making = undefined;
+        throw e;
+      },
+    );
+    return deferred.making as Promise<T>;
   }
 
   /** The names of the keys in the order they were registered. */
@@ -47,9 +103,9 @@ export class ServiceLocator {
     return this.#order;
   }
 
-  /** Completes when every singleton is ready; all are made before registration, so at once. */
-  allReady(): Promise<void> {
-    return Promise.resolve();
+  /** Completes when every singleton is made, the deferred ones included. */
+  async allReady(): Promise<void> {
+    await Promise.all([...this.#deferred.keys()].map((name) => this.ready(name)));
   }
 }
 

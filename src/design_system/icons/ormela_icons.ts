@@ -273,28 +273,36 @@ function rowOf(name: GlyphName, rows: Rows): CodePointRow {
   return rows[sharedRows[name] ?? name] ?? rows[name] ?? iconFontDefaultGlyph;
 }
 
-// glyph → size → descriptor, indexed by the enums' values: a lookup is two array reads and allocates nothing.
-function buildTable(rows: Rows): readonly (readonly OrmelaIconData[])[] {
-  return ormelaIconNames.map((glyph) => {
-    const name = OrmelaIcons[glyph] as GlyphName;
-    const path = glyphPaths[name];
-    const row = rowOf(name, rows);
-    return ormelaIconSizes.map((size): OrmelaIconData => {
-      const exception = glyph === OrmelaIcons.play && size === OrmelaIconSize.xl;
-      return {
-        glyph,
-        size,
-        path,
-        codePoint: exception ? playXl.codePoint : row[size],
-        fontFamily: iconSizeTable[exception ? playXl.size : size].fontFamily,
-        fontPackage: "ormela_design_system",
-        matchTextDirection: false,
-      };
-    });
+// A glyph's descriptors by size, indexed by the size enum's values.
+function buildEntries(glyph: OrmelaIcons, rows: Rows): readonly OrmelaIconData[] {
+  const name = OrmelaIcons[glyph] as GlyphName;
+  const path = glyphPaths[name];
+  const row = rowOf(name, rows);
+  return ormelaIconSizes.map((size): OrmelaIconData => {
+    const exception = glyph === OrmelaIcons.play && size === OrmelaIconSize.xl;
+    return {
+      glyph,
+      size,
+      path,
+      codePoint: exception ? playXl.codePoint : row[size],
+      fontFamily: iconSizeTable[exception ? playXl.size : size].fontFamily,
+      fontPackage: "ormela_design_system",
+      matchTextDirection: false,
+    };
   });
 }
 
-let glyphTable = buildTable(knownCodePoints);
+const knownGlyphs = new Set<number>(ormelaIconNames);
+let glyphRows: Rows = knownCodePoints;
+// glyph → size → descriptor, indexed by the enums' values. A glyph's entries are made when it is first
+// drawn, not all at start-up; after that a lookup is two array reads and allocates nothing.
+let glyphTable: (readonly OrmelaIconData[] | undefined)[] = [];
+
+function entriesOf(glyph: OrmelaIcons): readonly OrmelaIconData[] | undefined {
+  const made = glyphTable[glyph];
+  if (made !== undefined || !knownGlyphs.has(glyph)) return made;
+  return (glyphTable[glyph] = buildEntries(glyph, glyphRows));
+}
 
 /**
  * For a build that ships the icon fonts: their full table of code points (xs to xl per glyph), which replaces
@@ -302,7 +310,8 @@ let glyphTable = buildTable(knownCodePoints);
  * range fails with IconCodePointError and changes nothing.
  */
 export function installIconFontTable(table: Rows): void {
-  glyphTable = buildTable({ ...knownCodePoints, ...checkedRows(table) });
+  glyphRows = { ...knownCodePoints, ...checkedRows(table) };
+  glyphTable = [];
 }
 
 // Merged with the enum so that callers write OrmelaIcons.icon(glyph, size).
@@ -310,7 +319,7 @@ export function installIconFontTable(table: Rows): void {
 export namespace OrmelaIcons {
   /** The drawing of a glyph at a size; a glyph or size outside the table is a programming error. */
   export function icon(glyph: OrmelaIcons, size: OrmelaIconSize): OrmelaIconData {
-    const entry = glyphTable[glyph]?.[size];
+    const entry = entriesOf(glyph)?.[size];
     if (entry === undefined) throw new TypeError(`no glyph ${String(glyph)} at icon size ${String(size)}`);
     return entry;
   }

@@ -7,8 +7,8 @@ import {
   userInitialsAvatar,
   type MoUserGender,
 } from "@/core/features/users";
-import { wireNameOrCode } from "@/layered/shared/data/models/monitoring";
-import { PersonRace, PersonRaceKind } from "@/layered/shared/domain/monitoring";
+import { wireNameOrCode } from "@/layered/shared/data/models/monitoring/wire_name_or_code";
+import { PersonRace, PersonRaceKind } from "@/layered/shared/domain/monitoring/person_race";
 import {
   enumKind,
   field,

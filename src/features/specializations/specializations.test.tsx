@@ -164,6 +164,7 @@ describe("SpecializationsHomeSliver", () => {
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(calls).toEqual(["home 2 2", "specs 2 2"]);
     act(() => s.updateFilter("нет такой"));
-    expect(screen.getByText("По вашему запросу ничего не обнаружено")).toBeInTheDocument();
+    // Its module is loaded when the list first comes back empty.
+    expect(await screen.findByText("По вашему запросу ничего не обнаружено")).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { lazy, Suspense, type ReactNode } from "react";
 import { fireAndForget } from "@/core/native/my_native_channel";
 import { MyRouterServiceToken } from "@/core/router/my_router_service";
 import { useServiceState } from "@/core/service/service_hooks";
@@ -9,9 +9,11 @@ import { OrmelaIcon } from "@/design_system/icons/ormela_icon";
 import { OrmelaIconSize } from "@/design_system/icons/icon_size";
 import { OrmelaIcons } from "@/design_system/icons/ormela_icons";
 import { omds } from "@/design_system/omds/omds";
-import { Empty } from "@/torvani/kit";
 import type { SpecializationsService } from "./specializations_service";
 import css from "./specializations.module.css";
+
+// Drawn only when the list came back empty; its module (with the booking kit's texts) is loaded then.
+const Empty = lazy(() => import("@/torvani/kit").then((m) => ({ default: m.Empty })));
 
 /**
  * The specialities of the service's state. A tap hands the host the speciality id and the whole list (not
@@ -50,7 +52,9 @@ export function SpecializationsHomeSliver(props: {
     return (
       <div className={css.fill}>
         <div className={css.emptyCard}>
-          <Empty />
+          <Suspense fallback={null}>
+            <Empty />
+          </Suspense>
         </div>
       </div>
     );

@@ -6,7 +6,7 @@ import { OrmelaIcon, OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import { OrmelaInsets } from "@/design_system/insets";
 import { ShimmerWidget, Skeleton } from "@/design_system/skeleton";
 import { OrmelaCharTypes } from "@/design_system/typography";
-import { useSurfaceColor } from "@/core/widgets";
+import { useSurfaceColor } from "@/core/widgets/surface/surface";
 import type { MoStoriesPanelData } from "@/features/stories";
 import { StoriesCardSize, StoriesCardWidget } from "@/features/stories/index.home";
 import { SeStoriesPanel } from "./stories_panel_service";

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { PageTransition, PageTransitionProps } from "@/core/router/url_router";
-import { cubicBezier, type Curve } from "@/design_system/common/widgets";
+import { cubicBezier, type Curve } from "@/design_system/common/pager/curves";
 
 let easeIn: Curve | undefined;
 

@@ -1,5 +1,5 @@
 import { isValidElement, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
-import { cubicBezier } from "@/design_system/common/widgets";
+import { cubicBezier } from "@/design_system/common/pager/curves";
 
 export const stateFadeMs = 500;
 /** The standard ease curve (0.25, 0.1, 0.25, 1), both ways. */

@@ -1,4 +1,3 @@
-export { BrowserPictureStore } from "./browser_picture_store";
 export { MemoryPictureStore } from "./memory_picture_store";
 export { CachedPictureLoader, PictureLoadError, isLoadableAddress } from "./picture_loader";
 export type { FetchPicture, PictureErrorKind } from "./picture_loader";

@@ -1,47 +1,12 @@
 import { autoUpdate, useFloating, type Middleware } from "@floating-ui/react-dom";
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import { useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { designSystemDevLog } from "../dev_log";
 import { placeAligned, type AlignedAnchor, type PortalAnchor } from "./anchor";
 import css from "./portal.module.css";
+import { DepthContext, HostContext, findLayer, hasHost, mainOnly } from "./portal_host";
 
-export const mainPortalLabel = "main";
-const mainOnly = [mainPortalLabel] as const;
-
-interface HostLink {
-  readonly label: string;
-  readonly layer: HTMLElement | null;
-  readonly parent: HostLink | null;
-}
-
-const HostContext = createContext<HostLink | null>(null);
-// How deep a follower sits among followers, so that inner ones stack above outer ones.
-const DepthContext = createContext(0);
-
-/** Keeps a layer above everything inside it, found by its label. */
-export function PortalHost({ label = mainPortalLabel, children }: { label?: string; children: ReactNode }) {
-  const parent = useContext(HostContext);
-  const [layer, setLayer] = useState<HTMLElement | null>(null);
-  const link = useMemo(() => ({ label, layer, parent }), [label, layer, parent]);
-  return (
-    <HostContext.Provider value={link}>
-      <div className={css.host} data-portal-host={label}>
-        {children}
-        <div ref={setLayer} className={css.layer} data-portal-layer={label} />
-      </div>
-    </HostContext.Provider>
-  );
-}
-
-function hasHost(link: HostLink | null, labels: readonly string[]): boolean {
-  for (let l = link; l !== null; l = l.parent) if (labels.includes(l.label)) return true;
-  return false;
-}
-
-function findLayer(link: HostLink | null, labels: readonly string[]): HTMLElement | null {
-  for (let l = link; l !== null; l = l.parent) if (labels.includes(l.label)) return l.layer;
-  return null;
-}
+export { OrmelaPortal, PortalHost, mainPortalLabel } from "./portal_host";
 
 // Positions the follower by the anchor chain inside the host's layer.
 function anchorChain(anchor: AlignedAnchor, layer: HTMLElement): Middleware {
@@ -147,9 +112,4 @@ export function PortalTarget({
       {follower}
     </DepthContext.Provider>
   );
-}
-
-/** The design system's overlay host, placed once around the application. */
-export function OrmelaPortal({ child, children }: { child?: ReactNode; children?: ReactNode }) {
-  return <PortalHost label={mainPortalLabel}>{child ?? children}</PortalHost>;
 }
