@@ -51,6 +51,8 @@ async function bundle(entry: string, name: string): Promise<Map<string, string>>
         write: false,
         minify: true,
         modulePreload: false,
+        // One style sheet, which no chunk asks for: the pages draw without styles, as they always did here.
+        cssCodeSplit: false,
         rollupOptions: {
           input: { [name]: resolve(import.meta.dirname, entry) },
           preserveEntrySignatures: "exports-only",
