@@ -1,5 +1,7 @@
 import { test } from "vitest";
 import type { Page } from "playwright-core";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { build } from "vite";
 import {
@@ -13,22 +15,25 @@ import {
 } from "./harness";
 
 // The doctor list in Chromium with the CPU slowed down as a phone's is, each figure against its floor measured
-// in the same run. First paint: from the script's arrival to the frame after the screen first drew, against
-// React drawing one element (each its own bundle, so parsing counts on both sides). Scrolling: frames slower
-// than 1.5 frame times while the list is scrolled through 2,000 loaded doctors, against scrolling a static page
-// of the same 2,000 cards. Prints ratios; asserts nothing.
+// in the same run. First paint: from the import of the page's module to the frame after the screen first
+// drew, against React drawing one element. Each is built as the module ships, as minified ES modules split
+// into chunks where the code asks for a chunk, and served over HTTP, so the first paint waits for the
+// chunks it imports and their parsing, and not for what a screen loads only later. Scrolling: frames
+// slower than 1.5 frame times while the list is scrolled through 2,000 loaded doctors, against scrolling a
+// static page of the same 2,000 cards. Prints ratios; asserts nothing.
 
 const doctors = 2000;
 const root = resolve(import.meta.dirname, "..");
 
 /**
- * The entry as one script. The shipped build loads the avatar cache's SQLite engine as a chunk of its own,
- * later and only for pictures; one script cannot split it off, so here it is left out (no doctor of the
- * bench has a picture) rather than counted in the first paint.
+ * The entry's chunks by file name, the entry as `<name>.js`. The shipped build loads the avatar cache's
+ * SQLite engine as a chunk of its own, later and only for pictures; here it is left out (no doctor of the
+ * bench has a picture) rather than built.
  */
-async function bundle(entry: string, name: string): Promise<string> {
+async function bundle(entry: string, name: string): Promise<Map<string, string>> {
   const env = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
+  const files = new Map<string, string>();
   try {
     const out = await build({
       configFile: false,
@@ -45,24 +50,51 @@ async function bundle(entry: string, name: string): Promise<string> {
       build: {
         write: false,
         minify: true,
-        lib: { entry: resolve(import.meta.dirname, entry), formats: ["iife"], name },
+        modulePreload: false,
+        // One style sheet, which no chunk asks for: the pages draw without styles, as they always did here.
+        cssCodeSplit: false,
+        rollupOptions: {
+          input: { [name]: resolve(import.meta.dirname, entry) },
+          preserveEntrySignatures: "exports-only",
+          output: { format: "es", entryFileNames: "[name].js", chunkFileNames: "[name]-[hash].js" },
+        },
       },
     });
     for (const o of Array.isArray(out) ? out : [out])
-      if ("output" in o) for (const chunk of o.output) if (chunk.type === "chunk") return chunk.code;
+      if ("output" in o)
+        for (const chunk of o.output) if (chunk.type === "chunk") files.set(chunk.fileName, chunk.code);
   } finally {
     process.env.NODE_ENV = env;
   }
-  throw new Error("the bench bundle was not built");
+  if (!files.has(`${name}.js`)) throw new Error("the bench bundle was not built");
+  return files;
+}
+
+/** Serves the chunks of every bundle, and a blank page at "/" to load them from. */
+function serve(bundles: Map<string, string>[]): Promise<{ server: Server; origin: string }> {
+  const files = new Map(bundles.flatMap((b) => [...b]));
+  const server = createServer((req, res) => {
+    const path = (req.url ?? "/").split("?")[0]!.slice(1);
+    const code = files.get(path);
+    if (path === "")
+      res.writeHead(200, { "content-type": "text/html; charset=utf-8" }).end("<!doctype html>");
+    else if (code === undefined) res.writeHead(404).end();
+    else res.writeHead(200, { "content-type": "text/javascript" }).end(code);
+  });
+  return new Promise((done) =>
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address() as AddressInfo;
+      done({ server, origin: `http://127.0.0.1:${address.port}` });
+    }),
+  );
 }
 const repeats = Number(process.env.DOCTOR_LIST_BENCH_RUNS ?? 3);
 const goals = { firstPaint: 1.5, slowFrames: 2 };
 
-async function firstPaint(page: Page, code: string, call: string): Promise<number> {
-  await page.goto("about:blank");
+async function firstPaint(page: Page, origin: string, name: string, call: string): Promise<number> {
+  await page.goto(`${origin}/`);
   const t0 = (await page.evaluate("performance.now()")) as number;
-  await page.addScriptTag({ content: code });
-  await page.evaluate(call);
+  await page.evaluate(`import("${origin}/${name}.js").then((m) => m.${call})`);
   await page.waitForFunction("window.__painted !== undefined");
   return ((await page.evaluate("window.__painted")) as number) - t0;
 }
@@ -93,18 +125,23 @@ test("doctor list: first paint and scrolling", async () => {
     console.log("doctor list bench: no Chromium, nothing measured");
     return;
   }
+  const servers: Server[] = [];
   try {
     const free = await calibrateThrottle(browser);
-    const listCode = await bundle("browser/doctor_list_entry.tsx", "DoctorListBench");
-    const helloCode = await bundle("browser/doctor_list_hello_entry.tsx", "DoctorListHello");
-    const staticCode = await bundle("browser/doctor_list_static_entry.tsx", "DoctorListStatic");
+    const served = await serve([
+      await bundle("browser/doctor_list_entry.tsx", "list"),
+      await bundle("browser/doctor_list_hello_entry.tsx", "hello"),
+      await bundle("browser/doctor_list_static_entry.tsx", "static"),
+    ]);
+    servers.push(served.server);
+    const { origin } = served;
     const paintRatios: number[] = [];
     const scrollRatios: number[] = [];
     for (let i = 0; i < repeats; i++) {
       const page = await browser.newPage({ viewport: { width: 360, height: 760 } });
       await throttle(page);
-      const hello = await firstPaint(page, helloCode, "DoctorListHello.hello()");
-      const listed = await firstPaint(page, listCode, `DoctorListBench.list(${doctors})`);
+      const hello = await firstPaint(page, origin, "hello", "hello()");
+      const listed = await firstPaint(page, origin, "list", `list(${doctors})`);
       paintRatios.push(listed / hello);
       // The first page arrives after the list's 500 ms pause; then all 2,000 doctors are loaded.
       await page.waitForSelector("[data-doctor-card]");
@@ -115,7 +152,7 @@ test("doctor list: first paint and scrolling", async () => {
 
       const plain = await browser.newPage({ viewport: { width: 360, height: 760 } });
       await throttle(plain);
-      await firstPaint(plain, staticCode, `DoctorListStatic.staticList(${doctors})`);
+      await firstPaint(plain, origin, "static", `staticList(${doctors})`);
       await plain.waitForTimeout(300);
       const fixed = await scrollFrames(plain);
       await plain.close();
@@ -139,5 +176,6 @@ test("doctor list: first paint and scrolling", async () => {
     );
   } finally {
     await browser.close();
+    for (const server of servers) server.close();
   }
 });

@@ -72,9 +72,11 @@ export function root(): HTMLElement {
 /** The doctor list screen; the repository answers every page at once with all `count` doctors. */
 export function list(count: number): void {
   ensureOmdsForTests();
-  const all = doctors(count);
+  // Made when the list first asks, as a server's reply comes: the screen's first paint never waits for it.
+  let all: DoctorListItemEntity[] | null = null;
   const repository: DoctorListRepository = {
-    fetchDoctorList: () => Promise.resolve(new DoctorListEntity(DoctorListFilterEntity.empty(), count, all)),
+    fetchDoctorList: () =>
+      Promise.resolve(new DoctorListEntity(DoctorListFilterEntity.empty(), count, (all ??= doctors(count)))),
     addFavoriteDoctor: () => Promise.resolve(),
     removeDoctorList: () => Promise.resolve(),
   };

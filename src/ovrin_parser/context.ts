@@ -1,3 +1,4 @@
+import { dropZoneOffsets, keepZoneOffsets } from "./date_time";
 import { OvrinParserDepthError, OvrinParserLookupError, OvrinParserStateError } from "./errors";
 import { lookupIgnoringForms } from "./key_forms";
 import { releaseKeyBuffers } from "./key_layouts";
@@ -159,6 +160,7 @@ function runWith<R>(
   const savedLogger = currentLogger;
   const saved = depth;
   push(node.name, node.value, node, true);
+  if (saved === 0) keepZoneOffsets();
   currentUri = uri;
   currentLogger = logger;
   try {
@@ -171,7 +173,10 @@ function runWith<R>(
     currentUri = savedUri;
     currentLogger = savedLogger;
     lastMap = null;
-    if (saved === 0) releaseKeyBuffers();
+    if (saved === 0) {
+      releaseKeyBuffers();
+      dropZoneOffsets();
+    }
   }
 }
 

@@ -219,7 +219,7 @@ function build(
       (hour * 3_600_000 + minute * 60_000 + second * 1000 + ms) -
       offsetMinutes * 60_000;
   } else if (year >= 100) {
-    epochMs = new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+    epochMs = localInstant(year, month, day, hour, minute, second, ms);
   } else {
     // setFullYear, as the Date constructor reads years 0 to 99 as 1900 to 1999.
     const d = new Date(0);
@@ -309,5 +309,86 @@ function fromDigits(
     return create(epochMs, us, true);
   }
   if (year < 100) return build(year, month, day, hour, minute, second, ms, us, false, 0);
-  return create(new Date(year, month - 1, day, hour, minute, second, ms).getTime(), us, false);
+  return create(localInstant(year, month, day, hour, minute, second, ms), us, false);
+}
+
+// Local wall times to instants. The Date constructor asks the time-zone rules afresh for every local time
+// it is given, which is most of what reading a local date costs (several times more in a zone with a
+// history of changes, as Moscow's, than in UTC). While a parse runs, the local time line is cut into
+// blocks of 8 days, and a block whose two ends the constructor reads with the same offset takes its
+// local times by subtracting that offset. That rests on no zone changing its offset and changing it
+// back within 8 days, a narrower bet than the one the engine makes for its own offset cache. Years below
+// 200, and every local time outside a parse, the constructor reads; the offsets are asked again for
+// every parse, as the device's zone may change between two.
+const blockMs = 8 * 86_400_000;
+let keeping = false;
+// Made at the first local time of a parse: most parses read none.
+let blockOffsets: Map<number, number> | null = null;
+let edgeOffsets: Map<number, number> | null = null;
+const probe = new Date(0);
+// A block met once, whose ends are not read yet: no offset is infinite.
+const seenOnce = Infinity;
+
+/** Starts keeping the offsets of the local times read: called when the outermost parse starts. */
+export function keepZoneOffsets(): void {
+  keeping = true;
+}
+
+/** Drops the offsets kept: called when the outermost parse ends. */
+export function dropZoneOffsets(): void {
+  keeping = false;
+  blockOffsets = null;
+  edgeOffsets = null;
+}
+
+// The offset (local minus UTC, in ms) of the local midnight where block `k` starts, as the constructor
+// reads it (getTimezoneOffset would do, but for the whole minutes it gives of an offset with seconds).
+function edgeOffset(edges: Map<number, number>, k: number): number {
+  let offset = edges.get(k);
+  if (offset === undefined) {
+    const wall = k * blockMs;
+    probe.setTime(wall);
+    offset = wall - new Date(probe.getUTCFullYear(), probe.getUTCMonth(), probe.getUTCDate()).getTime();
+    edges.set(k, offset);
+  }
+  return offset;
+}
+
+// The offset of block `k`'s local times, or NaN where it changes within the block.
+function blockOffset(edges: Map<number, number>, k: number): number {
+  const offset = edgeOffset(edges, k);
+  return edgeOffset(edges, k + 1) === offset ? offset : NaN;
+}
+
+// The instant of a local wall time from year 100 to 9999, as `new Date(...)` gives it. No block starts
+// below year 200, where an edge could fall below 100, which the constructor reads as 1900 and more.
+function localInstant(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): number {
+  if (keeping && year >= 200 && year <= 9999) {
+    const blocks = (blockOffsets ??= new Map());
+    const wall =
+      daysFromCivil(year, month, day) * 86_400_000 +
+      (hour * 3_600_000 + minute * 60_000 + second * 1000 + ms);
+    const k = Math.floor(wall / blockMs);
+    let offset = blocks.get(k);
+    // The first local time of a block costs one constructor call, and its ends two: they are read at
+    // the second, so that a reply of a few scattered dates pays no more than it did.
+    if (offset === undefined) blocks.set(k, seenOnce);
+    else {
+      if (offset === seenOnce) {
+        offset = blockOffset((edgeOffsets ??= new Map()), k);
+        blocks.set(k, offset);
+      }
+      // NaN is the one value unequal to itself.
+      if (offset === offset) return wall - offset;
+    }
+  }
+  return new Date(year, month - 1, day, hour, minute, second, ms).getTime();
 }

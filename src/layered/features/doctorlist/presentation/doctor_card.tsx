@@ -9,13 +9,13 @@ import {
 } from "@/design_system/attributes";
 import { OrmelaAvatar, OrmelaAvatarSize } from "@/design_system/avatars";
 import { OrmelaButton, OrmelaButtonSize } from "@/design_system/buttons";
-import { OrmelaBackgroundColors, OrmelaRootColors, OrmelaTextColors, tokenVar } from "@/design_system/colors";
+import { OrmelaRootColors, OrmelaTextColors, tokenVar } from "@/design_system/colors";
 import { OrmelaIcon, OrmelaIcons, OrmelaIconSize } from "@/design_system/icons";
-import { ShimmerWidget, Skeleton } from "@/design_system/skeleton";
 import { OrmelaCharTypes } from "@/design_system/typography";
 import type { DoctorListItemEntity } from "../domain/doctor_list_entities";
 import type { DoctorReaction } from "../domain/doctor_list_enums";
 import { cardPrice, dayButtonLabel, specialityLine } from "./doctor_card_texts";
+import { doctorCardStyle } from "./doctor_placeholder_card";
 import { doctorReactionStyle } from "./doctor_reaction_style";
 
 /** What a card asks of the list: the holder's operations and the schedule sheet. */
@@ -25,19 +25,6 @@ export interface DoctorCardActions {
   onTimeSlotPressed(doctor: DoctorListItemEntity, slot: Date): void;
   openSchedule(doctor: DoctorListItemEntity): void;
 }
-
-// A function: the colour is read when drawn, once the design tokens are in place.
-const cardStyle = () =>
-  ({
-    position: "relative",
-    background: OrmelaBackgroundColors.monochrome0.css,
-    borderRadius: 16,
-    padding: 16,
-    display: "flex",
-    flexDirection: "column",
-    gap: 12,
-    overflow: "hidden",
-  }) as const;
 
 /** Stops a button's tap from also reaching the card, which would open the doctor's profile. */
 const own = (e: MouseEvent) => e.stopPropagation();
@@ -59,7 +46,7 @@ export const DoctorCard = memo(function DoctorCard(props: {
   return (
     <article
       data-doctor-card={doctor.id}
-      style={{ ...cardStyle(), cursor: "pointer" }}
+      style={{ ...doctorCardStyle(), cursor: "pointer" }}
       onClick={() => actions.onDoctorPressed(doctor)}
     >
       <div style={{ display: "flex", alignItems: "flex-start", gap: 8 }}>
@@ -213,36 +200,6 @@ function ReactionBadges(props: { reactions: readonly DoctorReaction[] }): ReactN
           </span>
         );
       })}
-    </div>
-  );
-}
-
-/** A card's shape in grey under a shimmer, while doctors load. */
-export function DoctorPlaceholderCard(): ReactNode {
-  return (
-    <div data-placeholder-card="" style={cardStyle()}>
-      <ShimmerWidget>
-        <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-          <div style={{ display: "flex", justifyContent: "space-between" }}>
-            <Skeleton width={140} height={20} borderRadius={10} />
-            <Skeleton width={24} height={24} borderRadius={12} />
-          </div>
-          <div style={{ display: "flex", gap: 12 }}>
-            <Skeleton width={48} height={48} borderRadius={24} />
-            <div style={{ display: "flex", flexDirection: "column", gap: 6 }}>
-              <Skeleton width={180} height={16} borderRadius={4} />
-              <Skeleton width={120} height={14} borderRadius={4} />
-            </div>
-          </div>
-          <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-            <Skeleton width={72} height={16} borderRadius={4} />
-            <div style={{ display: "flex", gap: 8 }}>
-              <Skeleton width={96} height={32} borderRadius={8} />
-              <Skeleton width={40} height={32} borderRadius={8} />
-            </div>
-          </div>
-        </div>
-      </ShimmerWidget>
     </div>
   );
 }

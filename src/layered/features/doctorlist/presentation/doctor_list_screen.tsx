@@ -1,5 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useS } from "@/core/l10n/hooks";
 import { locator } from "@/core/locator";
 import { fireAndForget, MyNativeChannel } from "@/core/native/my_native_channel";
@@ -8,27 +7,49 @@ import { HolderProvider, createToken, useRead } from "@/core/state/provider";
 import { useHolderState } from "@/core/state/hooks";
 import { useShowModalBottomSheet } from "@/core/utils/modal_bottom_sheet";
 import { AppBarStroke, OrmelaAppbar, OrmelaAppbarIconButton } from "@/design_system/appbar";
-import { OrmelaBackgroundColors, OrmelaRootColors, OrmelaTextColors } from "@/design_system/colors";
+import { OrmelaBackgroundColors, OrmelaRootColors } from "@/design_system/colors";
 import { OrmelaChip, OrmelaChipSize } from "@/design_system/controls";
-import { OrmelaIcon, OrmelaIcons, OrmelaIconSize } from "@/design_system/icons";
-import { OrmelaMenu, OrmelaMenuItem } from "@/design_system/menu";
+import { OrmelaIcons, OrmelaIconSize } from "@/design_system/icons";
 import { ShimmerWidget, Skeleton } from "@/design_system/skeleton";
 import { OrmelaCharTypes } from "@/design_system/typography";
 import { PageStatus } from "@/layered/core/presentation/page_status";
 import { DoctorListRepositoryKey } from "../data/doctor_list_repository_impl";
 import type { DoctorListItemEntity } from "../domain/doctor_list_entities";
-import { DoctorListSortType } from "../domain/doctor_list_enums";
 import {
   AddFavoriteDoctorUseCase,
   FetchDoctorListUseCase,
   RemoveFavoriteDoctorUseCase,
 } from "../domain/doctor_list_use_cases";
-import { DoctorCard, DoctorPlaceholderCard, type DoctorCardActions } from "./doctor_card";
+import type { DoctorCardActions } from "./doctor_card";
+import { DoctorPlaceholderCard } from "./doctor_placeholder_card";
 import { DoctorListHolder, type DoctorListState } from "./doctor_list_holder";
-import { DoctorScheduleModal } from "./doctor_schedule_sheet";
 import css from "./doctor_list.module.css";
 
 const DoctorListHolderToken = createToken<DoctorListHolder>("DoctorListHolder");
+
+// What the list draws once doctors are in: the cards, their virtualiser and the sort menu. The first
+// paint shows placeholders and needs none of it, so it comes apart, asked for once that paint is done.
+const loadedParts = () => import("./doctor_list_loaded");
+const DoctorCards = lazy(() => loadedParts().then((m) => ({ default: m.DoctorCards })));
+const SortMenu = lazy(() => loadedParts().then((m) => ({ default: m.SortMenu })));
+
+/** Runs `then` once the browser has drawn the frame in progress and has time to spare; gives the cancel. */
+function afterPaint(then: () => void): () => void {
+  let cancel = () => {};
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === "function") {
+      const idle = requestIdleCallback(then, { timeout: 300 });
+      cancel = () => cancelIdleCallback(idle);
+    } else {
+      const timer = setTimeout(then, 50);
+      cancel = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancel();
+  };
+}
 
 /** The sort row's height; the header is this plus the active-filter row. */
 const sortRowHeight = 40;
@@ -165,6 +186,7 @@ function DoctorListBody(props: {
     return () => observer.disconnect();
   }, []);
   const header = useFloatingHeader(headerHeight);
+  useEffect(() => afterPaint(() => void loadedParts()), []);
   const loading = state.pageStatus === PageStatus.loading;
   const doctors = state.data.doctors;
   const chips = holder.createActiveFilterItems(s, state.data.filter);
@@ -175,7 +197,9 @@ function DoctorListBody(props: {
       toggleDoctorFavorite: (i, d) => void holder.toggleDoctorFavorite(i, d),
       onTimeSlotPressed: (d, slot) => void holder.onTimeSlotPressed(d, slot),
       openSchedule: (d: DoctorListItemEntity) =>
-        void showSheet(<DoctorScheduleModal holder={holder} doctor={d} router={router} />),
+        void import("./doctor_schedule_sheet").then(({ DoctorScheduleModal }) =>
+          showSheet(<DoctorScheduleModal holder={holder} doctor={d} router={router} />),
+        ),
     }),
     [holder, router, showSheet],
   );
@@ -234,38 +258,51 @@ function DoctorListBody(props: {
         )}
       </div>
       {loading ? (
-        <div
-          data-doctor-placeholders=""
-          className={css.fadeIn}
-          style={{
-            paddingTop: headerHeight,
-            overflow: "hidden",
-            height: "100%",
-            boxSizing: "border-box",
-          }}
-        >
-          {[0, 1, 2, 3].map((i) => (
-            <div key={i} style={{ margin: `0 16px ${cardGap}px` }}>
-              <DoctorPlaceholderCard />
-            </div>
-          ))}
-        </div>
+        <Placeholders headerHeight={headerHeight} />
       ) : (
-        <DoctorCards
-          holder={holder}
-          state={state}
-          actions={actions}
-          headerHeight={headerHeight}
-          onScroll={header.onScroll}
-          doctors={doctors}
-        />
+        <Suspense fallback={<Placeholders headerHeight={headerHeight} />}>
+          <DoctorCards
+            holder={holder}
+            state={state}
+            actions={actions}
+            headerHeight={headerHeight}
+            onScroll={header.onScroll}
+            doctors={doctors}
+          />
+        </Suspense>
       )}
     </div>
   );
 }
 
+function Placeholders(props: { headerHeight: number }): ReactNode {
+  return (
+    <div
+      data-doctor-placeholders=""
+      className={css.fadeIn}
+      style={{
+        paddingTop: props.headerHeight,
+        overflow: "hidden",
+        height: "100%",
+        boxSizing: "border-box",
+      }}
+    >
+      {[0, 1, 2, 3].map((i) => (
+        <div key={i} style={{ margin: `0 16px ${cardGap}px` }}>
+          <DoctorPlaceholderCard />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const sortShimmer = (
+  <ShimmerWidget>
+    <Skeleton width={160} height={20} borderRadius={4} />
+  </ShimmerWidget>
+);
+
 function SortSection(props: { holder: DoctorListHolder; state: DoctorListState }): ReactNode {
-  const s = useS();
   const { holder, state } = props;
   const shimmer = state.pageStatus === PageStatus.loading && state.data.doctors.length === 0;
   return (
@@ -274,106 +311,12 @@ function SortSection(props: { holder: DoctorListHolder; state: DoctorListState }
       style={{ height: sortRowHeight, display: "flex", alignItems: "center", padding: "0 16px" }}
     >
       {shimmer ? (
-        <ShimmerWidget>
-          <Skeleton width={160} height={20} borderRadius={4} />
-        </ShimmerWidget>
+        sortShimmer
       ) : (
-        <OrmelaMenu
-          items={DoctorListSortType.values.map(
-            (t) => new OrmelaMenuItem<never>(t.title(s), () => holder.onSortTypeChange(t)),
-          )}
-          anchor={
-            <span
-              data-sort-anchor=""
-              style={{
-                display: "inline-flex",
-                alignItems: "center",
-                gap: 4,
-                height: 24,
-                ...OrmelaCharTypes.button_m.copyWith({ color: OrmelaTextColors.monochrome }).css,
-              }}
-            >
-              <OrmelaIcon
-                glyph={OrmelaIcons.sort}
-                ormelaIconSize={OrmelaIconSize.s}
-                ormelaIconColor={OrmelaTextColors.monochrome}
-              />
-              {state.data.filter.sortType.title(s)}
-            </span>
-          }
-        />
+        <Suspense fallback={sortShimmer}>
+          <SortMenu holder={holder} state={state} />
+        </Suspense>
       )}
-    </div>
-  );
-}
-
-/** The loaded doctors, only those in view drawn; a trailing placeholder asks for the next page. */
-function DoctorCards(props: {
-  holder: DoctorListHolder;
-  state: DoctorListState;
-  doctors: readonly DoctorListItemEntity[];
-  actions: DoctorCardActions;
-  headerHeight: number;
-  onScroll: (top: number) => void;
-}): ReactNode {
-  const { holder, state, doctors, actions } = props;
-  const scroller = useRef<HTMLDivElement>(null);
-  const count = doctors.length + (state.canLoadMore ? 1 : 0);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read in this render only
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 180,
-    overscan: 4,
-    paddingStart: props.headerHeight,
-    paddingEnd: 16,
-    gap: cardGap,
-    getItemKey: (i) => doctors[i]?.id ?? "more",
-  });
-  const items = virtualizer.getVirtualItems();
-  const loaderShown = state.canLoadMore && items.some((i) => i.index === doctors.length);
-  useEffect(() => {
-    if (!loaderShown) return;
-    const frame = requestAnimationFrame(() => void holder.loadMoreDoctors());
-    return () => cancelAnimationFrame(frame);
-  }, [loaderShown, holder, state]);
-  return (
-    <div
-      ref={scroller}
-      data-doctor-list=""
-      className={css.fadeIn}
-      style={{
-        height: "100%",
-        overflowY: "auto",
-        overscrollBehavior: "none",
-      }}
-      onScroll={(e) => props.onScroll(e.currentTarget.scrollTop)}
-    >
-      <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
-        {items.map((item) => {
-          const doctor = doctors[item.index];
-          return (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              style={{
-                position: "absolute",
-                top: 0,
-                left: 16,
-                right: 16,
-                transform: `translateY(${item.start}px)`,
-              }}
-            >
-              {doctor === undefined ? (
-                <DoctorPlaceholderCard />
-              ) : (
-                <DoctorCard position={item.index} doctor={doctor} actions={actions} />
-              )}
-            </div>
-          );
-        })}
-      </div>
     </div>
   );
 }
