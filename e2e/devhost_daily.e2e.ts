@@ -87,8 +87,9 @@ test.each<[string, (page: Page) => Promise<void>, (page: Page) => Promise<void>,
     // The fault reaches every request, so the home screen below shows its own error too: read the fixture's.
     const fixture = frame.locator("[data-fault-fixture]");
     await fixture.getByText(errorTitle).waitFor();
-    const faultLine = page.locator(".traffic-line.fault").filter({ hasText: faultChannel }).first();
-    await expect(faultLine.textContent()).resolves.toMatch(faultText);
+    // Other screens' requests meet the fault too, before or after the fixture's: look for the fixture's line.
+    const faultLines = page.locator(".traffic-line.fault").filter({ hasText: faultChannel });
+    await faultLines.filter({ hasText: faultText }).first().waitFor();
     await page.screenshot({ path: `${out}/devhost_fault_${faultChannel.replace(/\W+/g, "_")}.png` });
 
     await clearFault(page);
