@@ -17,18 +17,8 @@ export {
   SpecializationRepositoryKey,
   type SpecializationRepository,
 } from "./data/specialization_repository_impl";
-export { DoctorFilterController, DoctorFilterControllerToken } from "./presentation/doctor_filter_controller";
-export {
-  HttpErrorHandler,
-  HttpErrorHandlerToken,
-  MoshiApiService,
-  MoshiApiServiceToken,
-  StateRepository,
-  StateRepositoryToken,
-  RepositoryToken,
-  CommercialRepository,
-  CommercialRepositoryToken,
-} from "./data/doctor_flow_app_objects";
+// The app-wide objects, which the root takes from index.app.ts alone.
+export * from "./index.app";
 export {
   DoctorListHolder,
   DoctorListState,
