@@ -1,7 +1,6 @@
-import type { ReactElement, ReactNode } from "react";
+import type { CSSProperties, ReactElement, ReactNode } from "react";
 import type { OrmelaColor } from "@/design_system/colors";
 import type { TextStyle } from "@/design_system/typography";
-import { WiListTileLayouts } from "../list/wi_list_tile_layouts";
 import { SurfaceScope } from "../surface/surface";
 import { cardTextStyle, cardTitleStyle, darkText, secondaryText, white } from "./card_styles";
 import css from "./cards.module.css";
@@ -23,6 +22,27 @@ export interface WiCardWithAvatarProps {
   titleVerticalAlignment?: number;
   onTap?: () => void;
   borderRadius?: number;
+}
+
+/**
+ * A column of the card's row, as tall as the row, with its content at `fraction` of the free height (0 top,
+ * 0.5 centred, 1 bottom): the row is as tall as its taller column, as a list tile's is. Laid out by the
+ * browser alone, so a card costs no measuring pass.
+ */
+function Aligned(props: {
+  fraction: number;
+  slot?: string;
+  style: CSSProperties;
+  children: ReactNode;
+}): ReactNode {
+  const f = Math.min(Math.max(props.fraction, 0), 1);
+  return (
+    <div data-slot={props.slot} style={{ display: "flex", flexDirection: "column", ...props.style }}>
+      <div aria-hidden style={{ flex: `${f} 1 0` }} />
+      {props.children}
+      <div aria-hidden style={{ flex: `${1 - f} 1 0` }} />
+    </div>
+  );
 }
 
 /** A white rounded card with an avatar at the left and a title and optional subtitle beside it. */
@@ -54,15 +74,20 @@ export function WiCardWithAvatar(props: WiCardWithAvatarProps): ReactNode {
       style={{ background: background.css, borderRadius: props.borderRadius ?? 8 }}
     >
       <SurfaceScope color={background}>
-        <div style={{ padding: 16 }}>
-          <WiListTileLayouts
-            leading={<div style={{ paddingRight: 8 }}>{props.avatar}</div>}
-            title={<div style={title.css}>{props.title}</div>}
-            subtitle={hasSubtitle ? <div style={subtitle.css}>{props.subtitle}</div> : undefined}
-            leadingVerticalAlignment={props.leadingVerticalAlignment ?? 0}
-            trailingVerticalAlignment={props.trailingVerticalAlignment ?? 0.5}
-            titleVerticalAlignment={props.titleVerticalAlignment ?? 0.5}
-          />
+        <div style={{ padding: 16, display: "flex", alignItems: "stretch" }}>
+          <Aligned slot="leading" fraction={props.leadingVerticalAlignment ?? 0} style={{ flex: "none" }}>
+            <div style={{ paddingRight: 8 }}>{props.avatar}</div>
+          </Aligned>
+          <Aligned fraction={props.titleVerticalAlignment ?? 0.5} style={{ flex: "1 1 0", minWidth: 0 }}>
+            <div data-slot="title" style={title.css}>
+              {props.title}
+            </div>
+            {hasSubtitle && (
+              <div data-slot="subtitle" style={subtitle.css}>
+                {props.subtitle}
+              </div>
+            )}
+          </Aligned>
         </div>
       </SurfaceScope>
     </div>
