@@ -1,7 +1,8 @@
 import { useMemo, type ReactNode } from "react";
 import { BackToNativeIntentAction } from "@/core/native/native_actions";
 import { CurrentDoctorProvider } from "@/core/native/current_doctor";
-import { fireAndForget, MyNativeChannel } from "@/core/native/my_native_channel";
+import { MyNativeChannel } from "@/core/native/my_native_channel";
+import { fireAndForget } from "@/core/utils/fire_and_forget";
 import {
   BackInFlowIntent,
   bind,

@@ -1,8 +1,8 @@
 export { MyHostApiTemplate, MyModuleApiTemplate } from "./template_apis";
+export { fireAndForget } from "@/core/utils/fire_and_forget";
 export {
   MyNativeChannel,
   PdfAddressRefusedError,
-  fireAndForget,
   waitingSnapshot,
   type AsyncSnapshot,
   type NativeChannelInit,

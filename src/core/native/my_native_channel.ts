@@ -7,7 +7,6 @@ import {
   type MethodCall,
 } from "@/core/channels";
 import { ValueNotifier } from "@/core/state/value_notifier";
-import { logger } from "@/core/utils/logger";
 import { httpBaseUrl } from "@/core/utils/safe_address";
 import { Doctor, DoctorListItemResponseToModelMapper } from "./doctor/doctor";
 import { DoctorResponseParser } from "./doctor/doctor_response";
@@ -151,14 +150,5 @@ export class MyNativeChannel {
     method: 0 | 1 | 2,
   ): Promise<boolean | null> {
     return this.p.createConsultation([...fileKeys], problem, slotSeconds, doctorId, method);
-  }
-}
-
-/** Sends a request whose answer nobody waits for; its failure is only logged. */
-export function fireAndForget(what: string, request: () => Promise<unknown>): void {
-  try {
-    request().catch((e: unknown) => logger.error(`${what} failed`, e));
-  } catch (e) {
-    logger.error(`${what} failed`, e);
   }
 }

@@ -1,5 +1,6 @@
 import { Intent, bind, BackInFlowIntent, type IntentBinding } from "@/core/router/intents";
-import { fireAndForget, MyNativeChannel } from "./my_native_channel";
+import { fireAndForget } from "@/core/utils/fire_and_forget";
+import { MyNativeChannel } from "./my_native_channel";
 
 /** Show a PDF document through the host. */
 export class OpenPdfFileIntent extends Intent {

@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from "react";
 import { useBackInterceptor, usePageScope } from "@/core/router/url_router";
-import { fireAndForget } from "@/core/native/my_native_channel";
+import { fireAndForget } from "@/core/utils/fire_and_forget";
 import { OrmelaRouteScopeContext, useOrmelaRouteScope } from "@/design_system/appbar/route_scope";
 
 /**

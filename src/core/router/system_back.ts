@@ -1,4 +1,4 @@
-import { fireAndForget } from "@/core/native/my_native_channel";
+import { fireAndForget } from "@/core/utils/fire_and_forget";
 import type { SystemBackSource } from "@/core/platform/system_back";
 import type { UrlRouter } from "./url_router";
 

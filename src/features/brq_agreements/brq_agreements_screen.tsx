@@ -4,7 +4,7 @@ import { platform } from "@/core/platform/platform";
 import { PatientServiceToken } from "@/core/service/native_services";
 import { useServicePick, useServiceState } from "@/core/service/service_hooks";
 import { useMaybeRead } from "@/core/state/provider";
-import { fireAndForget } from "@/core/native/my_native_channel";
+import { fireAndForget } from "@/core/utils/fire_and_forget";
 import { StateFadeTransition } from "@/core/widgets/transitions";
 import { WiErrorScreenConnection, WiErrorScreenUnknown } from "@/core/widgets/screens/error_screens";
 import { Accordion, AccordionItem } from "@/design_system/accordion";

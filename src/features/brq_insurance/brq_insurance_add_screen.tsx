@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { ApiClientInterface } from "@/core/api";
 import { ErApiError } from "@/core/api/errors";
 import type { XFileManagerService } from "@/core/features/x_file_manager";
-import { fireAndForget } from "@/core/native/my_native_channel";
+import { fireAndForget } from "@/core/utils/fire_and_forget";
 import { MyRouterServiceX, MyRouterServiceX2 } from "@/core/router";
 import { useBackInterceptor, useRouteState } from "@/core/router/url_router";
 import { useServiceState } from "@/core/service/service_hooks";

@@ -1,5 +1,5 @@
 import type { ApiClientInterface } from "@/core/api";
-import { fireAndForget } from "@/core/native/my_native_channel";
+import { fireAndForget } from "@/core/utils/fire_and_forget";
 import type { MyRouterService } from "@/core/router/my_router_service";
 import { SeBaseApiCall } from "@/core/service/se_base";
 import type { ServiceState } from "@/core/service/service_state";

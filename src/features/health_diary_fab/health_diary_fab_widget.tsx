@@ -3,7 +3,7 @@ import { MyRouterServiceToken } from "@/core/router/my_router_service";
 import { PatientServiceToken, type HealthDiaryFabServiceLike } from "@/core/service/native_services";
 import { useServicePick } from "@/core/service/service_hooks";
 import { useMaybeRead } from "@/core/state/provider";
-import { fireAndForget } from "@/core/native/my_native_channel";
+import { fireAndForget } from "@/core/utils/fire_and_forget";
 import { WiButtonFilled } from "@/core/widgets/buttons/wi_buttons";
 import { OrmelaIcon, OrmelaIcons, OrmelaIconSize } from "@/design_system/icons";
 

@@ -3,7 +3,7 @@ import { useApiClient } from "@/core/api";
 import { MyRouterServiceX } from "@/core/router";
 import { ServiceScreens } from "@/core/service/service_screens";
 import { HolderProvider, createToken, useRead } from "@/core/state/provider";
-import { fireAndForget } from "@/core/native/my_native_channel";
+import { fireAndForget } from "@/core/utils/fire_and_forget";
 import { CloseAppbarButton, OrmelaAppbar, AppBarStroke } from "@/design_system/appbar";
 import { OrmelaColor, OrmelaIconColor } from "@/design_system/colors";
 import { OrmelaIcon, OrmelaIcons, OrmelaIconSize } from "@/design_system/icons";

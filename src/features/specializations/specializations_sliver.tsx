@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactNode } from "react";
-import { fireAndForget } from "@/core/native/my_native_channel";
+import { fireAndForget } from "@/core/utils/fire_and_forget";
 import { MyRouterServiceToken } from "@/core/router/my_router_service";
 import { useServiceState } from "@/core/service/service_hooks";
 import { useMaybeRead } from "@/core/state/provider";

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from "react";
 import { useApiClient } from "@/core/api";
-import { fireAndForget } from "@/core/native/my_native_channel";
+import { fireAndForget } from "@/core/utils/fire_and_forget";
 import { MyRouterServiceX } from "@/core/router";
 import { HolderProvider, createToken, useRead } from "@/core/state/provider";
 import { requestBluetoothPermissions } from "@/features/ble_devices";

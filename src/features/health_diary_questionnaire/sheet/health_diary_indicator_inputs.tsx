@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { MyRouterServiceToken } from "@/core/router/my_router_service";
-import { fireAndForget } from "@/core/native/my_native_channel";
+import { fireAndForget } from "@/core/utils/fire_and_forget";
 import { useMaybeRead } from "@/core/state/provider";
 import { TimeOfDayField } from "@/core/widgets/inputs/time_of_day_field";
 import { dropFocus } from "@/design_system/appbar";

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { useS, type S } from "@/core/l10n";
 import { locator } from "@/core/locator";
-import { fireAndForget, MyNativeChannel } from "@/core/native/my_native_channel";
+import { MyNativeChannel } from "@/core/native/my_native_channel";
+import { fireAndForget } from "@/core/utils/fire_and_forget";
 import { MyRouterServiceX, MyRouterServiceX2, type MyRouterService } from "@/core/router";
 import { useBackInterceptor, useUrlRouter } from "@/core/router/url_router/router_context";
 import { HolderProvider, createToken, useRead } from "@/core/state/provider";

@@ -1,7 +1,8 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useS } from "@/core/l10n/hooks";
 import { locator } from "@/core/locator";
-import { fireAndForget, MyNativeChannel } from "@/core/native/my_native_channel";
+import { MyNativeChannel } from "@/core/native/my_native_channel";
+import { fireAndForget } from "@/core/utils/fire_and_forget";
 import { useBackInterceptor, useUrlRouter, type UrlRouter } from "@/core/router";
 import { HolderProvider, createToken, useRead } from "@/core/state/provider";
 import { useHolderState } from "@/core/state/hooks";

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { ApiClientInterface } from "@/core/api";
-import { fireAndForget, MyNativeChannel } from "@/core/native/my_native_channel";
+import { MyNativeChannel } from "@/core/native/my_native_channel";
+import { fireAndForget } from "@/core/utils/fire_and_forget";
 import { MyRouterServiceX } from "@/core/router";
 import { HolderProvider, createToken, useRead } from "@/core/state/provider";
 import { Jvxplugin } from "@/jvxplugin";

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { locator } from "@/core/locator";
-import { fireAndForget, MyNativeChannel } from "@/core/native/my_native_channel";
+import { MyNativeChannel } from "@/core/native/my_native_channel";
+import { fireAndForget } from "@/core/utils/fire_and_forget";
 import { useBackInterceptor } from "@/core/router/url_router/router_context";
 import { HolderProvider, createToken, useRead } from "@/core/state/provider";
 import { useHolderState } from "@/core/state/hooks";
