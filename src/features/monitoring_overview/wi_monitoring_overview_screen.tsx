@@ -149,13 +149,14 @@ function Section(p: { title: string; value: ReactNode; after?: number }): ReactN
   );
 }
 
-function Person(p: {
-  title: string;
-  name: string | null;
-  initials: string;
-  photo: unknown;
-  line?: string;
-}): ReactNode {
+/** What the overview shows of the patient and the doctor. */
+interface PersonRecord {
+  fullName(): string | null;
+  initialsAvatar(): string;
+  readonly avatarUrl?: unknown;
+}
+
+function Person(p: { title: string; who: PersonRecord | null; line?: string }): ReactNode {
   return (
     <WiMonitoringDataCard
       title={p.title}
@@ -166,16 +167,30 @@ function Person(p: {
           avatar={
             <WiAvatar
               size={36}
-              imageUrl={p.photo}
-              initials={p.initials}
+              imageUrl={p.who?.avatarUrl}
+              initials={p.who?.initialsAvatar() ?? ""}
               backgroundColor={neutralTint}
               foregroundColor={greyIcon}
             />
           }
-          title={p.name ?? "???"}
+          title={p.who?.fullName() ?? "???"}
           subtitle={p.line}
         />
       }
+    />
+  );
+}
+
+/** A chip of the task's start: its icon lifted by `lift` px beside the text. */
+function StartChip(p: { icon: ReactNode; lift: number; label: string }): ReactNode {
+  return (
+    <WiChip
+      avatar={<span style={{ display: "flex", transform: `translateY(-${p.lift}px)` }}>{p.icon}</span>}
+      label={p.label}
+      backgroundColor={neutralTint}
+      foregroundColor={darkText}
+      labelStyle={chipText}
+      padding={EdgeInsets.symmetric({ horizontal: 12, vertical: 8 })}
     />
   );
 }
@@ -188,24 +203,8 @@ export function OverviewContent({ data }: { data: MoMonitoringLongData }): React
   return (
     <div data-overview="" style={{ display: "flex", flexDirection: "column", padding: "0 16px" }}>
       <div data-overview-start="" style={{ display: "flex", gap: 4 }}>
-        <WiChip
-          avatar={
-            <span style={{ display: "flex", transform: "translateY(-2px)" }}>{WiChip.iconCalendar}</span>
-          }
-          label={fmtDMAbr(start)}
-          backgroundColor={neutralTint}
-          foregroundColor={darkText}
-          labelStyle={chipText}
-          padding={EdgeInsets.symmetric({ horizontal: 12, vertical: 8 })}
-        />
-        <WiChip
-          avatar={<span style={{ display: "flex", transform: "translateY(-1px)" }}>{WiChip.iconClock}</span>}
-          label={fmtTime24(start)}
-          backgroundColor={neutralTint}
-          foregroundColor={darkText}
-          labelStyle={chipText}
-          padding={EdgeInsets.symmetric({ horizontal: 12, vertical: 8 })}
-        />
+        <StartChip icon={WiChip.iconCalendar} lift={2} label={fmtDMAbr(start)} />
+        <StartChip icon={WiChip.iconClock} lift={1} label={fmtTime24(start)} />
       </div>
       {gap(24)}
       {data.notIssuedDevices.map((device, i) => {
@@ -224,22 +223,11 @@ export function OverviewContent({ data }: { data: MoMonitoringLongData }): React
         );
       })}
       <div data-overview-patient="">
-        <Person
-          title="Пациент"
-          name={data.patient?.fullName() ?? null}
-          initials={data.patient?.initialsAvatar() ?? ""}
-          photo={data.patient?.avatarUrl}
-        />
+        <Person title="Пациент" who={data.patient} />
       </div>
       {gap(24)}
       <div data-overview-doctor="">
-        <Person
-          title="Врач"
-          name={data.doctor?.fullName() ?? null}
-          initials={data.doctor?.initialsAvatar() ?? ""}
-          photo={data.doctor?.avatarUrl}
-          line={data.doctor?.doctorSpecialization ?? "???"}
-        />
+        <Person title="Врач" who={data.doctor} line={data.doctor?.doctorSpecialization ?? "???"} />
       </div>
       {gap(24)}
       <Section title="Мониторинг" value={data.name} after={16} />
