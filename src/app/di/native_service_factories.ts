@@ -1,3 +1,4 @@
+import { LoadOnce } from "@/core/utils/load_once";
 import type { NativeServiceFactories } from "@/core/service/native_services";
 import { HealthDiaryFabService } from "@/features/health_diary_fab";
 import { InformationalMessagesService } from "@/features/informational_messages";
@@ -10,29 +11,24 @@ import { SeStoriesPanel } from "@/features/stories_panel";
  * rather than with start-up, so that the factory that makes its service finds it loaded.
  */
 export class ScreenServiceModule<M> {
-  #loaded: M | undefined;
-  #loading: Promise<M> | undefined;
+  readonly #module: LoadOnce<M>;
 
   constructor(
     readonly name: string,
-    private readonly load: () => Promise<M>,
-  ) {}
+    load: () => Promise<M>,
+  ) {
+    this.#module = new LoadOnce(load);
+  }
 
   /** Loads the module once; a failed load is tried again by the next caller. */
   ready(): Promise<M> {
-    this.#loading ??= this.load().then(
-      (m) => (this.#loaded = m),
-      (e: unknown) => {
-        this.#loading = undefined;
-        throw e;
-      },
-    );
-    return this.#loading;
+    return this.#module.get();
   }
 
   get loaded(): M {
-    if (!this.#loaded) throw new Error(`the ${this.name} service is read before its module was loaded`);
-    return this.#loaded;
+    const done = this.#module.done;
+    if (!done) throw new Error(`the ${this.name} service is read before its module was loaded`);
+    return done.value;
   }
 }
 

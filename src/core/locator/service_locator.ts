@@ -1,3 +1,4 @@
+import { LoadOnce } from "@/core/utils/load_once";
 import { lookupName, type LocatorLookup } from "./locator_key";
 
 export class LocatorAlreadyRegisteredError extends Error {
@@ -22,12 +23,6 @@ export class LocatorNotReadyError extends Error {
   }
 }
 
-interface Deferred {
-  make: () => Promise<unknown>;
-  made?: { value: unknown };
-  making?: Promise<unknown>;
-}
-
 /**
  * The process-wide registry of the direct path's data sources and repositories, held for the life of the
  * module. A key holds one instance; registering it twice fails. An eager singleton is made by the caller;
@@ -37,7 +32,7 @@ interface Deferred {
  */
 export class ServiceLocator {
   readonly #entries = new Map<LocatorLookup<unknown>, unknown>();
-  readonly #deferred = new Map<string, Deferred>();
+  readonly #deferred = new Map<string, LoadOnce<unknown>>();
   readonly #order: string[] = [];
 
   registerSingleton<T>(key: LocatorLookup<T>, instance: T): T {
@@ -52,7 +47,7 @@ export class ServiceLocator {
   registerLazySingleton<T>(name: string, make: () => Promise<T>): void {
     if (this.#deferred.has(name) || [...this.#entries.keys()].some((k) => lookupName(k) === name))
       throw new LocatorAlreadyRegisteredError(name);
-    this.#deferred.set(name, { make });
+    this.#deferred.set(name, new LoadOnce<unknown>(make));
     this.#order.push(name);
   }
 
@@ -60,13 +55,13 @@ export class ServiceLocator {
     if (this.#entries.has(key)) return this.#entries.get(key) as T;
     const deferred = this.#deferred.get(lookupName(key));
     if (!deferred) throw new LocatorNotRegisteredError(lookupName(key));
-    if (!deferred.made) throw new LocatorNotReadyError(lookupName(key));
-    return deferred.made.value as T;
+    if (!deferred.done) throw new LocatorNotReadyError(lookupName(key));
+    return deferred.done.value as T;
   }
 
   maybeGet<T>(key: LocatorLookup<T>): T | undefined {
     if (this.#entries.has(key)) return this.#entries.get(key) as T;
-    return this.#deferred.get(lookupName(key))?.made?.value as T | undefined;
+    return this.#deferred.get(lookupName(key))?.done?.value as T | undefined;
   }
 
   isRegistered(key: LocatorLookup<unknown>): boolean {
@@ -84,18 +79,7 @@ export class ServiceLocator {
       if (eager) return Promise.resolve(eager[1] as T);
       return Promise.reject(new LocatorNotRegisteredError(name));
     }
-    if (deferred.made) return Promise.resolve(deferred.made.value as T);
-    deferred.making ??= deferred.make().then(
-      (value) => {
-        deferred.made = { value };
-        return value;
-      },
-      (e: unknown) => {
-        deferred.making = undefined;
-        throw e;
-      },
-    );
-    return deferred.making as Promise<T>;
+    return deferred.get() as Promise<T>;
   }
 
   /** The names of the keys in the order they were registered. */
