@@ -64,7 +64,7 @@ function preloadFirstScreen(): Plugin {
         const onStart = new Set([entry.fileName, ...entry.imports]);
         const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: "head" }[] = [];
         const home = Object.values(ctx.bundle).find(
-          (c) => c.type === "chunk" && c.facadeModuleId?.endsWith(firstScreenModule),
+          (c) => c.type === "chunk" && c.moduleIds.some((id) => id.endsWith(firstScreenModule)),
         );
         if (home?.type === "chunk") {
           // Its imports' imports too: each level found only when the one above it runs would be a round
@@ -115,6 +115,45 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+// Left to itself the bundler cuts the first screen's modules into as many small shared chunks as there are
+// sets of screens sharing them: 27 files until the home screen was drawn, each a request and a module
+// record more, and each compressed alone. Two groups instead: what the module's entry imports, and what
+// the home screen imports besides, one chunk each. Computed once the module graph is complete, before
+// chunks are planned.
+function firstScreenChunk(moduleEntry: string): {
+  plugin: Plugin;
+  onStart: (id: string) => boolean;
+  test: (id: string) => boolean;
+} {
+  const members = new Set<string>();
+  const start = new Set<string>();
+  const plugin: Plugin = {
+    name: "first-screen-chunk",
+    apply: "build",
+    buildEnd() {
+      members.clear();
+      start.clear();
+      const closure = (from: string[]) => {
+        const seen = new Set<string>();
+        const stack = [...from];
+        while (stack.length) {
+          const id = stack.pop()!;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const ids = [...this.getModuleIds()];
+      const home = ids.find((id) => id.endsWith(firstScreenModule));
+      if (!home || !this.getModuleInfo(moduleEntry)) return;
+      for (const id of closure([moduleEntry])) start.add(id);
+      for (const id of closure([home])) if (!start.has(id)) members.add(id);
+    },
+  };
+  return { plugin, onStart: (id) => start.has(id), test: (id) => members.has(id) };
+}
+
 /** The build mode of the development host and the gallery, built apart from the module. */
 export const devHostMode = "devhost";
 
@@ -125,8 +164,15 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = devHost
     ? { module: page("index.html"), dev: page("dev/index.html"), gallery: page("dev/gallery/index.html") }
     : { module: page("index.html") };
+  const firstScreen = firstScreenChunk(input.module!);
   return {
-    plugins: [react(), devHostLanding(), preloadFirstScreen(), ...(devHost ? [] : [moduleOnlyPublic()])],
+    plugins: [
+      react(),
+      devHostLanding(),
+      preloadFirstScreen(),
+      firstScreen.plugin,
+      ...(devHost ? [] : [moduleOnlyPublic()]),
+    ],
     resolve: {
       alias: { "@": resolve(import.meta.dirname, "src") },
     },
@@ -137,7 +183,17 @@ export default defineConfig(({ mode }) => {
       // What ships is the module alone. The development host and its gallery are built apart, with their
       // own copy of the module for the frame, so none of their code or shared chunks reaches the module's.
       outDir: devHost ? "dist-dev" : "dist",
-      rollupOptions: { input },
+      rollupOptions: {
+        input,
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: "start", test: firstScreen.onStart, priority: 2 },
+              { name: "first_screen", test: firstScreen.test, priority: 1 },
+            ],
+          },
+        },
+      },
     },
   };
 });
