@@ -1,6 +1,6 @@
-import { useEffect, useMemo, type ReactNode } from "react";
-import { plainMessage } from "@/core/l10n/s";
+import { Suspense, useEffect, useMemo, type ReactNode } from "react";
 import { LocalizationsScope } from "@/core/l10n/localizations_scope";
+import { catalogueText } from "@/core/l10n/texts_loading";
 import { MyNativeChannel } from "@/core/native/my_native_channel";
 import { OpenPdfFileAction } from "@/core/native/native_actions";
 import { platform } from "@/core/platform/platform";
@@ -21,16 +21,30 @@ import css from "./app_element.module.css";
 // The date-picker action joins these when the booking flow brings it.
 const appWide: readonly IntentBinding[] = [OpenPdfFileAction()];
 
+// The screens that fail on the direct path read texts, so the catalogue is there by then; until it is, the
+// fallback texts are empty, as before any screen was built.
 function exceptionTexts() {
+  const fallback = catalogueText("fallback_server_exception");
+  if (fallback === null) return null;
   return {
-    fallback_server_exception: plainMessage("fallback_server_exception"),
-    fallback_server_not_found_exception: plainMessage("fallback_server_not_found_exception"),
-    fallback_server_unauthenticated_exception: plainMessage("fallback_server_unauthenticated_exception"),
-    fallback_unknown_exception: plainMessage("fallback_unknown_exception"),
+    fallback_server_exception: fallback,
+    fallback_server_not_found_exception: catalogueText("fallback_server_not_found_exception") ?? "",
+    fallback_server_unauthenticated_exception:
+      catalogueText("fallback_server_unauthenticated_exception") ?? "",
+    fallback_unknown_exception: catalogueText("fallback_unknown_exception") ?? "",
   };
 }
 
-const inRouteScope = (page: ReactNode) => <PageRouteScope>{page}</PageRouteScope>;
+/** A page whose screen reads texts before the catalogue is there stays blank until it is. */
+function TextsLoading(): ReactNode {
+  return <div data-texts-loading="" style={{ position: "absolute", inset: 0 }} />;
+}
+
+const inRouteScope = (page: ReactNode) => (
+  <PageRouteScope>
+    <Suspense fallback={<TextsLoading />}>{page}</Suspense>
+  </PageRouteScope>
+);
 
 /**
  * Sheets as pop-up routes of the root navigator. The sheet's frame comes with the first sheet, so that the

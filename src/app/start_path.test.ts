@@ -107,12 +107,15 @@ describe("start-up's static imports", () => {
 
   // None is drawn by the first screen: the booking kit's texts come with an empty result, the pager with
   // the screens that page; the widgets' index holds every scaffold, app bar and dialog; the spirometer's
-  // plug-in comes with the sheet of a spirometry task.
+  // plug-in comes with the sheet of a spirometry task; the message catalogue with the screens that read texts.
   test.each([
     ["core/assets/string_asset_table.ts"],
     ["design_system/common/pager/page_view.tsx"],
     ["core/widgets/index.ts"],
     ["spirometer/index.ts"],
+    ["core/l10n/catalogue/live_texts_ru.ts"],
+    ["core/l10n/catalogue/templates_ru.ts"],
+    ["core/l10n/s.ts"],
   ])("with the home screen's, leave %s to later", (module) => {
     const file = resolve(src, module);
     expect(existsSync(file)).toBe(true);

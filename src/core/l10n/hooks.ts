@@ -1,9 +1,10 @@
-import { useContext } from "react";
+import { use, useContext } from "react";
 import type { AppLocalizations } from "./app_localizations";
 import type { DateFormats } from "./date_format";
 import type { Locale } from "./locale";
 import type { S } from "./s";
 import { LocalizationsContext, type LocalizationsScopeValue } from "./scope_context";
+import type { ScopeTexts } from "./texts_loading";
 
 function useScope(what: string): LocalizationsScopeValue {
   const scope = useContext(LocalizationsContext);
@@ -11,21 +12,28 @@ function useScope(what: string): LocalizationsScopeValue {
   return scope;
 }
 
+/** The scope's texts; an element that reads them before the catalogue is there waits for it (suspends). */
+function useTexts(): ScopeTexts | null {
+  const texts = useContext(LocalizationsContext)?.texts.current();
+  if (!texts) return null;
+  return texts instanceof Promise ? use(texts) : texts;
+}
+
 /** The message accessor of the nearest localisation scope (`S.of`); fails when there is none. */
 export function useS(): S {
-  const s = useContext(LocalizationsContext)?.s;
+  const s = useTexts()?.s;
   if (!s) throw new Error("useS: no message accessor is loaded above this element");
   return s;
 }
 
 /** The message accessor of the nearest localisation scope, or null (`S.maybeOf`). */
 export function useMaybeS(): S | null {
-  return useContext(LocalizationsContext)?.s ?? null;
+  return useTexts()?.s ?? null;
 }
 
 /** The typed messages of the nearest localisation scope, or null (`AppLocalizations.of`). */
 export function useAppLocalizations(): AppLocalizations | null {
-  return useContext(LocalizationsContext)?.appLocalizations ?? null;
+  return useTexts()?.appLocalizations ?? null;
 }
 
 /** The typed messages (`context.s`); fails when none are loaded above the element. */

@@ -1,3 +1,6 @@
+// The catalogue runs with whatever imports this index: a screen that reads texts brings them with its code,
+// and the localisation scope hands them out at once.
+import "./scope_texts";
 export {
   AppLocalizations,
   AppLocalizationsRu,

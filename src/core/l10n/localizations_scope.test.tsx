@@ -1,6 +1,8 @@
-import { render, renderHook, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
-import { describe, expect, it } from "vitest";
+import { cleanup, render, renderHook, screen } from "@testing-library/react";
+import { Suspense, type ReactNode } from "react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { getDefaultLocale } from "./default_locale";
 import {
   useAppLocalizations,
@@ -13,6 +15,8 @@ import {
 } from "./hooks";
 import { Locale } from "./locale";
 import { LocalizationsScope } from "./localizations_scope";
+// What a screen that reads texts brings with its code; the cases below the first group run without it.
+import "./scope_texts";
 
 function Screen() {
   const s = useS();
@@ -33,7 +37,7 @@ const inScope = (locale?: Locale) =>
   };
 
 describe("the localisation scope", () => {
-  it("has every text on the first render", () => {
+  it("has every text on the first render once the catalogue is there", () => {
     render(
       <LocalizationsScope>
         <Screen />
@@ -82,5 +86,72 @@ describe("the localisation scope", () => {
   it("answers null from the maybe hooks outside the scope", () => {
     const { result } = renderHook(() => [useMaybeS(), useAppLocalizations()]);
     expect(result.current).toEqual([null, null]);
+  });
+});
+
+describe("the localisation scope before the catalogue is there", () => {
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  /** The scope's modules as start-up has them: the catalogue's module not yet run. */
+  async function freshScope() {
+    vi.resetModules();
+    const [{ LocalizationsScope }, hooks, { plainMessage }] = await Promise.all([
+      import("./localizations_scope"),
+      import("./hooks"),
+      import("./s"),
+    ]);
+    return { LocalizationsScope, hooks, plainMessage };
+  }
+
+  it("draws what reads no text at once, and a reader once the catalogue has come", async () => {
+    const { LocalizationsScope, hooks } = await freshScope();
+    function Reader() {
+      return (
+        <p>{`${hooks.useS().doctor_list_title} | ${hooks.useL10n().doctorListClosestSlotDate("5 мар.")}`}</p>
+      );
+    }
+    // As the page runs it: waiting is what is measured here, which a test's act would hold back.
+    vi.stubGlobal("IS_REACT_ACT_ENVIRONMENT", false);
+    const page = document.body.appendChild(document.createElement("div"));
+    const root = createRoot(page);
+    flushSync(() =>
+      root.render(
+        <LocalizationsScope>
+          <p>Записаться к специалисту</p>
+          <Suspense fallback={<p>waiting</p>}>
+            <Reader />
+          </Suspense>
+        </LocalizationsScope>,
+      ),
+    );
+    expect(page.textContent).toBe("Записаться к специалистуwaiting");
+    await vi.waitFor(() =>
+      expect(page.textContent).toBe("Записаться к специалистуВрачи | Может принять 5 мар."),
+    );
+    root.unmount();
+    page.remove();
+  });
+
+  it.each<[string, () => unknown]>([
+    ["a screen's code brings it", () => import("./scope_texts")],
+    [
+      "the page is idle",
+      () => {
+        vi.stubGlobal("requestIdleCallback", (run: () => void) => (queueMicrotask(run), 1));
+        vi.stubGlobal("cancelIdleCallback", () => {});
+      },
+    ],
+  ])("registers the locale's catalogue for plain messages when %s", async (_when, arrive) => {
+    const { LocalizationsScope, plainMessage } = await freshScope();
+    // Without the catalogue a plain message is its default (English) text.
+    expect(plainMessage("today")).toBe("Today");
+    const idle = arrive();
+    render(<LocalizationsScope>home</LocalizationsScope>);
+    await idle;
+    await vi.waitFor(() => expect(plainMessage("today")).toBe("Сегодня"));
   });
 });

@@ -1,29 +1,29 @@
-import { useMemo, type ReactNode } from "react";
-import { appLocalizationsDelegate } from "./app_localizations";
+import { useEffect, useMemo, type ReactNode } from "react";
 import { dateFormatsFor } from "./date_format";
 import { appLocale, Locale } from "./locale";
-import type { LocalizationsDelegate } from "./localizations_delegate";
-import { AppLocalizationDelegate } from "./s";
 import { LocalizationsContext, type LocalizationsScopeValue } from "./scope_context";
+import { loadTexts, ScopeTextsSource } from "./texts_loading";
 
-function loadIfSupported<T>(delegate: LocalizationsDelegate<T>, locale: Locale): T | null {
-  return delegate.isSupported(locale) ? delegate.load(locale).value : null;
-}
+const idleWaitMs = 5000;
 
 function loadScope(locale: Locale): LocalizationsScopeValue {
-  // The message accessor first (it sets the process-wide locale), then the typed messages.
-  const s = loadIfSupported(AppLocalizationDelegate, locale);
-  const appLocalizations = loadIfSupported(appLocalizationsDelegate, locale);
-  return { locale, s, appLocalizations, dateFormats: dateFormatsFor(locale.toString()) };
+  return { locale, texts: new ScopeTextsSource(locale), dateFormats: dateFormatsFor(locale.toString()) };
 }
 
 /**
- * The localisation scope of the app: loads the message accessor and the typed messages for the app's locale
- * ("ru") synchronously, so the first screen already has every text. A rebuild with the same locale loads nothing
- * again.
+ * The localisation scope of the app for its locale ("ru"). The message accessor and the typed messages come
+ * with the catalogue: at once when it is already there, else as soon as a screen below brings it or reads a
+ * text (that screen waits for it), or when the page is first idle. A rebuild with the same locale loads
+ * nothing again.
  */
 export function LocalizationsScope(props: { locale?: Locale; children?: ReactNode }) {
   const { languageCode, countryCode } = props.locale ?? appLocale;
   const value = useMemo(() => loadScope(new Locale(languageCode, countryCode)), [languageCode, countryCode]);
+  useEffect(() => value.texts.attach(), [value]);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== "function") return;
+    const id = requestIdleCallback(() => void loadTexts().catch(() => {}), { timeout: idleWaitMs });
+    return () => cancelIdleCallback(id);
+  }, []);
   return <LocalizationsContext.Provider value={value}>{props.children}</LocalizationsContext.Provider>;
 }

@@ -1,14 +1,13 @@
 import { createContext } from "react";
-import type { AppLocalizations } from "./app_localizations";
 import type { DateFormats } from "./date_format";
 import type { Locale } from "./locale";
-import type { S } from "./s";
+import type { ScopeTextsSource } from "./texts_loading";
 
 /** What the localisation scope holds for the screens below it. */
 export interface LocalizationsScopeValue {
   readonly locale: Locale;
-  readonly s: S | null;
-  readonly appLocalizations: AppLocalizations | null;
+  /** The message accessor and the typed messages, loaded with the catalogue. */
+  readonly texts: ScopeTextsSource;
   readonly dateFormats: DateFormats;
 }
 

@@ -1,0 +1,80 @@
+import type { AppLocalizations } from "./app_localizations";
+import type { PlainKey } from "./catalogue/live_texts_ru";
+import type { Locale } from "./locale";
+import type { S } from "./s";
+
+/** The texts a localisation scope hands out for its locale: the message accessor and the typed messages. */
+export interface ScopeTexts {
+  readonly s: S | null;
+  readonly appLocalizations: AppLocalizations | null;
+}
+
+/** What the catalogue's module gives once it has run. */
+export interface TextsProvider {
+  build(locale: Locale): ScopeTexts;
+  plainMessage(key: PlainKey): string;
+}
+
+// The catalogue (every text of every screen) is the largest part of the localisation code, and the first
+// screen reads none of it. It arrives with the first screen that imports it, or when the page is idle after
+// the first screen, or when a text is read before either: whichever comes first.
+let provider: TextsProvider | null = null;
+let loading: Promise<void> | null = null;
+const live = new Set<ScopeTextsSource>();
+
+/** Called by the catalogue's module when it runs: every mounted scope loads its texts at once. */
+export function provideScopeTexts(p: TextsProvider): void {
+  provider = p;
+  for (const source of live) source.current();
+}
+
+/** Loads the catalogue's module; asked once, asked again after a failure. */
+export function loadTexts(): Promise<void> {
+  loading ??= import("./scope_texts").then(
+    () => {},
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** A plain message by key when the catalogue is there, else null (and it is asked for). */
+export function catalogueText(key: PlainKey): string | null {
+  if (provider) return provider.plainMessage(key);
+  void loadTexts().catch(() => {});
+  return null;
+}
+
+/**
+ * One scope's texts for its locale: built when first asked once the catalogue is there (at once when it is
+ * there already), otherwise a promise of them that loads the catalogue.
+ */
+export class ScopeTextsSource {
+  #texts: ScopeTexts | null = null;
+  #pending: Promise<ScopeTexts> | null = null;
+
+  constructor(readonly locale: Locale) {
+    if (provider) this.current();
+  }
+
+  current(): ScopeTexts | Promise<ScopeTexts> {
+    if (this.#texts) return this.#texts;
+    if (provider) return (this.#texts = provider.build(this.locale));
+    this.#pending ??= loadTexts().then(
+      () => this.current() as ScopeTexts,
+      (e: unknown) => {
+        this.#pending = null;
+        throw e;
+      },
+    );
+    return this.#pending;
+  }
+
+  /** While mounted, the scope's texts are built as soon as the catalogue runs, whoever brought it. */
+  attach(): () => void {
+    live.add(this);
+    return () => live.delete(this);
+  }
+}
