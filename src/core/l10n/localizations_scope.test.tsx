@@ -2,7 +2,7 @@ import { cleanup, render, renderHook, screen } from "@testing-library/react";
 import { Suspense, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { getDefaultLocale } from "./default_locale";
 import {
   useAppLocalizations,
@@ -17,6 +17,7 @@ import { Locale } from "./locale";
 import { LocalizationsScope } from "./localizations_scope";
 // What a screen that reads texts brings with its code; the cases below the first group run without it.
 import "./scope_texts";
+import { fetchMessages } from "./catalogue/messages_all";
 
 function Screen() {
   const s = useS();
@@ -37,6 +38,9 @@ const inScope = (locale?: Locale) =>
   };
 
 describe("the localisation scope", () => {
+  // An English scope's catalogue, fetched as the scope fetches it before its texts.
+  beforeAll(() => fetchMessages("en"));
+
   it("has every text on the first render once the catalogue is there", () => {
     render(
       <LocalizationsScope>
@@ -99,12 +103,22 @@ describe("the localisation scope before the catalogue is there", () => {
   /** The scope's modules as start-up has them: the catalogue's module not yet run. */
   async function freshScope() {
     vi.resetModules();
-    const [{ LocalizationsScope }, hooks, { plainMessage }] = await Promise.all([
+    const [{ LocalizationsScope }, hooks, { plainMessage }, registry] = await Promise.all([
       import("./localizations_scope"),
       import("./hooks"),
       import("./s"),
+      import("./message_registry"),
     ]);
-    return { LocalizationsScope, hooks, plainMessage };
+    return { LocalizationsScope, hooks, plainMessage, registry };
+  }
+
+  /** Draws as the page does: waiting is what is looked at here, which a test's act would hold back. */
+  function drawn(element: ReactNode): { page: HTMLElement; done: () => void } {
+    vi.stubGlobal("IS_REACT_ACT_ENVIRONMENT", false);
+    const page = document.body.appendChild(document.createElement("div"));
+    const root = createRoot(page);
+    flushSync(() => root.render(element));
+    return { page, done: () => (root.unmount(), page.remove()) };
   }
 
   it("draws what reads no text at once, and a reader once the catalogue has come", async () => {
@@ -114,26 +128,42 @@ describe("the localisation scope before the catalogue is there", () => {
         <p>{`${hooks.useS().doctor_list_title} | ${hooks.useL10n().doctorListClosestSlotDate("5 мар.")}`}</p>
       );
     }
-    // As the page runs it: waiting is what is measured here, which a test's act would hold back.
-    vi.stubGlobal("IS_REACT_ACT_ENVIRONMENT", false);
-    const page = document.body.appendChild(document.createElement("div"));
-    const root = createRoot(page);
-    flushSync(() =>
-      root.render(
-        <LocalizationsScope>
-          <p>Записаться к специалисту</p>
-          <Suspense fallback={<p>waiting</p>}>
-            <Reader />
-          </Suspense>
-        </LocalizationsScope>,
-      ),
+    const { page, done } = drawn(
+      <LocalizationsScope>
+        <p>Записаться к специалисту</p>
+        <Suspense fallback={<p>waiting</p>}>
+          <Reader />
+        </Suspense>
+      </LocalizationsScope>,
     );
     expect(page.textContent).toBe("Записаться к специалистуwaiting");
     await vi.waitFor(() =>
       expect(page.textContent).toBe("Записаться к специалистуВрачи | Может принять 5 мар."),
     );
-    root.unmount();
-    page.remove();
+    done();
+  });
+
+  it("fetches the English catalogue for an English scope alone, before its texts", async () => {
+    const { LocalizationsScope, hooks, registry } = await freshScope();
+    function Reader() {
+      return <p>{hooks.useS().network_error_first_line}</p>;
+    }
+    const scope = (locale: Locale) => (
+      <LocalizationsScope locale={locale}>
+        <Suspense fallback={<p>waiting</p>}>
+          <Reader />
+        </Suspense>
+      </LocalizationsScope>
+    );
+    const russian = drawn(scope(new Locale("ru")));
+    await vi.waitFor(() => expect(russian.page.textContent).toBe("Нет соединения с интернетом"));
+    russian.done();
+    const { findExact } = await import("./catalogue/messages_all");
+    expect(findExact("en")).toBeNull();
+    const english = drawn(scope(new Locale("en", "US")));
+    await vi.waitFor(() => expect(english.page.textContent).toBe("No Internet connection"));
+    expect(registry.catalogueFor("en_US")?.localeName).toBe("en");
+    english.done();
   });
 
   it.each<[string, () => unknown]>([

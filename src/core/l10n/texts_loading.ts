@@ -11,7 +11,8 @@ export interface ScopeTexts {
 
 /** What the catalogue's module gives once it has run. */
 export interface TextsProvider {
-  build(locale: Locale): ScopeTexts;
+  /** At once, or once the locale's catalogue is fetched when it does not come with the provider's code. */
+  build(locale: Locale): ScopeTexts | Promise<ScopeTexts>;
   plainMessage(key: PlainKey): string;
 }
 
@@ -61,9 +62,12 @@ export class ScopeTextsSource {
 
   current(): ScopeTexts | Promise<ScopeTexts> {
     if (this.#texts) return this.#texts;
-    if (provider) return (this.#texts = provider.build(this.locale));
-    this.#pending ??= loadTexts().then(
-      () => this.current() as ScopeTexts,
+    if (this.#pending) return this.#pending;
+    const build = () => provider!.build(this.locale);
+    const texts = provider ? build() : loadTexts().then(build);
+    if (!(texts instanceof Promise)) return (this.#texts = texts);
+    this.#pending = texts.then(
+      (t) => (this.#texts = t),
       (e: unknown) => {
         this.#pending = null;
         throw e;

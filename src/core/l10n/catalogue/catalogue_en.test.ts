@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Locale } from "../locale";
 import { S } from "../s";
+import { fetchMessages } from "./messages_all";
 import { liveTextsRu, type PlainKey } from "./live_texts_ru";
 import { englishCatalogue } from "./messages_en";
 import { russianCatalogue } from "./messages_ru";
@@ -18,6 +19,8 @@ vi.mock("./messages_en", async (importOriginal) => {
 });
 
 const ru = new Locale("ru");
+// Fetched as an English scope fetches it before its texts; the module's own locale never asks for it.
+beforeAll(() => fetchMessages("en"));
 afterEach(() => {
   S.load(ru);
 });

@@ -1,25 +1,43 @@
 import { addLocale, type MessageLookup } from "../message_registry";
 import { verifiedLocale } from "../locale";
 import { SyncFuture } from "../sync_future";
-import { englishCatalogue } from "./messages_en";
 import { russianCatalogue } from "./messages_ru";
 
-// The catalogues that ship with the module, by locale name. Each loader finishes at once: nothing is fetched later.
-export const deferredLibraries: Readonly<Record<string, () => SyncFuture<null>>> = {
-  en: () => new SyncFuture(null),
+type Catalogue = () => MessageLookup;
+
+// The catalogues at hand, by locale name. The module's own locale's comes with its code; English, which
+// only an English locale reads, is fetched when such a locale is first loaded.
+const present: Partial<Record<string, Catalogue>> = { ru: russianCatalogue };
+
+let fetchingEnglish: Promise<null> | null = null;
+
+function fetchEnglish(): Promise<null> {
+  fetchingEnglish ??= import("./messages_en").then(
+    (m) => {
+      present.en = m.englishCatalogue;
+      return null;
+    },
+    (e: unknown) => {
+      fetchingEnglish = null;
+      throw e;
+    },
+  );
+  return fetchingEnglish;
+}
+
+// The catalogues that ship with the module, by locale name: each loader completes at once when its
+// catalogue is at hand, else once it is fetched.
+export const deferredLibraries: Readonly<Record<string, () => SyncFuture<null> | Promise<null>>> = {
+  en: () => (present.en ? new SyncFuture(null) : fetchEnglish()),
   ru: () => new SyncFuture(null),
 };
 
-/** The catalogue for exactly this locale name, or null. */
+/** The catalogue for exactly this locale name, or null (also while it is not fetched yet). */
 export function findExact(localeName: string): MessageLookup | null {
-  switch (localeName) {
-    case "en":
-      return englishCatalogue();
-    case "ru":
-      return russianCatalogue();
-    default:
-      return null;
-  }
+  const catalogue = Object.prototype.hasOwnProperty.call(present, localeName)
+    ? present[localeName]
+    : undefined;
+  return catalogue ? catalogue() : null;
 }
 
 export function messagesExistFor(localeName: string): boolean {
@@ -39,13 +57,25 @@ export function findGeneratedMessagesFor(localeName: string): MessageLookup | nu
 const hasLibrary = (name: string) => Object.prototype.hasOwnProperty.call(deferredLibraries, name);
 
 /**
+ * Fetches the catalogue of a locale when it is not at hand; null when there is nothing to wait for (it is
+ * at hand, or the module has none for the locale).
+ */
+export function fetchMessages(localeName: string): Promise<null> | null {
+  const accepted = verifiedLocale(localeName, hasLibrary, () => null);
+  const loading = accepted === null ? null : deferredLibraries[accepted]?.();
+  return loading instanceof Promise ? loading : null;
+}
+
+/**
  * Registers the catalogue of a locale with the message registry. Completes with false, changing nothing, when the
- * module has no catalogue for the locale or its language.
+ * module has no catalogue for the locale or its language. A catalogue not fetched yet is not registered (its
+ * texts are the default ones): `fetchMessages` first.
  */
 export function initializeMessages(localeName: string): SyncFuture<boolean> {
   const accepted = verifiedLocale(localeName, hasLibrary, () => null);
   if (accepted === null) return new SyncFuture(false);
-  deferredLibraries[accepted]?.();
+  const loading = deferredLibraries[accepted]?.();
+  if (loading instanceof Promise) loading.catch(() => {});
   addLocale(accepted, findGeneratedMessagesFor);
   return new SyncFuture(true);
 }

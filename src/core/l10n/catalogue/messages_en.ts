@@ -13,7 +13,7 @@ let instance: MessageLookup | undefined;
 
 /**
  * The English catalogue, built on its first use and unchanged after. The module's locale is "ru", so it is only
- * built when the accessor is loaded for a locale that falls back to "en".
+ * fetched and built when the accessor is loaded for a locale that falls back to "en".
  */
 export function englishCatalogue(): MessageLookup {
   instance ??= build();
