@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+// Its error screens read the message catalogue, which comes with this code rather than after it.
+import "@/core/l10n";
 import { ConnectionErrorScreen, UnknownErrorScreen } from "@/core/widgets/screens/error_screens";
 import { WiLoadingScreen } from "@/core/widgets/screens/loading_screens";
 import { PageStatus } from "./page_status";

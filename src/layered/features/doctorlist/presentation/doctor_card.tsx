@@ -1,6 +1,6 @@
 import { memo, type MouseEvent, type ReactNode } from "react";
 import { assetUrl } from "@/core/assets/asset_url";
-import { useS } from "@/core/l10n/hooks";
+import { useS } from "@/core/l10n";
 import {
   OrmelaAttribute,
   OrmelaAttributeSize,

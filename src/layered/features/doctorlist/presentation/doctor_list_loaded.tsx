@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useEffect, useRef, type ReactNode } from "react";
-import { useS } from "@/core/l10n/hooks";
+import { useS } from "@/core/l10n";
 import { OrmelaTextColors } from "@/design_system/colors";
 import { OrmelaIcon, OrmelaIcons, OrmelaIconSize } from "@/design_system/icons";
 import { OrmelaMenu, OrmelaMenuItem } from "@/design_system/menu";

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { useS } from "@/core/l10n/hooks";
+import { useS } from "@/core/l10n";
 import { locator } from "@/core/locator";
 import { MyNativeChannel } from "@/core/native/my_native_channel";
 import { fireAndForget } from "@/core/utils/fire_and_forget";

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from "react";
-import { useS } from "@/core/l10n/hooks";
+import { useS } from "@/core/l10n";
 import type { UrlRouter } from "@/core/router";
 import { useHolderState } from "@/core/state/hooks";
 import { OrmelaAvatar, OrmelaAvatarSize } from "@/design_system/avatars";

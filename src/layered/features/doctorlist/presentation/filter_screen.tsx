@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useS } from "@/core/l10n/hooks";
+import { useS } from "@/core/l10n";
 import type { S } from "@/core/l10n/s";
 import { locator } from "@/core/locator";
 import { useUrlRouter } from "@/core/router";

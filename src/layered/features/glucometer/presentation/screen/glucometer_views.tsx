@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from "react";
 import { useRead } from "@/core/state/provider";
 import { AppBarStrokeScaffold } from "@/core/widgets/app_bar/app_bar_stroke_scaffold";
+// Its error screens read the message catalogue, which comes with this code rather than after it.
+import "@/core/l10n";
 import { ConnectionErrorScreen, UnknownErrorScreen } from "@/core/widgets/screens/error_screens";
 import { OrmelaAppbar } from "@/design_system/appbar";
 import { OrmelaButton, OrmelaButtonSize, OrmelaButtonType } from "@/design_system/buttons";
