@@ -116,6 +116,13 @@ describe("start-up's static imports", () => {
     ["core/l10n/catalogue/live_texts_ru.ts"],
     ["core/l10n/catalogue/templates_ru.ts"],
     ["core/l10n/s.ts"],
+    // Drawn by other screens only. Reached through a design-system or widgets index, each would ship in
+    // the first screen's chunk as soon as any screen draws it.
+    ["design_system/indicators/range_selector.tsx"],
+    ["design_system/indicators/download_indicator.tsx"],
+    ["design_system/buttons/ormela_tabs.tsx"],
+    ["core/widgets/cards/wi_chip.tsx"],
+    ["core/widgets/cards/wi_description_card.tsx"],
   ])("with the home screen's, leave %s to later", (module) => {
     const file = resolve(src, module);
     expect(existsSync(file)).toBe(true);

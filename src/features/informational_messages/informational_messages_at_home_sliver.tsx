@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { MyRouterServiceX } from "@/core/router";
+import { MyRouterServiceX } from "@/core/router/my_router_service_x";
 import type { InformationalMessagesServiceLike } from "@/core/service/native_services";
 import { useServiceState } from "@/core/service/service_hooks";
 import { OrmelaRootColors } from "@/design_system/colors";
 import { OrmelaIconSize } from "@/design_system/icons";
-import { OrmelaLoadingIndicator } from "@/design_system/indicators";
+import { OrmelaLoadingIndicator } from "@/design_system/indicators/loading_indicator";
 import { TextStyle } from "@/design_system/typography";
 import { noticeColors } from "./informational_message_colors";
 import { openNoticeLink } from "./informational_message_link";

@@ -3,7 +3,7 @@ import type { PatientServiceLike } from "@/core/service/native_services";
 import { useServiceState } from "@/core/service/service_hooks";
 import { useWColors } from "@/core/themes";
 import { logger } from "@/core/utils/logger";
-import { WiAvatar } from "@/core/widgets/cards";
+import { WiAvatar } from "@/core/widgets/cards/wi_avatar";
 import { OrmelaBackgroundColors, OrmelaColor, OrmelaIconColors } from "@/design_system/colors";
 import { OrmelaIcon, OrmelaIcons, OrmelaIconSize } from "@/design_system/icons";
 import { ShimmerWidget, Skeleton } from "@/design_system/skeleton";

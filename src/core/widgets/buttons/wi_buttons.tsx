@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { OrmelaColor } from "@/design_system/colors";
 import { OrmelaIconSize } from "@/design_system/icons";
-import { OrmelaLoadingIndicator } from "@/design_system/indicators";
+import { OrmelaLoadingIndicator } from "@/design_system/indicators/loading_indicator";
 import { fontStacks } from "@/design_system/typography";
 import { withAlpha } from "@/core/themes/palette_color";
 import { useWColors } from "@/core/themes/palette_scope";

@@ -1,4 +1,4 @@
-import { useCachedPicture, type CachedPictureState } from "@/design_system/avatars";
+import { useCachedPicture, type CachedPictureState } from "@/design_system/avatars/use_cached_picture";
 
 /** The photo address of an avatar: the text form of the value, only when it is an http(s) URL. */
 export function avatarPhotoAddress(imageUrl: unknown): string | null {

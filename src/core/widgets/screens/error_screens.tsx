@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { OrmelaButton, OrmelaButtonColors } from "@/design_system/buttons";
+import { OrmelaButton } from "@/design_system/buttons/ormela_button";
+import { OrmelaButtonColors } from "@/design_system/buttons/button_palette";
 import { OrmelaIconColor, OrmelaTextColors } from "@/design_system/colors";
 import { OrmelaIcon, OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import { useS } from "@/core/l10n/hooks";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { OrmelaIconColors, tokenVar } from "@/design_system/colors";
 import { OrmelaIconSize } from "@/design_system/icons";
-import { OrmelaLoadingIndicator } from "@/design_system/indicators";
+import { OrmelaLoadingIndicator } from "@/design_system/indicators/loading_indicator";
 import { useWColors } from "@/core/themes/palette_scope";
 import css from "./loading_screens.module.css";
 

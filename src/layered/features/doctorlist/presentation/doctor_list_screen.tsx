@@ -180,8 +180,12 @@ function DoctorListBody(props: {
       // After the frame: the list is laid out again with the new header height.
       requestAnimationFrame(() => setHeaderHeight((old) => (old === h ? old : h)));
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    // The observer's first report comes after the first layout, in the same frame: measuring here as well
+    // would force a layout of the whole page in the middle of the first commit.
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
