@@ -23,10 +23,16 @@ let provider: TextsProvider | null = null;
 let loading: Promise<void> | null = null;
 const live = new Set<ScopeTextsSource>();
 
+/** Starts a scope's texts where nobody waits for them yet; a reader meets a failure when it reads. */
+function start(source: ScopeTextsSource): void {
+  const texts = source.current();
+  if (texts instanceof Promise) texts.catch(() => {});
+}
+
 /** Called by the catalogue's module when it runs: every mounted scope loads its texts at once. */
 export function provideScopeTexts(p: TextsProvider): void {
   provider = p;
-  for (const source of live) source.current();
+  for (const source of live) start(source);
 }
 
 /** Loads the catalogue's module; asked once, asked again after a failure. */
@@ -57,7 +63,7 @@ export class ScopeTextsSource {
   #pending: Promise<ScopeTexts> | null = null;
 
   constructor(readonly locale: Locale) {
-    if (provider) this.current();
+    if (provider) start(this);
   }
 
   current(): ScopeTexts | Promise<ScopeTexts> {
