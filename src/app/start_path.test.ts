@@ -130,6 +130,16 @@ describe("start-up's static imports", () => {
     expect(via.has(file) ? chain(via, file) : null).toBeNull();
   });
 
+  // The home services' readers and records: their requests load them as the answers travel.
+  test.each([["features/patient/patient_models.ts"]])(
+    "leave %s to the requests that read with it",
+    (module) => {
+      const file = resolve(src, module);
+      expect(existsSync(file)).toBe(true);
+      expect(via.has(file) ? chain(via, file) : null).toBeNull();
+    },
+  );
+
   test("reach no feature's user interface", () => {
     const reached = [...beforeHome.keys()]
       .filter((f) => /^(features|layered\/features|torvani)\/.*\.tsx$/.test(rel(f)))
