@@ -18,6 +18,10 @@ import { ApiClientInterface, type ApiQuery, type ApiRequestOptions } from "./api
  *     const models = () => import("./patient_models");
  *     const prPatient = lazyParser(() => models().then((m) => m.prPatientData));
  *     apiCall(() => ({ path: "/api/patient/current", parser: prPatient }));
+ *
+ * Made once, beside the requests (not inside `apiCall`'s function, which runs for every request), so
+ * that it loads once. The module it loads must not be imported statically by start-up code, or the
+ * bundler keeps it in the start chunk: a feature hands start-up its services through `index.app.ts`.
  */
 export class LazyParser<T> {
   readonly #parser: LoadOnce<OvrinParser<T>>;
