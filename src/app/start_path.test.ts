@@ -140,6 +140,20 @@ describe("start-up's static imports", () => {
     expect(via.has(file) ? chain(via, file) : null).toBeNull();
   });
 
+  // The home services' readers and records: their requests load them as the answers travel.
+  test.each([
+    ["features/patient/patient_models.ts"],
+    ["features/health_diary/health_diary_models.ts"],
+    ["features/stories/stories_models.ts"],
+    ["features/informational_messages/informational_messages_models.ts"],
+    ["torvani/data/booking_models.ts"],
+    ["torvani/data/booking_lists.ts"],
+  ])("leave %s to the requests that read with it", (module) => {
+    const file = resolve(src, module);
+    expect(existsSync(file)).toBe(true);
+    expect(via.has(file) ? chain(via, file) : null).toBeNull();
+  });
+
   test("reach no feature's user interface", () => {
     const reached = [...beforeHome.keys()]
       .filter((f) => /^(features|layered\/features|torvani)\/.*\.tsx$/.test(rel(f)))

@@ -1,8 +1,8 @@
 import { LoadOnce } from "@/core/utils/load_once";
 import type { NativeServiceFactories } from "@/core/service/native_services";
 import { HealthDiaryFabService } from "@/features/health_diary_fab";
-import { InformationalMessagesService } from "@/features/informational_messages";
-import { PatientServiceNative } from "@/features/patient";
+import { InformationalMessagesService } from "@/features/informational_messages/index.app";
+import { PatientServiceNative } from "@/features/patient/index.app";
 import { SpecializationsService } from "@/features/specializations";
 import { SeStoriesPanel } from "@/features/stories_panel";
 

@@ -1,12 +1,13 @@
 import { apiCall, apiPath } from "@/core/api";
+import { lazyParser } from "@/core/api/lazy_parser";
 import { OvrinParserIgnore } from "@/ovrin_parser";
-import {
-  prHealthDiaryClosedResponse,
-  prHealthDiaryData,
-  prHealthDiaryMeasurementCompleteData,
-  type HealthDiaryMeasurementCompleteData,
-} from "./health_diary_models";
+import type { HealthDiaryMeasurementCompleteData } from "./health_diary_models";
 
+// The readers and the writer come with the first request, not with start-up.
+const models = () => import("./health_diary_models");
+const prDiary = lazyParser(() => models().then((m) => m.prHealthDiaryData));
+const prComplete = lazyParser(() => models().then((m) => m.prHealthDiaryMeasurementCompleteData));
+const prClosed = lazyParser(() => models().then((m) => m.prHealthDiaryClosedResponse));
 const ignored = new OvrinParserIgnore();
 
 /** The diary requests of the host-bridged client. */
@@ -15,18 +16,18 @@ export const HealthDairyApiClientX = {
   healthDairyGetQuestionnaire: apiCall((patientId: string) => ({
     path: "/api/remote-monitoring/health-diary/questionnaire",
     query: { patientId },
-    parser: prHealthDiaryData,
+    parser: prDiary,
   })),
   /** Sends the entered values; the answer is not read. */
   healthDairySubmitMeasurement: apiCall((data: HealthDiaryMeasurementCompleteData) => ({
     method: "POST",
     path: "/api/remote-monitoring/health-diary/submit",
-    body: prHealthDiaryMeasurementCompleteData.startSerialize(data),
+    body: prComplete.body(data),
     parser: ignored,
   })),
   /** One submitted entry; its id is one path segment, whatever it holds. */
   healthDairyGetClosed: apiCall((entryId: string) => ({
     path: apiPath`/api/remote-monitoring/health-diary/measurements/${entryId}`,
-    parser: prHealthDiaryClosedResponse,
+    parser: prClosed,
   })),
 };

@@ -7,7 +7,7 @@ import {
   ServiceStateInitializing,
   ServiceStateLoading,
 } from "@/core/service/service_state";
-import { HealthDairyApiClientX } from "@/features/health_diary";
+import { HealthDairyApiClientX } from "@/features/health_diary/index.app";
 
 /** Whether the patient has a diary: the data is its programme id, none when the patient has no diary. */
 export class HealthDiaryFabService

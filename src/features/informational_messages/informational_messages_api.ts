@@ -1,8 +1,13 @@
 import { apiCall } from "@/core/api";
+import { lazyParser } from "@/core/api/lazy_parser";
 import { OvrinParserList } from "@/ovrin_parser";
-import { informationalMessagesDataParser } from "./informational_messages_models";
 
-const prList = new OvrinParserList(informationalMessagesDataParser);
+// The reader comes with the first request, not with start-up.
+const prList = lazyParser(() =>
+  import("./informational_messages_models").then(
+    (m) => new OvrinParserList(m.informationalMessagesDataParser),
+  ),
+);
 
 /** The notices request of the host-bridged client. */
 export const InformationalMessagesApiClientX = {

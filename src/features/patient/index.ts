@@ -6,10 +6,8 @@ export {
   MoPatientDataKind,
   MoPatientPassport,
   MoPatientPolicy,
-  PrPatientData,
-  prPatientData,
-  type MoPatientPolicyType,
-} from "./patient_models";
+} from "./patient_records";
+export { PrPatientData, prPatientData, type MoPatientPolicyType } from "./patient_models";
 export {
   PatientMissingError,
   PatientService,

@@ -1,8 +1,11 @@
 import { apiCall } from "@/core/api";
+import { lazyParser } from "@/core/api/lazy_parser";
 import { OvrinParserIgnore, OvrinParserList } from "@/ovrin_parser";
-import { prPatientData } from "./patient_models";
 
-const prPatientList = new OvrinParserList(prPatientData);
+// The readers come with the first answer, not with start-up.
+const models = () => import("./patient_models");
+const prPatient = lazyParser(() => models().then((m) => m.prPatientData));
+const prPatientList = lazyParser(() => models().then((m) => new OvrinParserList(m.prPatientData)));
 const ignored = new OvrinParserIgnore();
 
 /** The patient requests of the host-bridged client. */
@@ -11,7 +14,7 @@ export const PatientApiClientX = {
   patientGetCurrent: apiCall(() => ({
     path: "/api/patient/current",
     query: { projectType: "2" },
-    parser: prPatientData,
+    parser: prPatient,
   })),
   /** The account's linked child profiles. */
   patientGetChild: apiCall(() => ({
@@ -22,7 +25,7 @@ export const PatientApiClientX = {
   patientGetSearch: apiCall((id: string) => ({
     path: "/api/patient/get",
     query: { SearchType: "0", SearchValue: id },
-    parser: prPatientData,
+    parser: prPatient,
   })),
   /** Depersonalises the account; the answer is not read. */
   patientDelete: apiCall(() => ({

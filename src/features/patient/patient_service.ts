@@ -7,7 +7,7 @@ import {
   type ServiceState,
 } from "@/core/service/service_state";
 import { PatientApiClientX } from "./patient_api";
-import type { MoPatientData } from "./patient_models";
+import type { MoPatientData } from "./patient_records";
 import { patientId, regionId } from "./patient_service_x";
 
 /** The selected patient (key) and the other profiles of the account (value). */

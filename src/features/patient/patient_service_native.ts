@@ -1,6 +1,6 @@
 import type { ApiClientInterface } from "@/core/api";
 import { hostApiClient, HostChannelError, setupModuleApi, type BinaryMessenger } from "@/core/channels";
-import type { MoPatientData } from "./patient_models";
+import type { MoPatientData } from "./patient_records";
 import { PatientHostApi, PatientModuleApi } from "./patient_channels";
 import { PatientService } from "./patient_service";
 

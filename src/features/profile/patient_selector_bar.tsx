@@ -8,7 +8,7 @@ import { OrmelaBackgroundColors, OrmelaColor, OrmelaIconColors } from "@/design_
 import { OrmelaIcon, OrmelaIcons, OrmelaIconSize } from "@/design_system/icons";
 import { ShimmerWidget, Skeleton } from "@/design_system/skeleton";
 import { OrmelaCharTypes } from "@/design_system/typography";
-import { MoPatientData, type PatientPair } from "@/features/patient";
+import { MoPatientData, type PatientPair } from "@/features/patient/index.app";
 
 const shadowNear = new OrmelaColor(0x0f161e2f);
 const shadowFar = new OrmelaColor(0x0c161e2f);

@@ -7,7 +7,7 @@ import {
   PrSpecializationDataParser,
   SpecializationsApiClientX,
   type MoSpecializationData,
-} from "@/torvani/data";
+} from "@/torvani/data/index.app";
 
 const prSpecialization = new PrSpecializationDataParser();
 

@@ -1,14 +1,25 @@
 import { apiCall } from "@/core/api";
+import { lazyParser } from "@/core/api/lazy_parser";
 import { OvrinParserIgnore, OvrinParserList, OvrinParserSelector } from "@/ovrin_parser";
-import { prStoriesCardData, prStoriesPanelData, prStoriesStoryData } from "./stories_models";
 
+// The readers come with the first request, not with start-up.
+const models = () => import("./stories_models");
 const ignored = new OvrinParserIgnore();
-const panelOfData = new OvrinParserSelector("data", prStoriesPanelData);
-const allOfData = new OvrinParserSelector(
-  "data",
-  new OvrinParserSelector("stories", new OvrinParserList(prStoriesCardData)),
+const panelOfData = lazyParser(() =>
+  models().then((m) => new OvrinParserSelector("data", m.prStoriesPanelData)),
 );
-const storyOfData = new OvrinParserSelector("data", prStoriesStoryData);
+const allOfData = lazyParser(() =>
+  models().then(
+    (m) =>
+      new OvrinParserSelector(
+        "data",
+        new OvrinParserSelector("stories", new OvrinParserList(m.prStoriesCardData)),
+      ),
+  ),
+);
+const storyOfData = lazyParser(() =>
+  models().then((m) => new OvrinParserSelector("data", m.prStoriesStoryData)),
+);
 
 /** The stories requests of the host-bridged client; an answer without "data" gives none. */
 export const XtStoriesApiClient = {

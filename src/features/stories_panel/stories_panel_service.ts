@@ -5,7 +5,8 @@ import type { MyRouterService } from "@/core/router/my_router_service";
 import type { StoriesPanelServiceLike } from "@/core/service/native_services";
 import { SeBase } from "@/core/service/se_base";
 import { ServiceStateData, ServiceStateLoading, type ServiceState } from "@/core/service/service_state";
-import { StoriesPanelModuleApi, XtStoriesApiClient, type MoStoriesPanelData } from "@/features/stories";
+import { StoriesPanelModuleApi, XtStoriesApiClient } from "@/features/stories/index.app";
+import type { MoStoriesPanelData } from "@/features/stories";
 
 export type StoriesPanelState = ServiceState<MoStoriesPanelData | null>;
 

@@ -1,7 +1,7 @@
 import { apiCall, apiPath, defaultApiTimeouts } from "@/core/api";
+import { lazyParser } from "@/core/api/lazy_parser";
 import { OvrinParserList, OvrinParserSelector } from "@/ovrin_parser";
-import { PrSpecializationDataParser } from "./booking_models";
-import { DoctorDateSlotsDataParser, DoctorsListDataParser } from "./booking_lists";
+import { PrSpecializationDataParser } from "./booking_speciality";
 
 const insuranceTypes = ["1", "2"];
 const regionTexts = (ids: readonly number[]) => ids.map((id) => String(id));
@@ -10,8 +10,12 @@ const prSpecializations = new OvrinParserSelector(
   "specializations",
   new OvrinParserList(new PrSpecializationDataParser()),
 );
-const prDoctorsList = new DoctorsListDataParser();
-const prSchedule = new OvrinParserSelector("slots", new DoctorDateSlotsDataParser());
+// The doctors' readers come with the booking flow's first request, not with start-up.
+const lists = () => import("./booking_lists");
+const prDoctorsList = lazyParser(() => lists().then((m) => new m.DoctorsListDataParser()));
+const prSchedule = lazyParser(() =>
+  lists().then((m) => new OvrinParserSelector("slots", new m.DoctorDateSlotsDataParser())),
+);
 
 /** The specialities available to a patient in a region. */
 export const SpecializationsApiClientX = {

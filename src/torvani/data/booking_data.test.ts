@@ -7,7 +7,8 @@ import { TestHost } from "@/test/api_test_host";
 import { DoctorsApiClientX, DoctorsListApiClientX, SpecializationsApiClientX } from "./booking_api";
 import { PrClinicData } from "./booking_clinic";
 import { DoctorDateSlotsDataParser, DoctorsListDataParser } from "./booking_lists";
-import { PrDoctorData, PrSpecializationDataParser } from "./booking_models";
+import { PrDoctorData } from "./booking_models";
+import { PrSpecializationDataParser } from "./booking_speciality";
 
 const local = (d: number, h: number, m = 0) => new Date(2025, 2, d, h, m).getTime() / 1000;
 const slots = new DoctorDateSlotsDataParser();

@@ -10,14 +10,12 @@ import {
   UnimplementedWriteError,
   type OvrinJson,
 } from "@/ovrin_parser";
+import { MoDoctorDataKind, PrDoctorData, type MoDoctorData } from "./booking_models";
 import {
-  MoDoctorDataKind,
   MoSpecializationDataKind,
-  PrDoctorData,
   PrSpecializationDataParser,
-  type MoDoctorData,
   type MoSpecializationData,
-} from "./booking_models";
+} from "./booking_speciality";
 
 /** The doctors of one speciality, in server order, and the speciality asked for. */
 export class DoctorsListData extends OvrinModel<DoctorsListData> {

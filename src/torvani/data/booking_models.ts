@@ -17,40 +17,14 @@ import {
   UnimplementedWriteError,
   type Kind,
   type OvrinDateTime,
-  type OvrinJson,
   type OvrinUri,
 } from "@/ovrin_parser";
-import { PrSpecializationDataParserReader, PrDoctorDataReader } from "./booking_models.readers";
-
-/** One medical speciality. */
-export class MoSpecializationData extends OvrinModel<MoSpecializationData> {
-  declare readonly id: string | null;
-  declare readonly title: string | null;
-  declare readonly enabled: boolean;
-  declare readonly experience: OvrinDateTime | null;
-  declare readonly experienceInYears: number | null;
-}
-export const MoSpecializationDataKind = modelKind("MoSpecializationData", MoSpecializationData);
-
-/** Writes the keys in their order and leaves out those without a value. */
-function withoutNulls(json: { readonly [key: string]: OvrinJson }): { readonly [key: string]: OvrinJson } {
-  return Object.fromEntries(Object.entries(json).filter(([, v]) => v !== null));
-}
-
-export class PrSpecializationDataParser extends OvrinTableParser<MoSpecializationData> {
-  protected override readonly generated = PrSpecializationDataParserReader;
-  readonly kind = MoSpecializationDataKind;
-  protected readonly table = fieldTable(MoSpecializationData, {
-    id: field(OvrinKinds.string),
-    title: field(OvrinKinds.string),
-    enabled: field(OvrinKinds.bool, true),
-    experience: field(OvrinKinds.dateTime),
-    experienceInYears: field(OvrinKinds.int),
-  });
-  protected override write(m: MoSpecializationData) {
-    return withoutNulls(super.write(m));
-  }
-}
+import { PrDoctorDataReader } from "./booking_models.readers";
+import {
+  MoSpecializationDataKind,
+  PrSpecializationDataParser,
+  type MoSpecializationData,
+} from "./booking_speciality";
 
 /** One doctor of a doctor list or a programme. */
 export class MoDoctorData extends OvrinModel<MoDoctorData> {

@@ -1,11 +1,9 @@
+export { MoDoctorData, MoDoctorDataKind, PrDoctorData } from "./booking_models";
 export {
-  MoDoctorData,
-  MoDoctorDataKind,
   MoSpecializationData,
   MoSpecializationDataKind,
-  PrDoctorData,
   PrSpecializationDataParser,
-} from "./booking_models";
+} from "./booking_speciality";
 export { MoClinicData, MoClinicDataKind, PrClinicData } from "./booking_clinic";
 export {
   DoctorDateSlotsData,
