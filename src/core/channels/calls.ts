@@ -106,20 +106,42 @@ export function encodeFailure(error: unknown): Uint8Array {
   return w.finish();
 }
 
-/** Answers one call: decode, run, reply. Never throws: every failure becomes a failure reply. */
-async function answer(
+/**
+ * Answers one call: decode, run, reply. Never throws: every failure becomes a failure reply. An
+ * implementation that answers at once is replied to at once, without waiting a step.
+ */
+function answer(
   m: MethodDecl,
-  run: (...args: unknown[]) => unknown,
+  run: (args: unknown[]) => unknown,
   message: Uint8Array | null,
   codec: CodecContext,
-): Promise<Uint8Array> {
+): Uint8Array | Promise<Uint8Array> {
+  let result: unknown;
+  let later: boolean;
   try {
-    const args = decodeCallArgs(m, message, codec);
-    const result = await run(...args);
+    result = run(decodeCallArgs(m, message, codec));
+    later = isThenable(result);
+  } catch (e) {
+    return encodeFailure(e);
+  }
+  if (later) return Promise.resolve(result).then((v) => succeed(m, v, codec), encodeFailure);
+  return succeed(m, result, codec);
+}
+
+function succeed(m: MethodDecl, result: unknown, codec: CodecContext): Uint8Array {
+  try {
     return encodeSuccess(m, result, codec);
   } catch (e) {
     return encodeFailure(e);
   }
+}
+
+function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return (
+    (typeof v === "object" || typeof v === "function") &&
+    v !== null &&
+    typeof (v as { then?: unknown }).then === "function"
+  );
 }
 
 function malformed(channel: string, e: unknown): HostChannelError {
@@ -127,6 +149,10 @@ function malformed(channel: string, e: unknown): HostChannelError {
   return new HostChannelError("decode-error", `Malformed reply on channel "${channel}": ${text}`);
 }
 
+/**
+ * The result in a reply, or the HostChannelError that the call fails with (returned, not thrown: no kind
+ * reads a HostChannelError out of a message, so the two cannot be confused).
+ */
 function decodeReply(channel: string, m: MethodDecl, reply: Uint8Array, codec: CodecContext): unknown {
   let value: unknown;
   try {
@@ -165,11 +191,7 @@ function decodeReply(channel: string, m: MethodDecl, reply: Uint8Array, codec: C
     if (e instanceof ChannelDecodeError) return malformed(channel, e);
     throw e;
   }
-  return new Ok(value);
-}
-
-class Ok {
-  constructor(readonly value: unknown) {}
+  return value;
 }
 
 /**
@@ -195,8 +217,8 @@ async function call(
   }
   if (reply === null) throw _createConnectionError(channel);
   const outcome = decodeReply(channel, m, reply, codec);
-  if (outcome instanceof Ok) return outcome.value;
-  throw outcome;
+  if (outcome instanceof HostChannelError) throw outcome;
+  return outcome;
 }
 
 function client<M extends Methods>(api: ApiDeclaration<ApiDirection, M>, messenger?: BinaryMessenger) {
@@ -225,7 +247,7 @@ function setup<M extends Methods>(
       messenger.setMessageHandler(channel, null);
       continue;
     }
-    const run = (...args: unknown[]) =>
+    const run = (args: unknown[]) =>
       (impl as Record<string, (...a: unknown[]) => unknown>)[methodName]!(...args);
     messenger.setMessageHandler(channel, (message) => answer(m, run, message, api.codec));
   }

@@ -1,8 +1,11 @@
 import { logger } from "@/core/utils/logger";
 import { failureReplyFor } from "../failure_reply";
-import { runHandler, type BinaryMessenger, type MessageHandler } from "../messenger";
+import { type BinaryMessenger, type MessageHandler } from "../messenger";
+import { answerWith } from "./answer_with";
 import { payloadForm, type PayloadForm } from "./payload_forms";
 import type { HostBridge } from "./shape";
+
+const hostHandlerFailed = (channel: string) => `host handler of ${channel}`;
 
 /** The two forms of the bridge: bytes, or base64 texts for hosts that can pass only texts. */
 export type BridgeForm = "binary" | "text";
@@ -77,7 +80,8 @@ export class HostBridgeEnd {
         if (c.live && !c.receiver) c.receiver = receiver;
       },
       send: (channel: string, id: number, payload: unknown) => {
-        if (c.live) void this.answerModule(c, channel, id, payload);
+        // Answered after the module's send has returned, as a host across a real bridge answers.
+        if (c.live) void Promise.resolve().then(() => this.answerModule(c, channel, id, payload));
       },
       reply: (id: number, payload: unknown) => {
         const resolve = c.pending.get(id);
@@ -109,22 +113,33 @@ export class HostBridgeEnd {
     for (const l of this.listeners) l(t);
   }
 
-  private async answerModule(c: Connection, channel: string, id: number, payload: unknown): Promise<void> {
+  private answerModule(c: Connection, channel: string, id: number, payload: unknown): void {
     // Timed (and reported) only while someone listens to the traffic.
     const started = this.listeners.size > 0 ? performance.now() : -1;
-    await Promise.resolve();
     let message: Uint8Array | null = null;
-    let reply: Uint8Array | null;
+    let reply: Uint8Array | null | Promise<Uint8Array | null>;
     try {
       if (!c.form.accepts(payload)) throw new TypeError("the message is not of the bridge's form");
       message = c.form.fromPayload(payload);
       const handler = this.handlers.get(channel);
-      reply = handler
-        ? await runHandler(handler, message, (e) => logger.error(`host handler of ${channel}`, e))
-        : null;
+      reply = handler ? answerWith(handler, message, channel, hostHandlerFailed) : null;
     } catch (e) {
       reply = failureReplyFor(channel, e);
     }
+    // A handler that answers at once is replied to at once; one that answers later, when it does.
+    if (reply instanceof Promise)
+      void reply.then((r) => this.replyToModule(c, channel, id, message, r, started));
+    else this.replyToModule(c, channel, id, message, reply, started);
+  }
+
+  private replyToModule(
+    c: Connection,
+    channel: string,
+    id: number,
+    message: Uint8Array | null,
+    reply: Uint8Array | null,
+    started: number,
+  ): void {
     if (started >= 0)
       this.emit({ direction: "module-to-host", channel, message, reply, ms: performance.now() - started });
     if (c.live) c.receiver?.onReply(id, c.form.toPayload(reply));

@@ -15,9 +15,9 @@ const SAFE_HI = 0x200000;
 /** A bounds-checked cursor over one message. Every failure is a ChannelDecodeError. */
 export class ByteReader {
   readonly buf: Uint8Array;
-  readonly view: DataView;
   readonly end: number;
   pos = 0;
+  private dataView: DataView | null = null;
 
   /**
    * `lendsBytes`: the message is the reader's own (nobody changes it afterwards), so a byte list that
@@ -29,8 +29,12 @@ export class ByteReader {
     private readonly lendsBytes = false,
   ) {
     this.buf = bytes;
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.end = bytes.length;
+  }
+
+  /** Made at first use: most messages hold no float or 64-bit number, and sizes and int32s are read by hand. */
+  get view(): DataView {
+    return (this.dataView ??= new DataView(this.buf.buffer, this.buf.byteOffset, this.buf.byteLength));
   }
 
   fail(what: string): never {
@@ -53,16 +57,18 @@ export class ByteReader {
   /** A size prefix; `unit` is the fewest bytes each counted item takes, so a lying size fails before any allocation. */
   size(unit: number): number {
     if (this.pos >= this.end) this.fail("message ends early");
-    let n = this.buf[this.pos++]!;
+    const b = this.buf;
+    let n = b[this.pos++]!;
     if (n >= SIZE_2_MARK) {
+      const p = this.pos;
       if (n === SIZE_2_MARK) {
         this.need(2);
-        n = this.view.getUint16(this.pos, true);
-        this.pos += 2;
+        n = b[p]! | (b[p + 1]! << 8);
+        this.pos = p + 2;
       } else {
         this.need(4);
-        n = this.view.getUint32(this.pos, true);
-        this.pos += 4;
+        n = (b[p]! | (b[p + 1]! << 8) | (b[p + 2]! << 16) | (b[p + 3]! << 24)) >>> 0;
+        this.pos = p + 4;
         if (n > MAX_SIZE) this.fail(`size ${n} too large`);
       }
     }
@@ -72,16 +78,19 @@ export class ByteReader {
 
   int32(): number {
     this.need(4);
-    const v = this.view.getInt32(this.pos, true);
-    this.pos += 4;
-    return v;
+    const b = this.buf;
+    const p = this.pos;
+    this.pos = p + 4;
+    return b[p]! | (b[p + 1]! << 8) | (b[p + 2]! << 16) | (b[p + 3]! << 24);
   }
 
   /** An int64 as a number when it is a safe integer, else as a bigint (never rounded). */
   int64(): number | bigint {
     this.need(8);
-    const lo = this.view.getUint32(this.pos, true);
-    const hi = this.view.getInt32(this.pos + 4, true);
+    const b = this.buf;
+    const p = this.pos;
+    const lo = (b[p]! | (b[p + 1]! << 8) | (b[p + 2]! << 16) | (b[p + 3]! << 24)) >>> 0;
+    const hi = b[p + 4]! | (b[p + 5]! << 8) | (b[p + 6]! << 16) | (b[p + 7]! << 24);
     let v: number | bigint;
     if (hi >= -SAFE_HI && hi < SAFE_HI) {
       v = hi * TWO_32 + lo;
