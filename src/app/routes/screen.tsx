@@ -7,18 +7,38 @@ import {
   preloadScreenModules,
   type ScreenLoader,
 } from "@/core/router/lazy_screen";
+import { loadAllGlyphs } from "@/design_system/icons/glyph_table";
 import { screenModules, type ScreenName, type ScreenProps } from "./screen_modules";
 
 type Args<N extends ScreenName> = keyof ScreenProps<N> extends never ? [] : [props: ScreenProps<N>];
 
+// The first screen's glyphs are in the start table. Every other screen's module comes with the full table
+// of icon drawings, so that no screen draws before its glyphs; a table that could not be had leaves its icons
+// empty boxes (they ask again) rather than failing the screen.
+const firstScreen: ScreenName = "HomeScreenWidget";
+const loaders = new Map<ScreenName, ScreenLoader>();
+
+function loaderOf(name: ScreenName): ScreenLoader {
+  let loader = loaders.get(name);
+  if (loader === undefined) {
+    const load = screenModules[name];
+    loader =
+      name === firstScreen
+        ? load
+        : () => Promise.all([load(), loadAllGlyphs().catch(() => {})]).then(([m]) => m);
+    loaders.set(name, loader);
+  }
+  return loader;
+}
+
 /** The element of a route's screen with the arguments the route read. */
 export function screen<N extends ScreenName>(name: N, ...args: Args<N>): ReactNode {
-  return <LazyScreen name={name} loader={screenModules[name]} props={args[0] ?? {}} />;
+  return <LazyScreen name={name} loader={loaderOf(name)} props={args[0] ?? {}} />;
 }
 
 /** Loads the modules of the named screens (all when none are named) ahead of their first use. */
 export function preloadScreens(names: readonly ScreenName[] = Object.keys(screenModules) as ScreenName[]) {
-  return preloadScreenModules(names.map((n) => screenModules[n]));
+  return preloadScreenModules(names.map(loaderOf));
 }
 
 function loadersIn(node: ReactNode, out: ScreenLoader[]): void {
@@ -55,12 +75,16 @@ export const dueTaskScreens: readonly ScreenName[] = [
 ];
 
 /**
- * Loads the named screens' modules when the page is next idle (within `timeoutMs` at the latest); nothing
- * where the page cannot tell when it is idle.
+ * Loads the named screens' modules, and the full table of icon drawings, when the page is next idle (within
+ * `timeoutMs` at the latest); nothing where the page cannot tell when it is idle.
  */
 export function warmScreensWhenIdle(names: readonly ScreenName[], timeoutMs = 5000): void {
   if (typeof requestIdleCallback !== "function") return;
-  requestIdleCallback(() => void Promise.all(names.map((n) => prefetchScreenModule(screenModules[n]))), {
-    timeout: timeoutMs,
-  });
+  requestIdleCallback(
+    () => {
+      loadAllGlyphs().catch(() => {});
+      void Promise.all(names.map((n) => prefetchScreenModule(loaderOf(n))));
+    },
+    { timeout: timeoutMs },
+  );
 }

@@ -1,9 +1,10 @@
 import { render } from "@testing-library/react";
-import { describe, expect, test } from "vitest";
+import { beforeAll, describe, expect, test } from "vitest";
 import { mdiClose, mdiShapeOutline } from "@mdi/js";
 import {
   IconCodePointError,
   installIconFontTable,
+  loadAllGlyphs,
   OrmelaIcon,
   OrmelaIcons,
   OrmelaIconSize,
@@ -11,7 +12,12 @@ import {
   ormelaIconSizes,
 } from ".";
 import { knownCodePoints } from "./icon_code_points";
+import { glyphPaths, type GlyphName } from "./glyph_paths";
+import { startGlyphPaths } from "./start_glyph_paths";
 import { OrmelaIconColor } from "../colors";
+
+// Every glyph drawn: the full table, as any screen but the first has it.
+beforeAll(() => loadAllGlyphs());
 
 describe("glyph table", () => {
   test("116 glyphs in their fixed order, each drawn at all five sizes", () => {
@@ -47,6 +53,12 @@ describe("glyph table", () => {
     const at = (g: OrmelaIcons) => OrmelaIcons.icon(g, OrmelaIconSize.m).path;
     expect(at(OrmelaIcons.animated_loading)).toBe(at(OrmelaIcons.default_icon));
     expect(at(OrmelaIcons.file_monitoring)).toBe(at(OrmelaIcons.file_etc));
+  });
+
+  test("the first screen's table draws each of its glyphs as the full table does", () => {
+    const names = Object.keys(startGlyphPaths) as GlyphName[];
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect([name, startGlyphPaths[name]]).toEqual([name, glyphPaths[name]]);
   });
 
   test("a glyph outside the table fails", () => {

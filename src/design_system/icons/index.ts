@@ -7,4 +7,5 @@ export {
 } from "./icon_code_points";
 export { OrmelaIconSize, iconSizeTable, iconPixels, ormelaIconSizes } from "./icon_size";
 export { OrmelaIcon, type OrmelaIconProps } from "./ormela_icon";
-export { glyphPaths, type GlyphName } from "./glyph_paths";
+export { allGlyphsLoaded, loadAllGlyphs } from "./glyph_table";
+export type { GlyphName } from "./glyph_paths";

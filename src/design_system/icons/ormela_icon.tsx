@@ -1,5 +1,6 @@
-import type { CSSProperties } from "react";
+import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import type { OrmelaColor } from "../colors/ormela_color";
+import { allGlyphsLoaded, loadAllGlyphs, onAllGlyphs } from "./glyph_table";
 import { iconPixels, OrmelaIconSize } from "./icon_size";
 import { OrmelaIcons } from "./ormela_icons";
 
@@ -33,7 +34,22 @@ export function OrmelaIcon({
       data-icon-size={OrmelaIconSize[ormelaIconSize]}
       style={{ display: "block", flex: "none", color: ormelaIconColor?.css, ...style }}
     >
-      <path d={data.path} fill="currentColor" />
+      {data.path ? (
+        <path d={data.path} fill="currentColor" />
+      ) : (
+        <PendingPath glyph={glyph} size={ormelaIconSize} />
+      )}
     </svg>
   );
+}
+
+// A glyph whose drawing is not loaded yet: nothing inside its box until the full table arrives (asked for
+// here too, in case nothing else has), then its path. Only such icons listen for the table.
+function PendingPath(props: { glyph: OrmelaIcons; size: OrmelaIconSize }): ReactNode {
+  const loaded = useSyncExternalStore(onAllGlyphs, allGlyphsLoaded);
+  useEffect(() => {
+    if (!loaded) loadAllGlyphs().catch(() => {});
+  }, [loaded]);
+  if (!loaded) return null;
+  return <path d={OrmelaIcons.icon(props.glyph, props.size).path} fill="currentColor" />;
 }

@@ -1,4 +1,5 @@
-import { glyphPaths, type GlyphName } from "./glyph_paths";
+import type { GlyphName } from "./glyph_paths";
+import { glyphPathOf } from "./glyph_table";
 import {
   checkedRows,
   iconFontDefaultGlyph,
@@ -256,7 +257,7 @@ export interface OrmelaIconData {
   /** The glyph asked for. */
   readonly glyph: OrmelaIcons;
   readonly size: OrmelaIconSize;
-  /** 24 × 24 SVG path data: what OrmelaIcon draws. */
+  /** 24 × 24 SVG path data: what OrmelaIcon draws; empty while the glyph's drawing is not loaded yet. */
   readonly path: string;
   /** The glyph's code point in `fontFamily`, in the private-use range from 0xE800. */
   readonly codePoint: number;
@@ -274,9 +275,8 @@ function rowOf(name: GlyphName, rows: Rows): CodePointRow {
 }
 
 // A glyph's descriptors by size, indexed by the size enum's values.
-function buildEntries(glyph: OrmelaIcons, rows: Rows): readonly OrmelaIconData[] {
+function buildEntries(glyph: OrmelaIcons, path: string, rows: Rows): readonly OrmelaIconData[] {
   const name = OrmelaIcons[glyph] as GlyphName;
-  const path = glyphPaths[name];
   const row = rowOf(name, rows);
   return ormelaIconSizes.map((size): OrmelaIconData => {
     const exception = glyph === OrmelaIcons.play && size === OrmelaIconSize.xl;
@@ -295,13 +295,16 @@ function buildEntries(glyph: OrmelaIcons, rows: Rows): readonly OrmelaIconData[]
 const knownGlyphs = new Set<number>(ormelaIconNames);
 let glyphRows: Rows = knownCodePoints;
 // glyph → size → descriptor, indexed by the enums' values. A glyph's entries are made when it is first
-// drawn, not all at start-up; after that a lookup is two array reads and allocates nothing.
+// drawn with its drawing loaded, not all at start-up; after that a lookup is two array reads and allocates
+// nothing. A glyph whose drawing has not arrived gets entries with an empty path, kept for no one.
 let glyphTable: (readonly OrmelaIconData[] | undefined)[] = [];
 
 function entriesOf(glyph: OrmelaIcons): readonly OrmelaIconData[] | undefined {
   const made = glyphTable[glyph];
   if (made !== undefined || !knownGlyphs.has(glyph)) return made;
-  return (glyphTable[glyph] = buildEntries(glyph, glyphRows));
+  const path = glyphPathOf(OrmelaIcons[glyph] as GlyphName);
+  if (path === undefined) return buildEntries(glyph, "", glyphRows);
+  return (glyphTable[glyph] = buildEntries(glyph, path, glyphRows));
 }
 
 /**
@@ -317,7 +320,10 @@ export function installIconFontTable(table: Rows): void {
 // Merged with the enum so that callers write OrmelaIcons.icon(glyph, size).
 // eslint-disable-next-line @typescript-eslint/no-namespace
 export namespace OrmelaIcons {
-  /** The drawing of a glyph at a size; a glyph or size outside the table is a programming error. */
+  /**
+   * The drawing of a glyph at a size; a glyph or size outside the table is a programming error. Its `path` is
+   * empty until the glyph's drawing is loaded (the first screen's are at start, the rest with `loadAllGlyphs`).
+   */
   export function icon(glyph: OrmelaIcons, size: OrmelaIconSize): OrmelaIconData {
     const entry = entriesOf(glyph)?.[size];
     if (entry === undefined) throw new TypeError(`no glyph ${String(glyph)} at icon size ${String(size)}`);
