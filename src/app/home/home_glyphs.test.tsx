@@ -22,6 +22,7 @@ import { wireBothPaths } from "@/test/api_wiring";
 import { apiFaults, faultHandlers, noApiFault } from "../../../dev/sample_api/faults";
 import { serveSampleApi } from "../../../dev/sample_api/node";
 import { install as answerPatient } from "../../../dev/host_apis/patient";
+import SplashScreenEntry from "@/app/routes/screens/splash_screen";
 import HomeScreenWidget from "./home_screen_widget";
 
 // The home screen draws only glyphs of the start table: one it starts to draw and the table lacks would
@@ -93,6 +94,11 @@ describe("the home screen's glyphs are all in the start table", () => {
     show();
     await waitFor(() => expect(drawn().has(glyph)).toBe(true));
     await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(missing(drawn())).toEqual([]);
+  });
+
+  it("and the splash screen's, which start-up may show before it", () => {
+    render(<SplashScreenEntry />);
     expect(missing(drawn())).toEqual([]);
   });
 });

@@ -12,20 +12,19 @@ import { screenModules, type ScreenName, type ScreenProps } from "./screen_modul
 
 type Args<N extends ScreenName> = keyof ScreenProps<N> extends never ? [] : [props: ScreenProps<N>];
 
-// The first screen's glyphs are in the start table. Every other screen's module comes with the full table
-// of icon drawings, so that no screen draws before its glyphs; a table that could not be had leaves its icons
-// empty boxes (they ask again) rather than failing the screen.
-const firstScreen: ScreenName = "HomeScreenWidget";
+// The start screens' glyphs (the home screen's, the splash's) are in the start table. Every other screen's
+// module comes with the full table of icon drawings, so that no screen draws before its glyphs; a table
+// that could not be had leaves its icons empty boxes (they ask again) rather than failing the screen.
+export const startTableScreens: ReadonlySet<ScreenName> = new Set(["HomeScreenWidget", "SplashScreen"]);
 const loaders = new Map<ScreenName, ScreenLoader>();
 
 function loaderOf(name: ScreenName): ScreenLoader {
   let loader = loaders.get(name);
   if (loader === undefined) {
     const load = screenModules[name];
-    loader =
-      name === firstScreen
-        ? load
-        : () => Promise.all([load(), loadAllGlyphs().catch(() => {})]).then(([m]) => m);
+    loader = startTableScreens.has(name)
+      ? load
+      : () => Promise.all([load(), loadAllGlyphs().catch(() => {})]).then(([m]) => m);
     loaders.set(name, loader);
   }
   return loader;
