@@ -27,14 +27,40 @@ export class RouteConfigError extends Error {
 
 const matchOptions = { decode: safeDecode, sensitive: true } as const;
 
+const special = /[:*{}()[\]?+!\\]/;
+
 /**
  * The part of a pattern before its first parameter, wildcard, group or escape, without a last "/" (a
  * matcher takes a path with or without the trailing slash): every path the pattern matches starts with it.
  */
 export function literalHead(pattern: string): string {
-  const special = pattern.search(/[:*{}()[\]?+!\\]/);
-  const head = special < 0 ? pattern : pattern.slice(0, special);
+  const at = pattern.search(special);
+  const head = at < 0 ? pattern : pattern.slice(0, at);
   return head.endsWith("/") ? head.slice(0, -1) : head;
+}
+
+/**
+ * The matcher of a pattern that is only text, as the pattern compiler builds it: the same path, case and
+ * all, with one more "/" unless the pattern ends with one; as a prefix, the pattern up to a "/" or the end.
+ * Most routes have no parameter, and a comparison needs neither a compiled expression nor the compiler's
+ * code at start-up.
+ */
+export function literalMatcher(pattern: string, end: boolean): MatchFunction<Params> {
+  const trailing = !pattern.endsWith("/");
+  const n = pattern.length;
+  return (path: string) => {
+    if (trailing && path.length === n + 1 && path.endsWith("/") && path.startsWith(pattern))
+      return { path, params: {} };
+    if (!path.startsWith(pattern)) return false;
+    if (path.length === n) return { path, params: {} };
+    if (end || path[n] !== "/") return false;
+    return { path: pattern, params: {} };
+  };
+}
+
+function matcher(pattern: string, end: boolean): MatchFunction<Params> {
+  if (!special.test(pattern)) return literalMatcher(pattern, end);
+  return match<Params>(pattern, { ...matchOptions, end });
 }
 
 export function compileRoutes(defs: readonly RouteDef[], parentPath = "", names = new Map<string, string>()) {
@@ -69,11 +95,11 @@ export function compileRoutes(defs: readonly RouteDef[], parentPath = "", names 
       fullPath,
       children,
       get exact() {
-        return (exact ??= match<Params>(fullPath, { ...matchOptions, end: true }));
+        return (exact ??= matcher(fullPath, true));
       },
       get prefix() {
         if (children.length === 0) return undefined;
-        return (prefix ??= match<Params>(fullPath, { ...matchOptions, end: false }));
+        return (prefix ??= matcher(fullPath, false));
       },
       mayMatch: (path: string) => path.startsWith(head),
     };
