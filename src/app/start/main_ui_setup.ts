@@ -29,7 +29,8 @@ function meta(doc: Document, name: string, content: string): void {
     m.name = name;
     doc.head.appendChild(m);
   }
-  m.content = content;
+  // The page ships with these; writing one again would have the page apply it again.
+  if (m.content !== content) m.content = content;
 }
 
 function edgeToEdge(doc: Document): void {
