@@ -63,6 +63,32 @@ function matcher(pattern: string, end: boolean): MatchFunction<Params> {
   return match<Params>(pattern, { ...matchOptions, end });
 }
 
+/**
+ * A page or redirect route with its patterns. They become matchers when a location that could match them is
+ * first tried against them: a location that does not start with a pattern's literal head cannot match it, so
+ * the first location compiles only its own route's matchers while the first screen waits.
+ */
+class PatternRoute implements CompiledRoute {
+  #exact: MatchFunction<Params> | undefined;
+  #prefix: MatchFunction<Params> | undefined;
+  #head: string | undefined;
+  constructor(
+    readonly def: RouteDef,
+    readonly fullPath: string,
+    readonly children: readonly CompiledRoute[],
+  ) {}
+  get exact(): MatchFunction<Params> {
+    return (this.#exact ??= matcher(this.fullPath, true));
+  }
+  get prefix(): MatchFunction<Params> | undefined {
+    if (this.children.length === 0) return undefined;
+    return (this.#prefix ??= matcher(this.fullPath, false));
+  }
+  mayMatch(path: string): boolean {
+    return path.startsWith((this.#head ??= literalHead(this.fullPath)));
+  }
+}
+
 export function compileRoutes(defs: readonly RouteDef[], parentPath = "", names = new Map<string, string>()) {
   return defs.map((def): CompiledRoute => {
     if (def.type === "shell") {
@@ -84,25 +110,7 @@ export function compileRoutes(defs: readonly RouteDef[], parentPath = "", names 
       names.set(def.name, fullPath);
     }
     const children = def.type === "page" ? compileRoutes(def.routes ?? [], fullPath, names) : [];
-    // Patterns become matchers when a location that could match them is first tried against them: a
-    // location that does not start with a pattern's literal head cannot match it, so the first location
-    // compiles only its own route's matchers while the first screen waits.
-    let exact: MatchFunction<Params> | undefined;
-    let prefix: MatchFunction<Params> | undefined;
-    const head = literalHead(fullPath);
-    return {
-      def,
-      fullPath,
-      children,
-      get exact() {
-        return (exact ??= matcher(fullPath, true));
-      },
-      get prefix() {
-        if (children.length === 0) return undefined;
-        return (prefix ??= matcher(fullPath, false));
-      },
-      mayMatch: (path: string) => path.startsWith(head),
-    };
+    return new PatternRoute(def, fullPath, children);
   });
 }
 
