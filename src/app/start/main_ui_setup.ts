@@ -29,8 +29,7 @@ function meta(doc: Document, name: string, content: string): void {
     m.name = name;
     doc.head.appendChild(m);
   }
-  // The page ships with these; writing one again would have the page apply it again.
-  if (m.content !== content) m.content = content;
+  m.content = content;
 }
 
 function edgeToEdge(doc: Document): void {

@@ -63,17 +63,9 @@ export function argbToCss(argb: number): string {
   return `#${rgb}${a}`.toUpperCase();
 }
 
-const properties = new Map<string, string>();
-
 /** The CSS custom property of a token slot: `mainHover` → `--omds-main-hover`. */
 export function tokenProperty(slot: string): string {
-  let property = properties.get(slot);
-  if (property === undefined) {
-    // Every colour's `css` asks for its slot's property, on every draw: each is spelled once.
-    property = `--omds-${slot.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`).replace(/_/g, "-")}`;
-    properties.set(slot, property);
-  }
-  return property;
+  return `--omds-${slot.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`).replace(/_/g, "-")}`;
 }
 
 /** A point in a box, -1 to 1 on both axes from the centre (so centre-left is x -1, y 0). */
