@@ -172,7 +172,7 @@ const layersPlugin = {
 };
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "public/mockServiceWorker.js", "coverage"] },
+  { ignores: ["dist", "dist-dev", "node_modules", "public/mockServiceWorker.js", "coverage"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -97,22 +97,16 @@ export function declareApi<const D extends ApiDirection, const M extends Methods
   records?: Record<number, AnyRecordKind>;
   methods: M;
 }): ApiDeclaration<D, M> {
-  const where = `${spec.namespace}.${spec.name}`;
-  if (!/^[\w.]+$/.test(spec.namespace) || !/^\w+$/.test(spec.name)) throw new Error(`bad API name ${where}`);
-  const byTag = new Array<AnyRecordKind | undefined>(256);
-  const tags = new Map<AnyRecordKind, number>();
-  for (const [key, rec] of Object.entries(spec.records ?? {})) {
-    const tag = Number(key);
-    if (!Number.isInteger(tag) || tag < W.FIRST_RECORD_TAG || tag > 255)
-      throw new Error(`${where}: record tag ${key} is not in 128..255`);
-    if (tags.has(rec)) throw new Error(`${where}: record ${rec.name} has two tags`);
-    byTag[tag] = rec;
-    tags.set(rec, tag);
-  }
+  // Development builds and tests check a declaration where it is written, so a bad one fails the first test
+  // that loads it (one test loads them all). A shipped build runs no checks: most declarations start-up
+  // loads are not used before the first screen, and the code of the checks would be compiled and run for
+  // every one of them. Its tag tables are made when a record is first written or read.
+  let tables: TagTables | undefined = import.meta.env.DEV ? checkedTables(spec) : undefined;
+  const tagged = () => (tables ??= tagTables(spec.records));
   const codec: CodecContext = {
-    tagOf: (rec) => tags.get(rec) ?? -1,
+    tagOf: (rec) => tagged().tags.get(rec) ?? -1,
     readTagged(r: ByteReader, tag: number, depth: number) {
-      const rec = byTag[tag];
+      const rec = tagged().byTag[tag];
       if (!rec) {
         r.pos--;
         return r.fail(`unknown record tag ${tag}`);
@@ -120,12 +114,6 @@ export function declareApi<const D extends ApiDirection, const M extends Methods
       return rec.read(r, tag, codec, depth);
     },
   };
-  for (const [methodName, m] of Object.entries(spec.methods)) {
-    if (!/^\w+$/.test(methodName)) throw new Error(`${where}: bad method name ${methodName}`);
-    const check = (kind: AnyKind, tagged: boolean) => checkTags(kind, tagged, tags, `${where}.${methodName}`);
-    m.args.forEach((a) => check(a, true));
-    if (m.result) check(m.result, true);
-  }
   return {
     namespace: spec.namespace,
     name: spec.name,
@@ -135,11 +123,50 @@ export function declareApi<const D extends ApiDirection, const M extends Methods
   };
 }
 
-/** Every record written with a tag must have one in the API; checked once, when the API is declared. */
+interface TagTables {
+  readonly byTag: readonly (AnyRecordKind | undefined)[];
+  readonly tags: ReadonlyMap<AnyRecordKind, number>;
+}
+
+function tagTables(records: Record<number, AnyRecordKind> = {}, where = ""): TagTables {
+  const byTag = new Array<AnyRecordKind | undefined>(256);
+  const tags = new Map<AnyRecordKind, number>();
+  for (const [key, rec] of Object.entries(records)) {
+    const tag = Number(key);
+    if (where && (!Number.isInteger(tag) || tag < W.FIRST_RECORD_TAG || tag > 255))
+      throw new Error(`${where}: record tag ${key} is not in 128..255`);
+    if (where && tags.has(rec)) throw new Error(`${where}: record ${rec.name} has two tags`);
+    byTag[tag] = rec;
+    tags.set(rec, tag);
+  }
+  return { byTag, tags };
+}
+
+/** The API's tag tables, once its names, its tags and every method's kinds are checked. */
+function checkedTables(spec: {
+  namespace: string;
+  name: string;
+  records?: Record<number, AnyRecordKind>;
+  methods: Methods;
+}): TagTables {
+  const where = `${spec.namespace}.${spec.name}`;
+  if (!/^[\w.]+$/.test(spec.namespace) || !/^\w+$/.test(spec.name)) throw new Error(`bad API name ${where}`);
+  const tables = tagTables(spec.records, where);
+  for (const [methodName, m] of Object.entries(spec.methods)) {
+    if (!/^\w+$/.test(methodName)) throw new Error(`${where}: bad method name ${methodName}`);
+    const check = (kind: AnyKind, tagged: boolean) =>
+      checkTags(kind, tagged, tables.tags, `${where}.${methodName}`);
+    m.args.forEach((a) => check(a, true));
+    if (m.result) check(m.result, true);
+  }
+  return tables;
+}
+
+/** Every record written with a tag must have one in the API; checked once, where the API is declared. */
 function checkTags(
   kind: AnyKind,
   tagged: boolean,
-  tags: Map<AnyRecordKind, number>,
+  tags: ReadonlyMap<AnyRecordKind, number>,
   where: string,
   seen = new Map<AnyKind, boolean>(),
 ): void {
@@ -158,7 +185,7 @@ function checkTags(
 }
 
 /** A nullable record is a copy of the record kind; its tag belongs to the record itself. */
-function baseRecord(rec: AnyRecordKind, tags: Map<AnyRecordKind, number>): AnyRecordKind {
+function baseRecord(rec: AnyRecordKind, tags: ReadonlyMap<AnyRecordKind, number>): AnyRecordKind {
   if (tags.has(rec)) return rec;
   for (const known of tags.keys()) if (known.fields === rec.fields) return known;
   return rec;

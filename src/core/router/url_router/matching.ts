@@ -27,14 +27,66 @@ export class RouteConfigError extends Error {
 
 const matchOptions = { decode: safeDecode, sensitive: true } as const;
 
+const special = /[:*{}()[\]?+!\\]/;
+
 /**
  * The part of a pattern before its first parameter, wildcard, group or escape, without a last "/" (a
  * matcher takes a path with or without the trailing slash): every path the pattern matches starts with it.
  */
 export function literalHead(pattern: string): string {
-  const special = pattern.search(/[:*{}()[\]?+!\\]/);
-  const head = special < 0 ? pattern : pattern.slice(0, special);
+  const at = pattern.search(special);
+  const head = at < 0 ? pattern : pattern.slice(0, at);
   return head.endsWith("/") ? head.slice(0, -1) : head;
+}
+
+/**
+ * The matcher of a pattern that is only text, as the pattern compiler builds it: the same path, case and
+ * all, with one more "/" unless the pattern ends with one; as a prefix, the pattern up to a "/" or the end.
+ * Most routes have no parameter, and a comparison needs neither a compiled expression nor the compiler's
+ * code at start-up.
+ */
+export function literalMatcher(pattern: string, end: boolean): MatchFunction<Params> {
+  const trailing = !pattern.endsWith("/");
+  const n = pattern.length;
+  return (path: string) => {
+    if (trailing && path.length === n + 1 && path.endsWith("/") && path.startsWith(pattern))
+      return { path, params: {} };
+    if (!path.startsWith(pattern)) return false;
+    if (path.length === n) return { path, params: {} };
+    if (end || path[n] !== "/") return false;
+    return { path: pattern, params: {} };
+  };
+}
+
+function matcher(pattern: string, end: boolean): MatchFunction<Params> {
+  if (!special.test(pattern)) return literalMatcher(pattern, end);
+  return match<Params>(pattern, { ...matchOptions, end });
+}
+
+/**
+ * A page or redirect route with its patterns. They become matchers when a location that could match them is
+ * first tried against them: a location that does not start with a pattern's literal head cannot match it, so
+ * the first location compiles only its own route's matchers while the first screen waits.
+ */
+class PatternRoute implements CompiledRoute {
+  #exact: MatchFunction<Params> | undefined;
+  #prefix: MatchFunction<Params> | undefined;
+  #head: string | undefined;
+  constructor(
+    readonly def: RouteDef,
+    readonly fullPath: string,
+    readonly children: readonly CompiledRoute[],
+  ) {}
+  get exact(): MatchFunction<Params> {
+    return (this.#exact ??= matcher(this.fullPath, true));
+  }
+  get prefix(): MatchFunction<Params> | undefined {
+    if (this.children.length === 0) return undefined;
+    return (this.#prefix ??= matcher(this.fullPath, false));
+  }
+  mayMatch(path: string): boolean {
+    return path.startsWith((this.#head ??= literalHead(this.fullPath)));
+  }
 }
 
 export function compileRoutes(defs: readonly RouteDef[], parentPath = "", names = new Map<string, string>()) {
@@ -58,25 +110,7 @@ export function compileRoutes(defs: readonly RouteDef[], parentPath = "", names 
       names.set(def.name, fullPath);
     }
     const children = def.type === "page" ? compileRoutes(def.routes ?? [], fullPath, names) : [];
-    // Patterns become matchers when a location that could match them is first tried against them: a
-    // location that does not start with a pattern's literal head cannot match it, so the first location
-    // compiles only its own route's matchers while the first screen waits.
-    let exact: MatchFunction<Params> | undefined;
-    let prefix: MatchFunction<Params> | undefined;
-    const head = literalHead(fullPath);
-    return {
-      def,
-      fullPath,
-      children,
-      get exact() {
-        return (exact ??= match<Params>(fullPath, { ...matchOptions, end: true }));
-      },
-      get prefix() {
-        if (children.length === 0) return undefined;
-        return (prefix ??= match<Params>(fullPath, { ...matchOptions, end: false }));
-      },
-      mayMatch: (path: string) => path.startsWith(head),
-    };
+    return new PatternRoute(def, fullPath, children);
   });
 }
 
