@@ -39,17 +39,14 @@ describe("ApiClientInterface.parse", () => {
   const client = new Client();
   const parser = new OvrinParserSelector("name", OvrinKinds.string);
   const url = "https://api.example.ru/v1/items";
-  const failure = (body: unknown): unknown => {
-    try {
-      client.parse("GET", url, parser, body);
-    } catch (e) {
-      return e;
-    }
-    return undefined;
-  };
+  const failure = (body: unknown): Promise<unknown> =>
+    client.parse("GET", url, parser, body).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
 
-  it("raises the server's error as it is", () => {
-    const e = failure({ code: 7, message: "Нет" });
+  it("raises the server's error as it is", async () => {
+    const e = await failure({ code: 7, message: "Нет" });
     expect(e).toBeInstanceOf(ErApiError);
     expect((e as ErApiError).code).toBe(7);
   });
@@ -59,24 +56,19 @@ describe("ApiClientInterface.parse", () => {
     ["an error shape holding lists nested too deep", { code: 1, data: { requestId: deep() } }],
     ["an error message of lists nested too deep", { code: 1, message: deep() }],
     ["a text field of lists nested too deep", { name: deep() }],
-  ])("gives %s as the parsing failure of the request", (_name, body) => {
-    const e = failure(body);
+  ])("gives %s as the parsing failure of the request", async (_name, body) => {
+    const e = await failure(body);
     expect(e).toBeInstanceOf(ErParsing);
     expect((e as ErParsing).message).toBe(`GET ${url}`);
   });
 
-  it("gives a model nested too deep as the parsing failure, the depth failure its cause", () => {
-    let e: unknown;
-    try {
-      client.parse("GET", url, new PrChain(), chain(10_000));
-    } catch (caught) {
-      e = caught;
-    }
+  it("gives a model nested too deep as the parsing failure, the depth failure its cause", async () => {
+    const e = await client.parse("GET", url, new PrChain(), chain(10_000)).catch((caught: unknown) => caught);
     expect(e).toBeInstanceOf(ErParsing);
     expect((e as ErParsing).cause).toBeInstanceOf(OvrinParserDepthError);
   });
 
-  it("reads a reply", () => {
-    expect(client.parse("GET", url, parser, { name: "Анна" })).toBe("Анна");
+  it("reads a reply", async () => {
+    expect(await client.parse("GET", url, parser, { name: "Анна" })).toBe("Анна");
   });
 });

@@ -1,9 +1,10 @@
-import { MoUserGenderKind, PrUserGender } from "@/core/features/users";
+import { MoUserGenderKind, PrUserGender } from "@/core/features/users/users_gender";
 import { wireNameOrCode } from "@/layered/shared/data/models/monitoring/wire_name_or_code";
-import { PersonRaceKind } from "@/layered/shared/domain/monitoring/person_race";
+import { PersonRaceKind } from "@/layered/shared/domain/monitoring/person_race_kind";
 import {
   enumKind,
   field,
+  modelKind,
   fieldTable,
   listOf,
   OvrinKinds,
@@ -18,16 +19,7 @@ import {
   PrPatientPolicyReader,
   PrPatientDataReader,
 } from "./patient_models.readers";
-import {
-  MoBirthCertificate,
-  MoBirthCertificateKind,
-  MoPatientData,
-  MoPatientDataKind,
-  MoPatientPassport,
-  MoPatientPassportKind,
-  MoPatientPolicy,
-  MoPatientPolicyKind,
-} from "./patient_records";
+import { MoBirthCertificate, MoPatientData, MoPatientPassport, MoPatientPolicy } from "./patient_records";
 
 export {
   MoBirthCertificate,
@@ -39,6 +31,12 @@ export {
   MoPatientPolicy,
   MoPatientPolicyKind,
 };
+
+// The records' kinds come with their readers: the records alone (patient_records.ts) are start-up's.
+const MoPatientPassportKind = modelKind("MoPatientPassport", MoPatientPassport);
+const MoBirthCertificateKind = modelKind("MoBirthCertificate", MoBirthCertificate);
+const MoPatientPolicyKind = modelKind("MoPatientPolicy", MoPatientPolicy);
+const MoPatientDataKind = modelKind("MoPatientData", MoPatientData);
 
 const policyTypeWire = { dms: [0, "DMS"], oms: [1, "OMS"] } as const;
 export type MoPatientPolicyType = keyof typeof policyTypeWire;

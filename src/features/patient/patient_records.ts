@@ -6,7 +6,9 @@ import {
   type MoUserGender,
 } from "@/core/features/users";
 import { PersonRace } from "@/layered/shared/domain/monitoring/person_race";
-import { modelKind, OvrinDateTime, OvrinModel, type OvrinUri } from "@/ovrin_parser";
+import type { OvrinUri } from "@/ovrin_parser";
+import { OvrinDateTime } from "@/ovrin_parser/date_time";
+import { OvrinModel } from "@/ovrin_parser/model";
 
 // The patient's records without their parsers: the home screen draws a stand-in patient while the
 // parsers (patient_models.ts) load with the first answer.
@@ -27,7 +29,6 @@ export class MoPatientPassport extends OvrinModel<MoPatientPassport> {
     return lazyDate(this.issueDate);
   }
 }
-export const MoPatientPassportKind = modelKind("MoPatientPassport", MoPatientPassport);
 
 export class MoBirthCertificate extends OvrinModel<MoBirthCertificate> {
   declare readonly series: string | null;
@@ -44,14 +45,12 @@ export class MoBirthCertificate extends OvrinModel<MoBirthCertificate> {
     return lazyDate(this.actDate);
   }
 }
-export const MoBirthCertificateKind = modelKind("MoBirthCertificate", MoBirthCertificate);
 
 export class MoPatientPolicy extends OvrinModel<MoPatientPolicy> {
   declare readonly policyId: string | null;
   declare readonly insuranceCompanyName: string | null;
   declare readonly regionName: string | null;
 }
-export const MoPatientPolicyKind = modelKind("MoPatientPolicy", MoPatientPolicy);
 
 /** The account's own patient or a linked child profile. */
 export class MoPatientData extends OvrinModel<MoPatientData> {
@@ -122,4 +121,3 @@ export class MoPatientData extends OvrinModel<MoPatientData> {
     }));
   }
 }
-export const MoPatientDataKind = modelKind("MoPatientData", MoPatientData);
