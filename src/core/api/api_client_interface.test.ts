@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiClientInterface } from "@/core/api/api_client_interface";
 import { ErApiError, ErParsing } from "@/core/api/errors";
 import { OvrinKinds, OvrinModelParser, OvrinParserDepthError, OvrinParserSelector } from "@/ovrin_parser";
@@ -66,6 +66,32 @@ describe("ApiClientInterface.parse", () => {
     const e = await client.parse("GET", url, new PrChain(), chain(10_000)).catch((caught: unknown) => caught);
     expect(e).toBeInstanceOf(ErParsing);
     expect((e as ErParsing).cause).toBeInstanceOf(OvrinParserDepthError);
+  });
+
+  it("gives a reading that cannot load as the parsing failure of the request, and loads it again after", async () => {
+    vi.resetModules();
+    let failing = true;
+    vi.doMock("./answer_reading", async (original) => {
+      if (failing) throw new TypeError("Failed to fetch dynamically imported module");
+      return original();
+    });
+    try {
+      const fresh = await import("./api_client_interface");
+      const errors = await import("@/core/api/errors");
+      const client = new (class extends fresh.ApiClientInterface {
+        apiCustomRequest = () => Promise.resolve(null);
+        isProd = () => Promise.resolve(false);
+      })();
+      const e = await client.parse("GET", url, parser, { name: "Анна" }).catch((caught: unknown) => caught);
+      expect(e).toBeInstanceOf(errors.ErParsing);
+      expect((e as Error).message).toBe(`GET ${url}`);
+      expect((e as Error).cause).toBeInstanceOf(Error);
+      failing = false;
+      vi.resetModules();
+      expect(await client.parse("GET", url, parser, { name: "Анна" })).toBe("Анна");
+    } finally {
+      vi.doUnmock("./answer_reading");
+    }
   });
 
   it("reads a reply", async () => {
