@@ -160,13 +160,12 @@ describe("start-up's static imports", () => {
     expect(via.has(file) ? chain(via, file) : null).toBeNull();
   });
 
-  // The parsing library comes with the readers. The records the first screen draws extend its record
-  // base, and its stand-in patient holds a date: both modules stand alone.
-  test("reach of the parsing library only the record base and the date", () => {
+  // The parsing library comes with the readers; the records the first screen draws extend its record
+  // base, a module that stands alone.
+  test("reach of the parsing library only the record base", () => {
     const reached = [...via.keys()].filter((f) => rel(f).startsWith("ovrin_parser/")).map(rel);
-    expect(reached.sort()).toEqual(["ovrin_parser/date_time.ts", "ovrin_parser/model.ts"]);
-    for (const f of ["date_time.ts", "model.ts"])
-      expect(staticImports(resolve(src, "ovrin_parser", f))).toEqual([]);
+    expect(reached).toEqual(["ovrin_parser/model.ts"]);
+    expect(staticImports(resolve(src, "ovrin_parser/model.ts"))).toEqual([]);
   });
 
   test("reach no feature's user interface", () => {

@@ -7,6 +7,7 @@ import {
   modelKind,
   fieldTable,
   listOf,
+  OvrinDateTime,
   OvrinKinds,
   OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex,
   OvrinParsers,
@@ -19,7 +20,13 @@ import {
   PrPatientPolicyReader,
   PrPatientDataReader,
 } from "./patient_models.readers";
-import { MoBirthCertificate, MoPatientData, MoPatientPassport, MoPatientPolicy } from "./patient_records";
+import {
+  documentDates,
+  MoBirthCertificate,
+  MoPatientData,
+  MoPatientPassport,
+  MoPatientPolicy,
+} from "./patient_records";
 
 export {
   MoBirthCertificate,
@@ -31,6 +38,9 @@ export {
   MoPatientPolicy,
   MoPatientPolicyKind,
 };
+
+// Every document is read here, so its dates' reading is set before any document is.
+documentDates.parse = (text) => OvrinDateTime.parse(text);
 
 // The records' kinds come with their readers: the records alone (patient_records.ts) are start-up's.
 const MoPatientPassportKind = modelKind("MoPatientPassport", MoPatientPassport);

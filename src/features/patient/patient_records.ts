@@ -6,15 +6,23 @@ import {
   type MoUserGender,
 } from "@/core/features/users";
 import { PersonRace } from "@/layered/shared/domain/monitoring/person_race";
-import type { OvrinUri } from "@/ovrin_parser";
-import { OvrinDateTime } from "@/ovrin_parser/date_time";
+import type { OvrinDateTime, OvrinUri } from "@/ovrin_parser";
 import { OvrinModel } from "@/ovrin_parser/model";
 
 // The patient's records without their parsers: the home screen draws a stand-in patient while the
 // parsers (patient_models.ts) load with the first answer.
 
+/**
+ * The reading of the documents' date texts, set when the module of the records' parsers loads. A
+ * document is only ever read by those parsers, so the reading is there whenever a document is; the
+ * date class stays out of start-up.
+ */
+export const documentDates: { parse?: (text: string) => OvrinDateTime | null } = {};
+
 function lazyDate(text: string | null): OvrinDateTime | null {
-  return text === null ? null : OvrinDateTime.parse(text);
+  if (text === null) return null;
+  if (!documentDates.parse) throw new Error("a document's date is read before its parsers loaded");
+  return documentDates.parse(text);
 }
 
 export class MoPatientPassport extends OvrinModel<MoPatientPassport> {
@@ -101,7 +109,8 @@ export class MoPatientData extends OvrinModel<MoPatientData> {
       lastName: "lastName",
       middleName: "middleName",
       firstName: "firstName",
-      birthDate: OvrinDateTime.fromDate(new Date()),
+      // Drawn nowhere (the selectors show the name and the avatar's letters).
+      birthDate: null,
       sex: "male",
       avatarUrl: null,
       phoneNumber: null,
