@@ -50,7 +50,11 @@ test("the host starts the module with a route, then opens screens by navigation 
   // of the frame.
   const phone = await page.locator("iframe[title=module]").boundingBox();
   const bar = await frame.locator("[data-patient-selector-bar]").boundingBox();
-  const card = await frame.locator('[data-screen="HomeScreenWidget"] [data-pull-to-refresh]').boundingBox();
+  // Measured once laid out: the answers read meanwhile bring their readers' modules, which the development
+  // server hands out one by one.
+  const cardLocator = frame.locator('[data-screen="HomeScreenWidget"] [data-pull-to-refresh]');
+  await expect.poll(() => cardLocator.boundingBox()).not.toBeNull();
+  const card = await cardLocator.boundingBox();
   const barBottom = Math.round((bar?.y ?? 0) + (bar?.height ?? 0) - (phone?.y ?? 0));
   expect(Math.round((bar?.y ?? 0) - (phone?.y ?? 0))).toBe(24);
   expect(card && phone && { top: card.y - phone.y, width: card.width, height: card.height }).toEqual({

@@ -148,10 +148,24 @@ describe("start-up's static imports", () => {
     ["features/informational_messages/informational_messages_models.ts"],
     ["torvani/data/booking_models.ts"],
     ["torvani/data/booking_lists.ts"],
+    // The client's reading of answers (the server's error shape too) comes with the first answer, the
+    // specialities' reader with their request, the host's doctor reader at the first idle moment.
+    ["core/api/answer_reading.ts"],
+    ["core/api/errors/er_api_error_reader.ts"],
+    ["torvani/data/booking_speciality.ts"],
+    ["core/native/doctor/doctor_response.ts"],
   ])("leave %s to the requests that read with it", (module) => {
     const file = resolve(src, module);
     expect(existsSync(file)).toBe(true);
     expect(via.has(file) ? chain(via, file) : null).toBeNull();
+  });
+
+  // The parsing library comes with the readers; the records the first screen draws extend its record
+  // base, a module that stands alone.
+  test("reach of the parsing library only the record base", () => {
+    const reached = [...via.keys()].filter((f) => rel(f).startsWith("ovrin_parser/")).map(rel);
+    expect(reached).toEqual(["ovrin_parser/model.ts"]);
+    expect(staticImports(resolve(src, "ovrin_parser/model.ts"))).toEqual([]);
   });
 
   test("reach no feature's user interface", () => {

@@ -1,5 +1,21 @@
 import type { OvrinParser } from "@/ovrin_parser";
-import { ErApiError, ErParsing, requestFailureText } from "@/core/api/errors";
+import { ErParsing, requestFailureText } from "@/core/api/errors";
+import { LoadOnce } from "@/core/utils/load_once";
+
+// The reading of answers brings the parsing library: it loads with the first answer (or, for a request
+// whose parser loads beside it, while the request travels), not with start-up.
+const reading = new LoadOnce(() => import("./answer_reading"));
+
+/** Loads the reading of answers, which a request whose parser loads beside it asks for meanwhile. */
+export function loadAnswerReading(): Promise<unknown> {
+  return reading.get();
+}
+
+/**
+ * Marks a stand-in parser that keeps the answer unread for a parser still to come: the client hands it
+ * the answer as it is, and the reading (the server's error shape too) waits for that parser.
+ */
+export const keepsAnswerUnread = Symbol("keepsAnswerUnread");
 
 /** Per-request durations handed to the host; `call` is absent in the system's one use. */
 export interface ApiClientTimeouts {
@@ -87,16 +103,21 @@ export abstract class ApiClientInterface {
 
   /**
    * A reply result as the parser's model: the server's error shape raises `ErApiError`; a parser failure
-   * raises `ErParsing` with the request's text, as does a failure reading the error shape itself.
+   * raises `ErParsing` with the request's text, as does a failure reading the error shape itself, or
+   * loading the reading.
    */
-  parse<T>(method: string, url: string, parser: OvrinParser<T>, result: unknown): T | null {
-    try {
-      ErApiError.throwIfIt(result);
+  async parse<T>(method: string, url: string, parser: OvrinParser<T>, result: unknown): Promise<T | null> {
+    if ((parser as { [keepsAnswerUnread]?: boolean })[keepsAnswerUnread])
       return parser.startParse(result, { uri: url });
-    } catch (e) {
-      if (e instanceof ErApiError) throw e;
-      throw new ErParsing(requestFailureText(method, url), { cause: e });
+    let loaded = reading.done?.value;
+    if (!loaded) {
+      try {
+        loaded = await reading.get();
+      } catch (e) {
+        throw new ErParsing(requestFailureText(method, url), { cause: e });
+      }
     }
+    return loaded.readAnswer(method, url, parser, result);
   }
 
   /** The values as texts, for query arrays: [1, 2] gives ["1", "2"]. */

@@ -1,13 +1,13 @@
-import {
-  Kind,
-  OvrinParser,
-  UnimplementedWriteError,
-  type OvrinJson,
-  type OvrinParseOptions,
-} from "@/ovrin_parser";
+import type { OvrinParser, OvrinParseOptions } from "@/ovrin_parser";
 import { LoadOnce } from "@/core/utils/load_once";
 import { ErApiSending, ErParsing, requestFailureText } from "./errors";
-import { ApiClientInterface, type ApiQuery, type ApiRequestOptions } from "./api_client_interface";
+import {
+  ApiClientInterface,
+  keepsAnswerUnread,
+  loadAnswerReading,
+  type ApiQuery,
+  type ApiRequestOptions,
+} from "./api_client_interface";
 
 /**
  * A parser whose code comes in a module of its own, loaded when a request first reads with it. The
@@ -66,26 +66,20 @@ class Held {
   ) {}
 }
 
-const heldKind = new Kind<Held>("Held", (v): v is Held => v instanceof Held);
+/**
+ * Stands in for the parser to come: the client runs it where it would run that parser, and leaves the
+ * answer unread, the server's error shape too, for that parser's reading.
+ */
+class Holding {
+  readonly [keepsAnswerUnread] = true;
 
-/** Stands in for the parser to come: the client runs it where it would run that parser. */
-class Holding extends OvrinParser<Held> {
-  readonly kind = heldKind;
-
-  override startParse(value: unknown, options: OvrinParseOptions = {}): Held {
+  startParse(value: unknown, options: OvrinParseOptions = {}): Held {
     return new Held(value, options.uri === null || options.uri === undefined ? "" : String(options.uri));
-  }
-
-  parse(value: unknown): Held {
-    return new Held(value, "");
-  }
-
-  serialize(): OvrinJson {
-    throw new UnimplementedWriteError("Held");
   }
 }
 
-const holding = new Holding();
+// Typed as the parser it stands in for: a client reaches it only through `startParse`.
+const holding = new Holding() as unknown as OvrinParser<Held>;
 
 type Loaded<T> = { ok: true; parser: OvrinParser<T> } | { ok: false; error: unknown };
 
@@ -107,7 +101,10 @@ const idleWaitMs = 2000;
 function loadWhenIdle(parser: LazyParser<unknown>): void {
   if (parser.loaded) return;
   // A failure here is met again, and tried again, by the answer.
-  const load = () => void parser.load().catch(() => undefined);
+  const load = () => {
+    parser.load().catch(() => undefined);
+    loadAnswerReading().catch(() => undefined);
+  };
   if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: idleWaitMs });
   else load();
 }
@@ -145,3 +142,34 @@ export async function requestReadLater<T>(
   const read = ApiClientInterface.prototype.parse<T>;
   return read.call(api, method, answer.url, loaded.parser, answer.value);
 }
+
+const library = () => import("@/ovrin_parser");
+
+/**
+ * The list of a lazily loaded record parser, itself loaded lazily: a request's parser made of the
+ * library's parsers is declared as a whole, so that start-up code holds no parser object.
+ */
+export function lazyList<I>(item: LazyParser<NonNullable<I>>): LazyParser<readonly I[]> {
+  return lazyParser(async () => {
+    const [{ OvrinParserList }, parser] = await Promise.all([library(), item.load()]);
+    return new OvrinParserList(parser);
+  });
+}
+
+/** The value under `key` of the answer, read by a lazily loaded parser. */
+export function lazySelector<T>(key: string, inner: LazyParser<T>): LazyParser<T> {
+  return lazyParser(async () => {
+    const [{ OvrinParserSelector }, parser] = await Promise.all([library(), inner.load()]);
+    return new OvrinParserSelector(key, parser);
+  });
+}
+
+/** The parser of an answer that is not read, apart from the server's error shape. */
+export const ignoredAnswer: LazyParser<unknown> = lazyParser(() =>
+  library().then((m) => new m.OvrinParserIgnore()),
+);
+
+/** The answer's bytes as they came. */
+export const binaryAnswer: LazyParser<Uint8Array> = lazyParser(() =>
+  library().then((m) => new m.OvrinParserBinary()),
+);

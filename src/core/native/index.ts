@@ -3,6 +3,7 @@ export { fireAndForget } from "@/core/utils/fire_and_forget";
 export {
   MyNativeChannel,
   PdfAddressRefusedError,
+  loadDoctorReading,
   waitingSnapshot,
   type AsyncSnapshot,
   type NativeChannelInit,
@@ -17,9 +18,5 @@ export { NativePlatformRepositoryImpl, type NativePlatformRepository } from "./n
 export { OpenPdfFileIntent, BackToNativeIntentAction, OpenPdfFileAction } from "./native_actions";
 export { CurrentDoctorProvider, useCurrentDoctor } from "./current_doctor";
 export { Doctor, Specialization, NameHelper, DoctorListItemResponseToModelMapper } from "./doctor/doctor";
-export {
-  DoctorResponse,
-  DoctorResponseParser,
-  CommercialSpecializationResponse,
-  CommercialSpecializationResponseParser,
-} from "./doctor/doctor_response";
+// The doctor's reader (doctor/doctor_response.ts) is not here: it brings the parsing library, which the
+// channel loads at its first idle moment.

@@ -7,9 +7,9 @@ import {
   type MethodCall,
 } from "@/core/channels";
 import { ValueNotifier } from "@/core/state/value_notifier";
+import { LoadOnce } from "@/core/utils/load_once";
 import { httpBaseUrl } from "@/core/utils/safe_address";
-import { Doctor, DoctorListItemResponseToModelMapper } from "./doctor/doctor";
-import { DoctorResponseParser } from "./doctor/doctor_response";
+import type { Doctor } from "./doctor/doctor";
 import { MyHostApiTemplate, MyModuleApiTemplate } from "./template_apis";
 
 /** The state of a value that arrives later: waiting, or done with the value. */
@@ -27,7 +27,17 @@ export interface NativeChannelInit {
   readonly apiAddress?: () => Promise<string | null | undefined>;
 }
 
-const doctorParser = new DoctorResponseParser();
+// The doctor's reader brings the parsing library: it loads in the first idle moment after start-up, or
+// with the first doctor the host sends before that.
+const doctorReading = new LoadOnce(() => import("./doctor/doctor_response"));
+
+/** Loads the reader of the host's doctor texts; until it is in, a doctor text is read once it is. */
+export function loadDoctorReading(): Promise<unknown> {
+  return doctorReading.get();
+}
+
+/** How long an idle moment may be waited for before the doctor's reader is loaded anyway. */
+const idleWaitMs = 2000;
 const allowedPdfSchemes = new Set(["http:", "https:"]);
 
 /**
@@ -50,6 +60,8 @@ export class MyNativeChannel {
   readonly doctorDataVN2 = new ValueNotifier<Doctor | null>(null);
   #setRoute: ((location: string) => void) | undefined;
   #apiAddress: NativeChannelInit["apiAddress"];
+  /** The doctor texts still waiting for the reader, in the order they came; null when none waits. */
+  #behind: Promise<void> | null = null;
 
   /** Without a messenger every call uses the module-wide one. */
   constructor(private readonly messenger?: BinaryMessenger) {
@@ -73,32 +85,43 @@ export class MyNativeChannel {
       { updateDoctorData: (text) => this.updateDoctorData(text) },
       this.messenger,
     );
+    if (typeof requestIdleCallback === "function")
+      requestIdleCallback(() => void loadDoctorReading().catch(() => undefined), { timeout: idleWaitMs });
     return this;
   }
 
   /**
    * Publishes the current doctor from the host's JSON text: none, an empty text or JSON null publish waiting;
    * a text that is not JSON, not an object, or has a field of the wrong kind fails and changes nothing.
+   * Synchronous once the doctor's reader is in; before that, the text is read when it is, after the texts
+   * that came first, and the promise settles then (so that the host's reply and a navigation that needs
+   * the doctor wait for it).
    */
-  updateDoctorData(text: string | null | undefined): void {
-    let response = null;
-    if (text !== null && text !== undefined && text !== "") {
-      const json: unknown = JSON.parse(text);
-      if (json !== null && (typeof json !== "object" || Array.isArray(json))) {
-        throw new TypeError("the doctor is not a JSON object");
-      }
-      response = doctorParser.startParse(json);
-    }
-    this.doctorDataVN.value = response
-      ? { done: true, data: DoctorListItemResponseToModelMapper.call(response) }
-      : waitingSnapshot;
+  updateDoctorData(text: string | null | undefined): void | Promise<void> {
+    const none = text === null || text === undefined || text === "";
+    const reading = doctorReading.done?.value;
+    if (!this.#behind && (none || reading)) return this.#publish(none ? null : reading!.doctorOfText(text));
+    const turn = (this.#behind ?? Promise.resolve())
+      .catch(() => undefined)
+      .then(async () => this.#publish(none ? null : (await doctorReading.get()).doctorOfText(text)));
+    this.#behind = turn;
+    const done = () => {
+      if (this.#behind === turn) this.#behind = null;
+    };
+    turn.then(done, done);
+    return turn;
+  }
+
+  #publish(doctor: Doctor | null): void {
+    this.doctorDataVN.value = doctor ? { done: true, data: doctor } : waitingSnapshot;
   }
 
   /** The main channel's handler during start-up; every call is answered with an empty success. */
   call(c: MethodCall): null {
     if (c.method === "setRoute" && typeof c.arguments === "string") this.#setRoute?.(c.arguments);
     else if (c.method === "updateDoctorData" && (c.arguments === null || c.arguments === undefined)) {
-      this.doctorDataVN.value = waitingSnapshot;
+      // After any doctor text still being read, which cannot fail this one.
+      void this.updateDoctorData(null);
     }
     return null;
   }

@@ -6,6 +6,9 @@ import { parseLocation, type UrlRouter } from "./url_router";
 
 type Messages = ApiImpl<(typeof MyRouterModuleApi)["methods"]>;
 
+/** Done at once, or once the messages before it that wait for the doctor's reader are done. */
+type InTurn = void | Promise<void>;
+
 /** Every named request gets a number no earlier request had. */
 let lastRequest = 0;
 
@@ -20,9 +23,34 @@ export class MyRouterServiceModule implements Messages {
     private readonly channel: MyNativeChannel = MyNativeChannel.instance,
   ) {}
 
+  /** The messages still waiting for the doctor's reader, last first; null when none waits. */
+  #behind: Promise<unknown> | null = null;
+
+  /**
+   * Runs a message's step at once, or, while a message before it waits for the doctor's reader, after
+   * that one, so that the router meets the messages in the order they came.
+   */
+  #inTurn<R>(step: () => R | Promise<R>): R | Promise<R> {
+    if (!this.#behind) {
+      const r = step();
+      if (r instanceof Promise) this.#wait(r);
+      return r;
+    }
+    return this.#wait(this.#behind.catch(() => undefined).then(step));
+  }
+
+  #wait<R>(turn: Promise<R>): Promise<R> {
+    this.#behind = turn;
+    const done = () => {
+      if (this.#behind === turn) this.#behind = null;
+    };
+    turn.then(done, done);
+    return turn;
+  }
+
   /** Goes to the location marked as a root page and made unique; returns once the router has it. */
-  go(location: string): void {
-    this.router.go(`${location}?isRoot=&unique=${++lastRequest}`);
+  go(location: string): InTurn {
+    return this.#inTurn(() => this.router.go(`${location}?isRoot=&unique=${++lastRequest}`));
   }
 
   /** Whether a route matches the location's path (the query is ignored; no redirect is followed). */
@@ -31,78 +59,85 @@ export class MyRouterServiceModule implements Messages {
   }
 
   /** Goes to the location exactly as sent (a root page only if it says so) when a route knows it. */
-  tryOpenUrl(location: string): boolean {
+  tryOpenUrl(location: string): boolean | Promise<boolean> {
     if (!this.isCanOpenUrl(location)) return false;
-    this.router.go(location);
-    return true;
+    return this.#inTurn(() => {
+      this.router.go(location);
+      return true;
+    });
   }
 
-  openHealthDiaryQuestionnaire(): void {
-    this.go(routes.healthDiaryQuestionnaire.to());
+  openHealthDiaryQuestionnaire(): InTurn {
+    return this.go(routes.healthDiaryQuestionnaire.to());
   }
-  openHealthDiaryClosed(id: string): void {
-    this.go(routes.healthDiaryClosed.to(id));
+  openHealthDiaryClosed(id: string): InTurn {
+    return this.go(routes.healthDiaryClosed.to(id));
   }
   /** Publishes the doctor first; a doctor text that cannot be read, or no doctor id, fails before anything moves. */
-  openDoctorAppointmentCreate(doctorId: string, doctor: string): void {
+  openDoctorAppointmentCreate(doctorId: string, doctor: string): InTurn {
     const location = routes.doctorDates.to(doctorId);
-    this.channel.updateDoctorData(doctor);
-    this.go(location);
+    return this.#inTurn(() => {
+      const published = this.channel.updateDoctorData(doctor);
+      const go = () => this.router.go(`${location}?isRoot=&unique=${++lastRequest}`);
+      return published ? published.then(go) : go();
+    });
   }
-  openMonitoringEmergencyList(): void {
-    this.go(routes.monitoringEmergencyList.to());
+  openMonitoringEmergencyList(): InTurn {
+    return this.go(routes.monitoringEmergencyList.to());
   }
-  openMonitoringEmergencyMulti(id: string): void {
-    this.go(routes.monitoringEmergencyMulti.to(id));
+  openMonitoringEmergencyMulti(id: string): InTurn {
+    return this.go(routes.monitoringEmergencyMulti.to(id));
   }
   /** The sub-id rule: no task ("", "0", "???") opens the programme's emergency list; "-" is a task id. */
-  openMonitoringOverviewMulti(id: string, subId: string): void {
-    if (isNoTaskId(subId)) this.openMonitoringEmergencyMulti(id);
-    else this.go(routes.monitoringOverview.to(id, subId));
+  openMonitoringOverviewMulti(id: string, subId: string): InTurn {
+    if (isNoTaskId(subId)) return this.openMonitoringEmergencyMulti(id);
+    return this.go(routes.monitoringOverview.to(id, subId));
   }
-  openMonitoringClosedMulti(id: string, subId: string): void {
-    this.go(routes.monitoringClosed.to(id, subId));
+  openMonitoringClosedMulti(id: string, subId: string): InTurn {
+    return this.go(routes.monitoringClosed.to(id, subId));
   }
-  openAllStoriesFromStoriesPanel(): void {
-    this.go(routes.storiesAll.to());
+  openAllStoriesFromStoriesPanel(): InTurn {
+    return this.go(routes.storiesAll.to());
   }
-  openStoryFromStoriesPanel(id: string): void {
-    this.go(routes.storyOfPanel.to(id));
+  openStoryFromStoriesPanel(id: string): InTurn {
+    return this.go(routes.storyOfPanel.to(id));
   }
-  openStoryFromAllStories(id: string): void {
-    this.go(routes.storyOfAll.to(id));
+  openStoryFromAllStories(id: string): InTurn {
+    return this.go(routes.storyOfAll.to(id));
   }
   /** No route has this location: the not-found page shows. */
-  openTestGlucometer(): void {
-    this.go(unroutedLocations.glucometerTest.to());
+  openTestGlucometer(): InTurn {
+    return this.go(unroutedLocations.glucometerTest.to());
   }
   /** The glucometer route reads an empty task id as no task, as it reads "0": it travels as "0". */
-  openGlucometerSatellite(id: string, subId: string, isClosed: boolean): void {
-    this.go(routes.glucometerSatellite.to(id, subId === "" ? "0" : subId, isClosed ? "true" : "false"));
+  openGlucometerSatellite(id: string, subId: string, isClosed: boolean): InTurn {
+    return this.go(
+      routes.glucometerSatellite.to(id, subId === "" ? "0" : subId, isClosed ? "true" : "false"),
+    );
   }
-  openMonitoringDetails(id: string): void {
-    this.go(routes.monitoringDetails.to(id));
+  openMonitoringDetails(id: string): InTurn {
+    return this.go(routes.monitoringDetails.to(id));
   }
-  openProfileScreen(id: string): void {
-    this.go(routes.profile.to(id));
+  openProfileScreen(id: string): InTurn {
+    return this.go(routes.profile.to(id));
   }
-  openMsrTestListScreen(): void {
-    this.go(routes.msrTestList.to());
+  openMsrTestListScreen(): InTurn {
+    return this.go(routes.msrTestList.to());
   }
-  openMsrTestTonometerAnd(first: string, second: string): void {
-    this.go(unroutedLocations.msrTestTonometerAnd.to(testIdOrZero(first), testIdOrZero(second)));
+  openMsrTestTonometerAnd(first: string, second: string): InTurn {
+    return this.go(unroutedLocations.msrTestTonometerAnd.to(testIdOrZero(first), testIdOrZero(second)));
   }
-  openMsrTestGlucometerSatellite(programmeId: string, deviceId: string): void {
-    this.go(routes.msrTestGlucometerSatellite.to(testIdOrZero(programmeId), testIdOrZero(deviceId)));
+  openMsrTestGlucometerSatellite(programmeId: string, deviceId: string): InTurn {
+    return this.go(routes.msrTestGlucometerSatellite.to(testIdOrZero(programmeId), testIdOrZero(deviceId)));
   }
-  openMsrTestFetalMonitor(first: string, second: string): void {
-    this.go(unroutedLocations.msrTestFetalMonitor.to(testIdOrZero(first), testIdOrZero(second)));
+  openMsrTestFetalMonitor(first: string, second: string): InTurn {
+    return this.go(unroutedLocations.msrTestFetalMonitor.to(testIdOrZero(first), testIdOrZero(second)));
   }
-  openRatingScreen(): void {
-    this.go(routes.rating.to());
+  openRatingScreen(): InTurn {
+    return this.go(routes.rating.to());
   }
-  openOnboarding(): void {
-    this.go(routes.onboarding.to());
+  openOnboarding(): InTurn {
+    return this.go(routes.onboarding.to());
   }
 }
 

@@ -1,6 +1,5 @@
 import { apiCall, apiPath } from "@/core/api";
-import { lazyParser } from "@/core/api/lazy_parser";
-import { OvrinParserIgnore } from "@/ovrin_parser";
+import { ignoredAnswer, lazyParser } from "@/core/api/lazy_parser";
 import type { HealthDiaryMeasurementCompleteData } from "./health_diary_models";
 
 // The readers and the writer come with the first request, not with start-up.
@@ -8,7 +7,6 @@ const models = () => import("./health_diary_models");
 const prDiary = lazyParser(() => models().then((m) => m.prHealthDiaryData));
 const prComplete = lazyParser(() => models().then((m) => m.prHealthDiaryMeasurementCompleteData));
 const prClosed = lazyParser(() => models().then((m) => m.prHealthDiaryClosedResponse));
-const ignored = new OvrinParserIgnore();
 
 /** The diary requests of the host-bridged client. */
 export const HealthDairyApiClientX = {
@@ -23,7 +21,7 @@ export const HealthDairyApiClientX = {
     method: "POST",
     path: "/api/remote-monitoring/health-diary/submit",
     body: prComplete.body(data),
-    parser: ignored,
+    parser: ignoredAnswer,
   })),
   /** One submitted entry; its id is one path segment, whatever it holds. */
   healthDairyGetClosed: apiCall((entryId: string) => ({

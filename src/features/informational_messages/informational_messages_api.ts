@@ -1,12 +1,9 @@
 import { apiCall } from "@/core/api";
-import { lazyParser } from "@/core/api/lazy_parser";
-import { OvrinParserList } from "@/ovrin_parser";
+import { lazyList, lazyParser } from "@/core/api/lazy_parser";
 
 // The reader comes with the first request, not with start-up.
-const prList = lazyParser(() =>
-  import("./informational_messages_models").then(
-    (m) => new OvrinParserList(m.informationalMessagesDataParser),
-  ),
+const prList = lazyList(
+  lazyParser(() => import("./informational_messages_models").then((m) => m.informationalMessagesDataParser)),
 );
 
 /** The notices request of the host-bridged client. */

@@ -1,13 +1,7 @@
 export { PatientApiClientX } from "./patient_api";
 export { PatientHostApi, PatientModuleApi } from "./patient_channels";
-export {
-  MoBirthCertificate,
-  MoPatientData,
-  MoPatientDataKind,
-  MoPatientPassport,
-  MoPatientPolicy,
-} from "./patient_records";
-export { PrPatientData, prPatientData, type MoPatientPolicyType } from "./patient_models";
+export { MoBirthCertificate, MoPatientData, MoPatientPassport, MoPatientPolicy } from "./patient_records";
+export { MoPatientDataKind, PrPatientData, prPatientData, type MoPatientPolicyType } from "./patient_models";
 export {
   PatientMissingError,
   PatientService,

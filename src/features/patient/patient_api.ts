@@ -1,12 +1,10 @@
 import { apiCall } from "@/core/api";
-import { lazyParser } from "@/core/api/lazy_parser";
-import { OvrinParserIgnore, OvrinParserList } from "@/ovrin_parser";
+import { ignoredAnswer, lazyList, lazyParser } from "@/core/api/lazy_parser";
 
 // The readers come with the first answer, not with start-up.
 const models = () => import("./patient_models");
 const prPatient = lazyParser(() => models().then((m) => m.prPatientData));
-const prPatientList = lazyParser(() => models().then((m) => new OvrinParserList(m.prPatientData)));
-const ignored = new OvrinParserIgnore();
+const prPatientList = lazyList(prPatient);
 
 /** The patient requests of the host-bridged client. */
 export const PatientApiClientX = {
@@ -31,6 +29,6 @@ export const PatientApiClientX = {
   patientDelete: apiCall(() => ({
     method: "PUT",
     path: "/api/patient/depersonalize",
-    parser: ignored,
+    parser: ignoredAnswer,
   })),
 };

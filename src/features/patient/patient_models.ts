@@ -1,11 +1,13 @@
-import { MoUserGenderKind, PrUserGender } from "@/core/features/users";
+import { MoUserGenderKind, PrUserGender } from "@/core/features/users/users_gender";
 import { wireNameOrCode } from "@/layered/shared/data/models/monitoring/wire_name_or_code";
-import { PersonRaceKind } from "@/layered/shared/domain/monitoring/person_race";
+import { PersonRaceKind } from "@/layered/shared/domain/monitoring/person_race_kind";
 import {
   enumKind,
   field,
+  modelKind,
   fieldTable,
   listOf,
+  OvrinDateTime,
   OvrinKinds,
   OvrinParserEnumCustomNameIgnoringCaseWithCustomIndex,
   OvrinParsers,
@@ -19,14 +21,11 @@ import {
   PrPatientDataReader,
 } from "./patient_models.readers";
 import {
+  documentDates,
   MoBirthCertificate,
-  MoBirthCertificateKind,
   MoPatientData,
-  MoPatientDataKind,
   MoPatientPassport,
-  MoPatientPassportKind,
   MoPatientPolicy,
-  MoPatientPolicyKind,
 } from "./patient_records";
 
 export {
@@ -39,6 +38,15 @@ export {
   MoPatientPolicy,
   MoPatientPolicyKind,
 };
+
+// Every document is read here, so its dates' reading is set before any document is.
+documentDates.parse = (text) => OvrinDateTime.parse(text);
+
+// The records' kinds come with their readers: the records alone (patient_records.ts) are start-up's.
+const MoPatientPassportKind = modelKind("MoPatientPassport", MoPatientPassport);
+const MoBirthCertificateKind = modelKind("MoBirthCertificate", MoBirthCertificate);
+const MoPatientPolicyKind = modelKind("MoPatientPolicy", MoPatientPolicy);
+const MoPatientDataKind = modelKind("MoPatientData", MoPatientData);
 
 const policyTypeWire = { dms: [0, "DMS"], oms: [1, "OMS"] } as const;
 export type MoPatientPolicyType = keyof typeof policyTypeWire;

@@ -6,13 +6,23 @@ import {
   type MoUserGender,
 } from "@/core/features/users";
 import { PersonRace } from "@/layered/shared/domain/monitoring/person_race";
-import { modelKind, OvrinDateTime, OvrinModel, type OvrinUri } from "@/ovrin_parser";
+import type { OvrinDateTime, OvrinUri } from "@/ovrin_parser";
+import { OvrinModel } from "@/ovrin_parser/model";
 
 // The patient's records without their parsers: the home screen draws a stand-in patient while the
 // parsers (patient_models.ts) load with the first answer.
 
+/**
+ * The reading of the documents' date texts, set when the module of the records' parsers loads. A
+ * document is only ever read by those parsers, so the reading is there whenever a document is; the
+ * date class stays out of start-up.
+ */
+export const documentDates: { parse?: (text: string) => OvrinDateTime | null } = {};
+
 function lazyDate(text: string | null): OvrinDateTime | null {
-  return text === null ? null : OvrinDateTime.parse(text);
+  if (text === null) return null;
+  if (!documentDates.parse) throw new Error("a document's date is read before its parsers loaded");
+  return documentDates.parse(text);
 }
 
 export class MoPatientPassport extends OvrinModel<MoPatientPassport> {
@@ -27,7 +37,6 @@ export class MoPatientPassport extends OvrinModel<MoPatientPassport> {
     return lazyDate(this.issueDate);
   }
 }
-export const MoPatientPassportKind = modelKind("MoPatientPassport", MoPatientPassport);
 
 export class MoBirthCertificate extends OvrinModel<MoBirthCertificate> {
   declare readonly series: string | null;
@@ -44,14 +53,12 @@ export class MoBirthCertificate extends OvrinModel<MoBirthCertificate> {
     return lazyDate(this.actDate);
   }
 }
-export const MoBirthCertificateKind = modelKind("MoBirthCertificate", MoBirthCertificate);
 
 export class MoPatientPolicy extends OvrinModel<MoPatientPolicy> {
   declare readonly policyId: string | null;
   declare readonly insuranceCompanyName: string | null;
   declare readonly regionName: string | null;
 }
-export const MoPatientPolicyKind = modelKind("MoPatientPolicy", MoPatientPolicy);
 
 /** The account's own patient or a linked child profile. */
 export class MoPatientData extends OvrinModel<MoPatientData> {
@@ -102,7 +109,8 @@ export class MoPatientData extends OvrinModel<MoPatientData> {
       lastName: "lastName",
       middleName: "middleName",
       firstName: "firstName",
-      birthDate: OvrinDateTime.fromDate(new Date()),
+      // Drawn nowhere (the selectors show the name and the avatar's letters).
+      birthDate: null,
       sex: "male",
       avatarUrl: null,
       phoneNumber: null,
@@ -122,4 +130,3 @@ export class MoPatientData extends OvrinModel<MoPatientData> {
     }));
   }
 }
-export const MoPatientDataKind = modelKind("MoPatientData", MoPatientData);

@@ -4,12 +4,10 @@ import { SeBase } from "@/core/service/se_base";
 import { ServiceStateData, ServiceStateError, ServiceStateLoading } from "@/core/service/service_state";
 import { valueEquals } from "@/core/state/value_equality";
 import {
-  PrSpecializationDataParser,
   SpecializationsApiClientX,
+  specialityForHost,
   type MoSpecializationData,
 } from "@/torvani/data/index.app";
-
-const prSpecialization = new PrSpecializationDataParser();
 
 /** The answer held no list: a failure like any other. */
 export class SpecializationsMissingError extends Error {
@@ -57,7 +55,7 @@ export class SpecializationsServiceState {
     if (this.#forNative === undefined) {
       const out: string[] = [];
       for (const s of this.list) {
-        const text = prSpecialization.startSerializeToJsonString(s);
+        const text = specialityForHost(s);
         if (text !== null) out.push(text);
       }
       this.#forNative = out;

@@ -1,24 +1,19 @@
 import { apiCall } from "@/core/api";
-import { lazyParser } from "@/core/api/lazy_parser";
-import { OvrinParserIgnore, OvrinParserList, OvrinParserSelector } from "@/ovrin_parser";
+import { ignoredAnswer, lazyList, lazyParser, lazySelector } from "@/core/api/lazy_parser";
 
 // The readers come with the first request, not with start-up.
 const models = () => import("./stories_models");
-const ignored = new OvrinParserIgnore();
-const panelOfData = lazyParser(() =>
-  models().then((m) => new OvrinParserSelector("data", m.prStoriesPanelData)),
+const panelOfData = lazySelector(
+  "data",
+  lazyParser(() => models().then((m) => m.prStoriesPanelData)),
 );
-const allOfData = lazyParser(() =>
-  models().then(
-    (m) =>
-      new OvrinParserSelector(
-        "data",
-        new OvrinParserSelector("stories", new OvrinParserList(m.prStoriesCardData)),
-      ),
-  ),
+const allOfData = lazySelector(
+  "data",
+  lazySelector("stories", lazyList(lazyParser(() => models().then((m) => m.prStoriesCardData)))),
 );
-const storyOfData = lazyParser(() =>
-  models().then((m) => new OvrinParserSelector("data", m.prStoriesStoryData)),
+const storyOfData = lazySelector(
+  "data",
+  lazyParser(() => models().then((m) => m.prStoriesStoryData)),
 );
 
 /** The stories requests of the host-bridged client; an answer without "data" gives none. */
@@ -37,18 +32,18 @@ export const XtStoriesApiClient = {
     method: "POST",
     path: "/api/v3/story/carousel-item/mark-as-viewed",
     body: { carouselItemId: pageId },
-    parser: ignored,
+    parser: ignoredAnswer,
   })),
   storiesAddToFavorite: apiCall((storyId: string) => ({
     method: "POST",
     path: "/api/v3/story/favourite/add",
     body: { storyId },
-    parser: ignored,
+    parser: ignoredAnswer,
   })),
   storiesRemoveFromFavorite: apiCall((storyId: string) => ({
     method: "POST",
     path: "/api/v3/story/favourite/remove",
     body: { storyId },
-    parser: ignored,
+    parser: ignoredAnswer,
   })),
 };

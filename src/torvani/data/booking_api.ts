@@ -1,20 +1,19 @@
 import { apiCall, apiPath, defaultApiTimeouts } from "@/core/api";
-import { lazyParser } from "@/core/api/lazy_parser";
-import { OvrinParserList, OvrinParserSelector } from "@/ovrin_parser";
-import { PrSpecializationDataParser } from "./booking_speciality";
+import { lazyList, lazyParser, lazySelector } from "@/core/api/lazy_parser";
 
 const insuranceTypes = ["1", "2"];
 const regionTexts = (ids: readonly number[]) => ids.map((id) => String(id));
 
-const prSpecializations = new OvrinParserSelector(
+// The readers come with the first request that reads with them, not with start-up.
+const prSpecializations = lazySelector(
   "specializations",
-  new OvrinParserList(new PrSpecializationDataParser()),
+  lazyList(lazyParser(() => import("./booking_speciality").then((m) => new m.PrSpecializationDataParser()))),
 );
-// The doctors' readers come with the booking flow's first request, not with start-up.
 const lists = () => import("./booking_lists");
 const prDoctorsList = lazyParser(() => lists().then((m) => new m.DoctorsListDataParser()));
-const prSchedule = lazyParser(() =>
-  lists().then((m) => new OvrinParserSelector("slots", new m.DoctorDateSlotsDataParser())),
+const prSchedule = lazySelector(
+  "slots",
+  lazyParser(() => lists().then((m) => new m.DoctorDateSlotsDataParser())),
 );
 
 /** The specialities available to a patient in a region. */

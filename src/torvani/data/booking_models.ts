@@ -1,10 +1,5 @@
-import {
-  userFullName,
-  userInitials,
-  userInitialsAvatar,
-  MoUserGenderKind,
-  PrUserGender,
-} from "@/core/features/users";
+import { userFullName, userInitials, userInitialsAvatar } from "@/core/features/users";
+import { MoUserGenderKind, PrUserGender } from "@/core/features/users/users_gender";
 import {
   field,
   fieldTable,

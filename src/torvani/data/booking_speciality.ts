@@ -1,26 +1,12 @@
-import {
-  field,
-  fieldTable,
-  modelKind,
-  OvrinKinds,
-  OvrinModel,
-  OvrinTableParser,
-  type OvrinDateTime,
-  type OvrinJson,
-} from "@/ovrin_parser";
+import { field, fieldTable, modelKind, OvrinKinds, OvrinTableParser, type OvrinJson } from "@/ovrin_parser";
 import { PrSpecializationDataParserReader } from "./booking_speciality.readers";
+import { MoSpecializationData, specialityWriting } from "./booking_speciality_record";
 
-// The speciality apart from the doctor: the home screen's list of specialities reads and writes it from
-// start-up on, while the doctors' readers come with the booking flow's first answer.
+export { MoSpecializationData };
 
-/** One medical speciality. */
-export class MoSpecializationData extends OvrinModel<MoSpecializationData> {
-  declare readonly id: string | null;
-  declare readonly title: string | null;
-  declare readonly enabled: boolean;
-  declare readonly experience: OvrinDateTime | null;
-  declare readonly experienceInYears: number | null;
-}
+// The speciality's reader and writer, apart from the doctor's: the home screen's list of specialities
+// loads them with its request, while the doctors' readers come with the booking flow's first answer.
+
 export const MoSpecializationDataKind = modelKind("MoSpecializationData", MoSpecializationData);
 
 /** Writes the keys in their order and leaves out those without a value. */
@@ -42,3 +28,7 @@ export class PrSpecializationDataParser extends OvrinTableParser<MoSpecializatio
     return withoutNulls(super.write(m));
   }
 }
+
+const writer = new PrSpecializationDataParser();
+// Every speciality is read by this module's parser, so its writer is there before any speciality is.
+specialityWriting.write = (s) => writer.startSerializeToJsonString(s);

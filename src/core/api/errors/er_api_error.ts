@@ -1,9 +1,10 @@
-import { isOvrinMap, modelKind, OvrinKinds, OvrinModelParser, OvrinParserSelector } from "@/ovrin_parser";
 import { ErBase } from "./er_base";
 
-const errorShapeKeys = new Set(["code", "status", "message", "data"]);
-
-/** The server's own error answer: its code and message. */
+/**
+ * The server's own error answer: its code and message. Reading one from an answer
+ * (`throwIfServerError`, `PrApiError`) is in `er_api_error_reader.ts`, which comes with the parsing
+ * library when the first answer is read.
+ */
 export class ErApiError extends ErBase {
   constructor(
     readonly code: number,
@@ -16,41 +17,4 @@ export class ErApiError extends ErBase {
   protected get title(): string {
     return "Ошибка от сервера";
   }
-
-  /**
-   * Raises the server's error when `value` has the server error shape: a map holding "code" exactly and
-   * no key besides "code", "status", "message" and "data". Else does nothing, and the value is data.
-   * A failure reading the error object itself (a "data" that is a list) is raised as it is.
-   */
-  static throwIfIt(value: unknown): void {
-    if (!isOvrinMap(value) || !Object.prototype.hasOwnProperty.call(value, "code")) return;
-    for (const key of Object.keys(value)) if (!errorShapeKeys.has(key)) return;
-    const error = prApiError.startParse(value);
-    if (error !== null) throw error;
-  }
 }
-
-export const ErApiErrorKind = modelKind("ErApiError", ErApiError);
-
-const textParser = OvrinKinds.string;
-
-/** Reads the server error shape; "status" and the ids under "data" are read (so they must be readable) but not kept. */
-export class PrApiError extends OvrinModelParser<ErApiError> {
-  readonly kind = ErApiErrorKind;
-
-  protected read(): ErApiError {
-    const code = this.v(OvrinKinds.int, "code") ?? -1;
-    this.v(OvrinKinds.string, "status");
-    const message = this.v(OvrinKinds.string, "message");
-    this.v(OvrinKinds.string, "data", new OvrinParserSelector("requestId", textParser));
-    this.v(OvrinKinds.string, "data", new OvrinParserSelector("errorId", textParser));
-    return new ErApiError(code, message);
-  }
-
-  // The system never writes an error object back; this keeps the two fields it holds.
-  protected write(error: ErApiError) {
-    return { code: error.code, message: error.message };
-  }
-}
-
-const prApiError = new PrApiError();

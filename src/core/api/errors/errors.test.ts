@@ -9,9 +9,9 @@ import {
   ErApiUnauthorized,
   ErBase,
   ErParsing,
-  PrApiError,
   requestFailureText,
 } from "@/core/api/errors";
+import { PrApiError, throwIfServerError } from "@/core/api/errors/er_api_error_reader";
 
 describe("text forms", () => {
   const url = "https://api.example.ru/v1/tasks?id=7";
@@ -43,10 +43,10 @@ describe("text forms", () => {
   });
 });
 
-describe("ErApiError.throwIfIt", () => {
+describe("throwIfServerError", () => {
   const thrown = (value: unknown): unknown => {
     try {
-      ErApiError.throwIfIt(value);
+      throwIfServerError(value);
     } catch (e) {
       return e;
     }

@@ -6,4 +6,4 @@ export {
   ErParsing,
   requestFailureText,
 } from "./er_api_failures";
-export { ErApiError, ErApiErrorKind, PrApiError } from "./er_api_error";
+export { ErApiError } from "./er_api_error";

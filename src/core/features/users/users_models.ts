@@ -1,26 +1,8 @@
 import { fullName } from "@/core/l10n/user_name";
-import { enumKind, OvrinParser, OvrinParserBool, type OvrinDateTime, type OvrinJson } from "@/ovrin_parser";
+import type { OvrinDateTime } from "@/ovrin_parser";
 
-/** A person's sex as the patient and doctor records carry it. */
-export const MoUserGenderKind = enumKind("MoUserGender", ["male", "female"]);
-export type MoUserGender = (typeof MoUserGenderKind.values)[number];
-
-const bools = new OvrinParserBool();
-
-/** The sex travels as a bool: true is male, false is female; none stays none. */
-export class PrUserGender extends OvrinParser<MoUserGender> {
-  readonly kind = MoUserGenderKind;
-
-  parse(value: unknown): MoUserGender | null {
-    if (this.kind.is(value)) return value;
-    const b = bools.parse(value);
-    return b === null ? null : b ? "male" : "female";
-  }
-
-  serialize(value: MoUserGender | null | undefined): OvrinJson {
-    return value === null || value === undefined ? null : value === "male";
-  }
-}
+/** A person's sex as the patient and doctor records carry it; read by `PrUserGender` (users_gender.ts). */
+export type MoUserGender = "male" | "female";
 
 /** What the name getters need of a record. */
 export interface UserDataFields {

@@ -11,6 +11,7 @@ import {
   OvrinTableParser,
   type OvrinDateTime,
 } from "@/ovrin_parser";
+import { DoctorListItemResponseToModelMapper, type Doctor } from "./doctor";
 import {
   CommercialSpecializationResponseParserReader,
   DoctorResponseParserReader,
@@ -100,4 +101,19 @@ export class DoctorResponseParser extends OvrinTableParser<DoctorResponse> {
     clinicAddress: field(OvrinKinds.string),
     specializationList: field(listOf(CommercialSpecializationResponseKind)),
   });
+}
+
+const doctorParser = new DoctorResponseParser();
+
+/**
+ * The doctor of the host's JSON text, or null for JSON null; a text that is not JSON, not an object, or
+ * has a field of the wrong kind fails.
+ */
+export function doctorOfText(text: string): Doctor | null {
+  const json: unknown = JSON.parse(text);
+  if (json !== null && (typeof json !== "object" || Array.isArray(json))) {
+    throw new TypeError("the doctor is not a JSON object");
+  }
+  const response = doctorParser.startParse(json);
+  return response ? DoctorListItemResponseToModelMapper.call(response) : null;
 }

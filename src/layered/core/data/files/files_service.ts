@@ -1,7 +1,7 @@
 import { ApiClientInterface } from "@/core/api";
 import { shareSheet, type ShareSheet } from "@/core/platform/share";
 import type { LocalFile } from "@/core/platform/temp_directory";
-import { OvrinParserBinary } from "@/ovrin_parser";
+import { binaryAnswer, requestReadLater } from "@/core/api/lazy_parser";
 import type { NetworkClient } from "../api/network_client";
 import { RequestType } from "../api/request_types";
 import type { RemoteFile } from "./remote_file";
@@ -28,8 +28,6 @@ export interface FilesServiceOptions {
   share?: () => ShareSheet;
 }
 
-const binary = new OvrinParserBinary();
-
 export class FilesServiceImpl implements FilesService {
   constructor(
     /** The direct client to the API server (its address is the host's at each request). */
@@ -50,7 +48,9 @@ export class FilesServiceImpl implements FilesService {
       const queryArrays: Record<string, string[]> = {};
       for (const [name, value] of u.searchParams) (queryArrays[name] ??= []).push(value);
       const client = (this.options.bridgedClient ?? (() => ApiClientInterface.instance))();
-      const bytes = await client.apiCustomRequest("GET", u.pathname, null, binary, { queryArrays });
+      const bytes = await requestReadLater(client, "GET", u.pathname, undefined, binaryAnswer, {
+        queryArrays,
+      });
       if (!bytes) throw new EmptyDownloadError(`the download of ${u.pathname} gave no bytes`);
       return bytes;
     }

@@ -8,6 +8,7 @@ export {
   type MxWithMedicalDevice,
 } from "./medical_device_type";
 export * from "./layered_enums";
-export { PersonRace, PersonRaceKind } from "./person_race";
+export { PersonRace } from "./person_race";
+export { PersonRaceKind } from "./person_race_kind";
 export type { HumanEntity, IndicatorEntity, AnswerOptionEntity } from "./entities";
 export { IndicatorValue, IndicatorsHolder } from "./indicators_holder";

@@ -1,4 +1,3 @@
-import { enumKind } from "@/ovrin_parser";
 import { WireMember } from "./wire_member";
 
 // Shared by the patient record and the monitoring programmes that carry it.
@@ -12,4 +11,3 @@ export const PersonRace = {
   notDefined: new WireMember<"PersonRace">("notDefined", 23, "NotDefined "),
 } as const;
 export type PersonRace = (typeof PersonRace)[keyof typeof PersonRace];
-export const PersonRaceKind = enumKind<PersonRace>("PersonRace", Object.values(PersonRace));

@@ -1,0 +1,24 @@
+import type { OvrinParser } from "@/ovrin_parser";
+import { ErApiError, ErParsing, requestFailureText } from "./errors";
+import { throwIfServerError } from "./errors/er_api_error_reader";
+
+/**
+ * An answer as the parser's model: the server's error shape raises `ErApiError`; a parser failure raises
+ * `ErParsing` with the request's text, as does a failure reading the error shape itself. With the
+ * parsing library it comes in a module of its own, which the client loads for the first answer it reads
+ * (`ApiClientInterface.parse`).
+ */
+export function readAnswer<T>(
+  method: string,
+  url: string,
+  parser: OvrinParser<T>,
+  result: unknown,
+): T | null {
+  try {
+    throwIfServerError(result);
+    return parser.startParse(result, { uri: url });
+  } catch (e) {
+    if (e instanceof ErApiError) throw e;
+    throw new ErParsing(requestFailureText(method, url), { cause: e });
+  }
+}
