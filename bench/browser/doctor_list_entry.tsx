@@ -3,6 +3,7 @@ import { LocalizationsScope } from "@/core/l10n";
 import { locator } from "@/core/locator";
 import { pageRoute, plainPage, RouterView, UrlRouter } from "@/core/router/url_router";
 import { BottomSheetPresenterContext, popupRoutePresenter } from "@/design_system/bottom_sheets";
+import { loadAllGlyphs } from "@/design_system/icons/glyph_table";
 import { ensureOmdsForTests } from "@/design_system/omds/edition_brand_fixture";
 import {
   DoctorListEntity,
@@ -69,9 +70,13 @@ export function root(): HTMLElement {
   return el;
 }
 
-/** The doctor list screen; the repository answers every page at once with all `count` doctors. */
-export function list(count: number): void {
+/**
+ * The doctor list screen; the repository answers every page at once with all `count` doctors. The icon
+ * drawings come first, as the module's router loads them with every screen but the home screen.
+ */
+export async function list(count: number): Promise<void> {
   ensureOmdsForTests();
+  await loadAllGlyphs();
   // Made when the list first asks, as a server's reply comes: the screen's first paint never waits for it.
   let all: DoctorListItemEntity[] | null = null;
   const repository: DoctorListRepository = {

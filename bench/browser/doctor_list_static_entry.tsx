@@ -1,5 +1,6 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { LocalizationsScope } from "@/core/l10n";
+import { loadAllGlyphs } from "@/design_system/icons/glyph_table";
 import { ensureOmdsForTests } from "@/design_system/omds/edition_brand_fixture";
 import { DoctorCard } from "@/layered/features/doctorlist/presentation/doctor_card";
 import { doctors, paintedAfterCommit, root } from "./doctor_list_entry";
@@ -7,8 +8,9 @@ import { doctors, paintedAfterCommit, root } from "./doctor_list_entry";
 // The floor of the doctor list's scrolling: the same cards as plain HTML, every one in the page.
 
 /** The same cards as plain HTML, every one in the page, in a scrolling column. */
-export function staticList(count: number): void {
+export async function staticList(count: number): Promise<void> {
   ensureOmdsForTests();
+  await loadAllGlyphs();
   const noop = () => {};
   const actions = {
     onDoctorPressed: noop,

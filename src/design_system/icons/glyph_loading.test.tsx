@@ -1,10 +1,18 @@
 import { render, waitFor } from "@testing-library/react";
+import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, test } from "vitest";
 import { mdiChevronDown, mdiVolumeHigh } from "@mdi/js";
 import { allGlyphsLoaded, OrmelaIcon, OrmelaIcons, OrmelaIconSize } from ".";
 
 // This file's module state starts with the first screen's table alone (each test file loads its own).
 describe("a glyph drawn before the full table arrives", () => {
+  test("drawn to a string, is an empty box of its size, not an error", () => {
+    expect(allGlyphsLoaded()).toBe(false);
+    expect(renderToStaticMarkup(<OrmelaIcon glyph={OrmelaIcons.volume_fill} />)).toMatch(
+      /^<svg [^>]*data-glyph="volume_fill"[^>]*><\/svg>$/,
+    );
+  });
+
   test("is an empty box of its size, then the same element redraws with its path", async () => {
     expect(allGlyphsLoaded()).toBe(false);
     expect(OrmelaIcons.icon(OrmelaIcons.volume_fill, OrmelaIconSize.l).path).toBe("");

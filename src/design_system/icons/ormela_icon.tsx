@@ -46,7 +46,8 @@ export function OrmelaIcon({
 // A glyph whose drawing is not loaded yet: nothing inside its box until the full table arrives (asked for
 // here too, in case nothing else has), then its path. Only such icons listen for the table.
 function PendingPath(props: { glyph: OrmelaIcons; size: OrmelaIconSize }): ReactNode {
-  const loaded = useSyncExternalStore(onAllGlyphs, allGlyphsLoaded);
+  // Drawn to a string (no server renders the module, but a static page may), it draws what is loaded.
+  const loaded = useSyncExternalStore(onAllGlyphs, allGlyphsLoaded, allGlyphsLoaded);
   useEffect(() => {
     if (!loaded) loadAllGlyphs().catch(() => {});
   }, [loaded]);
