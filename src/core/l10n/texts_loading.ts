@@ -1,3 +1,4 @@
+import { LoadOnce } from "@/core/utils/load_once";
 import type { AppLocalizations } from "./app_localizations";
 import type { PlainKey } from "./catalogue/live_texts_ru";
 import type { Locale } from "./locale";
@@ -20,7 +21,6 @@ export interface TextsProvider {
 // screen reads none of it. It arrives with the first screen that imports it, or when the page is idle after
 // the first screen, or when a text is read before either: whichever comes first.
 let provider: TextsProvider | null = null;
-let loading: Promise<void> | null = null;
 const live = new Set<ScopeTextsSource>();
 
 /** Starts a scope's texts where nobody waits for them yet; a reader meets a failure when it reads. */
@@ -35,16 +35,11 @@ export function provideScopeTexts(p: TextsProvider): void {
   for (const source of live) start(source);
 }
 
+const catalogue = new LoadOnce(() => import("./scope_texts").then(() => {}));
+
 /** Loads the catalogue's module; asked once, asked again after a failure. */
 export function loadTexts(): Promise<void> {
-  loading ??= import("./scope_texts").then(
-    () => {},
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
+  return catalogue.get();
 }
 
 /** A plain message by key when the catalogue is there, else null (and it is asked for). */
