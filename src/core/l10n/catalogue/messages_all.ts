@@ -1,3 +1,4 @@
+import { LoadOnce } from "@/core/utils/load_once";
 import { addLocale, type MessageLookup } from "../message_registry";
 import { verifiedLocale } from "../locale";
 import { SyncFuture } from "../sync_future";
@@ -9,20 +10,15 @@ type Catalogue = () => MessageLookup;
 // only an English locale reads, is fetched when such a locale is first loaded.
 const present: Partial<Record<string, Catalogue>> = { ru: russianCatalogue };
 
-let fetchingEnglish: Promise<null> | null = null;
+const english = new LoadOnce(() =>
+  import("./messages_en").then((m) => {
+    present.en = m.englishCatalogue;
+    return null;
+  }),
+);
 
 function fetchEnglish(): Promise<null> {
-  fetchingEnglish ??= import("./messages_en").then(
-    (m) => {
-      present.en = m.englishCatalogue;
-      return null;
-    },
-    (e: unknown) => {
-      fetchingEnglish = null;
-      throw e;
-    },
-  );
-  return fetchingEnglish;
+  return english.get();
 }
 
 // The catalogues that ship with the module, by locale name: each loader completes at once when its
