@@ -9,6 +9,7 @@ import {
 import { ValueNotifier } from "@/core/state/value_notifier";
 import { LoadOnce } from "@/core/utils/load_once";
 import { httpBaseUrl } from "@/core/utils/safe_address";
+import { TurnQueue } from "@/core/utils/turn_queue";
 import type { Doctor } from "./doctor/doctor";
 import { MyHostApiTemplate, MyModuleApiTemplate } from "./template_apis";
 
@@ -60,8 +61,8 @@ export class MyNativeChannel {
   readonly doctorDataVN2 = new ValueNotifier<Doctor | null>(null);
   #setRoute: ((location: string) => void) | undefined;
   #apiAddress: NativeChannelInit["apiAddress"];
-  /** The doctor texts still waiting for the reader, in the order they came; null when none waits. */
-  #behind: Promise<void> | null = null;
+  /** The doctor texts that come while the reader loads are read when it is in, in the order they came. */
+  readonly #doctorTexts = new TurnQueue();
 
   /** Without a messenger every call uses the module-wide one. */
   constructor(private readonly messenger?: BinaryMessenger) {
@@ -99,17 +100,12 @@ export class MyNativeChannel {
    */
   updateDoctorData(text: string | null | undefined): void | Promise<void> {
     const none = text === null || text === undefined || text === "";
-    const reading = doctorReading.done?.value;
-    if (!this.#behind && (none || reading)) return this.#publish(none ? null : reading!.doctorOfText(text));
-    const turn = (this.#behind ?? Promise.resolve())
-      .catch(() => undefined)
-      .then(async () => this.#publish(none ? null : (await doctorReading.get()).doctorOfText(text)));
-    this.#behind = turn;
-    const done = () => {
-      if (this.#behind === turn) this.#behind = null;
-    };
-    turn.then(done, done);
-    return turn;
+    return this.#doctorTexts.run(() => {
+      if (none) return this.#publish(null);
+      const reading = doctorReading.done?.value;
+      if (reading) return this.#publish(reading.doctorOfText(text));
+      return doctorReading.get().then((r) => this.#publish(r.doctorOfText(text)));
+    });
   }
 
   #publish(doctor: Doctor | null): void {

@@ -1,5 +1,6 @@
 import { setupModuleApi, type ApiImpl, type BinaryMessenger } from "@/core/channels";
 import { MyNativeChannel } from "@/core/native/my_native_channel";
+import { TurnQueue } from "@/core/utils/turn_queue";
 import { MyRouterModuleApi } from "./router_module_api";
 import { isNoTaskId, routes, testIdOrZero, unroutedLocations } from "./routes";
 import { parseLocation, type UrlRouter } from "./url_router";
@@ -23,34 +24,15 @@ export class MyRouterServiceModule implements Messages {
     private readonly channel: MyNativeChannel = MyNativeChannel.instance,
   ) {}
 
-  /** The messages still waiting for the doctor's reader, last first; null when none waits. */
-  #behind: Promise<unknown> | null = null;
-
   /**
-   * Runs a message's step at once, or, while a message before it waits for the doctor's reader, after
-   * that one, so that the router meets the messages in the order they came.
+   * While a message waits for the doctor's reader, the messages after it wait behind it, so that the router
+   * meets them in the order they came.
    */
-  #inTurn<R>(step: () => R | Promise<R>): R | Promise<R> {
-    if (!this.#behind) {
-      const r = step();
-      if (r instanceof Promise) this.#wait(r);
-      return r;
-    }
-    return this.#wait(this.#behind.catch(() => undefined).then(step));
-  }
-
-  #wait<R>(turn: Promise<R>): Promise<R> {
-    this.#behind = turn;
-    const done = () => {
-      if (this.#behind === turn) this.#behind = null;
-    };
-    turn.then(done, done);
-    return turn;
-  }
+  readonly #turns = new TurnQueue();
 
   /** Goes to the location marked as a root page and made unique; returns once the router has it. */
   go(location: string): InTurn {
-    return this.#inTurn(() => this.router.go(`${location}?isRoot=&unique=${++lastRequest}`));
+    return this.#turns.run(() => this.router.go(`${location}?isRoot=&unique=${++lastRequest}`));
   }
 
   /** Whether a route matches the location's path (the query is ignored; no redirect is followed). */
@@ -61,7 +43,7 @@ export class MyRouterServiceModule implements Messages {
   /** Goes to the location exactly as sent (a root page only if it says so) when a route knows it. */
   tryOpenUrl(location: string): boolean | Promise<boolean> {
     if (!this.isCanOpenUrl(location)) return false;
-    return this.#inTurn(() => {
+    return this.#turns.run(() => {
       this.router.go(location);
       return true;
     });
@@ -76,7 +58,7 @@ export class MyRouterServiceModule implements Messages {
   /** Publishes the doctor first; a doctor text that cannot be read, or no doctor id, fails before anything moves. */
   openDoctorAppointmentCreate(doctorId: string, doctor: string): InTurn {
     const location = routes.doctorDates.to(doctorId);
-    return this.#inTurn(() => {
+    return this.#turns.run(() => {
       const published = this.channel.updateDoctorData(doctor);
       const go = () => this.router.go(`${location}?isRoot=&unique=${++lastRequest}`);
       return published ? published.then(go) : go();
