@@ -9,6 +9,7 @@ import {
 } from "@/core/router/lazy_screen";
 import { loadAllGlyphs } from "@/design_system/icons/glyph_table";
 import { screenModules, type ScreenName, type ScreenProps } from "./screen_modules";
+import { whenIdle } from "@/core/utils/when_idle";
 
 type Args<N extends ScreenName> = keyof ScreenProps<N> extends never ? [] : [props: ScreenProps<N>];
 
@@ -78,12 +79,8 @@ export const dueTaskScreens: readonly ScreenName[] = [
  * `timeoutMs` at the latest); nothing where the page cannot tell when it is idle.
  */
 export function warmScreensWhenIdle(names: readonly ScreenName[], timeoutMs = 5000): void {
-  if (typeof requestIdleCallback !== "function") return;
-  requestIdleCallback(
-    () => {
-      loadAllGlyphs().catch(() => {});
-      void Promise.all(names.map((n) => prefetchScreenModule(loaderOf(n))));
-    },
-    { timeout: timeoutMs },
-  );
+  whenIdle(() => {
+    loadAllGlyphs().catch(() => {});
+    void Promise.all(names.map((n) => prefetchScreenModule(loaderOf(n))));
+  }, timeoutMs);
 }

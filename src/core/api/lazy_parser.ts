@@ -8,6 +8,7 @@ import {
   type ApiQuery,
   type ApiRequestOptions,
 } from "./api_client_interface";
+import { whenIdle } from "@/core/utils/when_idle";
 
 /**
  * A parser whose code comes in a module of its own, loaded when a request first reads with it. The
@@ -105,8 +106,7 @@ function loadWhenIdle(parser: LazyParser<unknown>): void {
     parser.load().catch(() => undefined);
     loadAnswerReading().catch(() => undefined);
   };
-  if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: idleWaitMs });
-  else load();
+  if (!whenIdle(load, idleWaitMs)) load();
 }
 
 /**

@@ -3,6 +3,7 @@ import { dateFormatsFor } from "./date_format";
 import { appLocale, Locale } from "./locale";
 import { LocalizationsContext, type LocalizationsScopeValue } from "./scope_context";
 import { loadTexts, ScopeTextsSource } from "./texts_loading";
+import { whenIdle } from "@/core/utils/when_idle";
 
 const idleWaitMs = 5000;
 
@@ -20,10 +21,6 @@ export function LocalizationsScope(props: { locale?: Locale; children?: ReactNod
   const { languageCode, countryCode } = props.locale ?? appLocale;
   const value = useMemo(() => loadScope(new Locale(languageCode, countryCode)), [languageCode, countryCode]);
   useEffect(() => value.texts.attach(), [value]);
-  useEffect(() => {
-    if (typeof requestIdleCallback !== "function") return;
-    const id = requestIdleCallback(() => void loadTexts().catch(() => {}), { timeout: idleWaitMs });
-    return () => cancelIdleCallback(id);
-  }, []);
+  useEffect(() => whenIdle(() => void loadTexts().catch(() => {}), idleWaitMs) ?? undefined, []);
   return <LocalizationsContext.Provider value={value}>{props.children}</LocalizationsContext.Provider>;
 }

@@ -12,6 +12,7 @@ import { httpBaseUrl } from "@/core/utils/safe_address";
 import { TurnQueue } from "@/core/utils/turn_queue";
 import type { Doctor } from "./doctor/doctor";
 import { MyHostApiTemplate, MyModuleApiTemplate } from "./template_apis";
+import { whenIdle } from "@/core/utils/when_idle";
 
 /** The state of a value that arrives later: waiting, or done with the value. */
 export type AsyncSnapshot<T> = { readonly done: false } | { readonly done: true; readonly data: T };
@@ -86,8 +87,7 @@ export class MyNativeChannel {
       { updateDoctorData: (text) => this.updateDoctorData(text) },
       this.messenger,
     );
-    if (typeof requestIdleCallback === "function")
-      requestIdleCallback(() => void loadDoctorReading().catch(() => undefined), { timeout: idleWaitMs });
+    whenIdle(() => void loadDoctorReading().catch(() => undefined), idleWaitMs);
     return this;
   }
 

@@ -25,6 +25,7 @@ import type { DoctorCardActions } from "./doctor_card";
 import { DoctorPlaceholderCard } from "./doctor_placeholder_card";
 import { DoctorListHolder, type DoctorListState } from "./doctor_list_holder";
 import css from "./doctor_list.module.css";
+import { whenIdle } from "@/core/utils/when_idle";
 
 const DoctorListHolderToken = createToken<DoctorListHolder>("DoctorListHolder");
 
@@ -38,10 +39,9 @@ const SortMenu = lazy(() => loadedParts().then((m) => ({ default: m.SortMenu }))
 function afterPaint(then: () => void): () => void {
   let cancel = () => {};
   const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === "function") {
-      const idle = requestIdleCallback(then, { timeout: 300 });
-      cancel = () => cancelIdleCallback(idle);
-    } else {
+    const idle = whenIdle(then, 300);
+    if (idle) cancel = idle;
+    else {
       const timer = setTimeout(then, 50);
       cancel = () => clearTimeout(timer);
     }
