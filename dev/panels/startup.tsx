@@ -9,7 +9,7 @@ const firstRoutes: readonly [string, string][] = [
     "/app/auth",
     "экран токенов (один раз при показе просит токены у хоста: с ними открывает главный, без них остаётся пустым)",
   ],
-  ["/app/monitoring/12/34/overview?isRoot=&unique=1", "обзор задачи мониторинга"],
+  ["/app/monitoring/mon-7f3a1c/task-bp-1206/overview?isRoot=&unique=1", "обзор задачи мониторинга"],
   ["/doctor_list", "список врачей"],
   ["/notifications", "уведомления"],
   ["/app/glucometer/test", "неизвестный маршрут"],
