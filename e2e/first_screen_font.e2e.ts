@@ -28,12 +28,23 @@ interface FaceReport {
  * How the first text of `screen` is drawn, once the page's faces have loaded: its family, whether the
  * browser holds a face for its font and characters, and which Montserrat faces of its weight are loaded.
  */
-function faceOfFirstText(screen: Locator): Promise<FaceReport> {
+async function faceOfFirstText(screen: Locator): Promise<FaceReport> {
+  // A restarted module replaces the screen it had drawn: a text read from the old one has no style left,
+  // so it is read again from the screen drawn now.
+  for (let tries = 0; ; tries++) {
+    const report = await readFaceOfFirstText(screen);
+    if (report || tries >= 50) return report ?? { family: "", weight: "", check: false, loaded: [] };
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}
+
+function readFaceOfFirstText(screen: Locator): Promise<FaceReport | null> {
   return screen.evaluate(async (el) => {
     await document.fonts.ready;
     const text =
       [...el.querySelectorAll("*")].find((e) => e.childNodes[0]?.nodeType === Node.TEXT_NODE) ?? el;
     const style = getComputedStyle(text);
+    if (!text.isConnected || style.fontSize === "") return null;
     const sample = text.textContent ?? "";
     // The first family the stack names that the page has faces for: the host's own, else the stand-in.
     const check = document.fonts.check(`${style.fontWeight} ${style.fontSize} Montserrat`, sample);
