@@ -1,11 +1,16 @@
 import type { Browser, Frame, Page } from "playwright-core";
 import { openDevHost } from "./browser";
 
-/** The module's frame in the development host, once the module has connected. */
+/**
+ * The module's frame in the development host, once the module has connected and its patient's first load
+ * has ended: screens drawn before that are built again when the patient comes, losing what a test did there.
+ */
 export async function moduleFrame(page: Page): Promise<Frame> {
   await page.getByTestId("module-status").filter({ hasText: "модуль подключён" }).waitFor();
   const handle = await page.waitForSelector("iframe[title=module]");
-  return (await handle.contentFrame())!;
+  const frame = (await handle.contentFrame())!;
+  await frame.waitForSelector("html[data-patient-settled]", { state: "attached" });
+  return frame;
 }
 
 /** Opens the development host and starts the module again on `route`, as the host's launch would. */

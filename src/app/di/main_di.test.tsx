@@ -79,16 +79,19 @@ describe("MainDiLocator", () => {
     expect(specs.regionId).toBe(region);
   });
 
-  it("the first patient rebuilds; the same patient in a new region refreshes without a rebuild", () => {
+  it("the first patient rebuilds and marks the document settled; the same patient in a new region refreshes without a rebuild", () => {
     const patient = new FakePatientService();
     const specs = new FakeSpecializations();
     renderMainApp(createRouter("/app/monitoring/mon-1/task-1/overview"), {
       factories: { patient: () => patient, specializations: () => specs },
     });
     const before = shownScreen();
+    const settled = () => document.documentElement.hasAttribute("data-patient-settled");
+    expect(settled()).toBe(false);
     act(() => patient.switchTo({ id: "1", region: 1 }));
     const first = shownScreen();
     expect(first).not.toBe(before);
+    expect(settled()).toBe(true);
     expect(specs.refreshes).toHaveLength(0);
     act(() => patient.switchTo({ id: "1", region: 4 }));
     expect(shownScreen()).toBe(first);

@@ -67,6 +67,15 @@ function firstSetUp(
 }
 
 /**
+ * Until the patient's first load ends, the screens below are drawn for no patient and are built again when
+ * it comes. The mark on the document tells an outside observer (the host's browser tests) that what it sees
+ * now stays; it carries no id.
+ */
+function markPatientSettled(settled: boolean): void {
+  document.documentElement.toggleAttribute("data-patient-settled", settled);
+}
+
+/**
  * Copies the host-bridged client and the token service into the locator, points the direct clients at the
  * servers the host names, and rebuilds everything below it whenever the current patient changes.
  */
@@ -85,6 +94,8 @@ export function MainDiLocator(props: {
   const patient = useMaybeRead(PatientServiceToken);
   const specializations = useMaybeRead(SpecializationsServiceToken);
   const patientKey = useServicePick(patient, (s) => patient?.currentPatientId(s) ?? "", "");
+  const patientSettled = useServicePick(patient, (s) => s.isData || s.isError, true);
+  useEffect(() => markPatientSettled(patientSettled), [patientSettled]);
   useEffect(() => {
     if (!patient || !specializations) return;
     return followPatientRegion(patient, specializations);
