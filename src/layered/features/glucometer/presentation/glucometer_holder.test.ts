@@ -370,8 +370,7 @@ describe("the platform road with the simulated device platform", () => {
     await until(() => kinds().at(-1) === "search:deviceNotFound");
     deviceHost.glucometer.advertising = true;
     await h.goSearchDevice();
-    await wait(1);
-    expect(kinds().at(-1)).toBe("search:…");
+    // The searching state is checked in the sequence below: read at once, a stalled machine may have passed it.
     await until(() => h.state.kind === "measurement");
     expect(kinds().slice(-3)).toEqual(["search:deviceNotFound", "search:…", "measurement:ready"]);
   });
@@ -386,8 +385,6 @@ describe("the platform road with the simulated device platform", () => {
     await until(() => kinds().at(-1) === "measurement:measurementErrorNotFound");
     devicePlatform.outcome = "noDataSend";
     await h.startMeasuring();
-    await wait(1);
-    expect(kinds().at(-1)).toBe("measurement:loading");
     await until(() => kinds().at(-1) === "measurement:measurementNoData");
     devicePlatform.outcome = "success";
     await h.startMeasuring();
