@@ -2,7 +2,7 @@ import { HostBridgeEnd, moduleApiClient } from "@/core/channels";
 import { MyRouterModuleApi } from "@/core/router/router_module_api";
 import { installHttpBridge } from "../../dev/sample_api/http_bridge";
 
-// The host's side for the task overview's bench, in the module's own page as the WebView's host is: the
+// The host's side for the task overview's bench (and the shipped build's screen check), in the module's own page as the WebView's host is: the
 // bridge the module connects to, the HTTP bridge answering every request at once from prepared bodies
 // (by path; anything else is a 404), and the navigation message that opens the overview. Every other
 // host call finds no handler, as in the start-up bench.
@@ -10,7 +10,10 @@ import { installHttpBridge } from "../../dev/sample_api/http_bridge";
 declare global {
   interface Window {
     ormelaBridge?: unknown;
-    benchHost?: { openOverview(id: string, subId: string): Promise<void> };
+    benchHost?: {
+      openOverview(id: string, subId: string): Promise<void>;
+      open(location: string): Promise<boolean>;
+    };
   }
 }
 
@@ -26,5 +29,8 @@ export function install(route: string, bodies: Readonly<Record<string, string>>)
   });
   window.ormelaBridge = end.createBridge(route, "binary");
   const router = moduleApiClient(MyRouterModuleApi, end.messenger);
-  window.benchHost = { openOverview: (id, subId) => router.openMonitoringOverviewMulti(id, subId) };
+  window.benchHost = {
+    openOverview: (id, subId) => router.openMonitoringOverviewMulti(id, subId),
+    open: (location) => router.tryOpenUrl(location),
+  };
 }
