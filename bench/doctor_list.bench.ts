@@ -88,7 +88,8 @@ function serve(bundles: Map<string, string>[]): Promise<{ server: Server; origin
     }),
   );
 }
-const repeats = Number(process.env.DOCTOR_LIST_BENCH_RUNS ?? 3);
+// Five: at three, one stalled run on a shared machine moved the median by a third.
+const repeats = Number(process.env.DOCTOR_LIST_BENCH_RUNS ?? 5);
 const goals = { firstPaint: 1.5, slowFrames: 2 };
 
 async function firstPaint(page: Page, origin: string, name: string, call: string): Promise<number> {
