@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve } from "node:path";
 import { build } from "vite";
 import type { Browser, Frame, Locator, Page } from "playwright-core";
 import { launch, openDevHost } from "./browser";
+import { moduleFrame } from "./module_frame";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -28,23 +29,12 @@ interface FaceReport {
  * How the first text of `screen` is drawn, once the page's faces have loaded: its family, whether the
  * browser holds a face for its font and characters, and which Montserrat faces of its weight are loaded.
  */
-async function faceOfFirstText(screen: Locator): Promise<FaceReport> {
-  // A restarted module replaces the screen it had drawn: a text read from the old one has no style left,
-  // so it is read again from the screen drawn now.
-  for (let tries = 0; ; tries++) {
-    const report = await readFaceOfFirstText(screen);
-    if (report || tries >= 50) return report ?? { family: "", weight: "", check: false, loaded: [] };
-    await new Promise((ok) => setTimeout(ok, 100));
-  }
-}
-
-function readFaceOfFirstText(screen: Locator): Promise<FaceReport | null> {
+function faceOfFirstText(screen: Locator): Promise<FaceReport> {
   return screen.evaluate(async (el) => {
     await document.fonts.ready;
     const text =
       [...el.querySelectorAll("*")].find((e) => e.childNodes[0]?.nodeType === Node.TEXT_NODE) ?? el;
     const style = getComputedStyle(text);
-    if (!text.isConnected || style.fontSize === "") return null;
     const sample = text.textContent ?? "";
     // The first family the stack names that the page has faces for: the host's own, else the stand-in.
     const check = document.fonts.check(`${style.fontWeight} ${style.fontSize} Montserrat`, sample);
@@ -66,9 +56,7 @@ test("the first screen's text is drawn in a loaded stand-in face", async () => {
   const page = await openDevHost(browser);
   await page.getByTestId("module-status").getByText("модуль подключён").waitFor();
   await page.getByRole("button", { name: "Запустить: главный экран" }).click();
-  await page.getByTestId("module-status").getByText("модуль подключён").waitFor();
-  const frame = page.frameLocator("iframe[title=module]");
-  const screen = frame.locator('[data-screen="HomeScreenWidget"]');
+  const screen = (await moduleFrame(page)).locator('[data-screen="HomeScreenWidget"]');
   await screen.waitFor();
   expectDrawnInLoadedFace(await faceOfFirstText(screen));
   await page.close();
