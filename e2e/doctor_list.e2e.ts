@@ -1,6 +1,7 @@
 import { expect, test } from "vitest";
 import type { Frame } from "playwright-core";
 import { resolve } from "node:path";
+import { openDevHost } from "./browser";
 import { hostLog, moduleFrame, openModuleAt } from "./module_frame";
 import { browserForFile, out } from "./session";
 
@@ -113,5 +114,21 @@ test("the doctor search road from the home screen: list, filter, speciality pick
   await page.getByRole("button", { name: "◁ Системная «Назад»" }).click();
   await list.waitFor({ state: "detached" });
   await frame.getByRole("button", { name: "Поиск по специальности" }).waitFor();
+  await page.close();
+});
+
+test("cards whose code cannot be fetched show the page's failure; its retry draws them once the code comes", async () => {
+  const page = await openDevHost(browser());
+  let reachable = false;
+  // On the context: the sample API's service worker fetches the module's files, and only the context sees its requests.
+  await page.context().route(/doctor_list_loaded/, (route) => (reachable ? route.continue() : route.abort()));
+  await page.getByLabel("Первый маршрут").fill("/doctor_list");
+  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
+  const frame = await moduleFrame(page);
+  const failed = frame.locator("[data-screen-failed=DoctorListScreen]");
+  await failed.getByText("Не удалось показать экран").waitFor();
+  reachable = true;
+  await failed.getByRole("button", { name: "Повторить" }).click();
+  await cards(frame).first().waitFor();
   await page.close();
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useContext, useEffect, useState, type ReactNode } from "react";
+import { Suspense, useContext, useEffect, useState, type ReactNode } from "react";
 import { useMaybeRead } from "@/core/state/provider";
 import {
   HealthDiaryFabServiceToken,
@@ -13,10 +13,11 @@ import { useServicePick, useServiceState } from "@/core/service/service_hooks";
 import { HomeRefresh, type HomeServices } from "./home_refresh";
 import { HomeSectionsContext } from "./home_sections";
 import { PullToRefresh } from "@/core/widgets/pull_to_refresh";
+import { retryingLazy } from "@/core/utils/retrying_lazy";
 import css from "./home_screen.module.css";
 
 // Shown only once the specialities are loaded: its module (with the icon set) comes after the first frame.
-const SearchRow = lazy(() => import("./home_search_row"));
+const SearchRow = retryingLazy(() => import("./home_search_row"));
 
 function useHomeServices(): HomeServices {
   return {

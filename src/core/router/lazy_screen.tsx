@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from "react";
 import { logger } from "@/core/utils/logger";
+import { retryFailedParts } from "@/core/utils/retrying_lazy";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenModule = { readonly default: ComponentType<any> };
@@ -140,7 +141,10 @@ class ScreenBoundary extends Component<
         <p style={{ margin: 0 }}>Не удалось показать экран</p>
         <button
           type="button"
-          onClick={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))}
+          onClick={() => {
+            retryFailedParts();
+            this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+          }}
         >
           Повторить
         </button>

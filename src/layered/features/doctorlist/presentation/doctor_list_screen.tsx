@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useS } from "@/core/l10n";
 import { locator } from "@/core/locator";
 import { MyNativeChannel } from "@/core/native/my_native_channel";
@@ -25,6 +25,7 @@ import type { DoctorCardActions } from "./doctor_card";
 import { DoctorPlaceholderCard } from "./doctor_placeholder_card";
 import { DoctorListHolder, type DoctorListState } from "./doctor_list_holder";
 import css from "./doctor_list.module.css";
+import { retryingLazy } from "@/core/utils/retrying_lazy";
 import { whenIdle } from "@/core/utils/when_idle";
 
 const DoctorListHolderToken = createToken<DoctorListHolder>("DoctorListHolder");
@@ -32,8 +33,8 @@ const DoctorListHolderToken = createToken<DoctorListHolder>("DoctorListHolder");
 // What the list draws once doctors are in: the cards, their virtualiser and the sort menu. The first
 // paint shows placeholders and needs none of it, so it comes apart, asked for once that paint is done.
 const loadedParts = () => import("./doctor_list_loaded");
-const DoctorCards = lazy(() => loadedParts().then((m) => ({ default: m.DoctorCards })));
-const SortMenu = lazy(() => loadedParts().then((m) => ({ default: m.SortMenu })));
+const DoctorCards = retryingLazy(() => loadedParts().then((m) => ({ default: m.DoctorCards })));
+const SortMenu = retryingLazy(() => loadedParts().then((m) => ({ default: m.SortMenu })));
 
 /** Runs `then` once the browser has drawn the frame in progress and has time to spare; gives the cancel. */
 function afterPaint(then: () => void): () => void {
@@ -191,7 +192,8 @@ function DoctorListBody(props: {
     return () => observer.disconnect();
   }, []);
   const header = useFloatingHeader(headerHeight);
-  useEffect(() => afterPaint(() => void loadedParts()), []);
+  // Only a head start: a failed fetch here is asked for again when the cards are drawn.
+  useEffect(() => afterPaint(() => void loadedParts().catch(() => {})), []);
   const loading = state.pageStatus === PageStatus.loading;
   const doctors = state.data.doctors;
   const chips = holder.createActiveFilterItems(s, state.data.filter);
