@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from "react";
+import { Suspense, type ReactNode } from "react";
+import { retryingLazy } from "@/core/utils/retrying_lazy";
 import { fireAndForget } from "@/core/utils/fire_and_forget";
 import { MyRouterServiceToken } from "@/core/router/my_router_service";
 import { useServiceState } from "@/core/service/service_hooks";
@@ -13,7 +14,7 @@ import type { SpecializationsService } from "./specializations_service";
 import css from "./specializations.module.css";
 
 // Drawn only when the list came back empty; its module (with the booking kit's texts) is loaded then.
-const Empty = lazy(() => import("@/torvani/kit").then((m) => ({ default: m.Empty })));
+const Empty = retryingLazy(() => import("@/torvani/kit").then((m) => ({ default: m.Empty })));
 
 /**
  * The specialities of the service's state. A tap hands the host the speciality id and the whole list (not

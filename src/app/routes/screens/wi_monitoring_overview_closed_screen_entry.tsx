@@ -1,4 +1,5 @@
-import { Fragment, lazy, Suspense, type ReactNode } from "react";
+import { Fragment, Suspense, type ReactNode } from "react";
+import { retryingLazy } from "@/core/utils/retrying_lazy";
 import { useApiClient } from "@/core/api";
 import { HolderProviderWithDeps, createToken, useRead } from "@/core/state/provider";
 import type { MoMonitoringIndicatorValueLongData } from "@/features/monitoring";
@@ -10,7 +11,7 @@ const SeMonitoringClosedToken = createToken<SeMonitoringClosed>("SeMonitoringClo
 type Groups = readonly (readonly MoMonitoringIndicatorValueLongData[])[];
 
 // The spirometry feature is loaded only when a task has spirometry or oximetry values to show.
-const MeasurementCards = lazy(async () => {
+const MeasurementCards = retryingLazy(async () => {
   const { MeasurementCard, MeasurementCardValues, attemptCardStatus } =
     await import("@/layered/features/spirometer");
   return {

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { retryingLazy } from "@/core/utils/retrying_lazy";
 import css from "./pull_to_refresh.module.css";
 
 // The spinner (with the icon set behind it) is needed only once the list is pulled.
-const PullIndicator = lazy(() => import("./pull_indicator"));
+const PullIndicator = retryingLazy(() => import("./pull_indicator"));
 
 /** How far the list must be pulled (after damping) to refresh on release. */
 export const refreshTriggerPx = 64;
