@@ -198,6 +198,25 @@ export default tseslint.config(
     rules: { "layers/token-colours": "error" },
   },
   {
+    // React's lazy keeps a failed load for good; a page's parts load through retryingLazy.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/core/utils/retrying_lazy.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react",
+              importNames: ["lazy"],
+              message: "use retryingLazy (core/utils/retrying_lazy.ts): a failed load must recover on retry",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["**/*.{js,mjs}"],
     languageOptions: { globals: { ...globals.node } },
   },
