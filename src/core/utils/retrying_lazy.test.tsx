@@ -1,48 +1,29 @@
-import { Component, Suspense, useState, type ReactNode } from "react";
+import { Suspense, useState } from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { retryFailedParts, retryingLazy } from "./retrying_lazy";
-
-class Boundary extends Component<{ children: ReactNode }, { failed: boolean; attempt: number }> {
-  override state = { failed: false, attempt: 0 };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override render() {
-    if (!this.state.failed) return <div key={this.state.attempt}>{this.props.children}</div>;
-    return (
-      <button
-        type="button"
-        onClick={() => {
-          retryFailedParts();
-          this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
-        }}
-      >
-        Повторить
-      </button>
-    );
-  }
-}
+import { LazyScreen } from "@/core/router/lazy_screen";
+import { retryingLazy } from "./retrying_lazy";
 
 function Part(props: { text: string }) {
   return <p>{props.text}</p>;
 }
 
 describe("retryingLazy", () => {
-  it("a failed chunk shows the page's failure, is not asked for again until the retry, then draws", async () => {
-    // React reports the error the boundary catches.
+  it("a failed chunk shows the page's failure, is not asked for again until the page's retry, then draws", async () => {
+    // The page's boundary logs what it catches, and React reports it too.
     const reported = vi.spyOn(console, "error").mockImplementation(() => {});
     let calls = 0;
     const Lazy = retryingLazy(() => {
       calls++;
       return calls === 1 ? Promise.reject(new Error("chunk not loaded")) : Promise.resolve({ default: Part });
     });
+    const Page = () => (
+      <Suspense fallback={<span>…</span>}>
+        <Lazy text="Карточки врачей" />
+      </Suspense>
+    );
     render(
-      <Boundary>
-        <Suspense fallback={<span>…</span>}>
-          <Lazy text="Карточки врачей" />
-        </Suspense>
-      </Boundary>,
+      <LazyScreen name="DoctorListScreen" loader={() => Promise.resolve({ default: Page })} props={{}} />,
     );
     const retry = await screen.findByRole("button", { name: "Повторить" });
     await act(() => new Promise((ok) => setTimeout(ok, 20)));
