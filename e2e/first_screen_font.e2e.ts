@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { extname, join, normalize, resolve } from "node:path";
-import { build } from "vite";
+import { join } from "node:path";
 import type { Browser, Frame, Locator, Page } from "playwright-core";
+import { buildPage, serve, type Served } from "../bench/shipped_build";
 import { launch, openDevHost } from "./browser";
 import { moduleFrame } from "./module_frame";
 
@@ -64,53 +63,17 @@ test("the first screen's text is drawn in a loaded stand-in face", async () => {
 
 // The production build: what `npm run build` ships.
 
-const root = resolve(import.meta.dirname, "..");
 let dist = "";
-let server: Server | undefined;
-
-async function buildModule(): Promise<string> {
-  const out = mkdtempSync(join(tmpdir(), "module-build-"));
-  const env = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
-  try {
-    await build({ configFile: resolve(root, "vite.config.ts"), logLevel: "silent", build: { outDir: out } });
-  } finally {
-    process.env.NODE_ENV = env;
-  }
-  return out;
-}
-
-function serve(dir: string): Promise<string> {
-  const types: Record<string, string> = {
-    ".html": "text/html",
-    ".js": "text/javascript",
-    ".css": "text/css",
-  };
-  server = createServer((req, res) => {
-    const file = join(dir, normalize(decodeURIComponent((req.url ?? "/").split("?")[0] ?? "/")));
-    try {
-      if (!file.startsWith(dir) || !statSync(file).isFile()) throw new Error("not found");
-      res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
-      res.end(readFileSync(file));
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((ok) =>
-    server!.listen(0, "127.0.0.1", () => {
-      const a = server!.address();
-      ok(`http://127.0.0.1:${typeof a === "object" && a ? a.port : 0}`);
-    }),
-  );
-}
+let served: Served | undefined;
 
 afterAll(() => {
-  server?.close();
+  served?.server.close();
   if (dist) rmSync(dist, { recursive: true, force: true });
 });
 
 test("the production build holds the module alone and draws its first screen in a loaded face", async () => {
-  dist = await buildModule();
+  dist = mkdtempSync(join(tmpdir(), "module-build-"));
+  await buildPage(dist);
   const files = readdirSync(dist, { recursive: true }).map(String);
   expect(files).toContain("index.html");
   // Nothing of the development host, its gallery or its sample API ships. SQLite may: the avatar cache
@@ -122,7 +85,8 @@ test("the production build holds the module alone and draws its first screen in 
   );
   expect(devCode).toEqual([]);
 
-  const base = await serve(dist);
+  served = await serve(dist);
+  const base = served.base;
   const page: Page = await browser.newPage({ viewport: { width: 360, height: 760 } });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
