@@ -220,4 +220,8 @@ export default tseslint.config(
     files: ["**/*.{js,mjs}"],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    files: ["public/sample_api_worker.js"],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
 );

@@ -23,7 +23,7 @@ function devHostLanding(): Plugin {
 }
 
 /** Files of public/ that only the development host uses (the sample API's service worker). */
-export const devOnlyPublicFiles = ["mockServiceWorker.js"];
+export const devOnlyPublicFiles = ["mockServiceWorker.js", "sample_api_worker.js"];
 
 // public/ is copied whole into every build; what ships leaves out what only the development host serves.
 function moduleOnlyPublic(): Plugin {

@@ -26,3 +26,9 @@ export async function openDevHost(browser: Browser, query = ""): Promise<Page> {
   await page.goto(`${baseUrl}/dev/${query}`);
   return page;
 }
+
+/**
+ * The time a test gets that starts the module `n` times: each start loads several hundred modules from the
+ * one dev server that every test file's browser shares, and on a loaded machine one start can take 15 s.
+ */
+export const moduleStarts = (n: number): number => Math.max(60_000, n * 20_000);

@@ -16,9 +16,18 @@ test("the development host calls a module API over the bridge and gets its reply
   await expect(frame.boundingBox()).resolves.toMatchObject({ width: 360, height: 760 });
 });
 
-test("a restart loads a fresh module document that connects again", async () => {
+test("a restart loads a fresh module document that connects again, its files past the sample API's worker", async () => {
   const page = await openDevHost(browser());
   await page.getByTestId("module-status").getByText("модуль подключён").waitFor();
+  // Only the sample API's origins are the worker's to answer: a module start asks the dev server for
+  // several hundred files, and each sent through the host page's handlers made starts twice as slow.
+  const served = { files: 0, filesByWorker: 0, api: 0, apiByWorker: 0 };
+  page.on("response", (r) => {
+    if (r.frame() === page.mainFrame()) return;
+    const own = new URL(r.url()).origin === new URL(page.url()).origin;
+    served[own ? "files" : "api"]++;
+    if (r.fromServiceWorker()) served[own ? "filesByWorker" : "apiByWorker"]++;
+  });
   await page.getByLabel("Первый маршрут").fill("/app/demo");
   await page.getByRole("button", { name: "Перезапустить модуль" }).click();
   await page.getByTestId("module-status").getByText("модуль подключён").waitFor();
@@ -29,4 +38,14 @@ test("a restart loads a fresh module document that connects again", async () => 
   expect(route).toBe("/app/demo");
   await page.getByRole("button", { name: "Отправить ping" }).click();
   await page.getByTestId("ping-answer").getByText("ответ: pong: привет").waitFor();
+  // A request of the module's own to the sample API.
+  const status = await page
+    .frames()
+    .find((f) => f !== page.mainFrame())!
+    .evaluate(async () => (await fetch("https://api.ormela.test/api/v1/ping")).status);
+  expect(status).toBe(200);
+  expect(served.files).toBeGreaterThan(100);
+  expect(served.filesByWorker).toBe(0);
+  expect(served.api).toBeGreaterThan(0);
+  expect(served.apiByWorker).toBe(served.api);
 });

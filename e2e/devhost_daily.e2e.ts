@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { baseUrl, openDevHost } from "./browser";
+import { baseUrl, moduleStarts, openDevHost } from "./browser";
 import { inModule, moduleFrame, withModuleFrame } from "./module_frame";
 import { browserForFile, out } from "./session";
 
@@ -9,27 +9,31 @@ const browser = browserForFile();
 const initialRoute = async (page: Page) =>
   (await moduleFrame(page)).locator("[data-initial-route]").getAttribute("data-initial-route");
 
-test("a fresh host opens the home screen, and a reload brings back the launch, the bridge form and the patient", async () => {
-  const page = await openDevHost(browser());
-  await expect(initialRoute(page)).resolves.toBe("/app/home?isRoot=&unique=1");
-  await (await moduleFrame(page)).locator('[data-screen="HomeScreenWidget"]').waitFor();
+test(
+  "a fresh host opens the home screen, and a reload brings back the launch, the bridge form and the patient",
+  async () => {
+    const page = await openDevHost(browser());
+    await expect(initialRoute(page)).resolves.toBe("/app/home?isRoot=&unique=1");
+    await (await moduleFrame(page)).locator('[data-screen="HomeScreenWidget"]').waitFor();
 
-  await page.getByLabel("Первый маршрут").fill("/app/rating");
-  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
-  await expect(initialRoute(page)).resolves.toBe("/app/rating");
-  await page.getByLabel("Мост").selectOption("text");
-  await expect(initialRoute(page)).resolves.toBe("/app/rating");
-  await page.getByTestId("host-patient").selectOption({ label: "Смирнов Михаил (ребёнок)" });
-  const patient = await page.getByTestId("host-patient").inputValue();
+    await page.getByLabel("Первый маршрут").fill("/app/rating");
+    await page.getByRole("button", { name: "Перезапустить модуль" }).click();
+    await expect(initialRoute(page)).resolves.toBe("/app/rating");
+    await page.getByLabel("Мост").selectOption("text");
+    await expect(initialRoute(page)).resolves.toBe("/app/rating");
+    await page.getByTestId("host-patient").selectOption({ label: "Смирнов Михаил (ребёнок)" });
+    const patient = await page.getByTestId("host-patient").inputValue();
 
-  await page.reload();
-  await expect(initialRoute(page)).resolves.toBe("/app/rating");
-  await expect(page.getByLabel("Первый маршрут").inputValue()).resolves.toBe("/app/rating");
-  await expect(page.getByLabel("Мост").inputValue()).resolves.toBe("text");
-  await expect(page.getByTestId("host-patient").inputValue()).resolves.toBe(patient);
-  await (await moduleFrame(page)).locator('[data-screen="RatingScreen"]').waitFor();
-  await page.close();
-});
+    await page.reload();
+    await expect(initialRoute(page)).resolves.toBe("/app/rating");
+    await expect(page.getByLabel("Первый маршрут").inputValue()).resolves.toBe("/app/rating");
+    await expect(page.getByLabel("Мост").inputValue()).resolves.toBe("text");
+    await expect(page.getByTestId("host-patient").inputValue()).resolves.toBe(patient);
+    await (await moduleFrame(page)).locator('[data-screen="RatingScreen"]').waitFor();
+    await page.close();
+  },
+  moduleStarts(5),
+);
 
 test("the host's sample files show their sizes, and the server answers /favicon.ico", async () => {
   const page = await openDevHost(browser());

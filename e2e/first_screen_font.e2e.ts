@@ -78,7 +78,9 @@ test("the production build holds the module alone and draws its first screen in 
   expect(files).toContain("index.html");
   // Nothing of the development host, its gallery or its sample API ships. SQLite may: the avatar cache
   // keeps its index in it (loaded on first use, never on the start path).
-  expect(files.filter((f) => /^dev\b|gallery|mockServiceWorker|tldts|msw/i.test(f))).toEqual([]);
+  expect(
+    files.filter((f) => /^dev\b|gallery|mockServiceWorker|sample_api_worker|tldts|msw/i.test(f)),
+  ).toEqual([]);
   const scripts = files.filter((f) => f.endsWith(".js"));
   const devCode = scripts.filter((f) =>
     /mockServiceWorker|setupWorker|Хост разработки|tldts/.test(readFileSync(join(dist, f), "utf8")),

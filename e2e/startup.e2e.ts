@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, FrameLocator, Page } from "playwright-core";
-import { baseUrl, launch, openDevHost } from "./browser";
+import { baseUrl, launch, moduleStarts, openDevHost } from "./browser";
 import { sendNavigation as send } from "./module_frame";
 
 let browser: Browser;
@@ -25,53 +25,60 @@ async function restart(page: Page, route: string) {
   await connected(page);
 }
 
-test("the host starts the module with a route, then opens screens by navigation messages", async () => {
-  const page = await openDevHost(browser);
-  await connected(page);
-  const frame = moduleFrame(page);
-  // A fresh host opens the home screen; the launch without a first route stays a choice, and shows the
-  // placeholder route "/" with the start screen.
-  await frame.locator('[data-screen="HomeScreenWidget"]').waitFor();
-  await page.getByRole("button", { name: "Запустить: без маршрута" }).click();
-  await connected(page);
-  await frame.locator('[data-screen="SplashScreen"]').waitFor();
+test(
+  "the host starts the module with a route, then opens screens by navigation messages",
+  async () => {
+    const page = await openDevHost(browser);
+    await connected(page);
+    const frame = moduleFrame(page);
+    // A fresh host opens the home screen; the launch without a first route stays a choice, and shows the
+    // placeholder route "/" with the start screen.
+    await frame.locator('[data-screen="HomeScreenWidget"]').waitFor();
+    await page.getByRole("button", { name: "Запустить: без маршрута" }).click();
+    await connected(page);
+    await frame.locator('[data-screen="SplashScreen"]').waitFor();
 
-  // A first route with ids opens its screen with them.
-  await restart(page, "/app/monitoring/mon-7f3a1c/task-wb-1206/overview");
-  await expect
-    .poll(() => shownScreen(frame).getAttribute("data-screen"))
-    .toBe("WiMonitoringOverviewScreenEntry");
-  await shownScreen(frame).locator("[data-overview]").getByText("Контроль давления и сахара крови").waitFor();
+    // A first route with ids opens its screen with them.
+    await restart(page, "/app/monitoring/mon-7f3a1c/task-wb-1206/overview");
+    await expect
+      .poll(() => shownScreen(frame).getAttribute("data-screen"))
+      .toBe("WiMonitoringOverviewScreenEntry");
+    await shownScreen(frame)
+      .locator("[data-overview]")
+      .getByText("Контроль давления и сахара крови")
+      .waitFor();
 
-  await page.getByRole("button", { name: "Запустить: главный экран" }).click();
-  await connected(page);
-  await frame.locator('[data-screen="HomeScreenWidget"]').waitFor();
-  // The card starts 16 px below the patient selector bar (itself 16 + 8 px below the top) and fills the rest
-  // of the frame.
-  const phone = await page.locator("iframe[title=module]").boundingBox();
-  const bar = await frame.locator("[data-patient-selector-bar]").boundingBox();
-  // Measured once laid out: the answers read meanwhile bring their readers' modules, which the development
-  // server hands out one by one.
-  const cardLocator = frame.locator('[data-screen="HomeScreenWidget"] [data-pull-to-refresh]');
-  await expect.poll(() => cardLocator.boundingBox()).not.toBeNull();
-  const card = await cardLocator.boundingBox();
-  const barBottom = Math.round((bar?.y ?? 0) + (bar?.height ?? 0) - (phone?.y ?? 0));
-  expect(Math.round((bar?.y ?? 0) - (phone?.y ?? 0))).toBe(24);
-  expect(card && phone && { top: card.y - phone.y, width: card.width, height: card.height }).toEqual({
-    top: barBottom + 16,
-    width: 360,
-    height: 760 - barBottom - 16,
-  });
+    await page.getByRole("button", { name: "Запустить: главный экран" }).click();
+    await connected(page);
+    await frame.locator('[data-screen="HomeScreenWidget"]').waitFor();
+    // The card starts 16 px below the patient selector bar (itself 16 + 8 px below the top) and fills the rest
+    // of the frame.
+    const phone = await page.locator("iframe[title=module]").boundingBox();
+    const bar = await frame.locator("[data-patient-selector-bar]").boundingBox();
+    // Measured once laid out: the answers read meanwhile bring their readers' modules, which the development
+    // server hands out one by one.
+    const cardLocator = frame.locator('[data-screen="HomeScreenWidget"] [data-pull-to-refresh]');
+    await expect.poll(() => cardLocator.boundingBox()).not.toBeNull();
+    const card = await cardLocator.boundingBox();
+    const barBottom = Math.round((bar?.y ?? 0) + (bar?.height ?? 0) - (phone?.y ?? 0));
+    expect(Math.round((bar?.y ?? 0) - (phone?.y ?? 0))).toBe(24);
+    expect(card && phone && { top: card.y - phone.y, width: card.width, height: card.height }).toEqual({
+      top: barBottom + 16,
+      width: 360,
+      height: 760 - barBottom - 16,
+    });
 
-  await send(page, "openRatingScreen");
-  await expect.poll(() => shownScreen(frame).getAttribute("data-screen")).toBe("RatingScreen");
+    await send(page, "openRatingScreen");
+    await expect.poll(() => shownScreen(frame).getAttribute("data-screen")).toBe("RatingScreen");
 
-  await send(page, "openMonitoringDetails", { id: "12" });
-  await expect
-    .poll(() => shownScreen(frame).getAttribute("data-screen"))
-    .toBe("WiMonitoringDetailsScreenEntry");
-  await page.close();
-});
+    await send(page, "openMonitoringDetails", { id: "12" });
+    await expect
+      .poll(() => shownScreen(frame).getAttribute("data-screen"))
+      .toBe("WiMonitoringDetailsScreenEntry");
+    await page.close();
+  },
+  moduleStarts(4),
+);
 
 test("a screen that fails, and errors nobody catches, do not take the module down", async () => {
   // The sample API's service worker would serve the module's files past the test's interception; this test

@@ -66,7 +66,7 @@ export function startSampleApi(): Promise<void> {
   worker.events.on("response:mocked", answered);
   worker.events.on("response:bypass", answered);
   started = worker
-    .start({ serviceWorker: { url: "/mockServiceWorker.js" }, onUnhandledRequest: "bypass", quiet: true })
+    .start({ serviceWorker: { url: "/sample_api_worker.js" }, onUnhandledRequest: "bypass", quiet: true })
     .then(() => undefined);
   return started;
 }
