@@ -54,11 +54,13 @@ test(
     // The card starts 16 px below the patient selector bar (itself 16 + 8 px below the top) and fills the rest
     // of the frame.
     const phone = await page.locator("iframe[title=module]").boundingBox();
-    const bar = await frame.locator("[data-patient-selector-bar]").boundingBox();
     // Measured once laid out: the answers read meanwhile bring their readers' modules, which the development
-    // server hands out one by one.
+    // server hands out one by one, and the bar shows once the patient has come.
+    const barLocator = frame.locator("[data-patient-selector-bar]");
     const cardLocator = frame.locator('[data-screen="HomeScreenWidget"] [data-pull-to-refresh]');
+    await expect.poll(() => barLocator.boundingBox()).not.toBeNull();
     await expect.poll(() => cardLocator.boundingBox()).not.toBeNull();
+    const bar = await barLocator.boundingBox();
     const card = await cardLocator.boundingBox();
     const barBottom = Math.round((bar?.y ?? 0) + (bar?.height ?? 0) - (phone?.y ?? 0));
     expect(Math.round((bar?.y ?? 0) - (phone?.y ?? 0))).toBe(24);
