@@ -155,8 +155,15 @@ test("two fingers pinch the pages open and closed", async () => {
     for (let i = 1; i <= 8; i++) await touch("touchMove", from + ((to - from) * i) / 8);
     await touch("touchEnd", to);
   };
+  const drawnBefore = Number(await pdfPage(1).getAttribute("data-drawn"));
   await pinch(40, 100);
   await expect.poll(zoom).toBeCloseTo(2.5, 1);
+  // The second pinch waits for the pages drawn again at the new zoom. Desktop Chromium, which these tests
+  // run, drops a touch sequence whose start a busy page does not take within its timeout (a phone's
+  // WebView waits for the page instead).
+  await expect
+    .poll(async () => Number(await pdfPage(1).getAttribute("data-drawn")))
+    .toBeGreaterThan(drawnBefore * 2);
   await pinch(100, 20);
   await expect.poll(zoom).toBe(1);
   expect(await page.evaluate(() => visualViewport?.scale)).toBe(1);
