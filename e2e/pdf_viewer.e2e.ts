@@ -158,9 +158,9 @@ test("two fingers pinch the pages open and closed", async () => {
   const drawnBefore = Number(await pdfPage(1).getAttribute("data-drawn"));
   await pinch(40, 100);
   await expect.poll(zoom).toBeCloseTo(2.5, 1);
-  // The second pinch waits for the pages drawn again at the new zoom. Desktop Chromium, which these tests
-  // run, drops a touch sequence whose start a busy page does not take within its timeout (a phone's
-  // WebView waits for the page instead).
+  // The second pinch waits for the pages drawn again at the new zoom: with the page busy as a touch
+  // sequence starts, the desktop Chromium these tests run hands it none of that sequence's moves, nor its
+  // end.
   await expect
     .poll(async () => Number(await pdfPage(1).getAttribute("data-drawn")))
     .toBeGreaterThan(drawnBefore * 2);
