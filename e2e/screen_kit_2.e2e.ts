@@ -109,55 +109,100 @@ describe("the dynamic-height modal in Chromium", () => {
 });
 
 describe("page transitions in Chromium", () => {
-  // The running opacity animation of an element: its timing and its keyframes' opacities.
-  const fade = (l: Locator) =>
-    l.evaluate((el) =>
-      el.getAnimations().map((a) => {
-        const effect = a.effect as KeyframeEffect;
-        const t = effect.getTiming();
-        return {
-          duration: t.duration,
-          easing: t.easing,
-          opacities: effect.getKeyframes().map((k) => Number(k.opacity)),
-          state: a.playState,
-        };
-      }),
-    );
+  // The running opacity animations of an element: their timing and their keyframes' opacities. Put in the
+  // page, so that a click and the read a frame later run there together: a read from the test, a round
+  // trip after the click, can come when a 300 ms fade has ended on a busy machine.
+  beforeAll(async () => {
+    await page.evaluate(() => {
+      (window as unknown as FadeReader).fadesOf = (el) =>
+        el.getAnimations().map((a) => {
+          const effect = a.effect as KeyframeEffect;
+          const t = effect.getTiming();
+          return {
+            duration: t.duration,
+            easing: t.easing,
+            opacities: effect.getKeyframes().map((k) => Number(k.opacity)),
+            state: a.playState,
+          };
+        });
+    });
+  });
+  const fade = (l: Locator) => l.evaluate((el) => (window as unknown as FadeReader).fadesOf(el));
   const wrapper = (name: string) => byId(`fade-page-${name}`).locator("xpath=..");
   const visibility = (name: string) =>
     byId(`fade-page-${name}`)
       .locator("xpath=ancestor::*[@data-page][1]")
       .evaluate((el) => getComputedStyle(el).visibility);
+  /** Clicks the test id `button`; a frame later, the fades of the elements `selector` finds and their texts. */
+  const clickAndRead = (button: string, selector: string) =>
+    page.evaluate(
+      async ([button, selector]) => {
+        document.querySelector<HTMLElement>(`[data-testid="${button}"]`)!.click();
+        await new Promise((r) => requestAnimationFrame(r));
+        const below = document.querySelector('[data-testid="fade-page-first"]')!.closest("[data-page]")!;
+        return {
+          below: getComputedStyle(below).visibility,
+          shown: [...document.querySelectorAll(selector)].map((el) => ({
+            text: el.textContent,
+            fades: (window as unknown as FadeReader).fadesOf(el),
+          })),
+        };
+      },
+      [button, selector] as const,
+    );
 
   test("a pushed page fades in over the page below, which stays in view; a popped one fades out", async () => {
-    await byId("fade-push").click();
-    expect(await fade(wrapper("second"))).toEqual([
-      { duration: 300, easing: "cubic-bezier(0.42, 0, 1, 1)", opacities: [0, 1], state: "running" },
-    ]);
-    expect(await visibility("first")).toBe("visible");
+    // A try before this one may have left its page pushed.
+    while ((await byId("fade-page-second").count()) > 0) {
+      await byId("fade-pop").click();
+      await byId("fade-page-second").waitFor({ state: "detached" });
+    }
+    const second = ':has(> [data-testid="fade-page-second"])';
+    expect(await clickAndRead("fade-push", second)).toEqual({
+      below: "visible",
+      shown: [
+        {
+          text: "second",
+          fades: [
+            { duration: 300, easing: "cubic-bezier(0.42, 0, 1, 1)", opacities: [0, 1], state: "running" },
+          ],
+        },
+      ],
+    });
     await expect.poll(() => visibility("first")).toBe("hidden");
     // The stack settles on a timer of the fade's length, started with the commit; on a busy machine the
     // animation itself may start a frame later, so it is allowed to end just after.
     await expect.poll(() => fade(wrapper("second"))).toEqual([]);
 
-    await byId("fade-pop").click();
-    expect(await fade(wrapper("second"))).toEqual([
-      { duration: 300, easing: "cubic-bezier(0, 0, 0.58, 1)", opacities: [1, 0], state: "running" },
-    ]);
-    expect(await visibility("first")).toBe("visible");
+    expect(await clickAndRead("fade-pop", second)).toEqual({
+      below: "visible",
+      shown: [
+        {
+          text: "second",
+          fades: [
+            { duration: 300, easing: "cubic-bezier(0, 0, 0.58, 1)", opacities: [1, 0], state: "running" },
+          ],
+        },
+      ],
+    });
     await expect.poll(() => byId("fade-page-second").count()).toBe(0);
   });
 
   test("a state area cross-fades between its states", async () => {
-    await byId("state-fade-toggle").click();
-    const items = byId("state-fade").locator("[data-state-fade]");
-    expect(await items.allTextContents()).toEqual(["Загрузка…", "Содержимое"]);
     const ease = { duration: 500, easing: "cubic-bezier(0.25, 0.1, 0.25, 1)" };
-    expect(await fade(items.nth(0))).toMatchObject([{ ...ease, opacities: [1, 0] }]);
-    expect(await fade(items.nth(1))).toMatchObject([{ ...ease, opacities: [0, 1] }]);
+    const { shown } = await clickAndRead("state-fade-toggle", '[data-testid="state-fade"] [data-state-fade]');
+    expect(shown).toMatchObject([
+      { text: "Загрузка…", fades: [{ ...ease, opacities: [1, 0] }] },
+      { text: "Содержимое", fades: [{ ...ease, opacities: [0, 1] }] },
+    ]);
+    const items = byId("state-fade").locator("[data-state-fade]");
     await expect.poll(() => items.allTextContents()).toEqual(["Содержимое"]);
   });
 });
+
+interface FadeReader {
+  fadesOf(el: Element): { duration: unknown; easing: unknown; opacities: number[]; state: string }[];
+}
 
 describe("radio in Chromium", () => {
   const radio = (name: string) => page.getByRole("radio", { name, exact: true });
