@@ -158,33 +158,22 @@ describe("page transitions in Chromium", () => {
       await byId("fade-page-second").waitFor({ state: "detached" });
     }
     const second = ':has(> [data-testid="fade-page-second"])';
-    expect(await clickAndRead("fade-push", second)).toEqual({
+    // The pushed page's fade, running a frame after the click, with the page below still in view.
+    const fadeOfSecond = (easing: string, opacities: number[]) => ({
       below: "visible",
-      shown: [
-        {
-          text: "second",
-          fades: [
-            { duration: 300, easing: "cubic-bezier(0.42, 0, 1, 1)", opacities: [0, 1], state: "running" },
-          ],
-        },
-      ],
+      shown: [{ text: "second", fades: [{ duration: 300, easing, opacities, state: "running" }] }],
     });
+    expect(await clickAndRead("fade-push", second)).toEqual(
+      fadeOfSecond("cubic-bezier(0.42, 0, 1, 1)", [0, 1]),
+    );
     await expect.poll(() => visibility("first")).toBe("hidden");
     // The stack settles on a timer of the fade's length, started with the commit; on a busy machine the
     // animation itself may start a frame later, so it is allowed to end just after.
     await expect.poll(() => fade(wrapper("second"))).toEqual([]);
 
-    expect(await clickAndRead("fade-pop", second)).toEqual({
-      below: "visible",
-      shown: [
-        {
-          text: "second",
-          fades: [
-            { duration: 300, easing: "cubic-bezier(0, 0, 0.58, 1)", opacities: [1, 0], state: "running" },
-          ],
-        },
-      ],
-    });
+    expect(await clickAndRead("fade-pop", second)).toEqual(
+      fadeOfSecond("cubic-bezier(0, 0, 0.58, 1)", [1, 0]),
+    );
     await expect.poll(() => byId("fade-page-second").count()).toBe(0);
   });
 
