@@ -120,8 +120,7 @@ test("the doctor search road from the home screen: list, filter, speciality pick
 test("cards whose code cannot be fetched show the page's failure; its retry draws them once the code comes", async () => {
   const page = await openDevHost(browser());
   let reachable = false;
-  // On the context: the sample API's service worker fetches the module's files, and only the context sees its requests.
-  await page.context().route(/doctor_list_loaded/, (route) => (reachable ? route.continue() : route.abort()));
+  await page.route(/doctor_list_loaded/, (route) => (reachable ? route.continue() : route.abort()));
   await page.getByLabel("Первый маршрут").fill("/doctor_list");
   await page.getByRole("button", { name: "Перезапустить модуль" }).click();
   const frame = await moduleFrame(page);

@@ -83,13 +83,7 @@ test(
 );
 
 test("a screen that fails, and errors nobody catches, do not take the module down", async () => {
-  // The sample API's service worker would serve the module's files past the test's interception; this test
-  // needs no sample data.
-  const context = await browser.newContext({
-    serviceWorkers: "block",
-    viewport: { width: 1280, height: 900 },
-  });
-  const page = await context.newPage();
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   // The rating screen's module is replaced by one whose screen throws while it draws.
   await page.route(/\/src\/layered\/features\/rating\/index\.screen\.ts/, (route) =>
     route.fulfill({

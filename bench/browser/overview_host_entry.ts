@@ -2,10 +2,10 @@ import { HostBridgeEnd, moduleApiClient } from "@/core/channels";
 import { MyRouterModuleApi } from "@/core/router/router_module_api";
 import { installHttpBridge } from "../../dev/sample_api/http_bridge";
 
-// The host's side for the task overview's bench (and the shipped build's screen check), in the module's own page as the WebView's host is: the
-// bridge the module connects to, the HTTP bridge answering every request at once from prepared bodies
-// (by path; anything else is a 404), and the navigation message that opens the overview. Every other
-// host call finds no handler, as in the start-up bench.
+// The host's side for the task overview's bench and the shipped build's screen check, in the module's own
+// page as the WebView's host is: the bridge the module connects to, the HTTP bridge answering every request
+// at once from prepared bodies (by path; anything else is a 404), and the navigation messages that open the
+// overview or any address. Every other host call finds no handler, as in the start-up bench.
 
 declare global {
   interface Window {
