@@ -154,6 +154,39 @@ function firstScreenChunk(moduleEntry: string): {
   return { plugin, onStart: (id) => start.has(id), test: (id) => members.has(id) };
 }
 
+/** The comment that asks V8 to compile every function of its file as the file loads. */
+const eagerCompileHint = "//# allFunctionsCalledOnLoad";
+
+// Most functions of the start path run before the first screen is drawn, yet V8 compiles a
+// function only when it is first called: on the page's one busy thread, during the first render. Chromium
+// (136 and later) compiles a file that starts with the hint whole, on its streaming thread while the file
+// downloads, and keeps all of that in its code cache for the next start; older engines read a comment.
+// Only the start chunks carry it: a screen's code is compiled when the screen is opened.
+function compileStartEagerly(isStart: (chunk: { isEntry: boolean; name: string }) => boolean): Plugin {
+  return {
+    name: "compile-start-eagerly",
+    apply: "build",
+    generateBundle: {
+      // After the import analysis, which puts its table of preloaded files at the top of the file.
+      order: "post",
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || !isStart(chunk)) continue;
+          chunk.code = `${eagerCompileHint}\n${chunk.code}`;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === "asset" && typeof map.source === "string") {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
+/** The chunk of what the home screen imports beyond the start chunk. */
+const firstScreenChunkName = "first_screen";
+
 /** The build mode of the development host and the gallery, built apart from the module. */
 export const devHostMode = "devhost";
 
@@ -171,6 +204,7 @@ export default defineConfig(({ mode }) => {
       devHostLanding(),
       preloadFirstScreen(),
       firstScreen.plugin,
+      compileStartEagerly((chunk) => chunk.isEntry || chunk.name === firstScreenChunkName),
       ...(devHost ? [] : [moduleOnlyPublic()]),
     ],
     resolve: {
@@ -189,7 +223,7 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               { name: "start", test: firstScreen.onStart, priority: 2 },
-              { name: "first_screen", test: firstScreen.test, priority: 1 },
+              { name: firstScreenChunkName, test: firstScreen.test, priority: 1 },
             ],
           },
         },

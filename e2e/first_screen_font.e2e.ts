@@ -86,6 +86,18 @@ test("the production build holds the module alone and draws its first screen in 
     /mockServiceWorker|setupWorker|Хост разработки|tldts/.test(readFileSync(join(dist, f), "utf8")),
   );
   expect(devCode).toEqual([]);
+  // The start path asks V8 to compile it whole as it loads; a screen's chunk is compiled when it opens.
+  const eager = scripts.filter((f) =>
+    readFileSync(join(dist, f), "utf8").startsWith("//# allFunctionsCalledOnLoad\n"),
+  );
+  const entry = /<script type="module"[^>]* src="\/([^"]+)"/.exec(
+    readFileSync(join(dist, "index.html"), "utf8"),
+  )?.[1];
+  expect(eager.map((f) => f.replace(/-[\w-]+\.js$/, "")).sort()).toEqual([
+    "assets/first_screen",
+    "assets/module",
+  ]);
+  expect(eager).toContain(entry);
 
   served = await serve(dist);
   const base = served.base;
