@@ -157,21 +157,27 @@ function firstScreenChunk(moduleEntry: string): {
 /** The comment that asks V8 to compile every function of its file as the file loads. */
 const eagerCompileHint = "//# allFunctionsCalledOnLoad";
 
-// Most functions of the start path run before the first screen is drawn, yet V8 compiles a
-// function only when it is first called: on the page's one busy thread, during the first render. Chromium
-// (136 and later) compiles a file that starts with the hint whole, on its streaming thread while the file
-// downloads, and keeps all of that in its code cache for the next start; older engines read a comment.
-// Only the start chunks carry it: a screen's code is compiled when the screen is opened.
-function compileStartEagerly(isStart: (chunk: { isEntry: boolean; name: string }) => boolean): Plugin {
+/** A chunk that holds code of the module's own, not only a library's. */
+function holdsOwnCode(chunk: { moduleIds: readonly string[] }): boolean {
+  return chunk.moduleIds.some((id) => !id.startsWith("\0") && !id.includes("/node_modules/"));
+}
+
+// Most functions of a chunk of ours run as soon as it loads: the start chunks before the first screen is
+// drawn, a screen's chunk as the screen first draws. Yet V8 compiles a function only when it is first
+// called, on the page's one busy thread, in the middle of that render. Chromium (136 and later) compiles a
+// file that starts with the hint whole, on its streaming thread while the file downloads, and keeps all of
+// it in the code cache for the next start; older engines read a comment. A library's own chunk (the PDF
+// reader, the animation player) runs only in part and stays compiled on demand.
+export function compileEagerly(): Plugin {
   return {
-    name: "compile-start-eagerly",
+    name: "compile-eagerly",
     apply: "build",
     generateBundle: {
       // After the import analysis, which puts its table of preloaded files at the top of the file.
       order: "post",
       handler(_, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== "chunk" || !isStart(chunk)) continue;
+          if (chunk.type !== "chunk" || !holdsOwnCode(chunk)) continue;
           chunk.code = `${eagerCompileHint}\n${chunk.code}`;
           const map = bundle[`${chunk.fileName}.map`];
           if (map?.type === "asset" && typeof map.source === "string") {
@@ -183,9 +189,6 @@ function compileStartEagerly(isStart: (chunk: { isEntry: boolean; name: string }
     },
   };
 }
-
-/** The chunk of what the home screen imports beyond the start chunk. */
-const firstScreenChunkName = "first_screen";
 
 /** The build mode of the development host and the gallery, built apart from the module. */
 export const devHostMode = "devhost";
@@ -204,7 +207,7 @@ export default defineConfig(({ mode }) => {
       devHostLanding(),
       preloadFirstScreen(),
       firstScreen.plugin,
-      compileStartEagerly((chunk) => chunk.isEntry || chunk.name === firstScreenChunkName),
+      compileEagerly(),
       ...(devHost ? [] : [moduleOnlyPublic()]),
     ],
     resolve: {
@@ -223,7 +226,7 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               { name: "start", test: firstScreen.onStart, priority: 2 },
-              { name: firstScreenChunkName, test: firstScreen.test, priority: 1 },
+              { name: "first_screen", test: firstScreen.test, priority: 1 },
             ],
           },
         },

@@ -13,6 +13,7 @@ import {
   throttle,
   throttleNote,
 } from "./harness";
+import { compileEagerly } from "../vite.config";
 
 // The doctor list in Chromium with the CPU slowed down as a phone's is, each figure against its floor measured
 // in the same run. First paint: from the import of the page's module to the frame after the screen first
@@ -40,6 +41,8 @@ async function bundle(entry: string, name: string): Promise<Map<string, string>>
       logLevel: "silent",
       mode: "production",
       root,
+      // Compiled as the shipped build is.
+      plugins: [compileEagerly()],
       resolve: {
         alias: {
           "@sqlite.org/sqlite-wasm": resolve(import.meta.dirname, "browser/no_sqlite.ts"),

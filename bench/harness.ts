@@ -2,6 +2,7 @@ import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
 import { build } from "vite";
 import { chromium, type Browser, type BrowserContext, type LaunchOptions, type Page } from "playwright-core";
+import { compileEagerly } from "../vite.config";
 
 // What the Chromium benches share: the browser found on this machine, an entry bundled as one script
 // with the project's alias, pages with the CPU slowed down as a mid-range phone's is (and a check that
@@ -34,6 +35,8 @@ export async function bundle(entry: string, name: string): Promise<string> {
       logLevel: "silent",
       mode: "production",
       root,
+      // Compiled as the shipped build is.
+      plugins: [compileEagerly()],
       resolve: { alias: { "@": resolve(root, "src") } },
       // React's production build; the page has no `process` to ask.
       define: { "process.env.NODE_ENV": JSON.stringify("production") },

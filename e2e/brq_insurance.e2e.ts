@@ -52,6 +52,8 @@ test("the agreements screen lists the consents, opens each as a document and sig
   await page.screenshot({ path: resolve(out, "brq_agreement_document.png") });
   expect(await frame.getByRole("button", { name: "Подписать документ" }).count()).toBe(0);
   await frame.locator("[data-pdf-viewer]").getByRole("button", { name: "Закрыть" }).click();
+  // Gone before the next one opens: a viewer still closing would be a second match for the next wait.
+  await frame.locator("[data-pdf-viewer]").waitFor({ state: "detached" });
   await signInViewer(frame, "accrueBenefitToCardAgreement");
   await expect.poll(() => add.isEnabled()).toBe(true);
   await add.click();

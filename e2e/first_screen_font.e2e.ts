@@ -86,18 +86,22 @@ test("the production build holds the module alone and draws its first screen in 
     /mockServiceWorker|setupWorker|Хост разработки|tldts/.test(readFileSync(join(dist, f), "utf8")),
   );
   expect(devCode).toEqual([]);
-  // The start path asks V8 to compile it whole as it loads; a screen's chunk is compiled when it opens.
-  const eager = scripts.filter((f) =>
-    readFileSync(join(dist, f), "utf8").startsWith("//# allFunctionsCalledOnLoad\n"),
+  // The chunks of the module's own code ask V8 to compile them whole as they load; a library's chunk,
+  // which runs only in part, is compiled on demand.
+  const eager = new Set(
+    scripts.filter((f) => readFileSync(join(dist, f), "utf8").startsWith("//# allFunctionsCalledOnLoad\n")),
   );
   const entry = /<script type="module"[^>]* src="\/([^"]+)"/.exec(
     readFileSync(join(dist, "index.html"), "utf8"),
   )?.[1];
-  expect(eager.map((f) => f.replace(/-[\w-]+\.js$/, "")).sort()).toEqual([
-    "assets/first_screen",
-    "assets/module",
-  ]);
-  expect(eager).toContain(entry);
+  const chunk = (prefix: string) => {
+    const f = scripts.find((s) => s.startsWith(`assets/${prefix}-`));
+    expect(f, prefix).toBeDefined();
+    return f!;
+  };
+  for (const f of [entry!, chunk("first_screen"), chunk("doctor_list_loaded")])
+    expect(eager.has(f), f).toBe(true);
+  for (const f of [chunk("pdf"), chunk("lottie_light")]) expect(eager.has(f), f).toBe(false);
 
   served = await serve(dist);
   const base = served.base;
