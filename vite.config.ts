@@ -166,8 +166,8 @@ function holdsOwnCode(chunk: { moduleIds: readonly string[] }): boolean {
 // drawn, a screen's chunk as the screen first draws. Yet V8 compiles a function only when it is first
 // called, on the page's one busy thread, in the middle of that render. Chromium (136 and later) compiles a
 // file that starts with the hint whole, on its streaming thread while the file downloads, and keeps all of
-// it in the code cache for the next start; older engines read a comment. A library's own chunk (the PDF
-// reader, the animation player) runs only in part and stays compiled on demand.
+// it in the code cache for the next start; to an older engine it is only a comment. A library's own chunk
+// (the PDF reader, the animation player) runs only in part and stays compiled on demand.
 export function compileEagerly(): Plugin {
   return {
     name: "compile-eagerly",
