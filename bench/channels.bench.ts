@@ -20,8 +20,8 @@ function print(engine: string, runs: CodecResult[][]): void {
     if (r.utf8Ms !== undefined) {
       const ceiling = runs.map((run) => run[i]!.jsonMs / run[i]!.utf8Ms!);
       lines.push(
-        `  ${r.name}: the UTF-8 coders alone on its text ${r.utf8Ms.toFixed(3)} ms (first repeat); ` +
-          `JSON / coders alone ${spread(ceiling).median.toFixed(2)}x, the most the codec could reach`,
+        `  ${r.name}: the UTF-8 coders and the one copy alone on its text ${r.utf8Ms.toFixed(3)} ms (first repeat); ` +
+          `JSON / those alone ${spread(ceiling).median.toFixed(2)}x, the most the codec could reach`,
       );
     }
   }

@@ -42,8 +42,9 @@ export interface CodecResult {
   codecMs: number;
   jsonMs: number;
   /**
-   * For a reply that is one long text: the platform's UTF-8 coders alone on that text (encodeInto and a
-   * strict decode), which every encode + decode of it must pay; JSON / this is the most the codec could reach.
+   * For a reply that is one long text: the platform's UTF-8 coders alone on that text (encodeInto, the copy
+   * of its bytes into a message of their own, and a strict decode), which every encode + decode of it must
+   * pay; JSON / this is the most the codec could reach.
    */
   utf8Ms?: number;
 }
@@ -83,14 +84,18 @@ function compare(
   return { name, codecMs: median(c), jsonMs: median(j), ...(utf8 ? { utf8Ms: median(u) } : {}) };
 }
 
-/** encodeInto and a strict decode of `text`, as the codec calls them, into a buffer made once. */
+/**
+ * encodeInto and a strict decode of `text`, as the codec calls them, into a buffer made once, and the one
+ * copy between them that any encoding pays: a message handed to the bridge fills its own buffer (so that the
+ * host may transfer it), and the room for the longest UTF-8 form is larger than the text's bytes.
+ */
 function utf8Alone(text: string): () => unknown {
   const encoder = new TextEncoder();
   const decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
   const room = new Uint8Array(text.length * 3);
   // A text of its own, so that the codec's calls on the reply's text leave nothing behind for these.
   const own = text.split("").join("");
-  return () => decoder.decode(room.subarray(0, encoder.encodeInto(own, room).written));
+  return () => decoder.decode(room.slice(0, encoder.encodeInto(own, room).written));
 }
 
 export function measure(): CodecResult[] {
