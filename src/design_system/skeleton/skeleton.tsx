@@ -17,7 +17,8 @@ function SkeletonBox({ width, height, borderRadius = 0 }: SkeletonProps) {
       aria-hidden
       data-skeleton
       className={shining ? `${css.skeleton} ${shiningClassName}` : css.skeleton}
-      style={{ width, height, borderRadius, background: fill.css }}
+      // The colour alone: the background shorthand would set all nine of its properties on every shape.
+      style={{ width, height, borderRadius, backgroundColor: fill.css }}
     />
   );
 }
