@@ -1,4 +1,5 @@
 import { expect, test } from "vitest";
+import { apiUrl } from "../dev/sample_api/hosts";
 import { openDevHost } from "./browser";
 import { browserForFile } from "./session";
 
@@ -42,7 +43,7 @@ test("a restart loads a fresh module document that connects again, its files pas
   const status = await page
     .frames()
     .find((f) => f !== page.mainFrame())!
-    .evaluate(async () => (await fetch("https://api.ormela.test/api/v1/ping")).status);
+    .evaluate(async (url) => (await fetch(url)).status, apiUrl("/api/v1/ping"));
   expect(status).toBe(200);
   expect(served.files).toBeGreaterThan(100);
   expect(served.filesByWorker).toBe(0);
