@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { setDefaultMessenger } from "@/core/channels";
@@ -131,7 +131,9 @@ describe("the home screen's sections", () => {
     expect(sections()).toEqual(["informational-messages", "title", "search", "specs"]);
     expect(screen.getByRole("heading", { name: "Записаться к специалисту" })).toBeVisible();
     act(() => h.specializations.emit(new ServiceStateLoading(["Кардиолог"])));
-    expect(sections()).not.toContain("search");
+    // The row appeared when its chunk arrived, outside act: on a busy machine its subscription to the
+    // service may still be waiting in an effect, and it catches up on the state when that runs.
+    await waitFor(() => expect(sections()).not.toContain("search"));
     act(() => h.specializations.load([]));
     expect(sections()).not.toContain("search");
     act(() => h.specializations.load(["Кардиолог", "Терапевт"]));
