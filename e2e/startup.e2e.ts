@@ -51,8 +51,9 @@ test(
     await page.getByRole("button", { name: "Запустить: главный экран" }).click();
     await connected(page);
     await frame.locator('[data-screen="HomeScreenWidget"]').waitFor();
-    // The card starts 16 px below the patient selector bar (itself 16 + 8 px below the top) and fills the rest
-    // of the frame.
+    // The card starts 16 px below the patient selector bar (itself 16 + 8 px below the status bar, which the
+    // development host draws 24 px high over the page and gives as its top inset) and fills the rest of the
+    // frame.
     const phone = await page.locator("iframe[title=module]").boundingBox();
     // Measured once laid out: the answers read meanwhile bring their readers' modules, which the development
     // server hands out one by one, and the bar shows once the patient has come.
@@ -63,7 +64,7 @@ test(
     const bar = await barLocator.boundingBox();
     const card = await cardLocator.boundingBox();
     const barBottom = Math.round((bar?.y ?? 0) + (bar?.height ?? 0) - (phone?.y ?? 0));
-    expect(Math.round((bar?.y ?? 0) - (phone?.y ?? 0))).toBe(24);
+    expect(Math.round((bar?.y ?? 0) - (phone?.y ?? 0))).toBe(24 + 24);
     expect(card && phone && { top: card.y - phone.y, width: card.width, height: card.height }).toEqual({
       top: barBottom + 16,
       width: 360,

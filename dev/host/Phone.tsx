@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { DevHostImpl } from "./dev_host";
 import { keep, loadKept, oneOf } from "./session_state";
 
@@ -83,8 +83,28 @@ export function PhoneSizeControl() {
 }
 
 /**
+ * Gives the module's page the heights of the bars drawn over it as its safe-area insets, as a WebView gives
+ * the system bars' (null: no bars). A desktop frame has no insets of its own, so the host sets the
+ * properties the module reads them through, then says so with a resize, as a WebView does when they change.
+ */
+const barsOver = (shown: boolean, size: (typeof phoneSizes)[PhoneSizeId]) =>
+  shown ? { top: size.statusBar, bottom: size.navBar } : null;
+
+function showInsets(win: Window | null | undefined, bars: { top: number; bottom: number } | null): void {
+  const root = win?.document.documentElement;
+  if (!win || !root) return;
+  for (const [side, px] of [
+    ["top", bars?.top],
+    ["bottom", bars?.bottom],
+  ] as const)
+    if (px === undefined) root.style.removeProperty(`--safe-area-${side}`);
+    else root.style.setProperty(`--safe-area-${side}`, `${px}px`);
+  win.dispatchEvent(new Event("resize"));
+}
+
+/**
  * The module in a phone-sized frame; the status bar and gesture bar are drawn over it (the module draws
- * under transparent bars, as in the native application). Below: the phone's own back button, with the
+ * under transparent bars, as in the native application, and keeps clear of them by its insets). Below: the phone's own back button, with the
  * module's answer. A module the host closed on its request is shown closed, with a way to open it again.
  */
 export function Phone({ host, ready }: { host: DevHostImpl; ready: boolean }) {
@@ -106,6 +126,12 @@ export function Phone({ host, ready }: { host: DevHostImpl; ready: boolean }) {
     observed.current = new ResizeObserver(measure);
     observed.current.observe(el);
   }, []);
+  const moduleFrame = useRef<HTMLIFrameElement | null>(null);
+  // When the bars change; a new page of the module gets them as it loads.
+  useEffect(
+    () => showInsets(moduleFrame.current?.contentWindow, barsOver(choice.bars, size)),
+    [choice.bars, size],
+  );
   const frame = { width: size.width + 24, height: size.height + 24 };
   const scale = choice.fit && room !== null && room < frame.height ? Math.max(0.3, room / frame.height) : 1;
   return (
@@ -146,12 +172,14 @@ export function Phone({ host, ready }: { host: DevHostImpl; ready: boolean }) {
             ready && (
               <iframe
                 key={state.generation}
+                ref={moduleFrame}
                 title="module"
                 src="/index.html"
                 width={size.width}
                 height={size.height}
                 onLoad={(e) => {
                   const win = e.currentTarget.contentWindow;
+                  showInsets(win, barsOver(choice.bars, size));
                   if (win) host.attach(win);
                 }}
               />

@@ -44,7 +44,7 @@ export function BottomSheetFrame(props: { onDragClose: () => void; children?: Re
         background: tokenVar("monochrome5"),
         borderRadius: "16px 16px 0 0",
         overflow: "hidden",
-        paddingBottom: "env(safe-area-inset-bottom)",
+        paddingBottom: "var(--safe-area-bottom)",
         transform: offset > 0 ? `translateY(${offset}px)` : undefined,
         touchAction: "none",
       }}

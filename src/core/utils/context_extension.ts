@@ -4,7 +4,7 @@
  */
 export function statusBarHeight(doc: Document = document): number {
   const probe = doc.createElement("div");
-  probe.style.cssText = "position:fixed;top:0;left:0;visibility:hidden;height:env(safe-area-inset-top, 0px)";
+  probe.style.cssText = "position:fixed;top:0;left:0;visibility:hidden;height:var(--safe-area-top)";
   doc.body.appendChild(probe);
   const h = probe.getBoundingClientRect().height;
   probe.remove();

@@ -5,7 +5,7 @@ import { useKeyboardInset } from "../common/keyboard_inset";
 import css from "./bottom_sheets.module.css";
 
 /** The cap of a sheet's height: the screen less the status bar less 8 px. */
-export const defaultSheetCap = "calc(100vh - env(safe-area-inset-top, 0px) - 8px)";
+export const defaultSheetCap = "calc(100vh - var(--safe-area-top) - 8px)";
 
 export interface BottomSheetFrameProps {
   /** Ends the sheet's route with a value. */

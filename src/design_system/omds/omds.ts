@@ -10,8 +10,9 @@ import {
 } from "../colors/color_slots";
 import { OrmelaColor, tokenProperty } from "../colors/ormela_color";
 // The font stacks and the stand-in faces' rules are tokens like the colours: the first screen draws in
-// them before any text style loads.
+// them before any text style loads. So are the system bars' insets, which every screen keeps clear of.
 import "../typography/fonts";
+import "../insets/safe_area.css";
 
 /** The root of the design tokens: every element's colours come from here. */
 export class Omds {

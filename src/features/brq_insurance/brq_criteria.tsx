@@ -46,7 +46,7 @@ export function BrqCriteria(props: { onClose: () => void }): ReactNode {
         flexDirection: "column",
         background: `linear-gradient(to top right, ${gradientFrom.css}, ${gradientTo.css})`,
         color: white.css,
-        padding: "max(24px, env(safe-area-inset-top)) 16px 16px",
+        padding: "max(24px, var(--safe-area-top)) 16px 16px",
         boxSizing: "border-box",
         overflowY: "auto",
       }}

@@ -76,7 +76,7 @@ export function BrqPolicyUploaderScreenWidget(props: {
             position: "absolute",
             left: 16,
             right: 16,
-            bottom: "max(16px, env(safe-area-inset-bottom))",
+            bottom: "max(16px, var(--safe-area-bottom))",
           }}
         >
           <SaveButton service={props.service} />

@@ -114,7 +114,7 @@ function DataBody(props: {
           );
         })}
       </div>
-      <div style={{ padding: "0 16px 16px", paddingBottom: "max(16px, env(safe-area-inset-bottom))" }}>
+      <div style={{ padding: "0 16px 16px", paddingBottom: "max(16px, var(--safe-area-bottom))" }}>
         <OrmelaButton
           label="Отправить"
           size={OrmelaButtonSize.m}

@@ -168,7 +168,7 @@ function ProfileList(props: { patient: MoPatientData; ctx: ProfileContext }): Re
         height: "100%",
         overflowY: "auto",
         boxSizing: "border-box",
-        padding: "24px 16px calc(16px + env(safe-area-inset-bottom, 0px))",
+        padding: "24px 16px calc(16px + var(--safe-area-bottom))",
       }}
     >
       <ProfileHeader patient={patient} ctx={ctx} />

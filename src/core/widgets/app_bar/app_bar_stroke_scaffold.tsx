@@ -46,7 +46,7 @@ export function AppBarStrokeScaffold(props: { appBar: ReactNode; body: ReactNode
           boxSizing: "border-box",
           background: background.css,
           padding:
-            "env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)",
+            "var(--safe-area-top) var(--safe-area-right) var(--safe-area-bottom) var(--safe-area-left)",
         }}
       >
         <ScrollNotificationListener

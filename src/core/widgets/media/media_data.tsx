@@ -27,8 +27,8 @@ function safeArea(): EdgeInsets {
     probe.setAttribute("aria-hidden", "true");
     probe.style.cssText =
       "position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;" +
-      "padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) " +
-      "env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)";
+      "padding:var(--safe-area-top) var(--safe-area-right) " +
+      "var(--safe-area-bottom) var(--safe-area-left)";
     document.body.appendChild(probe);
   }
   const s = getComputedStyle(probe);

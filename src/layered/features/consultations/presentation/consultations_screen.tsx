@@ -98,7 +98,7 @@ function ConsultationsView(props: { referralId: string }): ReactNode {
     <AppBarStrokeScaffold
       appBar={OrmelaAppbar.simple({ title: s.consultation_referral_title, isRoot: false })}
       body={
-        <div style={{ position: "absolute", inset: "0 0 env(safe-area-inset-bottom, 0px) 0" }}>
+        <div style={{ position: "absolute", inset: "0 0 var(--safe-area-bottom) 0" }}>
           <StateFadeTransition
             builder={() => (
               // Each state fills the body, so that the details scroll within it while the states cross-fade.

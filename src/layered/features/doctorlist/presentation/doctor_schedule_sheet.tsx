@@ -57,7 +57,7 @@ export function DoctorScheduleModal(props: {
   const body = (
     <div
       data-schedule-sheet={doctor.id}
-      style={{ position: "relative", paddingBottom: "env(safe-area-inset-bottom, 0px)" }}
+      style={{ position: "relative", paddingBottom: "var(--safe-area-bottom)" }}
     >
       <div
         style={{

@@ -141,7 +141,7 @@ function PickerPage<E extends Entity, H extends FilterListHolder<E>>(
         display: "flex",
         flexDirection: "column",
         background: background.css,
-        paddingTop: "env(safe-area-inset-top, 0px)",
+        paddingTop: "var(--safe-area-top)",
       }}
     >
       {OrmelaAppbar.simple({
@@ -168,14 +168,14 @@ function PickerPage<E extends Entity, H extends FilterListHolder<E>>(
           onScroll={(e) => setScrolled(e.currentTarget.scrollTop !== 0)}
         >
           <PickerRows items={state.items} isSelected={(e) => holder.isSelected(e)} onToggle={toggle} />
-          <div style={{ height: "calc(72px + env(safe-area-inset-bottom, 0px))" }} />
+          <div style={{ height: "calc(72px + var(--safe-area-bottom))" }} />
         </div>
         <div
           style={{
             position: "absolute",
             left: 16,
             right: 16,
-            bottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
+            bottom: "calc(16px + var(--safe-area-bottom))",
           }}
         >
           {OrmelaButton.primary(
@@ -345,10 +345,7 @@ function SelectedItemsModal<E extends Entity>(props: {
     <DynamicHeightModal
       title={props.texts.modalTitle}
       body={
-        <div
-          data-selected-modal=""
-          style={{ padding: "0 16px calc(16px + env(safe-area-inset-bottom, 0px))" }}
-        >
+        <div data-selected-modal="" style={{ padding: "0 16px calc(16px + var(--safe-area-bottom))" }}>
           <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
             {selection.map((e) => (
               <span key={e.id} data-modal-chip={e.id}>

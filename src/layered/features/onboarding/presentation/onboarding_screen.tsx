@@ -134,7 +134,7 @@ export function OnboardingScreen(): ReactNode {
           flexDirection: "column",
           background: tokenVar("monochrome0"),
           padding:
-            "env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)",
+            "var(--safe-area-top) var(--safe-area-right) var(--safe-area-bottom) var(--safe-area-left)",
         }}
       >
         <div

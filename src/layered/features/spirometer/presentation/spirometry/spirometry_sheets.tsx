@@ -26,7 +26,7 @@ function InfoSheet(p: { title: string; close: () => void; children?: ReactNode }
         width: "100%",
         background: OrmelaBackgroundColors.monochrome0.css,
         borderRadius: "16px 16px 0 0",
-        paddingBottom: "env(safe-area-inset-bottom)",
+        paddingBottom: "var(--safe-area-bottom)",
         maxHeight: "92vh",
         overflow: "auto",
       }}
