@@ -18,6 +18,10 @@ describe("the route picker's catalogue", () => {
     expect(at(pattern)).toMatchObject({ kind, target });
   });
 
+  test("a screen that shows nothing without its query gets a sample one", () => {
+    expect(at("/consultations")?.sample).toBe("/consultations?referralId=ref-2c41-77a0");
+  });
+
   test("every sample location opens a route of the table", () => {
     const router = createRouter("/");
     expect(routes.length).toBeGreaterThan(30);

@@ -2,6 +2,7 @@ import { isValidElement, type ReactNode } from "react";
 import { appRoutes } from "@/app/routes/route_table";
 import type { RouteDef } from "@/core/router/url_router";
 import { routes, type AppRoute } from "@/core/router/routes";
+import { sampleReferralIds } from "../sample_api/handlers/consultation_referrals";
 
 /** One route of the module as the route picker lists it. */
 export interface RouteEntry {
@@ -29,6 +30,11 @@ const sampleArgs: Readonly<Record<string, string>> = {
   doctorId: "5",
   isClosed: "false",
   slot: String(Math.floor(Date.UTC(2027, 0, 15, 9, 30) / 1000)),
+};
+
+/** Sample queries of the routes whose screen needs one to show anything (a referral's id). */
+const sampleQueries: Readonly<Record<string, string>> = {
+  "/consultations": new URLSearchParams({ referralId: sampleReferralIds[0] }).toString(),
 };
 
 function join(parent: string, path: string): string {
@@ -98,7 +104,8 @@ function walk(defs: readonly RouteDef[], parent: string, out: RouteEntry[]): voi
       continue;
     }
     const pattern = join(parent, def.path);
-    const sample = fill(pattern);
+    const query = sampleQueries[pattern];
+    const sample = query ? `${fill(pattern)}?${query}` : fill(pattern);
     if (def.type === "redirect") {
       let target = "?";
       try {
