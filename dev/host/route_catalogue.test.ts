@@ -18,8 +18,18 @@ describe("the route picker's catalogue", () => {
     expect(at(pattern)).toMatchObject({ kind, target });
   });
 
-  test("a screen that shows nothing without its query gets a sample one", () => {
-    expect(at("/consultations")?.sample).toBe("/consultations?referralId=ref-2c41-77a0");
+  // With made-up ids these screens could show only their error.
+  test.each([
+    ["/consultations", "/consultations?referralId=ref-2c41-77a0"],
+    ["/app/monitoring/:id/:subId/overview", "/app/monitoring/mon-7f3a1c/task-bp-1206/overview"],
+    [
+      "/app/glucometer_satellite/:id/:subId/:isClosed",
+      "/app/glucometer_satellite/mon-7f3a1c/task-glu-1206/false",
+    ],
+    ["/a/:id", "/a/hd-entry-2024-03-31"],
+    ["/app/profile/:id", "/app/profile/7d1f0c2e-5a41-4b8e-9d3a-1c2b3a4d5e01"],
+  ])("%s opens the sample server's data: %s", (pattern, sample) => {
+    expect(at(pattern)?.sample).toBe(sample);
   });
 
   test("every sample location opens a route of the table", () => {

@@ -2,7 +2,12 @@ import { isValidElement, type ReactNode } from "react";
 import { appRoutes } from "@/app/routes/route_table";
 import type { RouteDef } from "@/core/router/url_router";
 import { routes, type AppRoute } from "@/core/router/routes";
+import { ownPatient } from "../sample_api/data/patients";
+import { sampleStories } from "../sample_api/data/stories";
+import { sampleClosedTaskId } from "../sample_api/handlers/closed_tasks";
 import { sampleReferralIds } from "../sample_api/handlers/consultation_referrals";
+import { sampleClosedDiaryId } from "../sample_api/handlers/health_diary";
+import { sampleMonitoringId, sampleTasks } from "../sample_api/handlers/monitoring_programme";
 
 /** One route of the module as the route picker lists it. */
 export interface RouteEntry {
@@ -22,6 +27,31 @@ export interface RouteEntry {
  * location builders for the sample locations.
  */
 export type RouteCatalogue = () => readonly RouteEntry[];
+
+const [monitoring, bloodPressureTask, glucoseTask] = [
+  sampleMonitoringId,
+  sampleTasks.find((t) => t.id.startsWith("task-bp") && !t.closed)!.id,
+  sampleTasks.find((t) => t.id.startsWith("task-glu") && !t.closed)!.id,
+];
+const story = sampleStories[0]!.id;
+
+/**
+ * The ids of the sample server's data, in the path's order, for the routes whose screen loads what they
+ * name: with made-up ids these could show only their error. Every other route gets `sampleArgs`.
+ */
+const sampleIds: Readonly<Record<string, readonly string[]>> = {
+  "/app/stories/all/:id": [story],
+  "/app/stories/:id": [story],
+  "/app/health_diary/closed/:id": [sampleClosedDiaryId],
+  "/a/:id": [sampleClosedDiaryId],
+  "/app/monitoring/emergency/list/:id": [monitoring],
+  "/app/monitoring/emergency/list/:id/:subId": [monitoring, bloodPressureTask],
+  "/app/glucometer_satellite/:id/:subId/:isClosed": [monitoring, glucoseTask, "false"],
+  "/app/monitoring/:id/details": [monitoring],
+  "/app/monitoring/:id/:subId/overview": [monitoring, bloodPressureTask],
+  "/app/monitoring/:id/:subId/closed": [monitoring, sampleClosedTaskId],
+  "/app/profile/:id": [ownPatient.id],
+};
 
 /** Sample values of the path parameters the table uses; anything else gets "1". */
 const sampleArgs: Readonly<Record<string, string>> = {
@@ -48,7 +78,7 @@ const builders = new Map<string, AppRoute>(
 
 /** The route's location with sample ids, built as the module builds it; by hand for a route it lacks. */
 function fill(pattern: string): string {
-  const ids = [...pattern.matchAll(/:(\w+)/g)].map((m) => sampleArgs[m[1]!] ?? "1");
+  const ids = sampleIds[pattern] ?? [...pattern.matchAll(/:(\w+)/g)].map((m) => sampleArgs[m[1]!] ?? "1");
   const builder = builders.get(pattern);
   if (builder) {
     try {
@@ -57,7 +87,8 @@ function fill(pattern: string): string {
       // a builder that refuses the samples: fill the pattern itself
     }
   }
-  return pattern.replace(/:(\w+)/g, (_m, name: string) => sampleArgs[name] ?? "1");
+  let i = 0;
+  return pattern.replace(/:(\w+)/g, () => ids[i++]!);
 }
 
 /** The name of the first lazily loaded screen in a page's element tree. */
