@@ -82,14 +82,15 @@ export function PhoneSizeControl() {
   );
 }
 
+/** The heights of the bars drawn over the module, or null when none are. */
+const barsOver = (shown: boolean, size: (typeof phoneSizes)[PhoneSizeId]) =>
+  shown ? { top: size.statusBar, bottom: size.navBar } : null;
+
 /**
  * Gives the module's page the heights of the bars drawn over it as its safe-area insets, as a WebView gives
  * the system bars' (null: no bars). A desktop frame has no insets of its own, so the host sets the
  * properties the module reads them through, then says so with a resize, as a WebView does when they change.
  */
-const barsOver = (shown: boolean, size: (typeof phoneSizes)[PhoneSizeId]) =>
-  shown ? { top: size.statusBar, bottom: size.navBar } : null;
-
 function showInsets(win: Window | null | undefined, bars: { top: number; bottom: number } | null): void {
   const root = win?.document.documentElement;
   if (!win || !root) return;
@@ -104,8 +105,9 @@ function showInsets(win: Window | null | undefined, bars: { top: number; bottom:
 
 /**
  * The module in a phone-sized frame; the status bar and gesture bar are drawn over it (the module draws
- * under transparent bars, as in the native application, and keeps clear of them by its insets). Below: the phone's own back button, with the
- * module's answer. A module the host closed on its request is shown closed, with a way to open it again.
+ * under transparent bars, as in the native application, and keeps clear of them by its insets). Below: the
+ * phone's own back button, with the module's answer. A module the host closed on its request is shown
+ * closed, with a way to open it again.
  */
 export function Phone({ host, ready }: { host: DevHostImpl; ready: boolean }) {
   const state = useSyncExternalStore(
