@@ -92,14 +92,15 @@ const barsOver = (shown: boolean, size: (typeof phoneSizes)[PhoneSizeId]) =>
  * properties the module reads them through, then says so with a resize, as a WebView does when they change.
  */
 function showInsets(win: Window | null | undefined, bars: { top: number; bottom: number } | null): void {
-  const root = win?.document.documentElement;
-  if (!win || !root) return;
-  for (const [side, px] of [
-    ["top", bars?.top],
-    ["bottom", bars?.bottom],
-  ] as const)
-    if (px === undefined) root.style.removeProperty(`--safe-area-${side}`);
-    else root.style.setProperty(`--safe-area-${side}`, `${px}px`);
+  const style = win?.document.documentElement.style;
+  if (!win || !style) return;
+  if (bars) {
+    style.setProperty("--safe-area-top", `${bars.top}px`);
+    style.setProperty("--safe-area-bottom", `${bars.bottom}px`);
+  } else {
+    style.removeProperty("--safe-area-top");
+    style.removeProperty("--safe-area-bottom");
+  }
   win.dispatchEvent(new Event("resize"));
 }
 
