@@ -51,17 +51,27 @@ test("a restart loads a fresh module document that connects again, its files pas
   expect(served.apiByWorker).toBe(served.api);
 });
 
-test("the bars drawn over the module reach it as its insets, and its screens keep clear of them", async () => {
-  const page = await openDevHost(browser());
-  await page.getByLabel("Первый маршрут").fill("/doctor_list");
-  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
-  const title = page.frameLocator("iframe[title=module]").getByText("Врачи", { exact: true });
-  await title.waitFor();
-  const frame = page.locator("iframe[title=module]");
-  const top = async () => (await title.boundingBox())!.y - (await frame.boundingBox())!.y;
-  // The status bar of the 360×760 phone is 24 pixels high.
-  const underBars = await top();
-  expect(underBars).toBeGreaterThanOrEqual(24);
-  await page.getByLabel("системные полосы").uncheck();
-  await expect.poll(top).toBe(underBars - 24);
-});
+// Both kinds of page bar: the design system's and the screen kit's.
+test.each([
+  ["/doctor_list", "[data-appbar] h1", "Врачи"],
+  ["/app/monitoring/mon-7f3a1c/task-bp-1206/overview", "[data-wi-app-bar] [data-title]", "Контроль давления"],
+])(
+  "the bars drawn over the module reach it as its insets, and %s keeps clear of them",
+  async (route, titleSelector, titleText) => {
+    const page = await openDevHost(browser());
+    await page.getByLabel("Первый маршрут").fill(route);
+    await page.getByRole("button", { name: "Перезапустить модуль" }).click();
+    const title = page
+      .frameLocator("iframe[title=module]")
+      .locator(titleSelector)
+      .filter({ hasText: titleText });
+    await title.waitFor();
+    const frame = page.locator("iframe[title=module]");
+    const top = async () => (await title.boundingBox())!.y - (await frame.boundingBox())!.y;
+    // The status bar of the 360×760 phone is 24 pixels high.
+    const underBars = await top();
+    expect(underBars).toBeGreaterThanOrEqual(24);
+    await page.getByLabel("системные полосы").uncheck();
+    await expect.poll(top).toBe(underBars - 24);
+  },
+);

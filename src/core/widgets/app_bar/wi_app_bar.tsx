@@ -1,4 +1,4 @@
-import { Fragment, useState, type ReactNode } from "react";
+import { Fragment, useContext, useState, type ReactNode } from "react";
 import { OrmelaColor, OrmelaIconColor } from "@/design_system/colors";
 import type { PreferredSizeElement } from "@/design_system/appbar";
 import { OrmelaIcons } from "@/design_system/icons";
@@ -12,7 +12,7 @@ import {
 import { useObservedScrollNotifications } from "../scroll/scroll_notification_listener";
 import { useSurfaceColor } from "../surface/surface";
 import { WiIconButton } from "./wi_icon_button";
-import { WiAppBarContext, type WiAppBarScope } from "./wi_app_bar_context";
+import { PageAppBarSlot, WiAppBarContext, type WiAppBarScope } from "./wi_app_bar_context";
 
 /** The toolbar's height, fixed. */
 export const effectiveToolbarHeight = 56;
@@ -79,6 +79,7 @@ function WiAppBarElement(props: WiAppBarProps): ReactNode {
   const back = props.backButtonCallback;
   const close = props.closeButtonCallback;
   const height = wiAppBarPreferredHeight(props);
+  const underStatusBar = useContext(PageAppBarSlot) && !props.isBottomSheet;
 
   return (
     <WiAppBarContext.Provider value={scope}>
@@ -91,7 +92,8 @@ function WiAppBarElement(props: WiAppBarProps): ReactNode {
           flex: "none",
           display: "flex",
           flexDirection: "column",
-          height,
+          height: underStatusBar ? `calc(${height}px + var(--safe-area-top))` : height,
+          paddingTop: underStatusBar ? "var(--safe-area-top)" : undefined,
           boxSizing: "border-box",
           background: background?.css ?? "transparent",
           borderRadius: props.isBottomSheet ? "16px 16px 0 0" : undefined,

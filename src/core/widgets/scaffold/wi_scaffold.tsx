@@ -7,6 +7,7 @@ import { ScrollNotificationObserverScope } from "../scroll/scroll_notification_l
 import { SurfaceScope, useSurfaceColor } from "../surface/surface";
 import { ThemeDivider } from "../surface/theme_divider";
 import { MyScaffoldActionsSizes, ScaffoldActionsContext } from "./actions_sizes";
+import { PageAppBarSlot } from "../app_bar/wi_app_bar_context";
 
 /** The light grey the monitoring and story screens are drawn on. */
 export const greyScreenBackground = new OrmelaColor(0xfff3f4f5);
@@ -173,7 +174,7 @@ export function WiScaffold(props: WiScaffoldProps): ReactNode {
           }}
         >
           <ScrollNotificationObserverScope style={{ display: "contents" }}>
-            {props.appBar}
+            <PageAppBarSlot.Provider value={true}>{props.appBar}</PageAppBarSlot.Provider>
             <div
               data-scaffold-body=""
               style={{
