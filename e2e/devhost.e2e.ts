@@ -68,10 +68,12 @@ test.each([
     await title.waitFor();
     const frame = page.locator("iframe[title=module]");
     const top = async () => (await title.boundingBox())!.y - (await frame.boundingBox())!.y;
-    // The status bar of the 360×760 phone is 24 pixels high.
+    // The status bar of the 360×760 phone is 24 pixels high. Polled for as long as a busy dev server may take
+    // to lay the frame out again: the one-second default is shorter than that.
+    const laidOut = { timeout: 15_000 };
+    await expect.poll(top, laidOut).toBeGreaterThanOrEqual(24);
     const underBars = await top();
-    expect(underBars).toBeGreaterThanOrEqual(24);
     await page.getByLabel("системные полосы").uncheck();
-    await expect.poll(top).toBe(underBars - 24);
+    await expect.poll(top, laidOut).toBe(underBars - 24);
   },
 );
