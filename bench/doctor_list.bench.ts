@@ -99,8 +99,13 @@ async function firstPaint(page: Page, origin: string, name: string, call: string
   await page.goto(`${origin}/`);
   const t0 = (await page.evaluate("performance.now()")) as number;
   await page.evaluate(`import("${origin}/${name}.js").then((m) => m.${call})`);
-  await page.waitForFunction("window.__painted !== undefined");
-  return ((await page.evaluate("window.__painted")) as number) - t0;
+  // Polled inside the page: Playwright's waitForFunction would load its injected script into the page
+  // while the list is still rendering, and time that script's compile as the list's.
+  const painted = (await page.evaluate(`new Promise((done) => {
+    const poll = () => (window.__painted !== undefined ? done(window.__painted) : setTimeout(poll, 4));
+    poll();
+  })`)) as number;
+  return painted - t0;
 }
 
 /** Scrolls the list by a fixed step each frame to the end (or 300 frames); answers the slow frames and all. */

@@ -32,6 +32,12 @@ const firstRoute = "/app/home?isRoot=&unique=1";
 const viewport = { width: 360, height: 760 };
 const runs = Number(process.env.STARTUP_BENCH_RUNS ?? 9);
 
+// Told on the console when the first screen is drawn. A console message costs the page next to nothing;
+// waiting with Playwright's waitForFunction would load its injected script into the page while the
+// module is still starting (the module's load event comes before its first screen, the bare page's
+// after), and that script's 90 ms of throttled compile delayed the module's first screen alone.
+const drawnSignal = "startup-bench:first-screen";
+
 // At document start: a host bridge that answers every message with "no handler", and a watch that notes
 // the moment the first screen is drawn (the frame after its element appears).
 const initScript = (route: string) => `
@@ -47,6 +53,7 @@ const initScript = (route: string) => `
     requestAnimationFrame(() =>
       setTimeout(() => {
         window.__firstScreen = performance.now();
+        console.debug(${JSON.stringify(drawnSignal)});
         // The frame has laid the text out, so every face it asks for is loading by now.
         document.fonts.ready.then(() => (window.__faces = performance.now()));
       }, 0),
@@ -75,8 +82,12 @@ async function load(context: BrowserContext, url: string): Promise<Load> {
   try {
     await throttle(page);
     await page.addInitScript(initScript(firstRoute));
+    const drawn = page.waitForEvent("console", {
+      predicate: (m) => m.text() === drawnSignal,
+      timeout: 60_000,
+    });
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen);
+    await drawn;
     const m = await page.evaluate(async () => {
       const w = window as unknown as { __firstScreen: number; __faces?: number };
       const screen = w.__firstScreen;
