@@ -1,6 +1,7 @@
 import { expect, test } from "vitest";
 import { apiUrl } from "../dev/sample_api/hosts";
 import { openDevHost } from "./browser";
+import { sendNavigation } from "./module_frame";
 import { browserForFile } from "./session";
 
 const browser = browserForFile();
@@ -51,16 +52,26 @@ test("a restart loads a fresh module document that connects again, its files pas
   expect(served.apiByWorker).toBe(served.api);
 });
 
-// Both kinds of page bar: the design system's and the screen kit's.
+// Every kind of page bar: the design system's, the screen kit's and the booking flow's (opened by the host).
 test.each([
-  ["/doctor_list", "[data-appbar] h1", "Врачи"],
-  ["/app/monitoring/mon-7f3a1c/task-bp-1206/overview", "[data-wi-app-bar] [data-title]", "Контроль давления"],
+  ["/doctor_list", "", "[data-appbar] h1", "Врачи"],
+  [
+    "/app/monitoring/mon-7f3a1c/task-bp-1206/overview",
+    "",
+    "[data-wi-app-bar] [data-title]",
+    "Контроль давления",
+  ],
+  ["/app/home", "openDoctorAppointmentCreate", "[data-part=modal-app-bar] h1", "Запись на онлайн прием"],
 ])(
-  "the bars drawn over the module reach it as its insets, and %s keeps clear of them",
-  async (route, titleSelector, titleText) => {
+  "the bars drawn over the module reach it as its insets, and %s %s keeps clear of them",
+  async (route, message, titleSelector, titleText) => {
     const page = await openDevHost(browser());
     await page.getByLabel("Первый маршрут").fill(route);
     await page.getByRole("button", { name: "Перезапустить модуль" }).click();
+    if (message) {
+      await page.getByTestId("module-status").getByText("модуль подключён").waitFor();
+      await sendNavigation(page, message);
+    }
     const title = page
       .frameLocator("iframe[title=module]")
       .locator(titleSelector)
