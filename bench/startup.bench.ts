@@ -112,6 +112,9 @@ async function load(context: BrowserContext, url: string): Promise<Load> {
       };
     });
     const spin = await spinMs(page);
+    // The chunks asked for after the first screen finish loading before the tab closes, or the HTTP cache
+    // never gets them and every warm start fetches them again.
+    await page.waitForLoadState("networkidle");
     // STARTUP_BENCH_TIMELINE=1 prints when each file arrived, each start-up step ran and the first paint came.
     if (process.env.STARTUP_BENCH_TIMELINE)
       console.log(
