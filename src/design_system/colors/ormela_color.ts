@@ -63,9 +63,17 @@ export function argbToCss(argb: number): string {
   return `#${rgb}${a}`.toUpperCase();
 }
 
+// Every drawn colour asks for its property at each render, and the slots are a few dozen names.
+const tokenProperties = new Map<string, string>();
+
 /** The CSS custom property of a token slot: `mainHover` → `--omds-main-hover`. */
 export function tokenProperty(slot: string): string {
-  return `--omds-${slot.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`).replace(/_/g, "-")}`;
+  let property = tokenProperties.get(slot);
+  if (property === undefined) {
+    property = `--omds-${slot.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`).replace(/_/g, "-")}`;
+    tokenProperties.set(slot, property);
+  }
+  return property;
 }
 
 /** A point in a box, -1 to 1 on both axes from the centre (so centre-left is x -1, y 0). */
