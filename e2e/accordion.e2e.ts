@@ -134,16 +134,25 @@ test("the body opens from its middle, and two quick taps end closed", async () =
   const closed = await measure(item);
   const mid = await page.evaluate(async () => {
     const el = document.querySelector('[data-testid="accordion-one"] [data-accordion-item]')!;
+    const rects = () => [
+      el.querySelector("[data-expansion-body]")!.getBoundingClientRect(),
+      el.querySelector("[data-expansion-body] > div")!.getBoundingClientRect(),
+    ];
     (el.querySelector("[role=button]") as HTMLElement).click();
-    await new Promise((r) => setTimeout(r, 120));
-    const clip = el.querySelector("[data-expansion-body]")!.getBoundingClientRect();
-    const body = el.querySelector("[data-expansion-body] > div")!.getBoundingClientRect();
+    // The first frame that finds the body part open. A fixed wait into the 200 ms opening came after its end
+    // on a loaded machine.
+    const start = performance.now();
+    let [clip, body] = rects();
+    while (!(clip!.height > 0 && clip!.height < body!.height) && performance.now() - start < 1000) {
+      await new Promise((r) => requestAnimationFrame(r));
+      [clip, body] = rects();
+    }
     (el.querySelector("[role=button]") as HTMLElement).click();
     return {
-      clip: clip.height,
-      body: body.height,
-      above: clip.top - body.top,
-      below: body.bottom - clip.bottom,
+      clip: clip!.height,
+      body: body!.height,
+      above: clip!.top - body!.top,
+      below: body!.bottom - clip!.bottom,
     };
   });
   expect(mid.clip).toBeGreaterThan(0);
