@@ -2,12 +2,7 @@ import { isValidElement, type ReactNode } from "react";
 import { appRoutes } from "@/app/routes/route_table";
 import type { RouteDef } from "@/core/router/url_router";
 import { routes, type AppRoute } from "@/core/router/routes";
-import { ownPatient } from "../sample_api/data/patients";
-import { sampleStories } from "../sample_api/data/stories";
-import { sampleClosedTaskId } from "../sample_api/handlers/closed_tasks";
-import { sampleReferralIds } from "../sample_api/handlers/consultation_referrals";
-import { sampleClosedDiaryId } from "../sample_api/handlers/health_diary";
-import { sampleMonitoringId, sampleTasks } from "../sample_api/handlers/monitoring_programme";
+import { sampleIds } from "../sample_api/sample_ids";
 
 /** One route of the module as the route picker lists it. */
 export interface RouteEntry {
@@ -28,29 +23,22 @@ export interface RouteEntry {
  */
 export type RouteCatalogue = () => readonly RouteEntry[];
 
-const [monitoring, bloodPressureTask, glucoseTask] = [
-  sampleMonitoringId,
-  sampleTasks.find((t) => t.id.startsWith("task-bp") && !t.closed)!.id,
-  sampleTasks.find((t) => t.id.startsWith("task-glu") && !t.closed)!.id,
-];
-const story = sampleStories[0]!.id;
-
 /**
  * The ids of the sample server's data, in the path's order, for the routes whose screen loads what they
  * name: with made-up ids these could show only their error. Every other route gets `sampleArgs`.
  */
-const sampleIds: Readonly<Record<string, readonly string[]>> = {
-  "/app/stories/all/:id": [story],
-  "/app/stories/:id": [story],
-  "/app/health_diary/closed/:id": [sampleClosedDiaryId],
-  "/a/:id": [sampleClosedDiaryId],
-  "/app/monitoring/emergency/list/:id": [monitoring],
-  "/app/monitoring/emergency/list/:id/:subId": [monitoring, bloodPressureTask],
-  "/app/glucometer_satellite/:id/:subId/:isClosed": [monitoring, glucoseTask, "false"],
-  "/app/monitoring/:id/details": [monitoring],
-  "/app/monitoring/:id/:subId/overview": [monitoring, bloodPressureTask],
-  "/app/monitoring/:id/:subId/closed": [monitoring, sampleClosedTaskId],
-  "/app/profile/:id": [ownPatient.id],
+const idsByPattern: Readonly<Record<string, readonly string[]>> = {
+  "/app/stories/all/:id": [sampleIds.story],
+  "/app/stories/:id": [sampleIds.story],
+  "/app/health_diary/closed/:id": [sampleIds.closedDiaryEntry],
+  "/a/:id": [sampleIds.closedDiaryEntry],
+  "/app/monitoring/emergency/list/:id": [sampleIds.monitoring],
+  "/app/monitoring/emergency/list/:id/:subId": [sampleIds.monitoring, sampleIds.bloodPressureTask],
+  "/app/glucometer_satellite/:id/:subId/:isClosed": [sampleIds.monitoring, sampleIds.glucoseTask, "false"],
+  "/app/monitoring/:id/details": [sampleIds.monitoring],
+  "/app/monitoring/:id/:subId/overview": [sampleIds.monitoring, sampleIds.bloodPressureTask],
+  "/app/monitoring/:id/:subId/closed": [sampleIds.monitoring, sampleIds.closedTask],
+  "/app/profile/:id": [sampleIds.ownPatient],
 };
 
 /** Sample values of the path parameters the table uses; anything else gets "1". */
@@ -64,7 +52,7 @@ const sampleArgs: Readonly<Record<string, string>> = {
 
 /** Sample queries of the routes whose screen needs one to show anything (a referral's id). */
 const sampleQueries: Readonly<Record<string, string>> = {
-  "/consultations": new URLSearchParams({ referralId: sampleReferralIds[0] }).toString(),
+  "/consultations": new URLSearchParams({ referralId: sampleIds.referral }).toString(),
 };
 
 function join(parent: string, path: string): string {
@@ -78,7 +66,7 @@ const builders = new Map<string, AppRoute>(
 
 /** The route's location with sample ids, built as the module builds it; by hand for a route it lacks. */
 function fill(pattern: string): string {
-  const ids = sampleIds[pattern] ?? [...pattern.matchAll(/:(\w+)/g)].map((m) => sampleArgs[m[1]!] ?? "1");
+  const ids = idsByPattern[pattern] ?? [...pattern.matchAll(/:(\w+)/g)].map((m) => sampleArgs[m[1]!] ?? "1");
   const builder = builders.get(pattern);
   if (builder) {
     try {

@@ -6,6 +6,7 @@ import { MyRouterModuleApi } from "@/core/router/router_module_api";
 import { routes } from "@/core/router/routes";
 import type { DevHost, DevPanel } from "../host/dev_host";
 import { hostRequests } from "../host_apis/answering";
+import { sampleIds } from "../sample_api/sample_ids";
 
 type Messages = (typeof MyRouterModuleApi)["methods"];
 type Name = keyof Messages & string;
@@ -37,7 +38,10 @@ const argNames: { [P in Name]: NamesOf<Messages[P]["args"]> } = {
   openOnboarding: [],
 };
 
-/** Sample arguments where the plain ones ("12", "34", false) would not show much. */
+/**
+ * Sample arguments where the plain ones ("12", "34", false) would not show much: ids of the sample server's
+ * data for the screens that load what their message names.
+ */
 const samples: Partial<{ [P in Name]: ArgsOf<Messages[P]["args"]> }> = {
   isCanOpenUrl: [routes.home.to()],
   tryOpenUrl: [routes.home.to()],
@@ -56,13 +60,15 @@ const samples: Partial<{ [P in Name]: ArgsOf<Messages[P]["args"]> }> = {
       specializationList: [{ id: "sp-therapist", title: "Терапевт", experienceInYears: 9 }],
     }),
   ],
-  openMonitoringOverviewMulti: ["mon-7f3a1c", "task-bp-1206"],
-  openMonitoringEmergencyMulti: ["mon-7f3a1c"],
-  openMonitoringDetails: ["mon-7f3a1c"],
-  openStoryFromStoriesPanel: ["7"],
-  openStoryFromAllStories: ["7"],
-  openProfileScreen: ["1"],
-  openHealthDiaryClosed: ["1"],
+  openMonitoringOverviewMulti: [sampleIds.monitoring, sampleIds.bloodPressureTask],
+  openMonitoringEmergencyMulti: [sampleIds.monitoring],
+  openMonitoringClosedMulti: [sampleIds.monitoring, sampleIds.closedTask],
+  openGlucometerSatellite: [sampleIds.monitoring, sampleIds.glucoseTask, false],
+  openMonitoringDetails: [sampleIds.monitoring],
+  openStoryFromStoriesPanel: [sampleIds.story],
+  openStoryFromAllStories: [sampleIds.story],
+  openProfileScreen: [sampleIds.ownPatient],
+  openHealthDiaryClosed: [sampleIds.closedDiaryEntry],
 };
 
 type Arg = { readonly name: string; readonly kind: "text" | "bool"; readonly sample: string };
