@@ -134,7 +134,7 @@ test("the body opens from its middle, and two quick taps end closed", async () =
   const closed = await measure(item);
   const mid = await page.evaluate(async () => {
     const el = document.querySelector('[data-testid="accordion-one"] [data-accordion-item]')!;
-    const rects = () => [
+    const rects = (): [DOMRect, DOMRect] => [
       el.querySelector("[data-expansion-body]")!.getBoundingClientRect(),
       el.querySelector("[data-expansion-body] > div")!.getBoundingClientRect(),
     ];
@@ -143,16 +143,16 @@ test("the body opens from its middle, and two quick taps end closed", async () =
     // on a loaded machine.
     const start = performance.now();
     let [clip, body] = rects();
-    while (!(clip!.height > 0 && clip!.height < body!.height) && performance.now() - start < 1000) {
+    while (!(clip.height > 0 && clip.height < body.height) && performance.now() - start < 1000) {
       await new Promise((r) => requestAnimationFrame(r));
       [clip, body] = rects();
     }
     (el.querySelector("[role=button]") as HTMLElement).click();
     return {
-      clip: clip!.height,
-      body: body!.height,
-      above: clip!.top - body!.top,
-      below: body!.bottom - clip!.bottom,
+      clip: clip.height,
+      body: body.height,
+      above: clip.top - body.top,
+      below: body.bottom - clip.bottom,
     };
   });
   expect(mid.clip).toBeGreaterThan(0);
