@@ -1,7 +1,7 @@
 import { ownPatient } from "./data/patients";
 import { sampleStories } from "./data/stories";
 import { sampleClosedTaskId } from "./handlers/closed_tasks";
-import { sampleReferralIds } from "./handlers/consultation_referrals";
+import { sampleReferralId } from "./handlers/consultation_referrals";
 import { sampleClosedDiaryId } from "./handlers/health_diary";
 import { sampleMonitoringId, sampleTasks } from "./handlers/monitoring_programme";
 
@@ -17,5 +17,5 @@ export const sampleIds = {
   closedDiaryEntry: sampleClosedDiaryId,
   story: sampleStories[0]!.id,
   ownPatient: ownPatient.id,
-  referral: sampleReferralIds[0]!,
+  referral: sampleReferralId,
 } as const;

@@ -101,8 +101,8 @@ const samples: SampleReferral[] = [
   },
 ];
 
-/** The referrals' ids, the first one new: what a host would open the referral screen with. */
-export const sampleReferralIds = samples.map((r) => r.id) as [string, ...string[]];
+/** The new referral's id: what a host would open the referral screen with. */
+export const sampleReferralId = samples[0]!.id;
 
 /** The recommendations as the sample server holds them now, by referral; a decline changes them. */
 const held = new Map<string, SampleRecommendation[]>();
