@@ -120,3 +120,20 @@ test("the host opens a doctor's booking; a day and a time lead to the details, w
   await page.screenshot({ path: resolve(out, "booking_details_sent.png") });
   await page.close();
 });
+
+test("the development host hands the booking flow its doctor when it starts or opens one of the flow's routes", async () => {
+  const page = await openModuleAt(browser(), "/doctors/5/dates");
+  const started = await moduleFrame(page);
+  await started.locator("[data-part=time-grid] button").first().waitFor();
+  await hostLog(page).getByText("хост передал модулю врача 5 для записи").waitFor();
+
+  const home = "/app/home?isRoot=&unique=1";
+  await page.getByLabel("Первый маршрут").fill(home);
+  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
+  const frame = await moduleFrame(page);
+  await frame.locator('[data-screen="HomeScreenWidget"]').waitFor();
+  await page.getByLabel("Поиск маршрута").fill("/doctors/:doctorId/dates");
+  await page.getByRole("button", { name: "Заменить стек: /doctors/:doctorId/dates", exact: true }).click();
+  await frame.locator("[data-part=time-grid] button").first().waitFor();
+  await page.close();
+});

@@ -8,8 +8,10 @@ import {
   type BridgeForm,
   type BridgeTraffic,
 } from "@/core/channels";
+import { MyModuleApiTemplate } from "@/core/native";
 import { PlatformModuleApi } from "@/core/platform/platform_apis";
 import { MyRouterModuleApi } from "@/core/router/router_module_api";
+import { bookingDoctorId, sampleDoctorText } from "../sample_api/sample_doctor";
 import { ChannelFaults } from "./channel_faults";
 import { keep, loadKept, oneOf } from "./session_state";
 import { TrafficLog } from "./traffic_log";
@@ -77,6 +79,11 @@ const closing =
 const opening = /^ormela\.typed\.kqz\.(MyRouterHostApi\.open\w+|MyHostApiTemplate\.openPdfScreen)$/;
 
 const requestName = (channel: string) => channel.replace(/^.*\.(\w+\.\w+)$/, "$1");
+
+/** A failed host call as the panels show it. */
+export function failureText(e: unknown): string {
+  return e instanceof HostChannelError ? `ошибка ${e.code}: ${e.message}` : `ошибка: ${String(e)}`;
+}
 
 /** The host side of the bridge plus the state the page shows. */
 export class DevHostImpl implements DevHost {
@@ -157,7 +164,13 @@ export class DevHostImpl implements DevHost {
       ...bridge,
       connect: (receiver: unknown) => {
         connect(receiver);
-        if (this.state.generation === generation) this.set({ ...this.state, connected: true });
+        if (this.state.generation !== generation) return;
+        this.set({ ...this.state, connected: true });
+        // Once start-up has bound its channels, which it does in the same turn as the connection.
+        setTimeout(() => {
+          if (this.state.generation === generation)
+            this.handDoctorFor(this.state.firstRoute).catch((e: unknown) => this.log(failureText(e)));
+        }, 0);
       },
     });
     (moduleWindow as unknown as Record<string, unknown>)[bridgeGlobalName] = watched;
@@ -201,18 +214,30 @@ export class DevHostImpl implements DevHost {
       const handled = await moduleApiClient(PlatformModuleApi, this.messenger).systemBack();
       return handled ? "модуль обработал «Назад» сам" : "модуль вернул «Назад» хосту";
     } catch (e) {
-      return e instanceof HostChannelError ? `ошибка ${e.code}: ${e.message}` : `ошибка: ${String(e)}`;
+      return failureText(e);
     }
   }
 
   /** Opens a location as the host does, replacing the module's stack (the host's tryOpenUrl). */
   async replaceStack(location: string): Promise<string> {
     try {
+      await this.handDoctorFor(location);
       const opened = await moduleApiClient(MyRouterModuleApi, this.messenger).tryOpenUrl(location);
       return opened ? "открыт, стек заменён" : "модуль не знает такого маршрута";
     } catch (e) {
-      return e instanceof HostChannelError ? `ошибка ${e.code}: ${e.message}` : `ошибка: ${String(e)}`;
+      return failureText(e);
     }
+  }
+
+  /**
+   * A location in the booking flow gets its doctor first, as the native host publishes one before it opens
+   * the flow: without it the flow's pages wait.
+   */
+  private async handDoctorFor(location: string): Promise<void> {
+    const doctorId = bookingDoctorId(location);
+    if (doctorId === null) return;
+    await moduleApiClient(MyModuleApiTemplate, this.messenger).updateDoctorData(sampleDoctorText(doctorId));
+    this.log(`хост передал модулю врача ${doctorId} для записи`);
   }
 
   /**
@@ -223,6 +248,7 @@ export class DevHostImpl implements DevHost {
     const win = this.moduleWindow;
     if (!win || !this.state.connected) return "модуль не подключён";
     try {
+      await this.handDoctorFor(location);
       const load = new (win as unknown as { Function: FunctionConstructor }).Function(
         "path",
         "return import(path)",

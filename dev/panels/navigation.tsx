@@ -1,11 +1,12 @@
 import { useState, useSyncExternalStore } from "react";
-import { HostChannelError, moduleApiClient } from "@/core/channels";
+import { moduleApiClient } from "@/core/channels";
 import { PlatformModuleApi } from "@/core/platform/platform_apis";
 import type { ArgsOf } from "@/core/channels";
 import { MyRouterModuleApi } from "@/core/router/router_module_api";
 import { routes } from "@/core/router/routes";
-import type { DevHost, DevPanel } from "../host/dev_host";
+import { failureText, type DevHost, type DevPanel } from "../host/dev_host";
 import { hostRequests } from "../host_apis/answering";
+import { sampleDoctorText } from "../sample_api/sample_doctor";
 import { sampleIds } from "../sample_api/sample_ids";
 
 type Messages = (typeof MyRouterModuleApi)["methods"];
@@ -45,21 +46,7 @@ const argNames: { [P in Name]: NamesOf<Messages[P]["args"]> } = {
 const samples: Partial<{ [P in Name]: ArgsOf<Messages[P]["args"]> }> = {
   isCanOpenUrl: [routes.home.to()],
   tryOpenUrl: [routes.home.to()],
-  openDoctorAppointmentCreate: [
-    "5",
-    JSON.stringify({
-      doctorId: "5",
-      doctorSpecializationId: "ds-11",
-      lastName: "Иванова",
-      firstName: "Анна",
-      middleName: "Сергеевна",
-      allowText: true,
-      allowAudio: true,
-      allowVideo: true,
-      clinicName: "Клиника «Ормела» на Профсоюзной",
-      specializationList: [{ id: "sp-therapist", title: "Терапевт", experienceInYears: 9 }],
-    }),
-  ],
+  openDoctorAppointmentCreate: ["5", sampleDoctorText("5")],
   openMonitoringOverviewMulti: [sampleIds.monitoring, sampleIds.bloodPressureTask],
   openMonitoringEmergencyMulti: [sampleIds.monitoring],
   openMonitoringClosedMulti: [sampleIds.monitoring, sampleIds.closedTask],
@@ -88,10 +75,6 @@ const messages: readonly [Name, readonly Arg[]][] = (Object.keys(MyRouterModuleA
     return [name, args];
   },
 );
-
-function failureText(e: unknown): string {
-  return e instanceof HostChannelError ? `ошибка ${e.code}: ${e.message}` : `ошибка: ${String(e)}`;
-}
 
 function MessageRow(props: { host: DevHost; name: string; args: readonly Arg[] }) {
   const { host, name, args } = props;
