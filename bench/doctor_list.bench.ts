@@ -10,10 +10,13 @@ import {
   launchChromium,
   ratioLine,
   spinMs,
+  spinSource,
   throttle,
   throttleNote,
 } from "./harness";
 import { compileEagerly } from "../vite.config";
+import { PlainChromium, within } from "./plain_chromium";
+import { reportInbox, reportPath } from "./shipped_build";
 
 // The doctor list in Chromium with the CPU slowed down as a phone's is, each figure against its floor measured
 // in the same run. First paint: from the import of the page's module to the frame after the screen first
@@ -24,6 +27,7 @@ import { compileEagerly } from "../vite.config";
 // static page of the same 2,000 cards. Prints ratios; asserts nothing.
 
 const doctors = 2000;
+const viewport = { width: 360, height: 760 };
 const root = resolve(import.meta.dirname, "..");
 
 /**
@@ -74,9 +78,13 @@ async function bundle(entry: string, name: string): Promise<Map<string, string>>
 }
 
 /** Serves the chunks of every bundle, and a blank page at "/" to load them from. */
-function serve(bundles: Map<string, string>[]): Promise<{ server: Server; origin: string }> {
+function serve(
+  bundles: Map<string, string>[],
+): Promise<{ server: Server; origin: string; nextReport: () => Promise<unknown> }> {
   const files = new Map(bundles.flatMap((b) => [...b]));
+  const inbox = reportInbox();
   const server = createServer((req, res) => {
+    if (inbox.take(req, res)) return;
     const path = (req.url ?? "/").split("?")[0]!.slice(1);
     const code = files.get(path);
     if (path === "")
@@ -87,7 +95,7 @@ function serve(bundles: Map<string, string>[]): Promise<{ server: Server; origin
   return new Promise((done) =>
     server.listen(0, "127.0.0.1", () => {
       const address = server.address() as AddressInfo;
-      done({ server, origin: `http://127.0.0.1:${address.port}` });
+      done({ server, origin: `http://127.0.0.1:${address.port}`, nextReport: inbox.next });
     }),
   );
 }
@@ -95,17 +103,57 @@ function serve(bundles: Map<string, string>[]): Promise<{ server: Server; origin
 const repeats = Number(process.env.DOCTOR_LIST_BENCH_RUNS ?? 5);
 const goals = { firstPaint: 1.5, slowFrames: 2 };
 
-async function firstPaint(page: Page, origin: string, name: string, call: string): Promise<number> {
+// On the blank page "/?paint=<name>&call=<export>&args=<JSON list>": imports the bundle `name`, calls its
+// export, and posts the time from the import to the frame after the screen first drew, and the time of the
+// throttle check's work after it.
+const paintScript = `
+  const asked = new URLSearchParams(location.search);
+  if (asked.has("paint"))
+    addEventListener("load", async () => {
+      const t0 = performance.now();
+      const bundle = await import("/" + asked.get("paint") + ".js");
+      bundle[asked.get("call")](...JSON.parse(asked.get("args")));
+      while (window.__painted === undefined) await new Promise((ok) => setTimeout(ok, 4));
+      const painted = window.__painted - t0;
+      const spins = [0, 1, 2].map(() => ${spinSource}[0]).sort((a, b) => a - b);
+      fetch(${JSON.stringify(reportPath)}, { method: "POST", body: JSON.stringify({ painted, spin: spins[1] }) });
+    });
+`;
+
+/**
+ * The first paint of a bundle's page in a plain tab of a fresh context: nothing of the DevTools protocol's
+ * Runtime domain runs in it (see plain_chromium.ts).
+ */
+async function firstPaint(
+  chromium: PlainChromium,
+  served: { origin: string; nextReport: () => Promise<unknown> },
+  free: number,
+  name: string,
+  call: string,
+  args: unknown[] = [],
+): Promise<number> {
+  const query = new URLSearchParams({ paint: name, call, args: JSON.stringify(args) });
+  const close = await chromium.open(`${served.origin}/?${query}`, {
+    viewport,
+    initScript: paintScript,
+    fresh: true,
+  });
+  try {
+    const { painted, spin } = (await within(served.nextReport(), 60_000, `the first paint of ${name}`)) as {
+      painted: number;
+      spin: number;
+    };
+    assertThrottled(spin, free, `the ${name} page`);
+    return painted;
+  } finally {
+    await close();
+  }
+}
+
+/** Opens a bundle's page on a Playwright page, for what is measured after it has drawn. */
+async function show(page: Page, origin: string, name: string, call: string): Promise<void> {
   await page.goto(`${origin}/`);
-  const t0 = (await page.evaluate("performance.now()")) as number;
   await page.evaluate(`import("${origin}/${name}.js").then((m) => m.${call})`);
-  // Polled inside the page: Playwright's waitForFunction would load its injected script into the page
-  // while the list is still rendering, and time that script's compile as the list's.
-  const painted = (await page.evaluate(`new Promise((done) => {
-    const poll = () => (window.__painted !== undefined ? done(window.__painted) : setTimeout(poll, 4));
-    poll();
-  })`)) as number;
-  return painted - t0;
 }
 
 /** Scrolls the list by a fixed step each frame to the end (or 300 frames); answers the slow frames and all. */
@@ -135,6 +183,7 @@ test("doctor list: first paint and scrolling", async () => {
     return;
   }
   const servers: Server[] = [];
+  const plainChromium = await PlainChromium.launch();
   try {
     const free = await calibrateThrottle(browser);
     const served = await serve([
@@ -147,11 +196,12 @@ test("doctor list: first paint and scrolling", async () => {
     const paintRatios: number[] = [];
     const scrollRatios: number[] = [];
     for (let i = 0; i < repeats; i++) {
-      const page = await browser.newPage({ viewport: { width: 360, height: 760 } });
-      await throttle(page);
-      const hello = await firstPaint(page, origin, "hello", "hello()");
-      const listed = await firstPaint(page, origin, "list", `list(${doctors})`);
+      const hello = await firstPaint(plainChromium, served, free, "hello", "hello");
+      const listed = await firstPaint(plainChromium, served, free, "list", "list", [doctors]);
       paintRatios.push(listed / hello);
+      const page = await browser.newPage({ viewport });
+      await throttle(page);
+      await show(page, origin, "list", `list(${doctors})`);
       // The first page arrives after the list's 500 ms pause; then all 2,000 doctors are loaded.
       await page.waitForSelector("[data-doctor-card]");
       await page.waitForTimeout(600);
@@ -159,9 +209,9 @@ test("doctor list: first paint and scrolling", async () => {
       assertThrottled(await spinMs(page), free, "the doctor list page");
       await page.close();
 
-      const plain = await browser.newPage({ viewport: { width: 360, height: 760 } });
+      const plain = await browser.newPage({ viewport });
       await throttle(plain);
-      await firstPaint(plain, origin, "static", `staticList(${doctors})`);
+      await show(plain, origin, "static", `staticList(${doctors})`);
       await plain.waitForTimeout(300);
       const fixed = await scrollFrames(plain);
       await plain.close();
@@ -185,6 +235,7 @@ test("doctor list: first paint and scrolling", async () => {
     );
   } finally {
     await browser.close();
+    await plainChromium.close();
     for (const server of servers) server.close();
   }
 });

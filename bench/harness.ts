@@ -97,7 +97,7 @@ export async function throttle(page: Page): Promise<void> {
 }
 
 // A fixed piece of work whose time tells whether the page runs slowed down.
-const spinSource = `(() => {
+export const spinSource = `(() => {
   const t = performance.now();
   let x = 0;
   for (let i = 0; i < 1.5e7; i++) x = (x + i * 7) % 1000003;

@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { readFileSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
 import { build } from "vite";
 
@@ -48,6 +48,40 @@ export interface Served {
   /** Requests that reached the server for hashed assets, counted from the last reset. */
   assetRequests: () => number;
   reset: () => void;
+  /** The next figures a page posts to `reportPath`, as JSON. */
+  nextReport: () => Promise<unknown>;
+}
+
+/** Where a page under measurement posts its figures (as JSON) to the server that serves it. */
+export const reportPath = "/__bench-report";
+
+/**
+ * The figures pages post to `reportPath`, in the order they come: `take` answers a request that posts
+ * some (and tells whether it was one), `next` the next figures.
+ */
+export function reportInbox(): {
+  take: (req: IncomingMessage, res: ServerResponse) => boolean;
+  next: () => Promise<unknown>;
+} {
+  const reports: unknown[] = [];
+  const waiting: ((report: unknown) => void)[] = [];
+  return {
+    take(req, res) {
+      if (req.method !== "POST" || req.url !== reportPath) return false;
+      let body = "";
+      req.on("data", (chunk: Buffer) => (body += chunk.toString("utf8")));
+      req.on("end", () => {
+        res.writeHead(204).end();
+        const report: unknown = JSON.parse(body);
+        const next = waiting.shift();
+        if (next) next(report);
+        else reports.push(report);
+      });
+      return true;
+    },
+    next: () =>
+      reports.length > 0 ? Promise.resolve(reports.shift()) : new Promise((ok) => waiting.push(ok)),
+  };
 }
 
 /**
@@ -56,7 +90,9 @@ export interface Served {
  */
 export function serve(dir: string): Promise<Served> {
   let assets = 0;
+  const inbox = reportInbox();
   const server = createServer((req, res) => {
+    if (inbox.take(req, res)) return;
     const path = normalize(decodeURIComponent((req.url ?? "/").split("?")[0] ?? "/"));
     const file = join(dir, path.endsWith("/") ? `${path}index.html` : path);
     try {
@@ -84,6 +120,7 @@ export function serve(dir: string): Promise<Served> {
         base: `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`,
         assetRequests: () => assets,
         reset: () => (assets = 0),
+        nextReport: inbox.next,
       });
     }),
   );

@@ -3,27 +3,25 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } 
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser, BrowserContext } from "playwright-core";
 import {
   assertThrottled,
   calibrateThrottle,
   findChromium,
   launchChromium,
-  launchProfile,
   ratioLine,
-  spinMs,
+  spinSource,
   spread,
-  throttle,
   throttleNote,
 } from "./harness";
-import { buildPage, serve, type Served } from "./shipped_build";
+import { PlainChromium, within } from "./plain_chromium";
+import { buildPage, reportPath, serve, type Served } from "./shipped_build";
 
 // Start-up as a patient meets it: the production build that ships (`vite build` with the project's
 // configuration) against a bare React page built with the same configuration, served with the cache
-// headers a production server sends, in Chromium with the CPU slowed down as a phone's is. Cold: a fresh
-// context, nothing cached. Warm: a browser started again on an on-disk profile that has loaded the page
-// before, so that scripts come from its HTTP cache and their compiled code from V8's code cache, as on a
-// WebView's next start. Measured: first contentful paint, the first screen's element drawn, the same with
+// headers a production server sends, in plain Chromium tabs (no debugging in the page: plain_chromium.ts)
+// with the CPU slowed down as a phone's is. Cold: a fresh context, nothing cached. Warm: a browser started
+// again on an on-disk profile that has loaded the page before, so that scripts come from its HTTP cache
+// and their compiled code from V8's code cache, as on a WebView's next start. Measured: first contentful paint, the first screen's element drawn, the same with
 // the stand-in faces loaded, and the bytes loaded until the first screen. Prints ratios; asserts nothing.
 
 const root = resolve(import.meta.dirname, "..");
@@ -32,14 +30,10 @@ const firstRoute = "/app/home?isRoot=&unique=1";
 const viewport = { width: 360, height: 760 };
 const runs = Number(process.env.STARTUP_BENCH_RUNS ?? 9);
 
-// Told on the console when the first screen is drawn. A console message costs the page next to nothing;
-// waiting with Playwright's waitForFunction would load its injected script into the page while the
-// module is still starting (the module's load event comes before its first screen, the bare page's
-// after), and that script's 90 ms of throttled compile delayed the module's first screen alone.
-const drawnSignal = "startup-bench:first-screen";
-
 // At document start: a host bridge that answers every message with "no handler", and a watch that notes
-// the moment the first screen is drawn (the frame after its element appears).
+// the moment the first screen is drawn (the frame after its element appears). The page then gathers its
+// figures itself and posts them to its server: nothing of the DevTools protocol runs in it while it starts
+// (see plain_chromium.ts).
 const initScript = (route: string) => `
   window.ormelaBridge = {
     initialRoute: ${JSON.stringify(route)},
@@ -47,15 +41,51 @@ const initScript = (route: string) => `
     send(channel, id) { setTimeout(() => this.receiver.onReply(id, ""), 0); },
     reply() {},
   };
+  const measured = (screen) => Promise.all([
+    // The frame has laid the text out, so every face it asks for is loading by now.
+    document.fonts.ready.then(() => performance.now()),
+    // The paint entry is queued a little after the frame it names.
+    new Promise((ok) => {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.name === "first-contentful-paint") ok(e.startTime);
+      }).observe({ type: "paint", buffered: true });
+      setTimeout(() => ok(null), 5000);
+    }),
+  ]).then(async ([faces, fcp]) => {
+    const spins = [0, 1, 2].map(() => ${spinSource}[0]).sort((a, b) => a - b);
+    // The chunks asked for after the first screen finish loading before the tab closes, or the HTTP cache
+    // never gets them and every warm start fetches them again: wait until none has come for half a second.
+    let last = performance.getEntriesByType("resource").length;
+    for (let quiet = 0; quiet < 500; ) {
+      await new Promise((ok) => setTimeout(ok, 100));
+      const now = performance.getEntriesByType("resource").length;
+      quiet = now === last ? quiet + 100 : 0;
+      last = now;
+    }
+    const resources = performance.getEntriesByType("resource");
+    const path = (e) => new URL(e.name).pathname;
+    const timeline = ${Boolean(process.env.STARTUP_BENCH_TIMELINE)}
+      ? performance.getEntries().filter((e) => ["resource", "mark", "paint"].includes(e.entryType))
+          .map((e) => [e.name.replace(/^.*\\//, ""), Math.round(e.startTime)])
+      : null;
+    return {
+      fcp: fcp ?? NaN,
+      screen,
+      faces: Math.max(screen, faces),
+      files: resources.filter((e) => e.startTime < screen).map(path),
+      fonts: resources.filter((e) => /\\.woff2?$/.test(e.name)).map(path),
+      spin: spins[1],
+      timeline,
+    };
+  });
   new MutationObserver((_, observer) => {
     if (!document.querySelector("[data-screen]")) return;
     observer.disconnect();
     requestAnimationFrame(() =>
       setTimeout(() => {
-        window.__firstScreen = performance.now();
-        console.debug(${JSON.stringify(drawnSignal)});
-        // The frame has laid the text out, so every face it asks for is loading by now.
-        document.fonts.ready.then(() => (window.__faces = performance.now()));
+        measured(performance.now()).then((figures) =>
+          fetch(${JSON.stringify(reportPath)}, { method: "POST", body: JSON.stringify(figures) }),
+        );
       }, 0),
     );
   }).observe(document, { childList: true, subtree: true });
@@ -74,82 +104,34 @@ interface Load {
   fonts: string[];
   /** The fixed work's time on the page after it started, for the throttle check. */
   spin: number;
+  /** STARTUP_BENCH_TIMELINE=1: when each file arrived, each start-up step ran and the first paint came. */
+  timeline: [string, number][] | null;
 }
 
-/** One start of the page on a new tab of `context`, the CPU slowed down from before navigation. */
-async function load(context: BrowserContext, url: string): Promise<Load> {
-  const page = await context.newPage();
+/** One start of the page on a new tab of `chromium`, the CPU slowed down from before navigation. */
+async function load(chromium: PlainChromium, side: Side, fresh: boolean): Promise<Load> {
+  const close = await chromium.open(side.url, { viewport, initScript: initScript(firstRoute), fresh });
   try {
-    await throttle(page);
-    await page.addInitScript(initScript(firstRoute));
-    const drawn = page.waitForEvent("console", {
-      predicate: (m) => m.text() === drawnSignal,
-      timeout: 60_000,
-    });
-    await page.goto(url);
-    await drawn;
-    const m = await page.evaluate(async () => {
-      const w = window as unknown as { __firstScreen: number; __faces?: number };
-      const screen = w.__firstScreen;
-      await document.fonts.ready;
-      await new Promise((ok) => setTimeout(ok, 0));
-      // The paint entry is queued a little after the frame it names.
-      const fcp = await new Promise<number>((ok) => {
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) if (e.name === "first-contentful-paint") ok(e.startTime);
-        }).observe({ type: "paint", buffered: true });
-        setTimeout(() => ok(NaN), 5000);
-      });
-      const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
-      const path = (e: PerformanceResourceTiming) => new URL(e.name).pathname;
-      const fontEntries = resources.filter((e) => /\.woff2?$/.test(e.name));
-      return {
-        fcp,
-        screen,
-        faces: Math.max(screen, w.__faces ?? screen),
-        files: resources.filter((e) => e.startTime < screen).map(path),
-        fonts: fontEntries.map(path),
-      };
-    });
-    const spin = await spinMs(page);
-    // The chunks asked for after the first screen finish loading before the tab closes, or the HTTP cache
-    // never gets them and every warm start fetches them again.
-    await page.waitForLoadState("networkidle");
-    // STARTUP_BENCH_TIMELINE=1 prints when each file arrived, each start-up step ran and the first paint came.
-    if (process.env.STARTUP_BENCH_TIMELINE)
-      console.log(
-        await page.evaluate(() =>
-          JSON.stringify(
-            performance
-              .getEntries()
-              .filter((e) => ["resource", "mark", "paint"].includes(e.entryType))
-              .map((e) => [e.name.replace(/^.*\//, ""), Math.round(e.startTime)]),
-          ),
-        ),
-      );
-    return { ...m, spin };
+    const figures = (await within(side.served.nextReport(), 60_000, `${side.name}'s first screen`)) as Load;
+    if (figures.timeline) console.log(JSON.stringify(figures.timeline));
+    return figures;
   } finally {
-    await page.close();
+    await close();
   }
 }
 
-/** A cold start: a fresh context with empty caches. */
-async function cold(browser: Browser, url: string): Promise<Load> {
-  const context = await browser.newContext({ viewport });
-  try {
-    return await load(context, url);
-  } finally {
-    await context.close();
-  }
+/** A cold start: a fresh browser context with empty caches. */
+function cold(chromium: PlainChromium, side: Side): Promise<Load> {
+  return load(chromium, side, true);
 }
 
 /** A warm start: the browser started again on the page's profile. */
-async function warm(profile: string, url: string): Promise<Load> {
-  const context = await launchProfile(profile, viewport);
+async function warm(side: Side): Promise<Load> {
+  const chromium = await PlainChromium.launch(side.profile);
   try {
-    return await load(context, url);
+    return await load(chromium, side, false);
   } finally {
-    await context.close();
+    await chromium.close();
   }
 }
 
@@ -179,6 +161,7 @@ test("start-up against a bare React page", async () => {
   const out = mkdtempSync(join(tmpdir(), "startup-bench-"));
   const servers: Served[] = [];
   const browser = (await launchChromium())!;
+  const plain = await PlainChromium.launch();
   try {
     const moduleDir = join(out, "module");
     const bareDir = join(out, "bare");
@@ -243,13 +226,13 @@ test("start-up against a bare React page", async () => {
       console.log(lines.join("\n"));
     };
 
-    const coldPairs = await series((s) => cold(browser, s.url));
+    const coldPairs = await series((s) => cold(plain, s));
     report("cold", coldPairs);
 
     // Warm profiles: three earlier starts, so that V8 has made and stored the scripts' compiled code.
-    for (const s of [mod, bare]) for (let i = 0; i < 3; i++) await warm(s.profile, s.url);
+    for (const s of [mod, bare]) for (let i = 0; i < 3; i++) await warm(s);
     for (const s of [mod, bare]) s.served.reset();
-    const warmPairs = await series((s) => warm(s.profile, s.url));
+    const warmPairs = await series((s) => warm(s));
     report("warm", warmPairs);
     const codeCache = (s: Side) => dirBytes(join(s.profile, "Default", "Code Cache", "js"));
     console.log(
@@ -287,6 +270,7 @@ test("start-up against a bare React page", async () => {
     );
   } finally {
     await browser.close();
+    await plain.close();
     for (const s of servers) s.server.close();
     rmSync(out, { recursive: true, force: true });
   }
