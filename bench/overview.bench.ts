@@ -1,8 +1,8 @@
 import { test } from "vitest";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { programme } from "../dev/sample_api/handlers/monitoring_bridged";
 import {
   assertThrottled,
@@ -10,20 +10,20 @@ import {
   calibrateThrottle,
   launchChromium,
   ratioLine,
-  spinMs,
+  spinSource,
   spread,
-  throttle,
   throttleNote,
 } from "./harness";
-import { buildPage, serve } from "./shipped_build";
+import { PlainChromium, within } from "./plain_chromium";
+import { buildPage, reportPath, serve, type Served } from "./shipped_build";
 
 // The task overview as a patient meets it: the shipped build has drawn its home screen and settled (start-up
 // loads the due task's screens once the page is idle), the host sends the navigation message that opens a
 // due task, and the overview is drawn with the task's data (the host's HTTP bridge answers at once). Against
 // a bare React page that fetches the same data (a response answered at once) and draws the same texts. Both
-// in Chromium with the CPU slowed down as a phone's is. Cold: a new browser context, so the module's code
-// came from the server; warm: the same context once more, with its HTTP and code caches. Prints ratios;
-// asserts nothing.
+// in plain Chromium tabs (no debugging in the page: plain_chromium.ts) with the CPU slowed down as a
+// phone's is. Cold: a new browser context, so the module's code came from the server; warm: the same
+// context once more, with its HTTP and code caches. Prints ratios; asserts nothing.
 
 const goal = 1.3;
 const runs = Number(process.env.OVERVIEW_BENCH_RUNS ?? 5);
@@ -32,44 +32,74 @@ const id = "mon-7f3a1c";
 const subId = "task-wb-1206";
 const body = JSON.stringify(programme(subId));
 
-/** From `start` (run in the page) to the frame after the overview's content appeared, in ms. */
-function timeToOverview(page: Page, start: string): Promise<number> {
-  return page.evaluate(`new Promise((done) => {
-    const t0 = performance.now();
-    const seen = () => document.querySelector("[data-overview]");
-    const observer = new MutationObserver(() => {
-      if (!seen()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
+// In the page: from `start` to the frame after the overview's content appeared, then the throttle check's
+// work; posted to the page's server as { ms, spin }.
+const timedOverview = (start: string) => `
+  const t0 = performance.now();
+  const seen = () => document.querySelector("[data-overview]");
+  const observer = new MutationObserver(() => {
+    if (!seen()) return;
+    observer.disconnect();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const ms = performance.now() - t0;
+        const spins = [0, 1, 2].map(() => ${spinSource}[0]).sort((a, b) => a - b);
+        fetch(${JSON.stringify(reportPath)}, { method: "POST", body: JSON.stringify({ ms, spin: spins[1] }) });
+      }, 0),
+    );
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  ${start};
+`;
+
+/** The module's page: the host in the page, and once the home screen has drawn and settled, the message. */
+const moduleScript = (hostCode: string, settleMs: number) => `
+  ${hostCode}
+  OverviewBenchHost.install("/app/home?isRoot=&unique=1", ${JSON.stringify({
+    "/api/remote-monitoring/task/questionnaires": body,
+  })});
+  new MutationObserver((_, homeObserver) => {
+    if (!document.querySelector('[data-screen="HomeScreenWidget"]')) return;
+    homeObserver.disconnect();
+    // The home screen's own requests and chunks settle first: the patient reads it before a task is due.
+    setTimeout(() => {
+      ${timedOverview(`window.benchHost.openOverview(${JSON.stringify(id)}, ${JSON.stringify(subId)})`)}
+    }, ${settleMs});
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/** A blank page of the build's server for the bare side. */
+const bareFile = "bench-bare.html";
+
+/** The bare page: React's drawing of the same data, a moment after the page has loaded. */
+const bareScript = (bareCode: string) => `
+  if (location.pathname === "/${bareFile}")
+    addEventListener("load", () => {
+      ${bareCode}
+      setTimeout(() => { ${timedOverview(`OverviewBare.open(${JSON.stringify(body)})`)} }, 300);
     });
-    observer.observe(document, { childList: true, subtree: true });
-    ${start};
-  })`) as Promise<number>;
-}
+`;
 
-async function moduleRun(page: Page, url: string, hostCode: string, settleMs = 1500): Promise<number> {
-  await throttle(page);
-  await page.addInitScript(
-    `${hostCode}\nOverviewBenchHost.install("/app/home?isRoot=&unique=1", ${JSON.stringify({
-      "/api/remote-monitoring/task/questionnaires": body,
-    })});`,
-  );
-  await page.goto(url);
-  await page.waitForSelector('[data-screen="HomeScreenWidget"]');
-  // The home screen's own requests and chunks settle first: the patient reads it before a task is due.
-  await page.waitForTimeout(settleMs);
-  return timeToOverview(
-    page,
-    `window.benchHost.openOverview(${JSON.stringify(id)}, ${JSON.stringify(subId)})`,
-  );
-}
-
-async function bareRun(page: Page, bareCode: string): Promise<number> {
-  await throttle(page);
-  await page.goto("about:blank");
-  await page.addScriptTag({ content: bareCode });
-  await page.waitForTimeout(300);
-  return timeToOverview(page, `OverviewBare.open(${JSON.stringify(body)})`);
+/** One timed run in a plain tab (see plain_chromium.ts): its time, after the throttle check. */
+async function run(
+  chromium: PlainChromium,
+  served: Served,
+  url: string,
+  initScript: string,
+  context: string,
+  check: { free: number; where: string } | null,
+): Promise<number> {
+  const close = await chromium.open(url, { viewport, initScript, context });
+  try {
+    const { ms, spin } = (await within(served.nextReport(), 60_000, "the overview")) as {
+      ms: number;
+      spin: number;
+    };
+    if (check) assertThrottled(spin, check.free, check.where);
+    return ms;
+  } finally {
+    await close();
+  }
 }
 
 test("task overview: host message to the overview drawn, against a bare React page", async () => {
@@ -80,8 +110,11 @@ test("task overview: host message to the overview drawn, against a bare React pa
   }
   const out = mkdtempSync(join(tmpdir(), "overview-bench-"));
   await buildPage(out);
+  writeFileSync(join(out, bareFile), "<!doctype html>");
   const served = await serve(out);
   const url = `${served.base}/index.html`;
+  const bareUrl = `${served.base}/${bareFile}`;
+  const chromium = await PlainChromium.launch();
   try {
     const free = await calibrateThrottle(browser);
     const hostCode = await bundle("browser/overview_host_entry.ts", "OverviewBenchHost");
@@ -90,22 +123,19 @@ test("task overview: host message to the overview drawn, against a bare React pa
     const warm: [number, number][] = [];
     const early: [number, number][] = [];
     for (let i = 0; i < runs + 1; i++) {
-      const context = await browser.newContext({ viewport });
+      const context = await chromium.newContext();
       try {
-        const first = await context.newPage();
-        const coldMs = await moduleRun(first, url, hostCode);
-        assertThrottled(await spinMs(first), free, "the module's page");
-        await first.close();
-        const again = await context.newPage();
-        const warmMs = await moduleRun(again, url, hostCode);
-        await again.close();
-        const bare = await context.newPage();
-        const bareMs = await bareRun(bare, bareCode);
-        assertThrottled(await spinMs(bare), free, "the bare page");
-        await bare.close();
-        const soon = await context.newPage();
-        const earlyMs = await moduleRun(soon, url, hostCode, 0);
-        await soon.close();
+        const module = moduleScript(hostCode, 1500);
+        const coldMs = await run(chromium, served, url, module, context.id, {
+          free,
+          where: "the module's page",
+        });
+        const warmMs = await run(chromium, served, url, module, context.id, null);
+        const bareMs = await run(chromium, served, bareUrl, bareScript(bareCode), context.id, {
+          free,
+          where: "the bare page",
+        });
+        const earlyMs = await run(chromium, served, url, moduleScript(hostCode, 0), context.id, null);
         // The first round warms the machine and the build's server; it is not counted.
         if (i === 0) continue;
         cold.push([coldMs, bareMs]);
@@ -116,7 +146,7 @@ test("task overview: host message to the overview drawn, against a bare React pa
             `${earlyMs.toFixed(0)} ms at once after start-up; bare React ${bareMs.toFixed(0)} ms`,
         );
       } finally {
-        await context.close();
+        await context.dispose();
       }
     }
     const ms = (xs: number[]) => {
@@ -145,6 +175,7 @@ test("task overview: host message to the overview drawn, against a bare React pa
     );
   } finally {
     await browser.close();
+    await chromium.close();
     served.server.close();
     rmSync(out, { recursive: true, force: true });
   }

@@ -109,18 +109,32 @@ export class PlainChromium {
     });
   }
 
+  /** A new browser context, with empty caches of its own; answers its id and a function that ends it. */
+  async newContext(): Promise<{ id: string; dispose: () => Promise<void> }> {
+    const { browserContextId } = await this.send<{ browserContextId: string }>("Target.createBrowserContext");
+    return {
+      id: browserContextId,
+      dispose: () => this.send("Target.disposeBrowserContext", { browserContextId }).then(() => undefined),
+    };
+  }
+
   /**
    * Opens `url` in a new tab, slowed down by `cpuRate` and at `viewport` from before it navigates, with
-   * `initScript` run at the start of every document. `fresh`: in a new browser context with empty caches.
-   * Answers a function that closes the tab (and its context).
+   * `initScript` run at the start of every document. The tab is in `context` when given, in a context of
+   * its own with empty caches when `fresh`, else in the browser's default one (whose caches are the
+   * profile's). Answers a function that closes the tab (and the context it made).
    */
   async open(
     url: string,
-    options: { viewport: { width: number; height: number }; initScript: string; fresh: boolean },
+    options: {
+      viewport: { width: number; height: number };
+      initScript: string;
+      fresh?: boolean;
+      context?: string;
+    },
   ): Promise<() => Promise<void>> {
-    const context = options.fresh
-      ? (await this.send<{ browserContextId: string }>("Target.createBrowserContext")).browserContextId
-      : undefined;
+    const own = options.fresh ? await this.newContext() : undefined;
+    const context = own?.id ?? options.context;
     const { targetId } = await this.send<{ targetId: string }>("Target.createTarget", {
       url: "about:blank",
       ...(context ? { browserContextId: context } : {}),
@@ -141,7 +155,7 @@ export class PlainChromium {
     await this.send("Page.navigate", { url }, sessionId);
     return async () => {
       await this.send("Target.closeTarget", { targetId });
-      if (context) await this.send("Target.disposeBrowserContext", { browserContextId: context });
+      await own?.dispose();
     };
   }
 
