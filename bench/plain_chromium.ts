@@ -6,12 +6,11 @@ import type { Readable, Writable } from "node:stream";
 import { chromiumArgs, cpuRate, findChromium } from "./harness";
 
 // A Chromium driven over the bare DevTools protocol, for timing page loads as a phone's WebView meets them.
-// A Playwright page has the protocol's Runtime domain enabled, and with it V8 collects the source positions
-// of the scripts on the stack whenever it records a stack, which it then does far more often. Measured on
-// the module's warm start, that is about 200 ms of throttled work inside the start chunk's evaluation (and
-// about 130 ms inside React's alone): no WebView without a debugger attached does it. A plain tab enables
-// only the Page and Emulation domains, which cost nothing measurable; the page reports its figures itself,
-// to the server that serves it.
+// A Playwright page has the protocol's Runtime domain enabled, and with it V8 parses the start scripts again
+// while they are evaluated, to collect their source positions (`V8.CollectSourcePositions` in a trace):
+// about 200 ms of throttled work in the module's start, about 130 ms in a bare React page's, which no
+// WebView without a debugger attached does. A plain tab enables only the Page and Emulation domains, which
+// cost nothing measurable; the page reports its figures itself, to the server that serves it.
 
 // The switches Playwright starts Chromium with that bear on timing, so that a plain tab runs as the benches'
 // Playwright pages did but for the Runtime domain: no field trials (they change V8's and Blink's settings),
@@ -60,6 +59,11 @@ export class PlainChromium {
     this.#process = process;
     this.#ownProfile = ownProfile;
     this.#out = process.stdio[3] as Writable;
+    // A browser that dies fails what is still waiting for it, rather than leaving the bench hanging.
+    process.once("exit", (code) => {
+      for (const { fail } of this.#pending.values()) fail(new Error(`Chromium exited (${code})`));
+      this.#pending.clear();
+    });
     let buffered = "";
     (process.stdio[4] as Readable).on("data", (chunk: Buffer) => {
       buffered += chunk.toString("utf8");
