@@ -10,13 +10,13 @@ import {
   launchChromium,
   ratioLine,
   spinMs,
-  spinSource,
+  pageSpinSource,
   throttle,
   throttleNote,
 } from "./harness";
 import { compileEagerly } from "../vite.config";
-import { PlainChromium, within } from "./plain_chromium";
-import { reportInbox, reportPath } from "./shipped_build";
+import { PlainChromium } from "./plain_chromium";
+import { postReportSource, reportInbox } from "./shipped_build";
 
 // The doctor list in Chromium with the CPU slowed down as a phone's is, each figure against its floor measured
 // in the same run. First paint: from the import of the page's module to the frame after the screen first
@@ -115,8 +115,7 @@ const paintScript = `
       bundle[asked.get("call")](...JSON.parse(asked.get("args")));
       while (window.__painted === undefined) await new Promise((ok) => setTimeout(ok, 4));
       const painted = window.__painted - t0;
-      const spins = [0, 1, 2].map(() => ${spinSource}[0]).sort((a, b) => a - b);
-      fetch(${JSON.stringify(reportPath)}, { method: "POST", body: JSON.stringify({ painted, spin: spins[1] }) });
+      ${postReportSource(`{ painted, spin: ${pageSpinSource} }`)};
     });
 `;
 
@@ -133,21 +132,14 @@ async function firstPaint(
   args: unknown[] = [],
 ): Promise<number> {
   const query = new URLSearchParams({ paint: name, call, args: JSON.stringify(args) });
-  const close = await chromium.open(`${served.origin}/?${query}`, {
-    viewport,
-    initScript: paintScript,
-    fresh: true,
-  });
-  try {
-    const { painted, spin } = (await within(served.nextReport(), 60_000, `the first paint of ${name}`)) as {
-      painted: number;
-      spin: number;
-    };
-    assertThrottled(spin, free, `the ${name} page`);
-    return painted;
-  } finally {
-    await close();
-  }
+  const { painted, spin } = await chromium.measure<{ painted: number; spin: number }>(
+    `${served.origin}/?${query}`,
+    { viewport, initScript: paintScript, fresh: true },
+    served.nextReport,
+    `the first paint of ${name}`,
+  );
+  assertThrottled(spin, free, `the ${name} page`);
+  return painted;
 }
 
 /** Opens a bundle's page on a Playwright page, for what is measured after it has drawn. */

@@ -97,12 +97,15 @@ export async function throttle(page: Page): Promise<void> {
 }
 
 // A fixed piece of work whose time tells whether the page runs slowed down.
-export const spinSource = `(() => {
+const spinSource = `(() => {
   const t = performance.now();
   let x = 0;
   for (let i = 0; i < 1.5e7; i++) x = (x + i * 7) % 1000003;
   return [performance.now() - t, x];
 })()`;
+
+/** In a page, the fixed piece of work's time: the median of three. */
+export const pageSpinSource = `[0, 1, 2].map(() => ${spinSource}[0]).sort((a, b) => a - b)[1]`;
 
 /**
  * The time of the fixed piece of work on `page`: the median of three, or the best of five for the

@@ -10,12 +10,12 @@ import {
   calibrateThrottle,
   launchChromium,
   ratioLine,
-  spinSource,
+  pageSpinSource,
   spread,
   throttleNote,
 } from "./harness";
-import { PlainChromium, within } from "./plain_chromium";
-import { buildPage, reportPath, serve, type Served } from "./shipped_build";
+import { PlainChromium } from "./plain_chromium";
+import { buildPage, postReportSource, serve, type Served } from "./shipped_build";
 
 // The task overview as a patient meets it: the shipped build has drawn its home screen and settled (start-up
 // loads the due task's screens once the page is idle), the host sends the navigation message that opens a
@@ -43,8 +43,7 @@ const timedOverview = (start: string) => `
     requestAnimationFrame(() =>
       setTimeout(() => {
         const ms = performance.now() - t0;
-        const spins = [0, 1, 2].map(() => ${spinSource}[0]).sort((a, b) => a - b);
-        fetch(${JSON.stringify(reportPath)}, { method: "POST", body: JSON.stringify({ ms, spin: spins[1] }) });
+        ${postReportSource(`{ ms, spin: ${pageSpinSource} }`)};
       }, 0),
     );
   });
@@ -89,17 +88,14 @@ async function run(
   context: string,
   check: { free: number; where: string } | null,
 ): Promise<number> {
-  const close = await chromium.open(url, { viewport, initScript, context });
-  try {
-    const { ms, spin } = (await within(served.nextReport(), 60_000, "the overview")) as {
-      ms: number;
-      spin: number;
-    };
-    if (check) assertThrottled(spin, check.free, check.where);
-    return ms;
-  } finally {
-    await close();
-  }
+  const { ms, spin } = await chromium.measure<{ ms: number; spin: number }>(
+    url,
+    { viewport, initScript, context },
+    served.nextReport,
+    "the overview",
+  );
+  if (check) assertThrottled(spin, check.free, check.where);
+  return ms;
 }
 
 test("task overview: host message to the overview drawn, against a bare React page", async () => {

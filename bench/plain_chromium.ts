@@ -163,6 +163,24 @@ export class PlainChromium {
     };
   }
 
+  /**
+   * Opens `url` as `open` does and answers the figures its page posts (`next`, within a minute), then
+   * closes the tab.
+   */
+  async measure<T>(
+    url: string,
+    options: Parameters<PlainChromium["open"]>[1],
+    next: () => Promise<unknown>,
+    what: string,
+  ): Promise<T> {
+    const close = await this.open(url, options);
+    try {
+      return (await within(next(), 60_000, what)) as T;
+    } finally {
+      await close();
+    }
+  }
+
   async close(): Promise<void> {
     const exited = new Promise((ok) => this.#process.once("exit", ok));
     await this.send("Browser.close").catch(() => undefined);
@@ -172,7 +190,7 @@ export class PlainChromium {
 }
 
 /** `promise`, or a failure naming `what` once `ms` have passed without it. */
-export function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, fail) => {
     timer = setTimeout(() => fail(new Error(`${what} did not come within ${ms / 1000} s`)), ms);

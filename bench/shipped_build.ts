@@ -55,6 +55,10 @@ export interface Served {
 /** Where a page under measurement posts its figures (as JSON) to the server that serves it. */
 export const reportPath = "/__bench-report";
 
+/** In a page, the call that posts the value of `expression` to `reportPath`. */
+export const postReportSource = (expression: string) =>
+  `fetch(${JSON.stringify(reportPath)}, { method: "POST", body: JSON.stringify(${expression}) })`;
+
 /**
  * The figures pages post to `reportPath`, in the order they come: `take` answers a request that posts
  * some (and tells whether it was one), `next` the next figures.

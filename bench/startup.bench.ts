@@ -9,12 +9,12 @@ import {
   findChromium,
   launchChromium,
   ratioLine,
-  spinSource,
+  pageSpinSource,
   spread,
   throttleNote,
 } from "./harness";
-import { PlainChromium, within } from "./plain_chromium";
-import { buildPage, reportPath, serve, type Served } from "./shipped_build";
+import { PlainChromium } from "./plain_chromium";
+import { buildPage, postReportSource, serve, type Served } from "./shipped_build";
 
 // Start-up as a patient meets it: the production build that ships (`vite build` with the project's
 // configuration) against a bare React page built with the same configuration, served with the cache
@@ -52,7 +52,6 @@ const initScript = (route: string) => `
       setTimeout(() => ok(null), 5000);
     }),
   ]).then(async ([faces, fcp]) => {
-    const spins = [0, 1, 2].map(() => ${spinSource}[0]).sort((a, b) => a - b);
     // The chunks asked for after the first screen finish loading before the tab closes, or the HTTP cache
     // never gets them and every warm start fetches them again: wait until none has come for half a second.
     let last = performance.getEntriesByType("resource").length;
@@ -74,7 +73,7 @@ const initScript = (route: string) => `
       faces: Math.max(screen, faces),
       files: resources.filter((e) => e.startTime < screen).map(path),
       fonts: resources.filter((e) => /\\.woff2?$/.test(e.name)).map(path),
-      spin: spins[1],
+      spin: ${pageSpinSource},
       timeline,
     };
   });
@@ -83,9 +82,7 @@ const initScript = (route: string) => `
     observer.disconnect();
     requestAnimationFrame(() =>
       setTimeout(() => {
-        measured(performance.now()).then((figures) =>
-          fetch(${JSON.stringify(reportPath)}, { method: "POST", body: JSON.stringify(figures) }),
-        );
+        measured(performance.now()).then((figures) => ${postReportSource("figures")});
       }, 0),
     );
   }).observe(document, { childList: true, subtree: true });
@@ -110,14 +107,14 @@ interface Load {
 
 /** One start of the page on a new tab of `chromium`, the CPU slowed down from before navigation. */
 async function load(chromium: PlainChromium, side: Side, fresh: boolean): Promise<Load> {
-  const close = await chromium.open(side.url, { viewport, initScript: initScript(firstRoute), fresh });
-  try {
-    const figures = (await within(side.served.nextReport(), 60_000, `${side.name}'s first screen`)) as Load;
-    if (figures.timeline) console.log(JSON.stringify(figures.timeline));
-    return figures;
-  } finally {
-    await close();
-  }
+  const figures = await chromium.measure<Load>(
+    side.url,
+    { viewport, initScript: initScript(firstRoute), fresh },
+    side.served.nextReport,
+    `${side.name}'s first screen`,
+  );
+  if (figures.timeline) console.log(JSON.stringify(figures.timeline));
+  return figures;
 }
 
 /** A cold start: a fresh browser context with empty caches. */
