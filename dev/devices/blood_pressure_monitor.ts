@@ -96,9 +96,10 @@ export function monitorSteps(mode: MonitorMode, reading: MonitorReading, duratio
 }
 
 /**
- * A blood-pressure monitor: it advertises its service while in range, takes one connection, and once the
- * module switches on the notifications of its data characteristic it measures and sends the messages of
- * the mode set.
+ * A blood-pressure monitor: it advertises its service while in range and takes one connection. It measures
+ * when the person presses its button (`measure`), or at every connection while `auto` is on; the messages
+ * of the mode and the values set at that moment go to the module once it has switched on the notifications
+ * of the data characteristic. A press while the module does not listen waits for it to listen.
  */
 export class SimulatedBloodPressureMonitor implements SimulatedPeripheral {
   readonly advertisedServiceIds = [monitorIds.advertised];
@@ -122,20 +123,37 @@ export class SimulatedBloodPressureMonitor implements SimulatedPeripheral {
   reading: MonitorReading = { systolic: 120, diastolic: 80, pulse: 72 };
   durationMs = 1500;
   rssi: number;
+  /** Measures at every connection, without a press. */
+  auto: boolean;
   #link: PeripheralLink | null = null;
+  #listening = false;
+  #pressed = false;
   #timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(
     readonly id: string,
     readonly name: string | null,
-    options: { advertising?: boolean; rssi?: number } = {},
+    options: { advertising?: boolean; rssi?: number; auto?: boolean } = {},
   ) {
     this.advertising = options.advertising ?? true;
     this.rssi = options.rssi ?? -58;
+    this.auto = options.auto ?? false;
   }
 
   get isConnected(): boolean {
     return this.#link !== null;
+  }
+
+  /** A measurement under way, or a press waiting for the module to listen. */
+  get isMeasuring(): boolean {
+    return this.#timers.length > 0 || this.#pressed;
+  }
+
+  /** The person presses the measure button: one measurement, now or as soon as the module listens. */
+  measure(): void {
+    if (this.#timers.length > 0) return;
+    if (this.#link !== null && this.#listening) this.#run();
+    else this.#pressed = true;
   }
 
   connected(link: PeripheralLink): void {
@@ -144,14 +162,26 @@ export class SimulatedBloodPressureMonitor implements SimulatedPeripheral {
 
   disconnected(): void {
     this.#link = null;
+    this.#listening = false;
     this.#stop();
   }
 
   notifyChanged(serviceId: string, characteristicId: string, enabled: boolean): void {
     if (serviceId !== monitorIds.dataService || characteristicId !== monitorIds.dataCharacteristic) return;
     this.#stop();
-    if (!enabled) return;
-    for (const step of monitorSteps(this.mode, this.reading, this.durationMs)) {
+    this.#listening = enabled;
+    if (enabled && (this.auto || this.#pressed)) this.#run();
+  }
+
+  written(): void {
+    // The monitor takes no commands: the module only listens.
+  }
+
+  #run(): void {
+    this.#pressed = false;
+    const steps = monitorSteps(this.mode, this.reading, this.durationMs);
+    const last = steps.reduce((a, s) => Math.max(a, s.afterMs), 0);
+    for (const step of steps) {
       this.#timers.push(
         setTimeout(() => {
           const link = this.#link;
@@ -161,10 +191,8 @@ export class SimulatedBloodPressureMonitor implements SimulatedPeripheral {
         }, step.afterMs),
       );
     }
-  }
-
-  written(): void {
-    // The monitor takes no commands: the module only listens.
+    // The measurement is over after its last message; a silent one ends at once.
+    this.#timers.push(setTimeout(() => this.#stop(), last + 1));
   }
 
   #stop(): void {

@@ -59,7 +59,7 @@ describe("the simulated blood-pressure monitor", () => {
   });
 
   test("through the central: a filtered scan finds the monitor in range, not the neighbour's that is off", async () => {
-    const mine = new SimulatedBloodPressureMonitor("A4:C1:38:00:00:01", "ZZ-BPM 01");
+    const mine = new SimulatedBloodPressureMonitor("A4:C1:38:00:00:01", "ZZ-BPM 01", { auto: true });
     const neighbour = new SimulatedBloodPressureMonitor("A4:C1:38:00:00:02", "ZZ-BPM 02", {
       advertising: false,
     });
@@ -88,7 +88,7 @@ describe("the simulated blood-pressure monitor", () => {
   });
 
   test("a drop mid-reading disconnects the device and ends its messages", async () => {
-    const m = new SimulatedBloodPressureMonitor("A4:C1:38:00:00:01", "ZZ-BPM 01");
+    const m = new SimulatedBloodPressureMonitor("A4:C1:38:00:00:01", "ZZ-BPM 01", { auto: true });
     m.mode = "disconnect";
     m.durationMs = 20;
     const central = new SimulatedBleCentral(() => [m], { connectMs: 1 });

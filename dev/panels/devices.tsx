@@ -168,7 +168,25 @@ function MonitorControls({ who, monitor }: { who: string; monitor: SimulatedBloo
           onChange={(v) => change(() => (monitor.reading = { ...monitor.reading, pulse: v }))}
         />
       </>
-      <div data-testid={`${monitor.id}-status`}>{monitor.isConnected ? "подключён" : "не подключён"}</div>
+      <div style={row}>
+        <button
+          type="button"
+          aria-label={`${who}: Измерить`}
+          disabled={monitor.isMeasuring}
+          onClick={() => change(() => monitor.measure())}
+        >
+          Измерить
+        </button>
+        <Check
+          label={`${who}: авто`}
+          checked={monitor.auto}
+          onChange={(v) => change(() => (monitor.auto = v))}
+        />
+      </div>
+      <div data-testid={`${monitor.id}-status`}>
+        {monitor.isConnected ? "подключён" : "не подключён"}
+        {monitor.isMeasuring ? ", измеряет" : ""}
+      </div>
     </Group>
   );
 }

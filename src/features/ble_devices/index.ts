@@ -13,6 +13,13 @@ export {
   TonometerServiceImpl,
   preferencePairedMonitorStore,
   type PairedMonitorStore,
+  type MeasuringGate,
   type TonometerServiceOptions,
 } from "./tonometer_service_impl";
 export { MoTonometerMeasurementData } from "./tonometer_measurement";
+export {
+  TonometerSession,
+  type TonometerSessionOptions,
+  type TonometerSessionPhase,
+  type TonometerSessionState,
+} from "./tonometer_session";

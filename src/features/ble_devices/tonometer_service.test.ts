@@ -76,8 +76,8 @@ describe("TonometerServiceImpl", () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    own = new SimulatedBloodPressureMonitor("AA:00:00:00:00:01", "ZZ-BPM 01");
-    neighbour = new SimulatedBloodPressureMonitor("AA:00:00:00:00:02", "ZZ-BPM 02");
+    own = new SimulatedBloodPressureMonitor("AA:00:00:00:00:01", "ZZ-BPM 01", { auto: true });
+    neighbour = new SimulatedBloodPressureMonitor("AA:00:00:00:00:02", "ZZ-BPM 02", { auto: true });
     neighbour.reading = { systolic: 150, diastolic: 95, pulse: 88 };
     central = new SimulatedBleCentral(() => [neighbour, own]);
     readings = [];

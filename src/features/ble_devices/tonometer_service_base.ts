@@ -22,7 +22,7 @@ export class TonometerMeasurement {
 export interface TonometerServiceBase {
   readonly measurements: Events<TonometerMeasurement>;
   pairDevice(): Promise<boolean>;
-  startMeasures(): Promise<void>;
+  startMeasures(gate?: { beforeSearch(failure: unknown): Promise<void> }): Promise<void>;
   stopMeasure(): void;
   dispose(): void;
 }

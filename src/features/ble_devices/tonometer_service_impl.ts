@@ -34,6 +34,13 @@ export interface TonometerServiceOptions {
   readonly paired?: PairedMonitorStore;
   readonly searchTimeoutMs?: number;
   readonly connectTimeoutMs?: number;
+  /** How long a loop without a gate waits after a failed round. */
+  readonly retryAfterMs?: number;
+}
+
+/** What the measuring loop waits on before each search; see `startMeasures`. */
+export interface MeasuringGate {
+  beforeSearch(failure: unknown): Promise<void>;
 }
 
 /**
@@ -47,15 +54,19 @@ export class TonometerServiceImpl implements TonometerServiceBase {
   readonly #paired: PairedMonitorStore;
   readonly #searchTimeoutMs: number;
   readonly #connectTimeoutMs: number;
+  readonly #retryAfterMs: number;
   #active = false;
+  #run = 0;
   #disposed = false;
   #device: string | null = null;
+  #giveUpReading: (() => void) | null = null;
 
   constructor(options: TonometerServiceOptions = {}) {
     this.#central = options.central ?? devices().ble;
     this.#paired = options.paired ?? preferencePairedMonitorStore();
     this.#searchTimeoutMs = options.searchTimeoutMs ?? 30_000;
     this.#connectTimeoutMs = options.connectTimeoutMs ?? 15_000;
+    this.#retryAfterMs = options.retryAfterMs ?? 3_000;
   }
 
   get measurements(): Events<TonometerMeasurement> {
@@ -82,31 +93,65 @@ export class TonometerServiceImpl implements TonometerServiceBase {
     return true;
   }
 
-  async startMeasures(): Promise<void> {
+  /**
+   * The measuring loop: search the paired monitor, read one measurement, again, until stopped. A round that
+   * fails (a search the central refuses while the adapter is off, say) never ends the loop: the gate, when
+   * given, decides when the next search may go (it is awaited before every search and told the failure of
+   * the round before); without one the loop waits `retryAfterMs` after a failure.
+   */
+  async startMeasures(gate?: MeasuringGate): Promise<void> {
     if (this.#active) return;
     this.#active = true;
-    while (this.#active && !this.#disposed) {
-      const paired = await this.#paired.get();
-      // A monitor still connected from pairing advertises no more: it is read without a search.
-      const connected = paired !== null && this.#central.connectionState(paired).value === "connected";
-      const device = paired === null ? null : connected ? paired : await this.#searchDevice(paired);
-      this.#device = device;
-      if (!this.#active) return;
-      if (device === null) {
-        // Nothing to look for yet: wait a round instead of spinning.
-        if (paired === null) await new Promise((r) => setTimeout(r, this.#searchTimeoutMs));
-        continue;
+    // A loop stopped and started again before its round ended must not run on beside the new one.
+    const run = ++this.#run;
+    const going = () => this.#active && this.#run === run && !this.#disposed;
+    let failure: unknown = null;
+    try {
+      while (going()) {
+        if (gate) await gate.beforeSearch(failure);
+        else if (failure !== null) await new Promise((r) => setTimeout(r, this.#retryAfterMs));
+        failure = null;
+        if (!going()) return;
+        try {
+          await this.#round(going);
+        } catch (e) {
+          failure = e;
+          logger.debug("the monitor's search failed", e);
+        }
       }
-      try {
-        await this.#readMeasures(device);
-      } catch (e) {
-        logger.debug("the monitor's reading cycle ended early", e);
-      }
+    } finally {
+      if (this.#run === run) this.#active = false;
     }
   }
 
+  /** Whether a measuring loop is running. */
+  get isMeasuring(): boolean {
+    return this.#active;
+  }
+
+  async #round(going: () => boolean): Promise<void> {
+    const paired = await this.#paired.get();
+    // A monitor still connected from pairing advertises no more: it is read without a search.
+    const connected = paired !== null && this.#central.connectionState(paired).value === "connected";
+    const device = paired === null ? null : connected ? paired : await this.#searchDevice(paired);
+    this.#device = device;
+    if (!going()) return;
+    if (device === null) {
+      // Nothing to look for yet: wait a round instead of spinning.
+      if (paired === null) await new Promise((r) => setTimeout(r, this.#searchTimeoutMs));
+      return;
+    }
+    try {
+      await this.#readMeasures(device, going);
+    } catch (e) {
+      logger.debug("the monitor's reading cycle ended early", e);
+    }
+  }
+
+  /** Ends the loop; a reading under way is given up, so that a monitor that never sends keeps nothing open. */
   stopMeasure(): void {
     this.#active = false;
+    this.#giveUpReading?.();
   }
 
   dispose(): void {
@@ -149,7 +194,7 @@ export class TonometerServiceImpl implements TonometerServiceBase {
     return found;
   }
 
-  async #readMeasures(device: string): Promise<void> {
+  async #readMeasures(device: string, going: () => boolean): Promise<void> {
     const central = this.#central;
     await central.connect(device, { timeoutMs: this.#connectTimeoutMs });
     const unlisten: (() => void)[] = [];
@@ -160,6 +205,8 @@ export class TonometerServiceImpl implements TonometerServiceBase {
         (c) => c.id === bleUuid(kGuidTonometerZaraZadevuDataCharacteristic),
       );
       const result = new Promise<TonometerMeasurement | null>((resolve) => {
+        this.#giveUpReading = () => resolve(null);
+        if (!going()) resolve(null);
         unlisten.push(
           central.connectionState(device).listen((state) => {
             if (state === "disconnected") resolve(null);
@@ -184,6 +231,7 @@ export class TonometerServiceImpl implements TonometerServiceBase {
       const measurement = await result;
       if (measurement !== null && !this.#disposed) this.#measurements.emit(measurement);
     } finally {
+      this.#giveUpReading = null;
       for (const u of unlisten) u();
       await central.disconnect(device).catch(() => {});
     }

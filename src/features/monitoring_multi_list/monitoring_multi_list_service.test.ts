@@ -160,14 +160,14 @@ describe("SeMonitoringMultiList", () => {
     expect(se.state.data!.isCompleted).toBe(true);
   });
 
-  it("a load without data is an error; close disposes of the monitor service", async () => {
+  it("a load without data is an error; close ends the monitor session", async () => {
     const { api } = scriptedApi(async () => null);
     const se = new SeMonitoringMultiList(api, null, "mon-1", recordingRouter().router, null);
     await se.refresh();
     expect(se.state.isError).toBe(true);
     expect(await se.submit()).toBe(false);
     const dispose = vi.fn();
-    se.tonometerService = { dispose } as never;
+    se.tonometerSession = { dispose } as never;
     await se.close();
     expect(dispose).toHaveBeenCalledTimes(1);
   });

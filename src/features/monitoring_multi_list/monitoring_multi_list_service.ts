@@ -4,7 +4,7 @@ import { SeBase, ServiceStateData, ServiceStateLoading, type ServiceState } from
 import { valueEquals } from "@/core/state/value_equality";
 import { logger } from "@/core/utils/logger";
 import { OvrinDateTime } from "@/ovrin_parser";
-import type { EnMonitoringTonometerSelectInput, TonometerServiceBase } from "@/features/ble_devices";
+import type { EnMonitoringTonometerSelectInput, TonometerSession } from "@/features/ble_devices";
 import {
   MonitoringApiClientX,
   type MoMonitoringLongData,
@@ -105,8 +105,11 @@ export class MultiListEmptyReplyError extends Error {
 export class SeMonitoringMultiList extends SeBase<SsMonitoringMultiList> {
   /** The input the blood-pressure flow chose for this task; none until the patient chose. */
   tonometerInput: EnMonitoringTonometerSelectInput | null = null;
-  /** The monitor service the blood-pressure flow made; this service disposes of it. */
-  tonometerService: TonometerServiceBase | null = null;
+  /**
+   * The blood-pressure monitor session of the questionnaire screen open now (the flow makes one per screen,
+   * the screen ends it when it closes); this service ends it too when the task is left.
+   */
+  tonometerSession: TonometerSession | null = null;
   readonly measurementStartTime: OvrinDateTime;
 
   constructor(
@@ -200,7 +203,7 @@ export class SeMonitoringMultiList extends SeBase<SsMonitoringMultiList> {
     super.onClose();
     const data = this.state.data;
     if (data) for (const q of data.questionnaires) await q.close();
-    this.tonometerService?.dispose();
-    this.tonometerService = null;
+    this.tonometerSession?.dispose();
+    this.tonometerSession = null;
   }
 }
