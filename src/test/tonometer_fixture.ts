@@ -55,7 +55,9 @@ export function monitorWorld(o: { paired?: boolean } = {}) {
 }
 
 /** A task of blood-pressure questionnaires (and `others` more, without indicators). */
-export async function bpTask(o: { firstMeasurement?: boolean; others?: number; router?: MyRouterService } = {}) {
+export async function bpTask(
+  o: { firstMeasurement?: boolean; others?: number; router?: MyRouterService } = {},
+) {
   const qs = [{ id: "q-bp", isRequired: true, indicators: bpIndicators }];
   for (let i = 0; i < (o.others ?? 0); i++) qs.push({ id: `q-${i}`, isRequired: false, indicators: [] });
   const se = new SeMonitoringMultiList(

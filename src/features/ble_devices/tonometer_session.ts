@@ -182,7 +182,6 @@ export class TonometerSession {
           await this.#sleep(null);
           continue;
         }
-        check = false;
       }
       this.#set({ phase: "measuring", problem: null });
       if (!pause) return;

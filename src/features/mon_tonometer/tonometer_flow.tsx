@@ -4,7 +4,6 @@ import { useBackInterceptor } from "@/core/router/url_router/router_context";
 import { WiAppBar } from "@/core/widgets";
 import { WiListTile } from "@/core/widgets/list/wi_list_tile";
 import { WiList } from "@/core/widgets/list/wi_list";
-import { logger } from "@/core/utils/logger";
 import { OrmelaColor } from "@/design_system/colors";
 import { CloseOnEscape } from "@/design_system/common/escape_stack";
 import { OrmelaIcon, OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
@@ -13,11 +12,12 @@ import { TextStyle } from "@/design_system/typography";
 import {
   EnMonitoringTonometerSelectInput,
   TonometerBluetoothPermissionMixin,
-  TonometerServiceImpl,
+  TonometerSession,
   requestBluetoothPermissions,
   type MoTonometerMeasurementData,
 } from "@/features/ble_devices";
 import type { SeMonitoringMultiList } from "@/features/monitoring_multi_list";
+import type { SeMonitoringIndicator } from "@/features/monitoring_indicator";
 import type { SeMonitoringQuestionnaire } from "@/features/monitoring_questionnaire";
 import { XtTonometerByTextRouter } from "@/features/mon_tonometer_by_text";
 import { XtTonometerByVoiceRouter } from "@/features/mon_tonometer_by_voice";
@@ -25,7 +25,10 @@ import { XtTonometerByPhotoRouter } from "@/features/mon_tonometer_by_photo";
 import { confirmTonometerLeave } from "./tonometer_pop_shell";
 import { TonometerPairSuccessScreen, WiTonometerConnectingScreenEntry } from "./tonometer_pairing_screens";
 import { openTonometerMemo } from "./tonometer_instructions";
-import { XtTonometerQuestionnaireRouter } from "./wi_tonometer_questionnaire_screen";
+import {
+  splitTonometerIndicators,
+  XtTonometerQuestionnaireRouter,
+} from "./wi_tonometer_questionnaire_screen";
 
 const dark = new OrmelaColor(0xff161e2f);
 const iconGrey = new OrmelaColor(0xffd0d2d5);
@@ -114,15 +117,51 @@ function FlowPage(p: { back: () => void; children: ReactNode }): ReactNode {
 }
 
 export interface TonometerFlowSeams {
-  /** The toast in the caller's screen. */
-  readonly toast?: (text: string, options?: { bottomWidgetHeight?: number }) => void;
   /** The photo input (a test's own). */
   readonly byPhoto?: (
     router: MyRouterService,
     monitoringId: string,
     questionnaireId: string,
   ) => Promise<MoTonometerMeasurementData | null>;
-  readonly makeService?: () => TonometerServiceImpl;
+  /** The monitor session of a new questionnaire screen, for the screen's blood-pressure indicators. */
+  readonly makeSession?: (indicators: readonly SeMonitoringIndicator[]) => TonometerSession;
+}
+
+/** The tasks whose tonometer questionnaire screen is open now. */
+const screensOpen = new WeakSet<SeMonitoringMultiList>();
+
+/**
+ * Pushes the questionnaire screen and notes it open until it closes; with the Bluetooth input, a session
+ * of its own is made for it (the screen ends it when it closes).
+ */
+function openScreen(
+  router: MyRouterService,
+  monitoring: SeMonitoringMultiList,
+  questionnaire: SeMonitoringQuestionnaire,
+  again: () => void,
+  seams: TonometerFlowSeams,
+): TonometerSession | null {
+  let session: TonometerSession | null = null;
+  if (monitoring.tonometerInput === EnMonitoringTonometerSelectInput.byDevice) {
+    const { tonometer } = splitTonometerIndicators(questionnaire);
+    session = seams.makeSession?.(tonometer) ?? new TonometerSession(tonometer);
+    monitoring.tonometerSession?.dispose();
+    monitoring.tonometerSession = session;
+  }
+  screensOpen.add(monitoring);
+  const made = session;
+  void XtTonometerQuestionnaireRouter.openQuestionnaireTonometer(
+    router,
+    monitoring,
+    questionnaire,
+    again,
+    made,
+  ).finally(() => {
+    screensOpen.delete(monitoring);
+    made?.dispose();
+    if (made !== null && monitoring.tonometerSession === made) monitoring.tonometerSession = null;
+  });
+  return session;
 }
 
 export const XtTonometerInputSelectorRouter = {
@@ -132,7 +171,11 @@ export const XtTonometerInputSelectorRouter = {
     ));
   },
 
-  /** The one entry into blood-pressure measurement for a task's questionnaire. */
+  /**
+   * The one entry into blood-pressure measurement for a task's questionnaire. The first call asks for the
+   * input; later ones add a reading through it while the questionnaire screen is open, and open the screen
+   * again once it has closed (the Bluetooth input with a new session, without pairing again).
+   */
   async openTonometerAddMeasurement(
     router: MyRouterService,
     monitoring: SeMonitoringMultiList,
@@ -150,24 +193,11 @@ export const XtTonometerInputSelectorRouter = {
       const choice = await XtTonometerInputSelectorRouter.openTonometerInputSelector(router);
       monitoring.tonometerInput = choice ?? null;
       if (choice === undefined) return;
-      if (choice === EnMonitoringTonometerSelectInput.byDevice) {
-        const service = seams.makeService?.() ?? new TonometerServiceImpl();
-        monitoring.tonometerService = service;
-        void XtTonometerQuestionnaireRouter.openQuestionnaireTonometer(
-          router,
-          monitoring,
-          questionnaire,
-          again,
-        );
-        await bluetoothPath(router, monitoring, service, seams);
-      } else {
-        void XtTonometerQuestionnaireRouter.openQuestionnaireTonometer(
-          router,
-          monitoring,
-          questionnaire,
-          again,
-        );
-      }
+      const session = openScreen(router, monitoring, questionnaire, again, seams);
+      if (session !== null) await bluetoothPath(router, monitoring, session, false);
+    } else if (!screensOpen.has(monitoring)) {
+      const session = openScreen(router, monitoring, questionnaire, again, seams);
+      if (session !== null) await bluetoothPath(router, monitoring, session, true);
     }
     const definitions = questionnaire.questionnaire.indicators;
     let reading: MoTonometerMeasurementData | null;
@@ -209,12 +239,13 @@ export const XtTonometerInputSelectorRouter = {
 async function bluetoothPath(
   router: MyRouterService,
   monitoring: SeMonitoringMultiList,
-  service: TonometerServiceImpl,
-  seams: TonometerFlowSeams,
+  session: TonometerSession,
+  reopened: boolean,
 ): Promise<void> {
   const nav = () => MyRouterServiceX2.nav(router);
-  const firstMeasurement = monitoring.state.data?.monitoringData.firstMeasurement ?? true;
-  if (firstMeasurement || !(await service.hasPairedDevice())) {
+  // A screen opened again in the same task measures with the monitor paired when it was first opened.
+  const firstMeasurement = !reopened && (monitoring.state.data?.monitoringData.firstMeasurement ?? true);
+  if (firstMeasurement || !(await session.hasPairedDevice())) {
     let cancelled = false;
     let closeConnecting: ((v?: boolean) => void) | null = null;
     const leave = async () => {
@@ -246,23 +277,14 @@ async function bluetoothPath(
         await TonometerBluetoothPermissionMixin.showPermissionErrorDialog(router, error);
         continue;
       }
-      let paired = false;
-      try {
-        paired = await service.pairDevice();
-      } catch (e) {
-        logger.debug("pairing failed", e);
-      }
+      const paired = await session.pairDevice();
       if (cancelled) return;
       if (paired) break;
       if (await showTonometerNotFoundDialog(router)) continue;
       (closeConnecting as ((v?: boolean) => void) | null)?.(false);
       return;
     }
-    try {
-      seams.toast?.("Тонометр успешно подключен", { bottomWidgetHeight: 104 });
-    } catch {
-      // A toast that cannot be shown changes nothing.
-    }
+    // The questionnaire screen under the pairing pages shows "Тонометр успешно подключен" on the session's word.
     if (cancelled) return;
     let goOn = false;
     (closeConnecting as ((v?: boolean) => void) | null)?.(true);
@@ -288,5 +310,5 @@ async function bluetoothPath(
     }
     void openTonometerMemo(router);
   }
-  await service.startMeasures();
+  await session.start();
 }

@@ -1,17 +1,14 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { EventSource } from "@/core/platform/events";
+import type { PlatformPermission } from "@/core/platform/permissions";
 import { PaletteScope } from "@/core/themes";
 import { ensureOmdsForTests } from "@/design_system/omds";
-import {
-  EnMonitoringTonometerSelectInput,
-  MoTonometerMeasurementData,
-  TonometerMeasurement,
-  type TonometerServiceBase,
-} from "@/features/ble_devices";
+import { ToastOverlayHost } from "@/design_system/toasts";
+import { EnMonitoringTonometerSelectInput, MoTonometerMeasurementData } from "@/features/ble_devices";
 import { SeMonitoringMultiList } from "@/features/monitoring_multi_list";
 import { programmeOf, recordingRouter, scriptedApi } from "@/test/monitoring_multi_list_fixture";
+import { monitorWorld } from "@/test/tonometer_fixture";
 import {
   WiTonometerQuestionnaireScreenEntry,
   tonometerSubmitLabel,
@@ -40,7 +37,13 @@ afterEach(async () => {
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 async function open(
-  o: { extra?: object[]; questionnaires?: number; input?: EnMonitoringTonometerSelectInput } = {},
+  o: {
+    extra?: object[];
+    questionnaires?: number;
+    input?: EnMonitoringTonometerSelectInput;
+    refused?: PlatformPermission;
+    paired?: boolean;
+  } = {},
 ) {
   const qs = [{ id: "q-bp", isRequired: true, indicators: [...tonometerIndicators, ...(o.extra ?? [])] }];
   for (let i = 1; i < (o.questionnaires ?? 1); i++)
@@ -50,28 +53,49 @@ async function open(
   const se = new SeMonitoringMultiList(api, programmeOf(qs), "mon-1", r.router, "task-1");
   services.push(se);
   await se.refresh();
-  const monitor = new EventSource<TonometerMeasurement>();
-  const dispose = vi.fn();
-  const stopMeasure = vi.fn();
+  const world = monitorWorld({ paired: o.paired });
+  if (o.refused) world.permissions.answers.set(o.refused, "permanentlyDenied");
   se.tonometerInput = o.input ?? EnMonitoringTonometerSelectInput.byDevice;
-  if (se.tonometerInput === EnMonitoringTonometerSelectInput.byDevice)
-    se.tonometerService = { measurements: monitor, dispose, stopMeasure } as unknown as TonometerServiceBase;
   const questionnaire = se.state.data!.questionnaires[0]!;
+  const tonometer = questionnaire.indicators.filter((i) => i.isTonometer);
+  const session =
+    se.tonometerInput === EnMonitoringTonometerSelectInput.byDevice ? world.session(tonometer) : null;
+  se.tonometerSession = session;
   const close = vi.fn();
   const view = render(
     <PaletteScope>
-      <WiTonometerQuestionnaireScreenEntry
-        router={r.router}
-        monitoring={se}
-        questionnaire={questionnaire}
-        close={close}
-        onAddMeasurement={() => {}}
-      />
+      <ToastOverlayHost>
+        <WiTonometerQuestionnaireScreenEntry
+          router={r.router}
+          monitoring={se}
+          questionnaire={questionnaire}
+          close={close}
+          onAddMeasurement={() => {}}
+          session={session}
+        />
+      </ToastOverlayHost>
     </PaletteScope>,
   );
+  // The flow starts the loop once the screen is pushed; an unpaired phone pairs first.
+  if (session && o.paired !== false) void session.start();
   await settle();
+  /** The person measures on the monitor; answers once the session took the reading, or after a while. */
   const reading = async (s: number, d: number, p: number, isError = false) => {
-    act(() => monitor.emit(new TonometerMeasurement(new Date(), s, d, p, isError)));
+    world.monitor.reading = { systolic: s, diastolic: d, pulse: p };
+    world.monitor.mode = isError ? "error" : "measurement";
+    await act(
+      () =>
+        new Promise<void>((resolve) => {
+          const timer = setTimeout(done, 1_000);
+          const stop = session!.readings.listen(done);
+          function done() {
+            clearTimeout(timer);
+            stop();
+            resolve();
+          }
+          world.monitor.measure();
+        }),
+    );
     await settle();
   };
   const value = (id: string) => questionnaire.indicators.find((i) => i.indicator.id === id)!.valueText;
@@ -87,8 +111,8 @@ async function open(
     posts,
     bodies,
     dialogs: r.dialogs,
-    dispose,
-    stopMeasure,
+    session,
+    world,
     view,
   };
 }
@@ -108,8 +132,28 @@ describe("the tonometer questionnaire screen", () => {
     expect(t.value("sys")).toBe("[120,118,121]");
     expect(t.cards()).toEqual(["data", "data", "data"]);
     t.view.unmount();
-    expect(t.stopMeasure).toHaveBeenCalled();
-    expect(t.dispose).toHaveBeenCalled();
+    expect(t.session!.state.phase).toBe("ended");
+    await settle();
+    expect(t.world.monitor.isConnected).toBe(false);
+  });
+
+  it("pairing in the session shows the toast above the screen's button bar", async () => {
+    const t = await open({ paired: false });
+    await act(async () => {
+      const paired = t.session!.pairDevice();
+      await paired;
+    });
+    const toast = await screen.findByText("Тонометр успешно подключен");
+    // 104 px kept for the bar below, 24 px more as every toast.
+    expect((toast.closest("[style*=bottom]") as HTMLElement).style.bottom).toBe("128px");
+  });
+
+  it("a connect permission refused for good after pairing: the dialog says so once, and nothing is searched", async () => {
+    const t = await open({ refused: "bluetoothConnect" });
+    await act(() => new Promise<void>((r) => setTimeout(r, 300)));
+    expect(t.dialogs).toEqual(["Необходимо разрешение"]);
+    expect(t.session!.state).toMatchObject({ phase: "blocked" });
+    expect(t.world.monitor.isConnected).toBe(false);
   });
 
   it("deleting the second of three shifts the third up and frees slot 3", async () => {

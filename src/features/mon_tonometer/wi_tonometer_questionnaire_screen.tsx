@@ -3,8 +3,13 @@ import { MyRouterServiceX2, type MyRouterService } from "@/core/router";
 import { greyScreenBackground, WiAppBar, WiScaffold, WiScaffoldActionSizesGapV } from "@/core/widgets";
 import { WiButtonFilled, WiButtonText } from "@/core/widgets/buttons/wi_buttons";
 import { XtDialogPopupRouter } from "@/core/widgets/dialogs/xt_dialog_popup_router";
-import { EnMonitoringTonometerSelectInput, type TonometerMeasurement } from "@/features/ble_devices";
-import { MoIndicatorSubType } from "@/features/monitoring";
+import {
+  EnMonitoringTonometerSelectInput,
+  TonometerBluetoothPermissionMixin,
+  type TonometerSession,
+} from "@/features/ble_devices";
+import { logger } from "@/core/utils/logger";
+import { useToast } from "@/design_system/toasts";
 import type { SeMonitoringIndicator } from "@/features/monitoring_indicator";
 import {
   XtQuestionnaireByTextRouter,
@@ -39,6 +44,7 @@ export const XtTonometerQuestionnaireRouter = {
     monitoring: SeMonitoringMultiList,
     questionnaire: SeMonitoringQuestionnaire,
     onAddMeasurement: () => void,
+    session: TonometerSession | null = null,
   ): Promise<unknown> {
     return MyRouterServiceX2.nav(router).pushPopup({
       name: tonometerQuestionnaireRouteName,
@@ -52,6 +58,7 @@ export const XtTonometerQuestionnaireRouter = {
           questionnaire={questionnaire}
           close={() => close()}
           onAddMeasurement={onAddMeasurement}
+          session={session}
         />
       ),
     });
@@ -88,6 +95,8 @@ export interface WiTonometerQuestionnaireScreenEntryProps {
   readonly questionnaire: SeMonitoringQuestionnaire;
   readonly close: () => void;
   readonly onAddMeasurement: () => void;
+  /** The monitor session of the Bluetooth input; the screen ends it when it closes. */
+  readonly session?: TonometerSession | null;
 }
 
 function useStateOf<S>(holder: { subscribe(l: () => void): () => void; state: S }): S {
@@ -99,12 +108,18 @@ export function WiTonometerQuestionnaireScreenEntry(p: WiTonometerQuestionnaireS
   const { monitoring, questionnaire, router } = p;
   const [{ tonometer, others }] = useState(() => splitTonometerIndicators(questionnaire));
   const [readings, setReadings] = useState(() => MoTonometerMeasurementData.parseFromIndicators(tonometer));
-  const [lastFailed, setLastFailed] = useState(false);
+  const session = p.session ?? null;
   const byDevice = monitoring.tonometerInput === EnMonitoringTonometerSelectInput.byDevice;
   const multiState = useStateOf(monitoring);
   useStateOf(questionnaire);
+  const sessionState = useSyncExternalStore(
+    useCallback((l: () => void) => session?.subscribe(l) ?? (() => {}), [session]),
+    () => session?.state ?? null,
+  );
+  const lastFailed = sessionState?.lastFailed ?? false;
   const isMulti = isMultiTask(monitoring);
   const sending = multiState.data?.submitting.isLoading ?? false;
+  const toast = useToast();
 
   useEffect(() => {
     const rebuild = () =>
@@ -114,25 +129,40 @@ export function WiTonometerQuestionnaireScreenEntry(p: WiTonometerQuestionnaireS
     return () => subs.forEach((s) => s());
   }, [tonometer]);
 
+  // The session's readings and notices, shown here; the screen's closing ends the session.
   useEffect(() => {
-    const service = monitoring.tonometerService;
-    if (!byDevice || !service) return;
-    const stop = service.measurements.listen((m: TonometerMeasurement) => {
-      if (MoTonometerMeasurementData.parseFromIndicators(tonometer).length >= 3) return;
-      setLastFailed(m.isError);
-      if (!m.isError) {
-        questionnaire.getIndicatorBySubType(MoIndicatorSubType.tonometrDistal)?.appendIntValue(m.diastolic);
-        questionnaire.getIndicatorBySubType(MoIndicatorSubType.tonometrSystolic)?.appendIntValue(m.systolic);
-        questionnaire.getIndicatorBySubType(MoIndicatorSubType.tonometrPulse)?.appendIntValue(m.pulse);
-      }
-      MyRouterServiceX2.navigatorState(router)?.popUntil?.(tonometerQuestionnaireRouteName);
-    });
-    return () => {
-      stop();
-      service.stopMeasure();
-      service.dispose();
+    if (!session) return;
+    const stops = [
+      session.readings.listen(() =>
+        MyRouterServiceX2.navigatorState(router)?.popUntil?.(tonometerQuestionnaireRouteName),
+      ),
+      session.paired.listen(() => {
+        try {
+          toast("Тонометр успешно подключен", { bottomWidgetHeight: 104 });
+        } catch {
+          // A toast that cannot be shown changes nothing.
+        }
+      }),
+    ];
+    const back = () => {
+      if (document.visibilityState === "visible") session.retry();
     };
-  }, [byDevice, monitoring, questionnaire, router, tonometer]);
+    document.addEventListener("visibilitychange", back);
+    return () => {
+      stops.forEach((s) => s());
+      document.removeEventListener("visibilitychange", back);
+      session.dispose();
+    };
+  }, [session, router, toast]);
+
+  // What holds the monitor back is explained once each time it comes; closing the dialog checks again.
+  const problem = sessionState?.phase === "blocked" ? sessionState.problem : null;
+  useEffect(() => {
+    if (problem === null || !session) return;
+    void TonometerBluetoothPermissionMixin.showPermissionErrorDialog(router, problem)
+      .catch((e: unknown) => logger.error("the Bluetooth dialog could not be shown", e))
+      .finally(() => session.retry());
+  }, [problem, session, router]);
 
   const onDeleteCard = (index: number) => {
     for (const i of tonometer) i.removeValueByIndex(index);
