@@ -202,6 +202,18 @@ function speechText(): string {
   return "error" in s ? "" : s.alternatives.map((a) => `${a.text} | ${a.confidence}`).join("\n");
 }
 
+/** The module's development camera draws the panel's readings; the same origin shares the storage. */
+function shareCameraReadings(): void {
+  try {
+    localStorage.setItem(developmentCameraKey, JSON.stringify(deviceHost.cameraReadings));
+  } catch {
+    // No storage: the camera draws its own default readings.
+  }
+}
+
+// From the start, not only after a change: the photo and the sample analysis then show the same values.
+shareCameraReadings();
+
 function DevicesPanel(_: { host: DevHost }) {
   useSyncExternalStore(deviceHost.subscribe, deviceHost.version);
   const g = deviceHost.glucometer;
@@ -354,8 +366,7 @@ function DevicesPanel(_: { host: DevHost }) {
             onChange={(v) =>
               change(() => {
                 deviceHost.cameraReadings[i] = Math.round(v);
-                // The module's development camera draws these; the same origin shares the storage.
-                localStorage.setItem(developmentCameraKey, JSON.stringify(deviceHost.cameraReadings));
+                shareCameraReadings();
               })
             }
           />

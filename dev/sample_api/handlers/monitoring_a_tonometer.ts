@@ -7,6 +7,8 @@ import { sampleMonitoringId, sampleTask } from "./monitoring_programme";
 // element per reading. Tried before the general host-bridged handlers (files are taken in name order).
 
 const bloodPressureTask = "task-bp-1206";
+/** An evening task of two questionnaires: the blood pressure, then how the patient feels. */
+export const bloodPressureWithWellBeingTask = "task-bp-wb-1207";
 
 type Json = Record<string, unknown>;
 
@@ -23,8 +25,14 @@ function withSeries(body: Json): Json {
 export const handlers: HttpHandler[] = [
   http.get(apiUrl("/api/remote-monitoring/task/questionnaires"), ({ request }) => {
     const q = new URL(request.url).searchParams;
-    if (q.get("MonitoringId") !== sampleMonitoringId || q.get("TaskId") !== bloodPressureTask)
-      return undefined;
-    return HttpResponse.json(withSeries(programme(bloodPressureTask, [sampleTask(bloodPressureTask)!])));
+    const taskId = q.get("TaskId");
+    if (q.get("MonitoringId") !== sampleMonitoringId) return undefined;
+    if (taskId === bloodPressureTask)
+      return HttpResponse.json(withSeries(programme(bloodPressureTask, [sampleTask(bloodPressureTask)!])));
+    if (taskId === bloodPressureWithWellBeingTask)
+      return HttpResponse.json(
+        withSeries(programme(taskId, [sampleTask(bloodPressureTask)!, sampleTask("task-wb-1206")!])),
+      );
+    return undefined;
   }),
 ];

@@ -4,7 +4,7 @@ import type { PlatformPermissions } from "@/core/platform/permissions";
 import type { SpeechRecognizer, SpeechResult } from "@/core/platform/speech";
 import { MyRouterServiceX2, type MyRouterService } from "@/core/router";
 import { useBackInterceptor } from "@/core/router/url_router/router_context";
-import { WiAppBar, WiScaffold } from "@/core/widgets";
+import { WiAppBar, WiScaffold, WiScaffoldActionSizesGapV } from "@/core/widgets";
 import { WiButtonFilled, WiButtonText } from "@/core/widgets/buttons/wi_buttons";
 import { XtDialogPopupRouter } from "@/core/widgets/dialogs/xt_dialog_popup_router";
 import { OrmelaColor } from "@/design_system/colors";
@@ -137,12 +137,14 @@ export function WiTonometerByVoiceScreenEntry(p: {
         ]}
         body={
           <div
+            data-voice-body=""
             style={{
               height: "100%",
+              overflowY: "auto",
               display: "flex",
               flexDirection: "column",
               alignItems: "center",
-              padding: 16,
+              padding: "16px 16px 0",
               textAlign: "center",
               boxSizing: "border-box",
             }}
@@ -168,6 +170,7 @@ export function WiTonometerByVoiceScreenEntry(p: {
                 alignItems: "center",
                 justifyContent: "center",
                 cursor: available ? "pointer" : "default",
+                flex: "none",
                 marginBottom: 24,
               }}
             >
@@ -177,6 +180,8 @@ export function WiTonometerByVoiceScreenEntry(p: {
                 ormelaIconColor={white}
               />
             </button>
+            {/* The buttons float over the body's end: the microphone stays above them, scrolled to if need be. */}
+            <WiScaffoldActionSizesGapV />
           </div>
         }
       />

@@ -11,7 +11,11 @@ export interface CameraPicture {
 // The colours below are those of a photographed device, not of the interface: no design token applies.
 /* eslint-disable layers/token-colours */
 
-/** A monitor's display showing three readings, as a photo of it would. */
+/**
+ * A monitor's display showing three readings, as a photo of it would. The display sits in the middle of
+ * the picture, inside the square the photo screen asks the person to aim with (and the square the photo is
+ * cut to), on phones from 360 px wide up.
+ */
 export function monitorDisplayPicture(systolic: number, diastolic: number, pulse: number): CameraPicture {
   return {
     width: 1600,
@@ -19,10 +23,13 @@ export function monitorDisplayPicture(systolic: number, diastolic: number, pulse
     draw(ctx, w, h) {
       ctx.fillStyle = "#5b6168";
       ctx.fillRect(0, 0, w, h);
-      const x = w * 0.25;
-      const y = h * 0.15;
-      const dw = w * 0.5;
-      const dh = h * 0.7;
+      // The monitor's case around its display.
+      ctx.fillStyle = "#e4e6e8";
+      ctx.fillRect(w * 0.31, h * 0.2, w * 0.38, h * 0.64);
+      const x = w * 0.35;
+      const y = h * 0.3;
+      const dw = w * 0.3;
+      const dh = h * 0.42;
       ctx.fillStyle = "#c9d6c2";
       ctx.fillRect(x, y, dw, dh);
       ctx.fillStyle = "#1c2320";
