@@ -62,7 +62,10 @@ test("the panel's permissions decide, a scan finds the monitor and the module re
   await page.getByLabel("Тонометр пациента: систолическое").fill("135");
   await page.getByLabel("Тонометр пациента: диастолическое").fill("85");
   await page.getByLabel("Тонометр пациента: пульс").fill("77");
+  // The monitor measures at each connection, as if the person pressed its button every time.
+  await page.getByLabel("Тонометр пациента: авто").check();
   const got = await inModule(measureOnce);
+  await page.getByLabel("Тонометр пациента: авто").uncheck();
   expect(got).toEqual({
     answers: ["granted", "granted"],
     sdk: 33,
