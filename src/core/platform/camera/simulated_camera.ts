@@ -25,11 +25,12 @@ export function monitorDisplayPicture(systolic: number, diastolic: number, pulse
       ctx.fillRect(0, 0, w, h);
       // The monitor's case around its display.
       ctx.fillStyle = "#e4e6e8";
-      ctx.fillRect(w * 0.31, h * 0.2, w * 0.38, h * 0.64);
-      const x = w * 0.35;
-      const y = h * 0.3;
-      const dw = w * 0.3;
-      const dh = h * 0.42;
+      ctx.fillRect(w * 0.345, h * 0.24, w * 0.31, h * 0.56);
+      // A portrait screen shows about the middle 0.3 of the width, and its square the middle 0.3 to 0.4.
+      const x = w * 0.36;
+      const y = h * 0.32;
+      const dw = w * 0.28;
+      const dh = h * 0.36;
       ctx.fillStyle = "#c9d6c2";
       ctx.fillRect(x, y, dw, dh);
       ctx.fillStyle = "#1c2320";
