@@ -151,9 +151,10 @@ export function WiTonometerQuestionnaireScreenEntry(p: WiTonometerQuestionnaireS
     return () => {
       stops.forEach((s) => s());
       document.removeEventListener("visibilitychange", back);
-      session.dispose();
     };
   }, [session, router, toast]);
+  // Only the screen's going away ends the session, never a change of what the listeners above read.
+  useEffect(() => () => session?.dispose(), [session]);
 
   // What holds the monitor back is explained once each time it comes; closing the dialog checks again.
   const problem = sessionState?.phase === "blocked" ? sessionState.problem : null;
