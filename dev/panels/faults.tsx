@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from "react";
 import { DevHostImpl, type DevHost, type DevPanel } from "../host/dev_host";
 import type { ChannelFaultMode, ChannelFaults } from "../host/channel_faults";
-import { apiFaults, apiFaultTexts, type ApiFaultMode } from "../sample_api/faults";
+import { apiFaults, apiFaultSummary, apiFaultTexts, type ApiFaultMode } from "../sample_api/faults";
 
 const modeTexts: Record<ChannelFaultMode, string> = {
   none: "отвечать как обычно",
@@ -109,8 +109,11 @@ function ApiFaultsControl() {
           checked={fault.slowMs > 0}
           onChange={(e) => apiFaults.set({ ...fault, slowMs: e.target.checked ? 3000 : 0 })}
         />{" "}
-        медленно: каждый ответ на 3 с позже
+        медленно: каждый ответ на 3 с позже, вместе с выбранным ответом
       </label>
+      <p className="fault-row" aria-label="Сбой учебного API в силе" aria-live="polite">
+        В силе: <strong>{apiFaultSummary(fault)}</strong>
+      </p>
     </div>
   );
 }

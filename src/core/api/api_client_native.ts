@@ -221,7 +221,10 @@ export class ApiClientNative extends ApiClientInterface {
   }
 }
 
-/** JSON answers (by a content type holding "/json", header name in any case) decoded; else the bytes. */
+/**
+ * JSON answers (by a content type holding "/json", header name in any case) decoded, an empty one as none;
+ * else the bytes.
+ */
 export function decodeReply(reply: Pick<ApiChannelResponseData, "body" | "headers">): unknown {
   let type: string | null | undefined;
   for (const [key, value] of reply.headers) {
@@ -231,7 +234,10 @@ export function decodeReply(reply: Pick<ApiChannelResponseData, "body" | "header
     }
   }
   if (typeof type === "string" && type.toLowerCase().includes("/json")) {
-    return JSON.parse(utf8Lenient.decode(reply.body)) as unknown;
+    const text = utf8Lenient.decode(reply.body);
+    // An empty JSON answer is none, as on the direct client: its status alone says what happened.
+    if (text.trim() === "") return null;
+    return JSON.parse(text) as unknown;
   }
   return reply.body;
 }
