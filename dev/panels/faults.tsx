@@ -90,7 +90,12 @@ function ApiFaultsControl() {
     <div>
       <h3>Учебный REST API</h3>
       <p>Действует на каждый запрос к учебным серверам: и через HTTP-мост хоста, и прямой запрос модуля.</p>
-      <div className="fault-row" role="radiogroup" aria-label="Ответ учебного API">
+      <div
+        className="fault-row"
+        role="radiogroup"
+        aria-label="Ответ учебного API"
+        style={{ flexDirection: "column", alignItems: "flex-start", gap: 2 }}
+      >
         {(Object.keys(apiFaultTexts) as ApiFaultMode[]).map((m) => (
           <label key={m}>
             <input
@@ -103,13 +108,13 @@ function ApiFaultsControl() {
           </label>
         ))}
       </div>
-      <label className="fault-row">
+      <label className="fault-row" style={{ flexWrap: "nowrap", alignItems: "flex-start" }}>
         <input
           type="checkbox"
           checked={fault.slowMs > 0}
           onChange={(e) => apiFaults.set({ ...fault, slowMs: e.target.checked ? 3000 : 0 })}
-        />{" "}
-        медленно: каждый ответ на 3 с позже, вместе с выбранным ответом
+        />
+        <span>медленно: каждый ответ на 3 с позже, вместе с выбранным ответом</span>
       </label>
       <p className="fault-row" aria-label="Сбой учебного API в силе" aria-live="polite">
         В силе: <strong>{apiFaultSummary(fault)}</strong>
