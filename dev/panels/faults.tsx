@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from "react";
 import { DevHostImpl, type DevHost, type DevPanel } from "../host/dev_host";
-import type { ChannelFaultMode, ChannelFaults } from "../host/channel_faults";
+import { channelFaultText, type ChannelFaultMode, type ChannelFaults } from "../host/channel_faults";
 import { apiFaults, apiFaultSummary, apiFaultTexts, type ApiFaultMode } from "../sample_api/faults";
 
 const modeTexts: Record<ChannelFaultMode, string> = {
@@ -71,8 +71,7 @@ function ChannelFaultsControl({ faults }: { faults: ChannelFaults }) {
         <ul aria-label="Сбои каналов">
           {[...view.faults].map(([c, f]) => (
             <li key={c}>
-              <code>{short(c)}</code>: {modeTexts[f.mode]}
-              {f.delayMs > 0 ? `, задержка ${f.delayMs} мс` : ""}{" "}
+              <code>{short(c)}</code>: {channelFaultText(f)}{" "}
               <button type="button" aria-label={`Снять сбой ${short(c)}`} onClick={() => faults.clear(c)}>
                 Снять
               </button>
