@@ -75,10 +75,10 @@ test.each<[string, (page: Page) => Promise<void>, (page: Page) => Promise<void>,
   ],
   [
     "the sample API answers 500",
-    (page) => page.getByRole("radio", { name: "ответ 500" }).check(),
+    (page) => page.getByRole("radio", { name: "ответ 500 с ошибкой сервера" }).check(),
     (page) => page.getByRole("radio", { name: "без сбоя" }).check(),
     "учебный API",
-    /ответ 500: GET api\.ormela\.test\/api\/v1\/ping/,
+    /ответ 500 с ошибкой сервера: GET api\.ormela\.test\/api\/v1\/ping/,
     "Что-то пошло не так",
   ],
 ])(

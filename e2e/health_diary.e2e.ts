@@ -91,6 +91,39 @@ test("the patient fills a questionnaire with a pushed glucose value, saves it an
   await page.close();
 });
 
+test("a submit that meets a 500 HTML page keeps the diary open and filled; «Повторить» sends it once", async () => {
+  const { page, frame } = await openRoute("/app/health_diary/questionnaire?isRoot=&unique=1");
+  const rows = frame.locator("[data-questionnaire-row]");
+  await rows.first().click();
+  const sheet = frame.locator("[data-health-diary-sheet]");
+  await sheet.waitFor();
+  await page.getByTestId("diary-glucose-indicator").selectOption("hd-glucose-morning");
+  await page.getByTestId("diary-glucose-value").fill("5.6");
+  await page.getByTestId("diary-push-plain").click();
+  await note(page).getByText("модуль принял значение").waitFor();
+  await sheet.getByLabel("Время замера").pressSequentially("1230");
+  await sheet.getByRole("button", { name: "Сохранить" }).click();
+  await sheet.waitFor({ state: "detached" });
+
+  await page.getByRole("radio", { name: "ответ 500, страница HTML" }).check();
+  await frame.getByRole("button", { name: "Отправить" }).click();
+  await frame.getByText("Ошибка при отправке данных").waitFor();
+  await page.screenshot({ path: resolve(out, "health_diary_send_500_html.png") });
+  const closes = hostLog(page).getByText("kqz.MyRouterHostApi.closeHealthDiaryQuestionnaire");
+  expect(await closes.count()).toBe(0);
+  expect(await rows.first().getAttribute("data-filled")).toBe("true");
+
+  await page.getByRole("radio", { name: "без сбоя" }).check();
+  await frame.getByRole("button", { name: "Повторить" }).click();
+  await closes.first().waitFor();
+  const sent = hostLog(page).getByText(
+    "POST api.ormela.test/api/remote-monitoring/health-diary/submit → 200",
+  );
+  await sent.first().waitFor();
+  expect(await sent.count()).toBe(1);
+  await page.close();
+});
+
 test("the sheet rises above the on-screen keyboard", async () => {
   const { page, frame } = await openRoute("/app/health_diary/questionnaire?isRoot=&unique=1");
   await frame.locator("[data-questionnaire-row]").nth(1).click();

@@ -42,6 +42,43 @@ test("a single-questionnaire task filled in the manual sheet is sent, and the ho
   await page.close();
 });
 
+test("a send that meets a 500 JSON answer tells the patient and keeps the values; the retry sends once", async () => {
+  const page = await openModuleAt(browser(), "/app/monitoring/emergency/list/mon-7f3a1c/task-wb-1206");
+  const frame = await moduleFrame(page);
+  const tile = frame.locator("[data-questionnaire-tile]");
+  await tile.getByText("Опрос о самочувствии").click();
+  const sheet = frame.locator("[data-questionnaire-sheet]");
+  await sheet.getByText("Хорошо", { exact: true }).click();
+  await sheet.getByText("Нет", { exact: true }).click();
+  const note = sheet.getByLabel("Что ещё важно сообщить врачу?");
+  await note.fill("Давление утром в норме");
+
+  await page.getByRole("radio", { name: "ответ 500, JSON без ошибки" }).check();
+  await page.getByLabel("Сбой учебного API в силе").getByText("ответ 500, JSON без ошибки").waitFor();
+  await sheet.getByRole("button", { name: "Отправить" }).click();
+  const popup = frame.locator("[data-ormela-popup]");
+  await popup.getByText("Ошибка при обработке запроса").waitFor();
+  await hostLog(page)
+    .getByText("POST api.ormela.test/api/remote-monitoring/measurement/send → 500")
+    .first()
+    .waitFor();
+  await page.screenshot({ path: resolve(out, "monitoring_send_500_json.png") });
+  expect(await frame.getByText("Показатели успешно отправлены").count()).toBe(0);
+  expect(await hostLog(page).getByText("closeMonitoringEmergencyMulti").count()).toBe(0);
+  await popup.getByRole("button", { name: "Закрыть" }).click();
+  await popup.waitFor({ state: "detached" });
+  expect(await note.inputValue()).toBe("Давление утром в норме");
+
+  await page.getByRole("radio", { name: "без сбоя" }).check();
+  await sheet.getByRole("button", { name: "Отправить" }).click();
+  await frame.getByText("Показатели успешно отправлены").waitFor();
+  const sent = hostLog(page).getByText("POST api.ormela.test/api/remote-monitoring/measurement/send → 200");
+  await sent.first().waitFor();
+  await page.screenshot({ path: resolve(out, "monitoring_send_retried.png") });
+  expect(await sent.count()).toBe(1);
+  await page.close();
+});
+
 test("the emergency list with one programme hands it to the host at once", async () => {
   const page = await openModuleAt(browser(), "/app/monitoring/emergency/list");
   const frame = await moduleFrame(page);

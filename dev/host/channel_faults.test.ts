@@ -61,7 +61,10 @@ describe("channel faults at the host's dispatch", () => {
     await vi.advanceTimersByTimeAsync(100);
     await call;
     expect(answer).toBe("echo y");
-    expect(acted).toEqual([`${echoChannel}: задержка 500 мс`]);
+    expect(acted).toEqual([
+      `${echoChannel}: задержка 500 мс, затем ответ: сбой хоста`,
+      `${echoChannel}: сбой сменился за время задержки: обычный ответ`,
+    ]);
   });
 
   test("every channel a handler was set for is listed; a cleared channel has no fault", () => {

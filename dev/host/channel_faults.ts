@@ -20,6 +20,18 @@ export interface ChannelFault {
 /** The code of the failure a fault answers: the module shows it as any host failure. */
 export const faultCode = "dev-host-fault";
 
+const actTexts: Record<ChannelFaultMode, string> = {
+  none: "обычный ответ",
+  fail: "ответ: сбой хоста",
+  "no-handler": "ответа нет: обработчик как будто не задан",
+};
+
+/** What a fault does to a message, in one line: "задержка 500 мс, затем ответ: сбой хоста". */
+export function channelFaultText(fault: ChannelFault): string {
+  if (fault.delayMs <= 0) return actTexts[fault.mode];
+  return `задержка ${fault.delayMs} мс, затем ${actTexts[fault.mode]}`;
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -74,21 +86,18 @@ export class ChannelFaults {
     return async (message) => {
       const fault = this.faults.get(channel);
       if (!fault) return handler(message);
-      if (fault.delayMs > 0) {
-        this.onAct(channel, `задержка ${fault.delayMs} мс`);
-        await sleep(fault.delayMs);
-      }
-      // Read again: the fault may have been cleared while the message waited.
+      // One line says all that is done to the message: the wait and what follows it.
+      this.onAct(channel, channelFaultText(fault));
+      if (fault.delayMs > 0) await sleep(fault.delayMs);
+      // Read again: the fault may have been changed or cleared while the message waited.
       const now = this.faults.get(channel);
+      if (fault.delayMs > 0 && now?.mode !== fault.mode)
+        this.onAct(channel, `сбой сменился за время задержки: ${actTexts[now?.mode ?? "none"]}`);
       if (now?.mode === "fail") {
-        this.onAct(channel, "ответ: сбой хоста");
         const error = new HostChannelError(faultCode, "Сбой, заданный на хосте разработки");
         return encodeMessage(wrapResponse({ error }));
       }
-      if (now?.mode === "no-handler") {
-        this.onAct(channel, "ответа нет: обработчик как будто не задан");
-        return null;
-      }
+      if (now?.mode === "no-handler") return null;
       return handler(message);
     };
   }

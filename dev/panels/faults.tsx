@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from "react";
 import { DevHostImpl, type DevHost, type DevPanel } from "../host/dev_host";
-import type { ChannelFaultMode, ChannelFaults } from "../host/channel_faults";
-import { apiFaults, apiFaultTexts, type ApiFaultMode } from "../sample_api/faults";
+import { channelFaultText, type ChannelFaultMode, type ChannelFaults } from "../host/channel_faults";
+import { apiFaults, apiFaultSummary, apiFaultTexts, type ApiFaultMode } from "../sample_api/faults";
 
 const modeTexts: Record<ChannelFaultMode, string> = {
   none: "отвечать как обычно",
@@ -71,8 +71,7 @@ function ChannelFaultsControl({ faults }: { faults: ChannelFaults }) {
         <ul aria-label="Сбои каналов">
           {[...view.faults].map(([c, f]) => (
             <li key={c}>
-              <code>{short(c)}</code>: {modeTexts[f.mode]}
-              {f.delayMs > 0 ? `, задержка ${f.delayMs} мс` : ""}{" "}
+              <code>{short(c)}</code>: {channelFaultText(f)}{" "}
               <button type="button" aria-label={`Снять сбой ${short(c)}`} onClick={() => faults.clear(c)}>
                 Снять
               </button>
@@ -90,7 +89,12 @@ function ApiFaultsControl() {
     <div>
       <h3>Учебный REST API</h3>
       <p>Действует на каждый запрос к учебным серверам: и через HTTP-мост хоста, и прямой запрос модуля.</p>
-      <div className="fault-row" role="radiogroup" aria-label="Ответ учебного API">
+      <div
+        className="fault-row"
+        role="radiogroup"
+        aria-label="Ответ учебного API"
+        style={{ flexDirection: "column", alignItems: "flex-start", gap: 2 }}
+      >
         {(Object.keys(apiFaultTexts) as ApiFaultMode[]).map((m) => (
           <label key={m}>
             <input
@@ -103,14 +107,17 @@ function ApiFaultsControl() {
           </label>
         ))}
       </div>
-      <label className="fault-row">
+      <label className="fault-row" style={{ flexWrap: "nowrap", alignItems: "flex-start" }}>
         <input
           type="checkbox"
           checked={fault.slowMs > 0}
           onChange={(e) => apiFaults.set({ ...fault, slowMs: e.target.checked ? 3000 : 0 })}
-        />{" "}
-        медленно: каждый ответ на 3 с позже
+        />
+        <span>медленно: каждый ответ на 3 с позже, вместе с выбранным ответом</span>
       </label>
+      <p className="fault-row" aria-label="Сбой учебного API в силе" aria-live="polite">
+        В силе: <strong>{apiFaultSummary(fault)}</strong>
+      </p>
     </div>
   );
 }

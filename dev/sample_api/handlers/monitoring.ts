@@ -1,4 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
+import { platformMonitoringId } from "./glucometer";
 import { apiUrl } from "../hosts";
 import { serverError, unauthorized } from "../server_errors";
 import { answerBridgedSend } from "./monitoring_bridged";
@@ -153,7 +154,9 @@ export const handlers: HttpHandler[] = [
     }
     const send = readSend(body);
     if (!send) return serverError(400, 400, "Неверный формат измерения");
-    if (send.monitoringId !== sampleMonitoringId) return notFound("Программа мониторинга не найдена");
+    // The device-platform programme's questionnaire is sent here too, beside the host's own send.
+    if (send.monitoringId !== sampleMonitoringId && send.monitoringId !== platformMonitoringId)
+      return notFound("Программа мониторинга не найдена");
     if (send.taskId !== null && !sampleTask(send.taskId)) return notFound("Задача не найдена");
     if (send.measurements.length === 0) return serverError(400, 400, "Нет значений измерения");
     for (const m of send.measurements) {

@@ -173,6 +173,9 @@ const closedTask = {
   ],
 };
 
+/** The device tests the module reported, newest last, for tests. */
+export const sentDeviceTests: unknown[] = [];
+
 /** Measurements the module sent, newest last, for tests and the panel. */
 export const sentMonitoringSends: unknown[] = [];
 
@@ -282,8 +285,9 @@ export const handlers: HttpHandler[] = [
   ),
   http.post(apiUrl(`${base}/measurement/test`), async ({ request }) => {
     const body = (await request.json()) as Record<string, unknown>;
-    return Object.keys(body).join() === "deviceId,monitoringId,measurementTime"
-      ? new HttpResponse(null, { status: 204 })
-      : serverError(400, 400, "Неверный запрос");
+    if (Object.keys(body).join() !== "deviceId,monitoringId,measurementTime")
+      return serverError(400, 400, "Неверный запрос");
+    sentDeviceTests.push(body);
+    return new HttpResponse(null, { status: 204 });
   }),
 ];

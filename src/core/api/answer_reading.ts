@@ -1,5 +1,5 @@
 import type { OvrinParser } from "@/ovrin_parser";
-import { ErApiError, ErParsing, requestFailureText } from "./errors";
+import { ErApiError, ErApiFailedStatus, ErParsing, requestFailureText } from "./errors";
 import { throwIfServerError } from "./errors/er_api_error_reader";
 
 /**
@@ -21,4 +21,18 @@ export function readAnswer<T>(
     if (e instanceof ErApiError) throw e;
     throw new ErParsing(requestFailureText(method, url), { cause: e });
   }
+}
+
+/**
+ * The failure an answer of a failure status stands for: the server's error when the body has its shape,
+ * else `ErApiFailedStatus` with the status (a body whose error shape cannot be read too).
+ */
+export function failedAnswer(method: string, url: string, status: number, result: unknown): Error {
+  try {
+    throwIfServerError(result);
+  } catch (e) {
+    if (e instanceof ErApiError) return e;
+    return new ErApiFailedStatus(status, requestFailureText(method, url), { cause: e });
+  }
+  return new ErApiFailedStatus(status, requestFailureText(method, url));
 }

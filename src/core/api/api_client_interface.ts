@@ -1,5 +1,5 @@
 import type { OvrinParser } from "@/ovrin_parser";
-import { ErParsing, requestFailureText } from "@/core/api/errors";
+import { ErApiFailedStatus, ErParsing, requestFailureText } from "@/core/api/errors";
 import { LoadOnce } from "@/core/utils/load_once";
 
 // The reading of answers brings the parsing library: it loads with the first answer (or, for a request
@@ -118,6 +118,19 @@ export abstract class ApiClientInterface {
       }
     }
     return loaded.readAnswer(method, url, parser, result);
+  }
+
+  /**
+   * The failure of an answer with a failure status (see `answerSucceeded`): the server's error when the
+   * body has its shape, else `ErApiFailedStatus`, also when the reading cannot be loaded.
+   */
+  async failure(method: string, url: string, status: number, result: unknown): Promise<Error> {
+    try {
+      const loaded = reading.done?.value ?? (await reading.get());
+      return loaded.failedAnswer(method, url, status, result);
+    } catch (e) {
+      return new ErApiFailedStatus(status, requestFailureText(method, url), { cause: e });
+    }
   }
 
   /** The values as texts, for query arrays: [1, 2] gives ["1", "2"]. */

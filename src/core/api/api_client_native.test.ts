@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { OvrinKinds, OvrinModel, OvrinModelParser, OvrinParserIgnore, modelKind } from "@/ovrin_parser";
-import { ErApiError, ErApiNotFound, ErApiSending, ErApiUnauthorized, ErParsing } from "@/core/api/errors";
+import {
+  ErApiError,
+  ErApiFailedStatus,
+  ErApiNotFound,
+  ErApiSending,
+  ErApiUnauthorized,
+  ErParsing,
+} from "@/core/api/errors";
 import { setupHostApi } from "@/core/channels";
 import { AuthServiceNative } from "@/core/features/auth/auth_service";
 import { ApiClientNative } from "./api_client_native";
@@ -173,6 +180,54 @@ describe("reading the reply", () => {
     expect((e as ErApiError).code).toBe(5);
     expect(String(e)).toBe("Ошибка от сервера: Сбой");
     expect(host.requests).toHaveLength(1);
+  });
+
+  const html = {
+    body: utf8Bytes("<html><body>Bad gateway</body></html>"),
+    headers: { "content-type": "text/html" },
+  };
+  test.each<[string, Parameters<typeof host.replies.push>[0]]>([
+    ["500 with an HTML page", { statusCode: 500, ...html }],
+    ["502 with nothing", { statusCode: 502 }],
+    ["500 with JSON without the error shape", { statusCode: 500, json: { status: "ok" } }],
+    ["400 with JSON without the error shape", { statusCode: 400, json: { error: "bad" } }],
+    ["500 with an error shape that cannot be read", { statusCode: 500, json: { code: 1, data: [] } }],
+    [
+      "503 with garbled JSON",
+      { statusCode: 503, body: utf8Bytes("{"), headers: { "content-type": "application/json" } },
+    ],
+    ["403 with nothing", { statusCode: 403 }],
+    ["a status below 200", { statusCode: 0 }],
+  ])("%s fails with the status and is never read as data", async (_, reply) => {
+    host.replies = [reply];
+    const e = await failure(client.apiGet("/api/v1/x", null, prStatus));
+    expect(e).toBeInstanceOf(ErApiFailedStatus);
+    const status = (reply as { statusCode: number }).statusCode;
+    expect((e as ErApiFailedStatus).status).toBe(status);
+    expect(String(e)).toBe(`Ошибка от сервера, статус ${status}: GET ${url}`);
+  });
+
+  test("a bare failure status with tries is a failed attempt; the next success is the answer", async () => {
+    host.replies = [{ statusCode: 500, json: { status: "ok" } }, { json: { status: "ok" } }];
+    expect(await client.apiGet("/x", null, prStatus, { tries: 2 })).toEqual(new MoStatus({ status: "ok" }));
+    host.replies = [{ statusCode: 500, ...html }];
+    await expect(client.apiGet("/x", null, prStatus, { tries: 2 })).resolves.toBeNull();
+    expect(host.requests).toHaveLength(4);
+  });
+
+  test.each([
+    [400, 7],
+    [500, 500],
+  ])("a %i with the error shape raises the server's error", async (statusCode, code) => {
+    host.replies = [{ statusCode, json: { code, message: "Неверные данные" } }];
+    const e = await failure(client.apiGet("/r", null, raw));
+    expect(e).toBeInstanceOf(ErApiError);
+    expect((e as ErApiError).code).toBe(code);
+  });
+
+  test.each([200, 204, 302])("a %i is the answer", async (statusCode) => {
+    host.replies = [{ statusCode, json: { status: "ok" } }];
+    expect(await client.apiGet("/r", null, prStatus)).toEqual(new MoStatus({ status: "ok" }));
   });
 
   test("a parser failure raises ErParsing with the request text", async () => {

@@ -1,5 +1,11 @@
 import { hostApiClient, type BinaryMessenger } from "@/core/channels";
-import { ErApiNotFound, ErApiSending, ErApiUnauthorized, requestFailureText } from "@/core/api/errors";
+import {
+  ErApiError,
+  ErApiNotFound,
+  ErApiSending,
+  ErApiUnauthorized,
+  requestFailureText,
+} from "@/core/api/errors";
 import type { OvrinParser } from "@/ovrin_parser";
 import { logger } from "@/core/utils/logger";
 import { checkRelativePath, httpBaseUrl } from "@/core/utils/safe_address";
@@ -13,6 +19,7 @@ import {
   type ApiQueryArrays,
   type ApiRequestOptions,
 } from "./api_client_interface";
+import { answerSucceeded } from "./answer_status";
 import { ApiHosts, ApiHostsNative, defaultHostCallTimeoutMs } from "./api_hosts";
 import { findHeader, withoutHeader, setHeader } from "./header_map";
 
@@ -99,6 +106,7 @@ export class ApiClientNative extends ApiClientInterface {
       throw new ErApiSending(requestFailureText(method, path), { cause: e });
     }
     const failureText = requestFailureText(method, url);
+    const failureUrl = url;
 
     let headers = new Map<string, string>(this.headers);
     for (const [key, value] of Object.entries(options.headers ?? {}))
@@ -118,6 +126,7 @@ export class ApiClientNative extends ApiClientInterface {
         tries,
         isRepeat,
         failureText,
+        failureUrl,
       );
       switch (outcome.kind) {
         case "result":
@@ -152,6 +161,7 @@ export class ApiClientNative extends ApiClientInterface {
     tries: number | undefined,
     isRepeat: boolean,
     failureText: string,
+    failureUrl: string,
   ): Promise<Outcome> {
     try {
       let headers = baseHeaders;
@@ -196,6 +206,12 @@ export class ApiClientNative extends ApiClientInterface {
         if (tries === undefined) throw new HandledStatus("", { cause: new ErApiNotFound(failureText) });
         return { kind: "failedAttempt", error: `status 404` };
       }
+      if (!answerSucceeded(reply.statusCode)) {
+        const error = await this.failure(method, failureUrl, reply.statusCode, failedBody(reply));
+        // The server's own error ends the call, tries or not; a bare failure status is a failed attempt.
+        if (tries === undefined || error instanceof ErApiError) throw new HandledStatus("", { cause: error });
+        return { kind: "failedAttempt", error: `status ${reply.statusCode}` };
+      }
       return { kind: "result", value: decodeReply(reply) };
     } catch (e) {
       if (e instanceof HandledStatus) throw e.cause;
@@ -205,7 +221,10 @@ export class ApiClientNative extends ApiClientInterface {
   }
 }
 
-/** JSON answers (by a content type holding "/json", header name in any case) decoded; else the bytes. */
+/**
+ * JSON answers (by a content type holding "/json", header name in any case) decoded, an empty one as none;
+ * else the bytes.
+ */
 export function decodeReply(reply: Pick<ApiChannelResponseData, "body" | "headers">): unknown {
   let type: string | null | undefined;
   for (const [key, value] of reply.headers) {
@@ -215,7 +234,19 @@ export function decodeReply(reply: Pick<ApiChannelResponseData, "body" | "header
     }
   }
   if (typeof type === "string" && type.toLowerCase().includes("/json")) {
-    return JSON.parse(utf8Lenient.decode(reply.body)) as unknown;
+    const text = utf8Lenient.decode(reply.body);
+    // An empty JSON answer is none, as on the direct client: its status alone says what happened.
+    if (text.trim() === "") return null;
+    return JSON.parse(text) as unknown;
   }
   return reply.body;
+}
+
+/** The body of a failure answer as far as it reads: a JSON that does not parse stays bytes. */
+function failedBody(reply: Pick<ApiChannelResponseData, "body" | "headers">): unknown {
+  try {
+    return decodeReply(reply);
+  } catch {
+    return reply.body;
+  }
 }

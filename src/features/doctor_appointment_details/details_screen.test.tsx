@@ -7,7 +7,10 @@ import { CurrentDoctorProvider } from "@/core/native/current_doctor";
 import { MyNativeChannel } from "@/core/native/my_native_channel";
 import { PaletteScope } from "@/core/themes";
 import { ensureOmdsForTests } from "@/design_system/omds/edition_brand_fixture";
+import { HostChannelError } from "@/core/channels";
+import { MyHostApiTemplate } from "@/core/native/template_apis";
 import { createTestHost, type TestHost } from "@/test/recording_host";
+import { answerAll, HostRequestLog } from "../../../dev/host_apis/answering";
 import DoctorAppointmentDetailsWidget from "./details_screen";
 
 let host: TestHost;
@@ -67,4 +70,52 @@ describe("DoctorAppointmentDetailsWidget", () => {
       'template.createConsultation[[],"  болит горло",1741170600,"route-5",0]',
     ]);
   });
+
+  // The host answers each booking as the row says, after the test lets it.
+  it.each<[string, () => boolean, number]>([
+    ["accepted", () => true, 1],
+    ["declined", () => false, 2],
+    [
+      "failed",
+      () => {
+        throw new HostChannelError("busy", "Сервис записи недоступен");
+      },
+      2,
+    ],
+  ])(
+    "booking %s: a press while the host handles it sends nothing; after its answer a press books again only if it did not accept",
+    async (_name, answer, total) => {
+      let release!: () => void;
+      const booked: string[] = [];
+      answerAll({ messenger: host.host, log: () => {}, requests: new HostRequestLog() }, MyHostApiTemplate, {
+        openFileSelector: () => new Map(),
+        removeAttachedFile: () => true,
+        openDateDayPicker: (_s, first) => first,
+        createConsultation: async (_files, problem) => {
+          booked.push(problem);
+          await new Promise<void>((r) => (release = r));
+          return answer();
+        },
+      });
+      show({ allowText: true });
+      fireEvent.change(screen.getByLabelText("Описание проблемы:"), { target: { value: "кашель" } });
+      fireEvent.click(screen.getByRole("button", { name: "Чат" }));
+      for (const box of screen.getAllByRole("checkbox")) fireEvent.click(box);
+      const book = screen.getByRole("button", { name: "Записаться" });
+      fireEvent.click(book);
+      fireEvent.click(book);
+      await settle();
+      fireEvent.click(book);
+      await settle();
+      expect(booked).toEqual(["кашель"]);
+      release();
+      await settle();
+      fireEvent.click(book);
+      await settle();
+      expect(booked).toHaveLength(total);
+      expect(screen.getByRole("button", { name: "Записаться" })).toBeInTheDocument();
+      release();
+      await settle();
+    },
+  );
 });

@@ -1,4 +1,5 @@
-import { useMemo, useState, type ReactNode } from "react";
+import { useMemo, useRef, useState, type ReactNode } from "react";
+import { SendGuard } from "@/core/utils/send_guard";
 import { AssetsProviderMain, DrawableAssetKey, StringAssetKey } from "@/core/assets";
 import {
   FileAttacherContext,
@@ -117,7 +118,10 @@ export default function DoctorAppointmentDetailsWidget(props: { doctorId: string
     [],
   );
 
+  const [sendGuard] = useState(() => new SendGuard());
+  const booked = useRef(false);
   const book = () => {
+    if (sendGuard.busy || booked.current) return;
     const check = checkBooking(agreements, method !== null, complaint);
     setAgreements(check.agreements);
     if (check.methodError) setMethodError(true);
@@ -128,10 +132,15 @@ export default function DoctorAppointmentDetailsWidget(props: { doctorId: string
     if (!check.valid || method === null) return;
     const fileKeys =
       attacher instanceof FileAttacherNative ? attacher.attachedList.value.map((f) => f.key) : [];
-    // Nothing on the screen changes when the host fails; the failure is only logged.
-    MyNativeChannel.instance
-      .createConsultation(fileKeys, complaint, props.slot, props.doctorId, method.code)
-      .catch(() => {});
+    // Nothing on the screen changes when the host fails or declines. While the host handles the booking,
+    // and once it has accepted it, a press does nothing: a second press would book a second consultation.
+    const code = method.code;
+    void sendGuard.run(async () => {
+      const accepted = await MyNativeChannel.instance
+        .createConsultation(fileKeys, complaint, props.slot, props.doctorId, code)
+        .catch(() => false);
+      if (accepted === true) booked.current = true;
+    });
   };
 
   return (

@@ -67,7 +67,8 @@ function DataBody(props: {
   const send = async () => {
     setSending(true);
     try {
-      await service.sendButtonTapped();
+      // A second tap before the button shows its loading sends nothing and leaves the first to end.
+      if (!(await service.sendButtonTapped())) return;
     } catch {
       // Every answer stays saved: the patient may retry at once or send later.
       setSending(false);

@@ -1,4 +1,5 @@
 import type { ApiClientInterface } from "@/core/api";
+import { SendGuard } from "@/core/utils/send_guard";
 import { SeBase } from "@/core/service/se_base";
 import {
   ServiceStateData,
@@ -111,11 +112,21 @@ export class HealthDiaryQuestionnaireService extends SeBase<HealthDiaryQuestionn
     });
   }
 
-  /** Sends every value entered and reloads the questionnaires; fails with the request's error. */
-  async sendButtonTapped(): Promise<void> {
-    await HealthDairyApiClientX.healthDairySubmitMeasurement(this.api, this.submitBody());
+  /**
+   * Sends every value entered and reloads the questionnaires: true once the server took them; false,
+   * sending nothing, while a send is under way. Fails with the request's error, keeping every value.
+   */
+  async sendButtonTapped(): Promise<boolean> {
+    const sent = await this.#sendGuard.run(async () => {
+      await HealthDairyApiClientX.healthDairySubmitMeasurement(this.api, this.submitBody());
+      return true;
+    });
+    if (sent !== true) return false;
     const id = this.#patientId;
     this.#patientId = undefined;
     void this.refresh(id);
+    return true;
   }
+
+  readonly #sendGuard = new SendGuard();
 }

@@ -3,6 +3,7 @@ import type { MyRouterService } from "@/core/router";
 import { SeBase, ServiceStateData, ServiceStateLoading, type ServiceState } from "@/core/service";
 import { valueEquals } from "@/core/state/value_equality";
 import { logger } from "@/core/utils/logger";
+import { SendGuard } from "@/core/utils/send_guard";
 import { OvrinDateTime } from "@/ovrin_parser";
 import type { EnMonitoringTonometerSelectInput, TonometerSession } from "@/features/ble_devices";
 import {
@@ -166,6 +167,12 @@ export class SeMonitoringMultiList extends SeBase<SsMonitoringMultiList> {
    * answers false, so a second tap never posts the measurement twice.
    */
   async submit(): Promise<boolean> {
+    return (await this.sendGuard.run(() => this.submitOnce())) ?? false;
+  }
+
+  private readonly sendGuard = new SendGuard();
+
+  private async submitOnce(): Promise<boolean> {
     this.onQuestionnairesUpdated();
     const data = this.state.data;
     if (!this.state.isData || !data || !data.isCompleted || data.submitting.isLoading) return false;

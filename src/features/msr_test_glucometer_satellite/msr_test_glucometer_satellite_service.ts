@@ -10,6 +10,7 @@ import {
 import type { BleScanResult } from "@/core/platform/ble";
 import { StateHolder } from "@/core/state/state_holder";
 import { logger } from "@/core/utils/logger";
+import { SendGuard } from "@/core/utils/send_guard";
 import { OvrinDateTime } from "@/ovrin_parser";
 import { SeBleDevicesScan, type PermissionError } from "@/features/ble_devices";
 import {
@@ -65,7 +66,7 @@ export class SeMsrTestGlucometerSatellite
   glucoseValue: string | null = null;
   measurementTime: OvrinDateTime | null = null;
   pin: string | null = null;
-  #reporting = false;
+  readonly #reporting = new SendGuard();
   /** The test was reported (or shown, with placeholder ids): it ends once until `closeFlow`. */
   #ended = false;
   readonly #o: SeMsrTestGlucometerSatelliteOptions;
@@ -198,7 +199,7 @@ export class SeMsrTestGlucometerSatellite
    * failed report shows the error toast on the PIN step instead.
    */
   async goEnd(): Promise<void> {
-    if (this.#ended || this.#reporting) return;
+    if (this.#ended || this.#reporting.busy) return;
     const time = this.measurementTime;
     if (this.glucoseValue === null || time === null) {
       this.safeEmit(pinState({ notification: "measurementErrorNotFound" }));
@@ -215,16 +216,17 @@ export class SeMsrTestGlucometerSatellite
       this.safeEmit({ kind: "testMeasurementResult" });
       return;
     }
-    this.#reporting = true;
-    try {
-      await this.#o.sendTest(subId, id, time);
-    } catch (e) {
-      logger.error("Satellite test: the report failed", e);
-      this.safeEmit(pinState({ notification: "measurementErrorUnknown" }));
-      return;
-    } finally {
-      this.#reporting = false;
-    }
+    const sent = await this.#reporting.run(async () => {
+      try {
+        await this.#o.sendTest(subId, id, time);
+        return true;
+      } catch (e) {
+        logger.error("Satellite test: the report failed", e);
+        this.safeEmit(pinState({ notification: "measurementErrorUnknown" }));
+        return false;
+      }
+    });
+    if (sent !== true) return;
     this.#ended = true;
     if (this.isClosed) return;
     this.safeEmit({ kind: "testMeasurementResult" });

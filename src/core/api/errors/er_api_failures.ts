@@ -19,6 +19,24 @@ export class ErApiNotFound extends ErApiBase {
   }
 }
 
+/**
+ * The server answered a failure status (see `answerSucceeded`) with a body that is not its error shape: an
+ * HTML page of a proxy, a JSON without "code", nothing. Never read as a result.
+ */
+export class ErApiFailedStatus extends ErApiBase {
+  constructor(
+    readonly status: number,
+    message?: string | null,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+    this.name = "ErApiFailedStatus";
+  }
+  protected get title(): string {
+    return `Ошибка от сервера, статус ${this.status}`;
+  }
+}
+
 /** The request failed to go through: services show this one as a connection error. */
 export class ErApiSending extends ErBase {
   constructor(message?: string | null, options?: ErrorOptions) {

@@ -1,5 +1,6 @@
 export { ErBase, ErApiBase } from "./er_base";
 export {
+  ErApiFailedStatus,
   ErApiNotFound,
   ErApiSending,
   ErApiUnauthorized,

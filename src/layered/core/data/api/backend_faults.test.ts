@@ -4,7 +4,14 @@ import { afterEach, describe, expect, test } from "vitest";
 import fc from "fast-check";
 import { http, HttpResponse, delay } from "msw";
 import { setupHostApi } from "@/core/channels";
-import { ErApiError, ErApiNotFound, ErApiSending, ErBase, ErParsing } from "@/core/api/errors";
+import {
+  ErApiError,
+  ErApiFailedStatus,
+  ErApiNotFound,
+  ErApiSending,
+  ErBase,
+  ErParsing,
+} from "@/core/api/errors";
 import { ApiHostApi } from "@/core/api/api_channel";
 import { OvrinParserIgnore } from "@/ovrin_parser";
 import { AuthHostApi } from "@/core/features/auth/auth_channel";
@@ -203,10 +210,12 @@ function expectedDirect(faults: readonly ServerFault[], get: TokenFault, refresh
 function expectedBridged(first: ServerFault): Outcome {
   switch (first) {
     case "ok":
-    case "plain5xx":
-    case "403":
     case "401":
       return "result";
+    // A failure status without the server's error shape fails with its status, never as a result.
+    case "plain5xx":
+    case "403":
+      return ErApiFailedStatus;
     // The host follows a redirect as its own HTTP client does; the module sees only the host's answer.
     case "redirect":
       return "result";

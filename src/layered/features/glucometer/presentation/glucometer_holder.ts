@@ -1,6 +1,7 @@
 import type { MyRouterHostRequests } from "@/core/router/my_router_service";
 import { StateHolder } from "@/core/state/state_holder";
 import { logger } from "@/core/utils/logger";
+import { SendGuard } from "@/core/utils/send_guard";
 import { handleFetch } from "@/layered/core/presentation";
 import { IndicatorsHolder, type IndicatorValue } from "@/layered/shared/domain/monitoring";
 import type { Jvxplugin, Unsubscribe } from "@/jvxplugin";
@@ -66,6 +67,7 @@ export class GlucometerHolder extends StateHolder<GlucometerState> {
   #platformPrepared: Promise<void> | null = null;
   /** The subscriptions of the current attempt on the platform road; a new attempt cancels them. */
   #attempt: Unsubscribe[] = [];
+  readonly #sendGuard = new SendGuard();
 
   constructor(options: GlucometerHolderOptions) {
     super({ kind: "detailStarted" });
@@ -295,20 +297,26 @@ export class GlucometerHolder extends StateHolder<GlucometerState> {
 
   /** A failure keeps every answer; the onboarding counts as seen only after a send went through. */
   async sendQuestionnaire(): Promise<void> {
-    this.safeEmit({ kind: "questionnaire", sending: true, error: false });
-    try {
-      await this.#o.glucometerRepository.sendMeasurements(
-        this.indicatorsHolder.allIndicators(),
-        this.#o.id,
-        this.#o.subId,
-      );
+    // The loading button stays pressable: a press while the send runs does nothing.
+    await this.#sendGuard.run(async () => {
+      this.safeEmit({ kind: "questionnaire", sending: true, error: false });
+      try {
+        await this.#o.glucometerRepository.sendMeasurements(
+          this.indicatorsHolder.allIndicators(),
+          this.#o.id,
+          this.#o.subId,
+        );
+      } catch (e) {
+        logger.error("Glucometer send failed", e);
+        this.safeEmit({ kind: "questionnaire", sending: false, error: true });
+        return;
+      }
       this.safeEmit({ kind: "questionnaire", sending: false, error: false });
-      await this.#o.glucometerRepository.setOnboardingViewed();
+      await this.#o.glucometerRepository.setOnboardingViewed().catch((e: unknown) => {
+        logger.error("Glucometer: the onboarding could not be marked seen", e);
+      });
       this.#o.onResultDialog(this.closeFlow);
-    } catch (e) {
-      logger.error("Glucometer send failed", e);
-      this.safeEmit({ kind: "questionnaire", sending: false, error: true });
-    }
+    });
   }
 
   showNotification(type: NotificationType): void {

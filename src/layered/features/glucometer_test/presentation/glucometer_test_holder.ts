@@ -1,5 +1,6 @@
 import { StateHolder } from "@/core/state/state_holder";
 import { logger } from "@/core/utils/logger";
+import { SendGuard } from "@/core/utils/send_guard";
 import type { Jvxplugin, ReplayStream, Unsubscribe } from "@/jvxplugin";
 import type { PermissionError } from "@/layered/shared/domain/bluetooth";
 import {
@@ -46,6 +47,7 @@ export class GlucometerTestHolder extends StateHolder<GlucometerTestState> imple
   pin: string | null = null;
   #dataSent = false;
   #finished = false;
+  readonly #reporting = new SendGuard();
   #attempt: Unsubscribe[] = [];
   readonly #o: GlucometerTestHolderOptions;
 
@@ -128,21 +130,25 @@ export class GlucometerTestHolder extends StateHolder<GlucometerTestState> imple
    * shows the error toast and leaves the PIN step ready to try again.
    */
   async goEnd(): Promise<void> {
-    if (this.#finished) return;
-    this.#finished = true;
+    if (this.#finished || this.#reporting.busy) return;
     const { id, subId } = this.#o;
     if (!isRealId(id) || !isRealId(subId)) {
+      this.#finished = true;
       this.safeEmit({ kind: "testMeasurementResult" });
       return;
     }
-    try {
-      await this.#o.sendTest(subId, id, (this.#o.now ?? (() => new Date()))());
-    } catch (e) {
-      logger.error("device test: the report failed", e);
-      this.#finished = false;
-      this.safeEmit(pinState({ notification: "measurementErrorUnknown" }));
-      return;
-    }
+    const sent = await this.#reporting.run(async () => {
+      try {
+        await this.#o.sendTest(subId, id, (this.#o.now ?? (() => new Date()))());
+        return true;
+      } catch (e) {
+        logger.error("device test: the report failed", e);
+        this.safeEmit(pinState({ notification: "measurementErrorUnknown" }));
+        return false;
+      }
+    });
+    if (sent !== true) return;
+    this.#finished = true;
     if (this.isClosed) return;
     this.safeEmit({ kind: "testMeasurementResult" });
     this.#o.onResultDialog(() => {});

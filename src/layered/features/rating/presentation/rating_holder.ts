@@ -1,6 +1,7 @@
 import type { MyRouterHostRequests } from "@/core/router/my_router_service";
 import { StateHolder } from "@/core/state/state_holder";
 import { logger } from "@/core/utils/logger";
+import { SendGuard } from "@/core/utils/send_guard";
 import { handleFetch, PageStatus } from "@/layered/core/presentation";
 import { moduleAppVersion, type AppVersionSource } from "../data/app_version";
 import type { RatingRepository } from "../data/rating_repository_impl";
@@ -21,7 +22,7 @@ export class RatingHolder extends StateHolder<RatingState> {
   #survey: RatingModel | undefined;
   #answer: RatingSendModel | undefined;
   // Set from the first step of a send, before the version query: a second press meanwhile sends nothing.
-  #sending = false;
+  readonly #sendGuard = new SendGuard();
 
   constructor(
     private readonly repository: RatingRepository,
@@ -85,28 +86,32 @@ export class RatingHolder extends StateHolder<RatingState> {
   async sendRating(): Promise<void> {
     const s = this.process;
     const answer = this.#answer;
-    if (!s || !answer || !this.#survey || this.#sending) return;
-    this.#sending = true;
-    try {
-      answer.version = await this.appVersion();
-    } catch (e) {
-      // The answer still goes; only its version is unknown.
-      logger.error("app version unavailable", e);
-    }
-    answer.options = answerOptions(this.#survey, s.checked);
-    await this.#send(s, () => this.safeEmit({ kind: "result" }));
+    const survey = this.#survey;
+    if (!s || !answer || !survey) return;
+    await this.#sendGuard.run(async () => {
+      try {
+        answer.version = await this.appVersion();
+      } catch (e) {
+        // The answer still goes; only its version is unknown.
+        logger.error("app version unavailable", e);
+      }
+      answer.options = answerOptions(survey, s.checked);
+      await this.#send(s, () => this.safeEmit({ kind: "result" }));
+    });
   }
 
   /** The close action: an empty answer, then the host closes the screen; a failure keeps it open. */
   async sendEmptyRating(): Promise<void> {
     const s = this.process;
     const answer = this.#answer;
-    if (!s || !answer || !this.#survey || this.#sending) return;
-    this.#sending = true;
-    answer.options = answerOptions(this.#survey, s.checked);
-    answer.stars = 0;
-    answer.comment = "";
-    await this.#send(s, () => this.requestClose());
+    const survey = this.#survey;
+    if (!s || !answer || !survey) return;
+    await this.#sendGuard.run(async () => {
+      answer.options = answerOptions(survey, s.checked);
+      answer.stars = 0;
+      answer.comment = "";
+      await this.#send(s, () => this.requestClose());
+    });
   }
 
   // The check boxes stay as the patient ticked them through the send: a failed send keeps them for the
@@ -121,8 +126,6 @@ export class RatingHolder extends StateHolder<RatingState> {
       logger.error("rating send failed", e);
       this.safeEmit({ ...s, status: RatingProcessStatus.error });
       return;
-    } finally {
-      this.#sending = false;
     }
     this.safeEmit({ ...s, status: RatingProcessStatus.idle });
     if (!this.isClosed) onSent();
