@@ -29,6 +29,28 @@ function trafficLine(t: PeripheralTraffic): string {
 }
 
 /**
+ * The connections and the scan the module left behind end when its document goes (a restart, or the host
+ * closing it), as a host's central does when its WebView is gone: a device held by the old document would
+ * not advertise to the next one.
+ */
+export function releaseWhenModuleGoes(host: Pick<DevHost, "state" | "subscribe" | "log">): () => void {
+  const { central } = deviceHost;
+  let seen = { generation: host.state.generation, connected: host.state.connected };
+  return host.subscribe(() => {
+    const now = { generation: host.state.generation, connected: host.state.connected };
+    const gone = now.generation !== seen.generation || (seen.connected && !now.connected);
+    seen = now;
+    if (!gone) return;
+    void central.stopScan();
+    for (const d of deviceHost.devices()) {
+      if (central.connectionState(d.id).value === "disconnected") continue;
+      host.log(`BLE ${deviceName(d.id)}: связь закрыта хостом, модуль ушёл`);
+      void central.disconnect(d.id);
+    }
+  });
+}
+
+/**
  * The host's Bluetooth LE central, played by the simulated central over the devices of the panel: the calls
  * of `BleHostApi` go to it, and what it sees is pushed on `BleModuleApi` as a phone's host would.
  */
@@ -60,6 +82,8 @@ export function install(host: DevHost): void {
     },
     host.messenger,
   );
+
+  releaseWhenModuleGoes(host);
 
   central.adapterState.listen((s) => {
     host.log(`Bluetooth: адаптер ${s}`);

@@ -21,7 +21,8 @@ class DeviceHostState {
     rssi: -86,
   });
   readonly glucometer = new SimulatedGlucometer("C8:FD:19:4E:00:21");
-  readonly central = new SimulatedBleCentral(() => [this.monitor, this.neighbourMonitor, this.glucometer]);
+  readonly devices = () => [this.monitor, this.neighbourMonitor, this.glucometer];
+  readonly central = new SimulatedBleCentral(this.devices);
   sdkLevel = 33;
   locationOn = true;
   readonly permissions = new Map<PlatformPermission, PermissionAnswer>(
