@@ -21,9 +21,10 @@ import { SatelliteService } from "../data/satellite_service";
 import type { GlucometerCompletedMeasurementEntity } from "../domain/glucometer_entities";
 import type { GlucometerRepository } from "../domain/repositories";
 import { GlucometerHolder, glucoseText, isEarly, isOverdue } from "./glucometer_holder";
-import { GlucometerTestHolder } from "@/layered/features/glucometer_test/presentation/glucometer_test_holder";
+import { GlucometerTestHolder } from "@/layered/features/glucometer_test";
 import { PermissionError } from "@/layered/shared/domain/bluetooth";
 import type { GlucometerState, NotificationType } from "./glucometer_state";
+import type { GlucometerTestState } from "@/layered/shared/domain/glucometer_test";
 
 const now = new Date(2026, 11, 27, 9, 0, 0);
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -423,7 +424,7 @@ describe("the device's life on the Bluetooth road", () => {
   async function deviceTestFinds(): Promise<string> {
     const [module, host] = createMessengerPair();
     installPlatform({ messenger: host, log: () => {}, requests: { add: () => {} } } as never);
-    const test = new GlucometerTestHolder({
+    const deviceTest = new GlucometerTestHolder({
       id: "mon-7f3a1c",
       subId: "dev-glu-2208",
       plugin: new Jvxplugin(module),
@@ -435,32 +436,37 @@ describe("the device's life on the Bluetooth road", () => {
       onNotification: () => {},
       onResultDialog: () => {},
     });
-    await test.goSearchDevice();
-    await until(() => test.state.kind === "pin" || (test.state.kind === "testSearchDevice" && !!test.state.error));
-    const outcome = test.state.kind === "pin" ? "found" : "not found";
-    await test.close();
+    await deviceTest.goSearchDevice();
+    const ended = (st: GlucometerTestState) =>
+      st.kind === "pin" ? "found" : st.kind === "testSearchDevice" && st.error ? "not found" : null;
+    await until(() => ended(deviceTest.state) !== null);
+    const outcome = ended(deviceTest.state);
+    await deviceTest.close();
     return outcome;
   }
 
   test.each([
     [
       "a reading taken",
-      async (h: GlucometerHolder) => {
+      async (h: GlucometerHolder): Promise<void> => {
         await h.startMeasuring();
         expect(h.state.kind).toBe("measurementResult");
       },
     ],
     [
       "no stored reading",
-      async (h: GlucometerHolder) => {
+      async (h: GlucometerHolder): Promise<void> => {
         shared.mode = "empty";
         await h.startMeasuring();
         expect(h.state).toMatchObject({ notification: "measurementErrorNotFound" });
       },
     ],
-    ["the flow left at the reading step («Завершить»)", async (h: GlucometerHolder) => void h.closeFlow()],
-    ["the screen gone", (h: GlucometerHolder) => h.close()],
-    ["back to the onboarding", (h: GlucometerHolder) => h.goOnboarding()],
+    [
+      "the flow left at the reading step («Завершить»)",
+      async (h: GlucometerHolder): Promise<void> => void h.closeFlow(),
+    ],
+    ["the screen gone", (h: GlucometerHolder): Promise<void> => h.close()],
+    ["back to the onboarding", (h: GlucometerHolder): Promise<void> => h.goOnboarding()],
   ] as const)("ends with the glucometer free for the device test: %s", async (_, end) => {
     const { h } = holder({ subId: null, device: shared });
     await until(() => h.state.kind === "onboarding");
