@@ -440,7 +440,7 @@ describe("the device's life on the Bluetooth road", () => {
     const ended = (st: GlucometerTestState) =>
       st.kind === "pin" ? "found" : st.kind === "testSearchDevice" && st.error ? "not found" : null;
     await until(() => ended(deviceTest.state) !== null);
-    const outcome = ended(deviceTest.state);
+    const outcome = ended(deviceTest.state) ?? "";
     await deviceTest.close();
     return outcome;
   }
