@@ -47,6 +47,8 @@ export class GlucometerTestHolder extends StateHolder<GlucometerTestState> imple
   #dataSent = false;
   #finished = false;
   #attempt: Unsubscribe[] = [];
+  /** The newest step the patient took; the host's answer to an older one moves nothing. */
+  #step = 0;
   readonly #o: GlucometerTestHolderOptions;
 
   constructor(options: GlucometerTestHolderOptions) {
@@ -60,13 +62,15 @@ export class GlucometerTestHolder extends StateHolder<GlucometerTestState> imple
   }
 
   readonly goOnboarding = async (): Promise<void> => {
-    const isProd = await this.#o.isProd();
+    const step = ++this.#step;
+    const newest = () => step === this.#step;
     try {
+      const isProd = await this.#o.isProd();
       await this.#o.plugin.initDeviceManager(isProd, true);
-      this.safeEmit({ kind: "testOnboarding" });
+      if (newest()) this.safeEmit({ kind: "testOnboarding" });
     } catch (e) {
       logger.error("device test: initDeviceManager failed", e);
-      this.safeEmit({ kind: "testUnknownError", retry: () => void this.goOnboarding() });
+      if (newest()) this.safeEmit({ kind: "testUnknownError", retry: () => void this.goOnboarding() });
     }
   };
 
@@ -77,6 +81,7 @@ export class GlucometerTestHolder extends StateHolder<GlucometerTestState> imple
   }
 
   #newAttempt(): void {
+    this.#step++;
     for (const stop of this.#attempt) stop();
     this.#attempt = [];
   }
