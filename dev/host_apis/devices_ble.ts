@@ -18,6 +18,7 @@ function deviceName(id: string): string {
   if (id === deviceHost.monitor.id) return "тонометр";
   if (id === deviceHost.neighbourMonitor.id) return "тонометр соседа";
   if (id === deviceHost.glucometer.id) return "глюкометр";
+  if (id === deviceHost.otherGlucometer.id) return "второй глюкометр";
   return id;
 }
 

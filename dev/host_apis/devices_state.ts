@@ -10,7 +10,7 @@ import { SimulatedGlucometer } from "../devices/glucometer";
 
 /**
  * What the development host's devices are and answer: the devices around the phone (the patient's monitor, a
- * neighbour's monitor of the same kind, a glucometer), the adapter and location service, the SDK level, each
+ * neighbour's monitor of the same kind, a glucometer and one no record names), the adapter and location service, the SDK level, each
  * permission's answer, the speech recogniser's answer and the camera's readings. The devices panel changes
  * it; the host answers in devices_ble.ts and devices_platform.ts read it.
  */
@@ -21,7 +21,9 @@ class DeviceHostState {
     rssi: -86,
   });
   readonly glucometer = new SimulatedGlucometer("C8:FD:19:4E:00:21");
-  readonly devices = () => [this.monitor, this.neighbourMonitor, this.glucometer];
+  /** A Satellite whose address no record names (a replaced device): the search lists it for the patient. */
+  readonly otherGlucometer = new SimulatedGlucometer("C8:FD:19:4E:00:77");
+  readonly devices = () => [this.monitor, this.neighbourMonitor, this.glucometer, this.otherGlucometer];
   readonly central = new SimulatedBleCentral(this.devices);
   sdkLevel = 33;
   locationOn = true;
@@ -43,6 +45,8 @@ class DeviceHostState {
     this.central.connectionChanges.listen(() => this.changed());
     // The PIN the sample programme issued with this glucometer.
     this.glucometer.pin = "482913";
+    this.otherGlucometer.pin = "482913";
+    this.otherGlucometer.advertising = false;
   }
 
   get adapter(): BleAdapterState {

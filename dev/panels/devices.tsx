@@ -282,6 +282,11 @@ function DevicesPanel(_: { host: DevHost }) {
           onChange={(v) => change(() => (g.reading = { ...g.reading, glucose: v }))}
         />
         <div>{g.isConnected ? "подключён" : "не подключён"}</div>
+        <Check
+          label={`Второй глюкометр (${deviceHost.otherGlucometer.id}, не из записи): включён и рядом`}
+          checked={deviceHost.otherGlucometer.advertising}
+          onChange={(v) => change(() => (deviceHost.otherGlucometer.advertising = v))}
+        />
       </Group>
       <Group title="Распознавание речи">
         <Check
