@@ -156,13 +156,13 @@ test("a Satellite whose address no record names is listed; the patient picks it 
   const page = await openModuleAt(browser(), "/app/glucometer_satellite/mon-7f3a1c/0/false");
   const frame = await moduleFrame(page);
   await page.getByLabel("Глюкометр: включён и рядом").uncheck();
-  await page.getByLabel(/^Второй глюкометр .*включён и рядом$/).check();
+  await page.getByLabel("Satellite без записи: включён и рядом").check();
   await onboardingToSearch(frame);
   await frame.getByText("Выберите ваш глюкометр").waitFor({ timeout: 15_000 });
   const connect = frame.getByRole("button", { name: "Подключить", exact: true });
   expect(await connect.isDisabled()).toBe(true);
   await shot(page, "choices");
-  await frame.getByText("Satellite Online, C8:FD:19:4E:00:77").click();
+  await frame.getByText("C8:FD:19:4E:00:77").click();
   await shot(page, "choices_picked");
   await connect.click();
   await frame.getByText("Глюкометр успешно подключен").waitFor();

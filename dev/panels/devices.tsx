@@ -282,8 +282,10 @@ function DevicesPanel(_: { host: DevHost }) {
           onChange={(v) => change(() => (g.reading = { ...g.reading, glucose: v }))}
         />
         <div>{g.isConnected ? "подключён" : "не подключён"}</div>
+      </Group>
+      <Group title={`Второй глюкометр (${deviceHost.otherGlucometer.id}), которого нет в записи`}>
         <Check
-          label={`Второй глюкометр (${deviceHost.otherGlucometer.id}, не из записи): включён и рядом`}
+          label="Satellite без записи: включён и рядом"
           checked={deviceHost.otherGlucometer.advertising}
           onChange={(v) => change(() => (deviceHost.otherGlucometer.advertising = v))}
         />

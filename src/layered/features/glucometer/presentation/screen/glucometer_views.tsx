@@ -153,9 +153,16 @@ function GlucometerChoiceView(p: {
           return (
             <OrmelaRow key={d.id} edges={edges} withDivider={withDivider}>
               <OrmelaRowChildRadio
-                title={`${d.name}, ${d.id}`}
+                title={d.name}
                 value={picked?.id === d.id}
                 onChanged={() => setPicked(d)}
+                icon={
+                  <span
+                    style={OrmelaCharTypes.named("text_14_reg").copyWith({ color: glucometerLabelGrey }).css}
+                  >
+                    {d.id}
+                  </span>
+                }
               />
             </OrmelaRow>
           );
@@ -171,7 +178,7 @@ function GlucometerChoiceView(p: {
           onPressed={picked ? () => void holder.confirmDevice(picked) : undefined}
         />
         <OrmelaButton
-          label="Моего глюкометра нет в списке"
+          label="Моего нет в списке"
           type={OrmelaButtonType.light}
           size={OrmelaButtonSize.l}
           isExpanded
