@@ -3,11 +3,11 @@ import { StateHolder } from "@/core/state/state_holder";
 import { logger } from "@/core/utils/logger";
 import { handleFetch } from "@/layered/core/presentation";
 import { IndicatorsHolder, type IndicatorValue } from "@/layered/shared/domain/monitoring";
-import type { Jvxplugin, Unsubscribe } from "@/jvxplugin";
+import type { Jvxplugin } from "@/jvxplugin";
 import { ConnectionResult } from "../domain/devices_entities";
 import type { GlucometerOpenedMonitoringEntity } from "../domain/glucometer_entities";
 import type { FoundGlucometer, GlucometerRepository, SatelliteRepository } from "../domain/repositories";
-import { listenFresh } from "./fresh_listen";
+import { PlatformSession, type PlatformSessionState } from "./platform_session";
 import { SatelliteSession } from "./satellite_session";
 import type { PermissionError } from "@/layered/shared/domain/bluetooth";
 import type { GlucometerState, NotificationType } from "./glucometer_state";
@@ -50,6 +50,8 @@ export class GlucometerHolder extends StateHolder<GlucometerState> {
   readonly plugin: Jvxplugin;
   /** The Bluetooth road's device, from the search to its release. */
   readonly satellite: SatelliteSession;
+  /** The platform road's measurement. */
+  readonly platform: PlatformSession;
   isIntegration = false;
   pluginResult: string | null = null;
   pin: string | null = null;
@@ -58,8 +60,6 @@ export class GlucometerHolder extends StateHolder<GlucometerState> {
   readonly #now: () => Date;
   /** The device platform has been prepared by this holder (or is being prepared). */
   #platformPrepared: Promise<void> | null = null;
-  /** The subscriptions of the current attempt on the platform road; a new attempt cancels them. */
-  #attempt: Unsubscribe[] = [];
   /** The newest search on the Bluetooth road. */
   #search = 0;
   /** The newest step the patient took; an answer to an older one moves nothing. */
@@ -71,6 +71,8 @@ export class GlucometerHolder extends StateHolder<GlucometerState> {
     this.#now = options.now ?? (() => new Date());
     this.plugin = options.plugin;
     this.satellite = new SatelliteSession(options.satelliteRepository, this.#now);
+    this.platform = new PlatformSession(options.plugin);
+    this.platform.subscribe(this.#onPlatform);
     void this.#init();
   }
 
@@ -175,7 +177,7 @@ export class GlucometerHolder extends StateHolder<GlucometerState> {
     if (this.#platformPrepared) return this.#platformPrepared;
     const prepared = this.#o.isProd().then((isProd) => {
       // Not waited for: the host answers when its manager is up, its reports come on the streams.
-      void this.plugin.initDeviceManager(isProd, false).catch((e: unknown) => {
+      void this.platform.prepare(isProd, false).catch((e: unknown) => {
         logger.error("device platform: initDeviceManager failed", e);
       });
     });
@@ -192,28 +194,41 @@ export class GlucometerHolder extends StateHolder<GlucometerState> {
     else await this.goSearchDevice();
   }
 
-  #newAttempt(): void {
-    for (const stop of this.#attempt) stop();
-    this.#attempt = [];
-  }
+  /** The platform road's reports, for the step they answer. */
+  readonly #onPlatform = (p: PlatformSessionState): void => {
+    const s = this.state;
+    if (p.kind === "searched" && s.kind === "searchDevice") {
+      this.safeEmit(
+        p.found
+          ? { kind: "measurement", loading: false, notification: null }
+          : { kind: "searchDevice", error: "deviceNotFound", found: null },
+      );
+    }
+    if (p.kind !== "read" || s.kind !== "measurement" || !s.loading) return;
+    const r = p.reading;
+    if (r.kind === "value") {
+      this.pluginResult = r.glucose;
+      this.isDataSent = true;
+      this.safeEmit({ kind: "measurementResult" });
+      return;
+    }
+    // The flow has no word for a refused PIN on this road: the platform ends that pairing itself.
+    const notification: Record<Exclude<typeof r.kind, "value" | "wrongPin">, NotificationType> = {
+      noResults: "measurementErrorNotFound",
+      sendFailed: "measurementErrorNotFound",
+      noData: "measurementNoData",
+    };
+    if (r.kind !== "wrongPin")
+      this.safeEmit({ kind: "measurement", loading: false, notification: notification[r.kind] });
+  };
 
   async goSearchDevice(): Promise<void> {
-    this.#newAttempt();
     this.#step++;
     this.safeEmit({ kind: "searchDevice", error: null, found: null });
     if (this.isIntegration) {
       // A returning patient skipped the onboarding that prepares the platform.
       await this.#preparePlatform();
-      this.#attempt.push(
-        listenFresh(this.plugin.deviceFoundStream, (found) =>
-          this.safeEmit(
-            found
-              ? { kind: "measurement", loading: false, notification: null }
-              : { kind: "searchDevice", error: "deviceNotFound", found: null },
-          ),
-        ),
-      );
-      await this.plugin.native.startScan();
+      await this.platform.start();
       return;
     }
     const search = ++this.#search;
@@ -253,33 +268,12 @@ export class GlucometerHolder extends StateHolder<GlucometerState> {
   }
 
   async startMeasuring(): Promise<void> {
-    this.#newAttempt();
     this.#step++;
     this.safeEmit({ kind: "measurement", loading: true, notification: null });
     if (this.isIntegration) {
       this.isDataSent = false;
       this.pluginResult = null;
-      const failed = (notification: NotificationType) =>
-        this.safeEmit({ kind: "measurement", loading: false, notification });
-      this.#attempt.push(
-        listenFresh(this.plugin.dataSendStatusStream, (status) => {
-          if (status === "failed") failed("measurementErrorNotFound");
-          else if (status === "noDataSend") failed("measurementNoData");
-          else if (status === "success") {
-            this.isDataSent = true;
-            if (this.pluginResult !== null) this.safeEmit({ kind: "measurementResult" });
-          }
-        }),
-        listenFresh(this.plugin.resultsStream, (results) => {
-          if (results === null) {
-            failed("measurementErrorNotFound");
-            return;
-          }
-          this.pluginResult = results;
-          if (this.isDataSent) this.safeEmit({ kind: "measurementResult" });
-        }),
-      );
-      await this.plugin.native.connectToDevice(this.pin ?? "");
+      await this.platform.read(this.pin ?? "");
       return;
     }
     const reading = await this.satellite.read();
@@ -331,18 +325,16 @@ export class GlucometerHolder extends StateHolder<GlucometerState> {
   readonly closeFlow = (): true => {
     this.#step++;
     void this.#o.router.closeGlucometerSatellite().catch(() => {});
-    this.#newAttempt();
     this.safeEmit({ kind: "detailStarted" });
     this.pluginResult = null;
     this.pin = null;
     this.isDataSent = false;
-    this.plugin.dispose();
+    void this.platform.dispose();
     void this.satellite.stop();
     return true;
   };
 
   protected override async onClose(): Promise<void> {
-    this.#newAttempt();
-    await this.satellite.dispose();
+    await Promise.all([this.platform.dispose(), this.satellite.dispose()]);
   }
 }
