@@ -1,13 +1,17 @@
 import { afterEach, expect, test } from "vitest";
+import { createMessengerPair } from "@/core/channels";
 import type { DevHostState } from "../host/dev_host";
 import { releaseWhenModuleGoes } from "./devices_ble";
 import { deviceHost } from "./devices_state";
+import { install as installSpirometer, spirometer } from "./spirometer";
 
 /** The parts of the development host the release watches: its state and the news of a change. */
 function fakeHost() {
   const listeners = new Set<() => void>();
   const host = {
     state: { connected: true, firstRoute: "/", generation: 1, bridgeForm: "binary" } as DevHostState,
+    messenger: createMessengerPair()[1],
+    requests: { add: () => {} },
     log: () => {},
     subscribe: (l: () => void) => {
       listeners.add(l);
@@ -44,4 +48,13 @@ test.each([
     central.connectionState(monitor.id).value,
     central.isScanning.value,
   ]).toEqual([false, "disconnected", false]);
+});
+
+test("a restart of the module lets the spirometer go: no connection, no test events, no pushes", () => {
+  const host = fakeHost();
+  installSpirometer(host as never);
+  spirometer.connected = true;
+  spirometer.subscribed = true;
+  host.set({ generation: 2, connected: false });
+  expect([spirometer.connected, spirometer.subscribed]).toEqual([false, false]);
 });

@@ -2,7 +2,7 @@ import { HostChannelError, moduleApiClient, setupHostApi } from "@/core/channels
 import { BleError, BleHostApi, BleModuleApi, hexOf, type PeripheralTraffic } from "@/core/platform/ble";
 import type { DevHost } from "../host/dev_host";
 import { uartIds } from "../devices/glucometer";
-import { deviceHost } from "./devices_state";
+import { deviceHost, whenModuleGoes, type ModuleWatch } from "./devices_state";
 
 /** A failure of the simulated central as the host tells it: the error's kind is the code. */
 async function asHost<T>(run: () => Promise<T>): Promise<T> {
@@ -34,14 +34,9 @@ function trafficLine(t: PeripheralTraffic): string {
  * closing it), as a host's central does when its WebView is gone: a device held by the old document would
  * not advertise to the next one.
  */
-export function releaseWhenModuleGoes(host: Pick<DevHost, "state" | "subscribe" | "log">): () => void {
+export function releaseWhenModuleGoes(host: ModuleWatch & Pick<DevHost, "log">): () => void {
   const { central } = deviceHost;
-  let seen = { generation: host.state.generation, connected: host.state.connected };
-  return host.subscribe(() => {
-    const now = { generation: host.state.generation, connected: host.state.connected };
-    const gone = now.generation !== seen.generation || (seen.connected && !now.connected);
-    seen = now;
-    if (!gone) return;
+  return whenModuleGoes(host, () => {
     void central.stopScan();
     for (const d of deviceHost.devices()) {
       if (central.connectionState(d.id).value === "disconnected") continue;

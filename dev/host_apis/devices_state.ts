@@ -7,6 +7,7 @@ import {
 import type { SpeechAlternative, SpeechErrorKind } from "@/core/platform/speech";
 import { SimulatedBloodPressureMonitor } from "../devices/blood_pressure_monitor";
 import { SimulatedGlucometer } from "../devices/glucometer";
+import type { DevHost } from "../host/dev_host";
 
 /**
  * What the development host's devices are and answer: the devices around the phone (the patient's monitor, a
@@ -72,3 +73,20 @@ class DeviceHostState {
 }
 
 export const deviceHost = new DeviceHostState();
+
+/** What of the development host tells when the module's document goes. */
+export type ModuleWatch = Pick<DevHost, "state" | "subscribe">;
+
+/**
+ * Runs `run` each time the module's document goes: a restart (a new generation) or the host closing it. A
+ * phone's host ends its device links then, as its WebView is gone.
+ */
+export function whenModuleGoes(host: ModuleWatch, run: () => void): () => void {
+  let seen = { generation: host.state.generation, connected: host.state.connected };
+  return host.subscribe(() => {
+    const now = { generation: host.state.generation, connected: host.state.connected };
+    const gone = now.generation !== seen.generation || (seen.connected && !now.connected);
+    seen = now;
+    if (gone) run();
+  });
+}
