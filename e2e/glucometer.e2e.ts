@@ -163,6 +163,11 @@ test("a Satellite whose address no record names is listed; the patient picks it 
   expect(await connect.isDisabled()).toBe(true);
   await shot(page, "choices");
   await frame.getByText("C8:FD:19:4E:00:77").click();
+  await frame.getByRole("radio", { checked: true }).waitFor();
+  await frame.waitForFunction(() => {
+    const b = [...document.querySelectorAll("button")].find((x) => x.textContent === "Подключить");
+    return b !== undefined && !b.disabled;
+  });
   await shot(page, "choices_picked");
   await connect.click();
   await frame.getByText("Глюкометр успешно подключен").waitFor();
