@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
-import type { Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import { resolve } from "node:path";
-import { hostLog, moduleFrame, openModuleAt } from "./module_frame";
+import { hostLog, moduleFrame, openModuleAt, sendNavigation } from "./module_frame";
 import { browserForFile, out } from "./session";
 
 const browser = browserForFile();
@@ -93,5 +93,84 @@ test("a glucometer out of range: the search-error dialog closes only through its
   await frame.getByRole("button", { name: "Повторить" }).click();
   await frame.getByText("Найден глюкометр «Satellite Online»").waitFor({ timeout: 15_000 });
   expect(await frame.getByText("Глюкометр не найден").count()).toBe(0);
+  await page.close();
+}, 90_000);
+
+/** From the onboarding of a task opened without its details to the search's end. */
+async function onboardingToSearch(frame: Frame): Promise<void> {
+  await frame.getByText("Включите ваш глюкометр").waitFor();
+  for (const n of [1, 2]) {
+    await frame.getByRole("button", { name: "Далее" }).click();
+    await frame.locator(`[data-page-indicator='${n}']`).waitFor();
+  }
+  await frame.getByRole("button", { name: "Подключить глюкометр" }).click();
+}
+
+/** The Satellite test's instructions, then its own scan: the PIN step shows when it found the glucometer. */
+async function satelliteTestFinds(frame: Frame): Promise<void> {
+  const screen = frame.locator("[data-screen='WiMsrTestGlucometerSatelliteScreenEntry']");
+  await screen.getByText("Включите ваш глюкометр").waitFor();
+  await screen.getByRole("button", { name: "Далее" }).click();
+  await screen.getByRole("button", { name: "Подключить глюкометр" }).click();
+  await screen.getByLabel("Пин-код").waitFor({ timeout: 25_000 });
+}
+
+test("the Bluetooth road, then the device test: the glucometer is free again and found", async () => {
+  const page = await openModuleAt(browser(), "/app/glucometer_satellite/mon-7f3a1c/0/false");
+  const frame = await moduleFrame(page);
+  await onboardingToSearch(frame);
+  await frame.getByText("Найден глюкометр «Satellite Online»").waitFor({ timeout: 15_000 });
+  await frame.getByRole("button", { name: "Подключить", exact: true }).click();
+  await frame.getByRole("button", { name: "Загрузить замер" }).click();
+  await frame.getByText("Результаты измерения").waitFor();
+  // The reading taken, the flow lets the glucometer go while its screen is still open.
+  await hostLog(page).getByText("BLE глюкометр: disconnected").first().waitFor();
+  // The host opens the device test over the flow.
+  await sendNavigation(page, "openMsrTestGlucometerSatellite", {
+    programmeId: "mon-7f3a1c",
+    deviceId: "dev-glu-2208",
+  });
+  await satelliteTestFinds(frame);
+  expect(await frame.getByText("Глюкометр не найден").count()).toBe(0);
+  await shot(page, "then_device_test");
+  await page.close();
+}, 90_000);
+
+test("a restart of the module releases the glucometer it held", async () => {
+  const page = await openModuleAt(browser(), "/app/glucometer_satellite/mon-7f3a1c/0/false");
+  const frame = await moduleFrame(page);
+  await onboardingToSearch(frame);
+  await frame.getByRole("button", { name: "Подключить", exact: true }).click();
+  await frame.getByText("Глюкометр успешно подключен").waitFor();
+  await hostLog(page).getByText("BLE глюкометр: connected").first().waitFor();
+  await page
+    .getByLabel("Первый маршрут")
+    .fill("/app/test-measurements/glucometer-satellite/mon-7f3a1c/dev-glu-2208");
+  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
+  await hostLog(page).getByText("BLE глюкометр: связь закрыта хостом, модуль ушёл").first().waitFor();
+  await satelliteTestFinds(await moduleFrame(page));
+  await page.close();
+}, 90_000);
+
+test("a Satellite whose address no record names is listed; the patient picks it and it gets the PIN", async () => {
+  const page = await openModuleAt(browser(), "/app/glucometer_satellite/mon-7f3a1c/0/false");
+  const frame = await moduleFrame(page);
+  await page.getByLabel("Глюкометр: включён и рядом").uncheck();
+  await page.getByLabel("Satellite без записи: включён и рядом").check();
+  await onboardingToSearch(frame);
+  await frame.getByText("Выберите ваш глюкометр").waitFor({ timeout: 15_000 });
+  const connect = frame.getByRole("button", { name: "Подключить", exact: true });
+  expect(await connect.isDisabled()).toBe(true);
+  await shot(page, "choices");
+  await frame.getByText("C8:FD:19:4E:00:77").click();
+  await frame.getByRole("radio", { checked: true }).waitFor();
+  await frame.waitForFunction(() => {
+    const b = [...document.querySelectorAll("button")].find((x) => x.textContent === "Подключить");
+    return b !== undefined && !b.disabled;
+  });
+  await shot(page, "choices_picked");
+  await connect.click();
+  await frame.getByText("Глюкометр успешно подключен").waitFor();
+  await hostLog(page).getByText("«pin.482913»").first().waitFor();
   await page.close();
 }, 90_000);

@@ -49,8 +49,9 @@ export class SimulatedDevicePlatform {
 
   constructor(readonly glucometer: SimulatedGlucometer) {}
 
+  /** A glucometer still held by the phone's own Bluetooth link does not advertise, so the platform misses it. */
   scanSteps(): PlatformStep[] {
-    return [{ found: this.glucometer.advertising }];
+    return [{ found: this.glucometer.advertising && !this.glucometer.isConnected }];
   }
 
   connectSteps(): PlatformStep[] {

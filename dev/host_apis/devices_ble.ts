@@ -2,7 +2,7 @@ import { HostChannelError, moduleApiClient, setupHostApi } from "@/core/channels
 import { BleError, BleHostApi, BleModuleApi, hexOf, type PeripheralTraffic } from "@/core/platform/ble";
 import type { DevHost } from "../host/dev_host";
 import { uartIds } from "../devices/glucometer";
-import { deviceHost } from "./devices_state";
+import { deviceHost, whenModuleGoes, type ModuleWatch } from "./devices_state";
 
 /** A failure of the simulated central as the host tells it: the error's kind is the code. */
 async function asHost<T>(run: () => Promise<T>): Promise<T> {
@@ -18,6 +18,7 @@ function deviceName(id: string): string {
   if (id === deviceHost.monitor.id) return "тонометр";
   if (id === deviceHost.neighbourMonitor.id) return "тонометр соседа";
   if (id === deviceHost.glucometer.id) return "глюкометр";
+  if (id === deviceHost.otherGlucometer.id) return "второй глюкометр";
   return id;
 }
 
@@ -26,6 +27,23 @@ function trafficLine(t: PeripheralTraffic): string {
   const arrow = t.direction === "write" ? "← запись" : "→ уведомление";
   const text = t.serviceId === uartIds.service ? ` «${String.fromCharCode(...t.bytes)}»` : "";
   return `BLE ${deviceName(t.deviceId)} ${arrow} ${t.characteristicId.slice(4, 8)}: ${hexOf(t.bytes)}${text}`;
+}
+
+/**
+ * The connections and the scan the module left behind end when its document goes (a restart, or the host
+ * closing it), as a host's central does when its WebView is gone: a device held by the old document would
+ * not advertise to the next one.
+ */
+export function releaseWhenModuleGoes(host: ModuleWatch & Pick<DevHost, "log">): () => void {
+  const { central } = deviceHost;
+  return whenModuleGoes(host, () => {
+    void central.stopScan();
+    for (const d of deviceHost.devices()) {
+      if (central.connectionState(d.id).value === "disconnected") continue;
+      host.log(`BLE ${deviceName(d.id)}: связь закрыта хостом, модуль ушёл`);
+      void central.disconnect(d.id);
+    }
+  });
 }
 
 /**
@@ -60,6 +78,8 @@ export function install(host: DevHost): void {
     },
     host.messenger,
   );
+
+  releaseWhenModuleGoes(host);
 
   central.adapterState.listen((s) => {
     host.log(`Bluetooth: адаптер ${s}`);

@@ -7,10 +7,11 @@ import {
 import type { SpeechAlternative, SpeechErrorKind } from "@/core/platform/speech";
 import { SimulatedBloodPressureMonitor } from "../devices/blood_pressure_monitor";
 import { SimulatedGlucometer } from "../devices/glucometer";
+import type { DevHost } from "../host/dev_host";
 
 /**
  * What the development host's devices are and answer: the devices around the phone (the patient's monitor, a
- * neighbour's monitor of the same kind, a glucometer), the adapter and location service, the SDK level, each
+ * neighbour's monitor of the same kind, a glucometer and one no record names), the adapter and location service, the SDK level, each
  * permission's answer, the speech recogniser's answer and the camera's readings. The devices panel changes
  * it; the host answers in devices_ble.ts and devices_platform.ts read it.
  */
@@ -21,7 +22,10 @@ class DeviceHostState {
     rssi: -86,
   });
   readonly glucometer = new SimulatedGlucometer("C8:FD:19:4E:00:21");
-  readonly central = new SimulatedBleCentral(() => [this.monitor, this.neighbourMonitor, this.glucometer]);
+  /** A Satellite whose address no record names (a replaced device): the search lists it for the patient. */
+  readonly otherGlucometer = new SimulatedGlucometer("C8:FD:19:4E:00:77");
+  readonly devices = () => [this.monitor, this.neighbourMonitor, this.glucometer, this.otherGlucometer];
+  readonly central = new SimulatedBleCentral(this.devices);
   sdkLevel = 33;
   locationOn = true;
   readonly permissions = new Map<PlatformPermission, PermissionAnswer>(
@@ -42,6 +46,8 @@ class DeviceHostState {
     this.central.connectionChanges.listen(() => this.changed());
     // The PIN the sample programme issued with this glucometer.
     this.glucometer.pin = "482913";
+    this.otherGlucometer.pin = "482913";
+    this.otherGlucometer.advertising = false;
   }
 
   get adapter(): BleAdapterState {
@@ -67,3 +73,20 @@ class DeviceHostState {
 }
 
 export const deviceHost = new DeviceHostState();
+
+/** What of the development host tells when the module's document goes. */
+export type ModuleWatch = Pick<DevHost, "state" | "subscribe">;
+
+/**
+ * Runs `run` each time the module's document goes: a restart (a new generation) or the host closing it. A
+ * phone's host ends its device links then, as its WebView is gone.
+ */
+export function whenModuleGoes(host: ModuleWatch, run: () => void): () => void {
+  let seen = { generation: host.state.generation, connected: host.state.connected };
+  return host.subscribe(() => {
+    const now = { generation: host.state.generation, connected: host.state.connected };
+    const gone = now.generation !== seen.generation || (seen.connected && !now.connected);
+    seen = now;
+    if (gone) run();
+  });
+}

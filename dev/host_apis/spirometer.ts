@@ -4,7 +4,7 @@ import type { DevHost } from "../host/dev_host";
 import type { AnsweringHost } from "./answering";
 import { answerAll } from "./answering";
 import { SimulatedSpirometer, type SpirometerPushes } from "../devices/spirometer";
-import { deviceHost } from "./devices_state";
+import { deviceHost, whenModuleGoes } from "./devices_state";
 
 /** The messenger the simulated plug-in pushes on: the host page's, or a test's pair. */
 let pushes: SpirometerPushes | null = null;
@@ -39,6 +39,13 @@ export function install(host: AnsweringHost | DevHost): void {
   pushes = pushesOn(host);
   spirometer.reset();
   const changed = () => deviceHost.changed();
+  // The plug-in lets the device go with the module's document, as the host's does with its WebView.
+  if ("subscribe" in host)
+    whenModuleGoes(host, () => {
+      if (spirometer.connected) host.log("спирометр: связь закрыта хостом, модуль ушёл");
+      spirometer.reset();
+      changed();
+    });
   answerAll(host, ApiSpirometerNative, {
     startScan: () => spirometer.startScan(),
     stopScan: () => {},

@@ -313,6 +313,13 @@ function DevicesPanel(_: { host: DevHost }) {
         />
         <div>{g.isConnected ? "подключён" : "не подключён"}</div>
       </Group>
+      <Group title={`Второй глюкометр (${deviceHost.otherGlucometer.id}), которого нет в записи`}>
+        <Check
+          label="Satellite без записи: включён и рядом"
+          checked={deviceHost.otherGlucometer.advertising}
+          onChange={(v) => change(() => (deviceHost.otherGlucometer.advertising = v))}
+        />
+      </Group>
       <Group title="Распознавание речи">
         <Check
           label="Распознавание доступно"

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { createMessengerPair } from "@/core/channels";
+import { createMessengerPair, type BinaryMessenger } from "@/core/channels";
 import { setLogSink } from "@/core/utils/logger";
 import { OvrinDateTime } from "@/ovrin_parser";
 import type { GlucometerTestState } from "@/layered/shared/domain/glucometer_test";
@@ -18,7 +18,12 @@ describe("the device's time stamp", () => {
     expect(parseDeviceTimeStamp(text)).toEqual(OvrinDateTime.local(y, mo, d, h, mi, s));
   });
 
-  test.each(["2024-01-15T10:20:30", "Mon Jan 15 10:20 GMT+03:00 2024", ""])("%j fails", (text) => {
+  test.each([
+    "2024-01-15T10:20:30",
+    "Mon Jan 15 10:20 GMT+03:00 2024",
+    "",
+    "Mon Foo 15 10:20:30 GMT+03:00 2024",
+  ])("%j fails", (text) => {
     expect(() => parseDeviceTimeStamp(text)).toThrow();
   });
 });
@@ -39,8 +44,24 @@ describe("the Satellite measurement test", () => {
   });
   afterEach(() => setLogSink(null));
 
-  function service(id = "mon-7f3a1c", subId = "dev-glu-2208") {
-    const [module, host] = createMessengerPair();
+  function service(id = "mon-7f3a1c", subId = "dev-glu-2208", initGate?: Promise<unknown>) {
+    const [module, paired] = createMessengerPair();
+    const host: BinaryMessenger = initGate
+      ? {
+          send: (channel, message) => paired.send(channel, message),
+          // A slow host: its answer to the preparation waits for the gate.
+          setMessageHandler: (channel, handler) =>
+            paired.setMessageHandler(
+              channel,
+              handler && channel.endsWith(".init")
+                ? async (m) => {
+                    await initGate;
+                    return handler(m);
+                  }
+                : handler,
+            ),
+        }
+      : paired;
     install({ messenger: host, log: () => {} } as never);
     devicePlatform.stepMs = 1;
     const s = new SeMsrTestGlucometerSatellite({
@@ -130,5 +151,21 @@ describe("the Satellite measurement test", () => {
     s.onErrorMessage('["Нет связи"]');
     expect(states.at(-1)).toBe("pin:measurementErrorUnknown");
     expect(() => s.onSuccessMessage("не JSON")).toThrow();
+  });
+
+  test("a late answer to the preparation leaves the patient on the newer step", async () => {
+    let answer = () => {};
+    const s = service("mon-7f3a1c", "dev-glu-2208", new Promise<void>((r) => (answer = r)));
+    devicePlatform.outcome = "wrongPin";
+    await s.connectDevice();
+    answer();
+    await wait(30);
+    expect([s.state.kind, states.includes("testOnboarding")]).toEqual(["pin", false]);
+  });
+
+  test("an unknown month in the time stamp is refused and keeps no time", () => {
+    const s = service();
+    expect(() => s.onExploreDevice("C8", "timeStamp", "Sun Foo 27 08:00:00 GMT+03:00 2026")).toThrow();
+    expect(s.measurementTime).toBeNull();
   });
 });

@@ -69,6 +69,8 @@ export class SeMsrTestGlucometerSatellite
   readonly #reporting = new SendGuard();
   /** The test was reported (or shown, with placeholder ids): it ends once until `closeFlow`. */
   #ended = false;
+  /** The newest step the patient took; the host's answer to an older one moves nothing. */
+  #step = 0;
   readonly #o: SeMsrTestGlucometerSatelliteOptions;
   readonly #plugin: ApiClient<(typeof JvxHostApi)["methods"]>;
 
@@ -87,12 +89,14 @@ export class SeMsrTestGlucometerSatellite
   }
 
   readonly goOnboarding = async (): Promise<void> => {
+    const step = ++this.#step;
+    const newest = () => step === this.#step;
     try {
       await this.#plugin.init();
-      this.safeEmit({ kind: "testOnboarding" });
+      if (newest()) this.safeEmit({ kind: "testOnboarding" });
     } catch (e) {
       logger.error("Satellite test: the platform was not prepared", e);
-      this.safeEmit({ kind: "testUnknownError", retry: () => void this.goOnboarding() });
+      if (newest()) this.safeEmit({ kind: "testUnknownError", retry: () => void this.goOnboarding() });
     }
   };
 
@@ -103,6 +107,7 @@ export class SeMsrTestGlucometerSatellite
   }
 
   async goSearchDevice(): Promise<void> {
+    this.#step++;
     this.safeEmit({ kind: "testSearchDevice", error: null });
     const scan =
       this.#o.makeScan?.() ?? new SeBleDevicesScan(SeBleDevicesScan.deviceSatelliteOnlineScanFilter, 20_000);
@@ -135,6 +140,7 @@ export class SeMsrTestGlucometerSatellite
   async connectDevice(): Promise<void> {
     this.glucoseValue = null;
     this.measurementTime = null;
+    this.#step++;
     this.safeEmit(pinState({ loading: true }));
     await this.#plugin.connectGlucometerSatellite(this.device?.deviceId ?? "", this.pin ?? "");
   }
@@ -235,6 +241,7 @@ export class SeMsrTestGlucometerSatellite
 
   /** Ends the test: the host closes the list, and the reading and PIN are forgotten. */
   readonly closeFlow = (): true => {
+    this.#step++;
     this.#o.closeMsrTestListScreen();
     this.#ended = false;
     this.safeEmit({ kind: "testOnboarding" });

@@ -14,3 +14,14 @@ export type { FoundGlucometer, GlucometerRepository, SatelliteRepository } from 
 export { GlucometerHolder, glucoseText, isEarly, isOverdue } from "./presentation/glucometer_holder";
 export type { GlucometerHolderOptions } from "./presentation/glucometer_holder";
 export * from "./presentation/glucometer_state";
+export {
+  SatelliteSession,
+  type SatelliteReading,
+  type SatelliteSearchOutcome,
+  type SatelliteSessionState,
+} from "./presentation/satellite_session";
+export {
+  PlatformSession,
+  type PlatformReading,
+  type PlatformSessionState,
+} from "./presentation/platform_session";

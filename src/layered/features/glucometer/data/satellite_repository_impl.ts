@@ -29,6 +29,7 @@ export function carriesExpectedId(
 /** The found Satellite glucometer and its PIN, over the Bluetooth LE client. */
 export class SatelliteRepositoryImpl implements SatelliteRepository {
   #device: FoundGlucometer | null = null;
+  #others: readonly FoundGlucometer[] = [];
   #pin = "";
   expectedIds: readonly string[] = [];
 
@@ -47,10 +48,23 @@ export class SatelliteRepositoryImpl implements SatelliteRepository {
     return this.#device;
   }
 
+  get others(): readonly FoundGlucometer[] {
+    return this.#others;
+  }
+
   async searchDevice(): Promise<boolean> {
     const expected = this.expectedIds;
-    this.#device = await this.service.searchDevice((d) => carriesExpectedId(expected, d));
-    return this.#device !== null;
+    this.#device = null;
+    const { found, others } = await this.service.searchDevice((d) => carriesExpectedId(expected, d));
+    this.#device = found;
+    this.#others = others;
+    return found !== null;
+  }
+
+  choose(id: string): boolean {
+    const device = this.#others.find((d) => d.id === id) ?? null;
+    if (device) this.#device = device;
+    return device !== null;
   }
 
   async connect(): Promise<ConnectionResult> {
@@ -70,8 +84,9 @@ export class SatelliteRepositoryImpl implements SatelliteRepository {
   }
 
   async dispose(): Promise<void> {
+    await this.service.stopSearch();
     const device = this.#device;
-    if (device && this.service.isConnected(device.id)) await this.service.disconnect(device.id);
+    if (device && !this.service.isDisconnected(device.id)) await this.service.disconnect(device.id);
   }
 
   #requireDevice(): FoundGlucometer {

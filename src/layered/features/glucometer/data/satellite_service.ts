@@ -18,6 +18,8 @@ export interface SatelliteTimings {
   readonly pinReplyMs: number;
   readonly readReplyMs: number;
   readonly afterRequestMs: number;
+  /** How long a search that saw only other Satellites waits for the expected one. */
+  readonly listAfterMs: number;
 }
 
 const defaultTimings: SatelliteTimings = {
@@ -26,6 +28,7 @@ const defaultTimings: SatelliteTimings = {
   pinReplyMs: 1_000,
   readReplyMs: 10_000,
   afterRequestMs: 25,
+  listAfterMs: 4_000,
 };
 
 /** Which found device may be the glucometer: the name test, and the identity test the caller adds. */
@@ -34,6 +37,12 @@ export type SatelliteMatch = (result: { deviceId: string; name: string }) => boo
 /** The Satellite glucometers advertise a name with "Satellite" in it (case matters). */
 export function isSatelliteName(name: string | null): name is string {
   return name !== null && name.includes("Satellite");
+}
+
+/** What a search saw: the expected glucometer, or else the other Satellites in range. */
+export interface SatelliteSearch {
+  readonly found: FoundGlucometer | null;
+  readonly others: readonly FoundGlucometer[];
 }
 
 type Outcome<T> = { value: T } | { error: unknown };
@@ -55,36 +64,45 @@ export class SatelliteService {
     this.#timings = { ...defaultTimings, ...timings };
   }
 
-  /** The first Satellite glucometer the scan sees that `match` accepts, or none within the scan's time. */
-  async searchDevice(match: SatelliteMatch = () => true): Promise<FoundGlucometer | null> {
+  /**
+   * The first Satellite glucometer the scan sees that `match` accepts. When only others are seen, the
+   * search waits `listAfterMs` more for the expected one, then ends with the others, for the patient to
+   * choose from; nothing within the scan's time ends with neither.
+   */
+  async searchDevice(match: SatelliteMatch = () => true): Promise<SatelliteSearch> {
     const { central } = this;
+    const others = new Map<string, FoundGlucometer>();
     const pick = (list: readonly BleScanResult[]): FoundGlucometer | null => {
       for (const r of list) {
         const name = r.name ?? central.nameOf(r.deviceId);
-        if (isSatelliteName(name) && match({ deviceId: r.deviceId, name })) return { id: r.deviceId, name };
+        if (!isSatelliteName(name)) continue;
+        if (match({ deviceId: r.deviceId, name })) return { id: r.deviceId, name };
+        others.set(r.deviceId, { id: r.deviceId, name });
       }
       return null;
     };
     const found = await new Promise<FoundGlucometer | null>((resolve) => {
       let done = false;
+      let settle: ReturnType<typeof setTimeout> | undefined;
       const finish = (device: FoundGlucometer | null) => {
         if (done) return;
         done = true;
         clearTimeout(timer);
+        clearTimeout(settle);
         stop();
         resolve(device);
       };
-      const timer = setTimeout(() => finish(null), this.#timings.scanMs);
-      const stop = central.scanResults.listen((list) => {
+      const seen = (list: readonly BleScanResult[]) => {
         const device = pick(list);
         if (device) finish(device);
-      });
+        else if (others.size > 0 && settle === undefined)
+          settle = setTimeout(() => finish(null), this.#timings.listAfterMs);
+      };
+      const timer = setTimeout(() => finish(null), this.#timings.scanMs);
+      const stop = central.scanResults.listen(seen);
       // A scan that cannot start (no adapter) finds nothing: no reason to wait out its time.
       central.startScan({ timeoutMs: this.#timings.scanMs }).then(
-        () => {
-          const device = pick(central.scanResults.value);
-          if (device) finish(device);
-        },
+        () => seen(central.scanResults.value),
         (e: unknown) => {
           logger.warn("Satellite scan did not start", e);
           finish(null);
@@ -92,7 +110,12 @@ export class SatelliteService {
       );
     });
     void central.stopScan().catch(() => {});
-    return found;
+    return { found, others: found ? [] : [...others.values()] };
+  }
+
+  /** Ends a search still running (the patient left). */
+  stopSearch(): Promise<void> {
+    return this.central.stopScan().catch(() => {});
   }
 
   /** The first reply after the PIN, or an empty message when none comes in time. */
@@ -198,6 +221,11 @@ export class SatelliteService {
   /** Whether the device is connected now. */
   isConnected(deviceId: string): boolean {
     return this.central.connectionState(deviceId).value === "connected";
+  }
+
+  /** Neither connected nor on the way: a connection still coming up must be ended too. */
+  isDisconnected(deviceId: string): boolean {
+    return this.central.connectionState(deviceId).value === "disconnected";
   }
 
   disconnect(deviceId: string): Promise<void> {

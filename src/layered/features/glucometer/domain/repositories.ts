@@ -21,11 +21,17 @@ export interface SatelliteRepository {
    * Satellite glucometer.
    */
   expectedIds: readonly string[];
-  /** What the last search found. */
+  /** What the last search found, or what the patient chose. */
   readonly device: FoundGlucometer | null;
+  /** The Satellites the last search saw when none carried the expected ids. */
+  readonly others: readonly FoundGlucometer[];
+  /** Whether the expected glucometer was found. */
   searchDevice(): Promise<boolean>;
+  /** The patient says one of `others` is theirs; false when it is not among them. */
+  choose(id: string): boolean;
   connect(): Promise<ConnectionResult>;
   getLastMeasurement(): Promise<GlucoseMeasurement | null>;
+  /** Ends a search and the connection, if any: the device is free for another road. */
   dispose(): Promise<void>;
 }
 

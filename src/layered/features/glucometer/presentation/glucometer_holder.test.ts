@@ -21,8 +21,10 @@ import { SatelliteService } from "../data/satellite_service";
 import type { GlucometerCompletedMeasurementEntity } from "../domain/glucometer_entities";
 import type { GlucometerRepository } from "../domain/repositories";
 import { GlucometerHolder, glucoseText, isEarly, isOverdue } from "./glucometer_holder";
+import { GlucometerTestHolder } from "@/layered/features/glucometer_test";
 import { PermissionError } from "@/layered/shared/domain/bluetooth";
 import type { GlucometerState, NotificationType } from "./glucometer_state";
+import type { GlucometerTestState } from "@/layered/shared/domain/glucometer_test";
 
 const now = new Date(2026, 11, 27, 9, 0, 0);
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -118,7 +120,7 @@ afterEach(async () => {
   setLogSink(null);
 });
 
-function holder(o: { subId?: string | null; isClosed?: boolean } = {}) {
+function holder(o: { subId?: string | null; isClosed?: boolean; device?: SimulatedGlucometer } = {}) {
   const [module, host] = createMessengerPair();
   installPlatform({
     messenger: host,
@@ -127,9 +129,16 @@ function holder(o: { subId?: string | null; isClosed?: boolean } = {}) {
       add: (_api: string, m: string, args: unknown[]) => hostRequests.push(`${m}${JSON.stringify(args)}`),
     },
   } as never);
-  const central = new SimulatedBleCentral(() => [glucometer], { advertiseEveryMs: 3, connectMs: 1 });
+  const device = o.device ?? glucometer;
+  const central = new SimulatedBleCentral(() => [device], { advertiseEveryMs: 3, connectMs: 1 });
   const satellite = new SatelliteRepositoryImpl(
-    new SatelliteService(central, { scanMs: 150, pinReplyMs: 40, readReplyMs: 80, afterRequestMs: 1 }),
+    new SatelliteService(central, {
+      scanMs: 150,
+      pinReplyMs: 40,
+      readReplyMs: 80,
+      afterRequestMs: 1,
+      listAfterMs: 20,
+    }),
   );
   const states: GlucometerState[] = [];
   const h = new GlucometerHolder({
@@ -151,12 +160,13 @@ function holder(o: { subId?: string | null; isClosed?: boolean } = {}) {
   states.push(h.state);
   h.subscribe((s) => states.push(s));
   const kinds = () => states.map(shown);
-  return { h, states, kinds, satellite };
+  return { h, states, kinds, satellite, central };
 }
 
 function shown(s: GlucometerState): string {
   switch (s.kind) {
     case "searchDevice":
+      if (s.choices) return `search:choose ${s.choices.map((d) => `${d.name} ${d.id}`).join(", ")}`;
       return s.found ? `search:found ${s.found.name}` : `search:${s.error ?? "…"}`;
     case "measurement":
       return `measurement:${s.loading ? "loading" : (s.notification ?? "ready")}`;
@@ -396,6 +406,123 @@ describe("the platform road with the simulated device platform", () => {
       "measurement:measurementNoData",
       "measurement:loading",
       "measurementResult",
+    ]);
+  });
+});
+
+describe("the device's life on the Bluetooth road", () => {
+  /** The glucometer the development host's device platform sees too, as on one phone. */
+  let shared: SimulatedGlucometer;
+  beforeEach(() => {
+    shared = deviceHost.glucometer;
+    shared.replyMs = 1;
+    shared.mode = "reading";
+    shared.reading = { time: new Date(2026, 11, 27, 8, 30), firstValue: 5.5, glucose: 5.8 };
+  });
+
+  /** The device test of the same glucometer through the host's device platform, as the patient opens it next. */
+  async function deviceTestFinds(): Promise<string> {
+    const [module, host] = createMessengerPair();
+    installPlatform({ messenger: host, log: () => {}, requests: { add: () => {} } } as never);
+    const deviceTest = new GlucometerTestHolder({
+      id: "mon-7f3a1c",
+      subId: "dev-glu-2208",
+      plugin: new Jvxplugin(module),
+      isProd: async () => false,
+      requestBluetoothPermissions: async () => null,
+      sendTest: async () => {},
+      closeScreen: () => {},
+      onPermissionError: () => {},
+      onNotification: () => {},
+      onResultDialog: () => {},
+    });
+    await deviceTest.goSearchDevice();
+    const ended = (st: GlucometerTestState) =>
+      st.kind === "pin" ? "found" : st.kind === "testSearchDevice" && st.error ? "not found" : null;
+    await until(() => ended(deviceTest.state) !== null);
+    const outcome = ended(deviceTest.state) ?? "";
+    await deviceTest.close();
+    return outcome;
+  }
+
+  test.each([
+    [
+      "a reading taken",
+      async (h: GlucometerHolder): Promise<void> => {
+        await h.startMeasuring();
+        expect(h.state.kind).toBe("measurementResult");
+      },
+    ],
+    [
+      "no stored reading",
+      async (h: GlucometerHolder): Promise<void> => {
+        shared.mode = "empty";
+        await h.startMeasuring();
+        expect(h.state).toMatchObject({ notification: "measurementErrorNotFound" });
+      },
+    ],
+    [
+      "the flow left at the reading step («Завершить»)",
+      async (h: GlucometerHolder): Promise<void> => void h.closeFlow(),
+    ],
+    ["the screen gone", (h: GlucometerHolder): Promise<void> => h.close()],
+    ["back to the onboarding", (h: GlucometerHolder): Promise<void> => h.goOnboarding()],
+  ] as const)("ends with the glucometer free for the device test: %s", async (_, end) => {
+    const { h } = holder({ subId: null, device: shared });
+    await until(() => h.state.kind === "onboarding");
+    await h.goSearchDevice();
+    await h.confirmDevice();
+    expect([h.state.kind, shared.isConnected]).toEqual(["measurement", true]);
+    await end(h);
+    await until(() => !shared.isConnected);
+    expect(await deviceTestFinds()).toBe("found");
+  });
+
+  test("a refused PIN releases the glucometer at once", async () => {
+    shared.mode = "wrongPin";
+    const { h, kinds } = holder({ subId: null, device: shared });
+    await until(() => h.state.kind === "onboarding");
+    await h.goSearchDevice();
+    await h.confirmDevice();
+    expect([kinds().at(-1), shared.isConnected]).toEqual(["search:wrongPin", false]);
+  });
+});
+
+describe("a glucometer that does not carry the record's ids", () => {
+  beforeEach(() => {
+    // The record knows the serial only; the device advertises its model's name.
+    const [, glu] = sampleMonitoringDevices;
+    repo.opened = () =>
+      entity({
+        monitoringDevices: [{ ...glu, device: { ...glu!.device, externalId: null } }],
+      });
+  });
+
+  test("is listed with its name and address, and gets the PIN only once the patient picks it", async () => {
+    const { h, kinds, central } = holder({ subId: null });
+    const writes: string[] = [];
+    central.traffic.listen((t) => t.direction === "write" && writes.push(String.fromCharCode(...t.bytes)));
+    await until(() => h.state.kind === "onboarding");
+    await h.goSearchDevice();
+    expect(kinds().at(-1)).toBe("search:choose Satellite Online C8:FD:19:4E:00:21");
+    expect(writes).toEqual([]);
+    await h.confirmDevice({ id: "C8:FD:19:4E:00:99", name: "Satellite Online" });
+    expect([kinds().at(-1), writes]).toEqual(["search:choose Satellite Online C8:FD:19:4E:00:21", []]);
+    await h.confirmDevice({ id: glucometer.id, name: "Satellite Online" });
+    expect([kinds().at(-1), writes]).toEqual(["measurement:ready", ["pin.482913"]]);
+    await h.startMeasuring();
+    expect(h.getGlucometerMeasurement?.value).toBe("5.8");
+  });
+
+  test("«Это не мой глюкометр» sends nothing and ends the search", async () => {
+    const { h, central } = holder({ subId: null });
+    await until(() => h.state.kind === "onboarding");
+    await h.goSearchDevice();
+    await h.goOnboarding();
+    expect([h.state.kind, central.isScanning.value, glucometer.isConnected]).toEqual([
+      "onboarding",
+      false,
+      false,
     ]);
   });
 });

@@ -4,24 +4,16 @@ import { logger } from "@/core/utils/logger";
 import { SendGuard } from "@/core/utils/send_guard";
 import { handleFetch } from "@/layered/core/presentation";
 import { IndicatorsHolder, type IndicatorValue } from "@/layered/shared/domain/monitoring";
-import type { Jvxplugin, Unsubscribe } from "@/jvxplugin";
+import type { Jvxplugin } from "@/jvxplugin";
 import { ConnectionResult } from "../domain/devices_entities";
 import type { GlucometerOpenedMonitoringEntity } from "../domain/glucometer_entities";
-import type { GlucometerRepository, SatelliteRepository } from "../domain/repositories";
-import { listenFresh } from "./fresh_listen";
+import type { FoundGlucometer, GlucometerRepository, SatelliteRepository } from "../domain/repositories";
+import { PlatformSession, type PlatformSessionState } from "./platform_session";
+import { SatelliteSession } from "./satellite_session";
 import type { PermissionError } from "@/layered/shared/domain/bluetooth";
 import type { GlucometerState, NotificationType } from "./glucometer_state";
 
-/** The glucose as the indicator keeps it: the shortest text that reads back, whole numbers with ".0". */
-export function glucoseText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-/** Whether a reading taken at `reading` is too old at `now`: more than two hours by whole minutes. */
-export function isOverdue(reading: Date, now: Date): boolean {
-  const minutes = Math.floor((now.getTime() - reading.getTime()) / 60_000);
-  return minutes / 60 > 2.0;
-}
+export { glucoseText, isOverdue } from "./satellite_session";
 
 /** Whether a task starting at `start` is early at `now`: it starts in more than 60 whole minutes. */
 export function isEarly(start: Date, now: Date): boolean {
@@ -57,6 +49,10 @@ export interface GlucometerHolderOptions {
 export class GlucometerHolder extends StateHolder<GlucometerState> {
   readonly indicatorsHolder = new IndicatorsHolder();
   readonly plugin: Jvxplugin;
+  /** The Bluetooth road's device, from the search to its release. */
+  readonly satellite: SatelliteSession;
+  /** The platform road's measurement. */
+  readonly platform: PlatformSession;
   isIntegration = false;
   pluginResult: string | null = null;
   pin: string | null = null;
@@ -65,15 +61,20 @@ export class GlucometerHolder extends StateHolder<GlucometerState> {
   readonly #now: () => Date;
   /** The device platform has been prepared by this holder (or is being prepared). */
   #platformPrepared: Promise<void> | null = null;
-  /** The subscriptions of the current attempt on the platform road; a new attempt cancels them. */
-  #attempt: Unsubscribe[] = [];
   readonly #sendGuard = new SendGuard();
+  /** The newest search on the Bluetooth road. */
+  #search = 0;
+  /** The newest step the patient took; an answer to an older one moves nothing. */
+  #step = 0;
 
   constructor(options: GlucometerHolderOptions) {
     super({ kind: "detailStarted" });
     this.#o = options;
     this.#now = options.now ?? (() => new Date());
     this.plugin = options.plugin;
+    this.satellite = new SatelliteSession(options.satelliteRepository, this.#now);
+    this.platform = new PlatformSession(options.plugin);
+    this.platform.subscribe(this.#onPlatform);
     void this.#init();
   }
 
@@ -155,6 +156,10 @@ export class GlucometerHolder extends StateHolder<GlucometerState> {
 
   /** Prepares the host's device platform (on both roads) and shows the onboarding. */
   async goOnboarding(): Promise<void> {
+    // Back from the search ("Отменить", "Это не мой глюкометр"): the scan ends, nothing stays held.
+    this.#search++;
+    if (this.satellite.state.kind !== "idle") void this.satellite.stop();
+    const at = ++this.#step;
     try {
       await this.#preparePlatform();
     } catch (e) {
@@ -162,7 +167,8 @@ export class GlucometerHolder extends StateHolder<GlucometerState> {
       logger.error("Glucometer: the API address could not be read", e);
       return;
     }
-    this.safeEmit({ kind: "onboarding" });
+    // A late answer must not take the patient back from a newer step.
+    if (at === this.#step) this.safeEmit({ kind: "onboarding" });
   }
 
   /**
@@ -173,7 +179,7 @@ export class GlucometerHolder extends StateHolder<GlucometerState> {
     if (this.#platformPrepared) return this.#platformPrepared;
     const prepared = this.#o.isProd().then((isProd) => {
       // Not waited for: the host answers when its manager is up, its reports come on the streams.
-      void this.plugin.initDeviceManager(isProd, false).catch((e: unknown) => {
+      void this.platform.prepare(isProd, false).catch((e: unknown) => {
         logger.error("device platform: initDeviceManager failed", e);
       });
     });
@@ -190,45 +196,68 @@ export class GlucometerHolder extends StateHolder<GlucometerState> {
     else await this.goSearchDevice();
   }
 
-  #newAttempt(): void {
-    for (const stop of this.#attempt) stop();
-    this.#attempt = [];
-  }
+  /** The platform road's reports, for the step they answer. */
+  readonly #onPlatform = (p: PlatformSessionState): void => {
+    const s = this.state;
+    if (p.kind === "searched" && s.kind === "searchDevice") {
+      this.safeEmit(
+        p.found
+          ? { kind: "measurement", loading: false, notification: null }
+          : { kind: "searchDevice", error: "deviceNotFound", found: null },
+      );
+    }
+    if (p.kind !== "read" || s.kind !== "measurement" || !s.loading) return;
+    const r = p.reading;
+    if (r.kind === "value") {
+      this.pluginResult = r.glucose;
+      this.isDataSent = true;
+      this.safeEmit({ kind: "measurementResult" });
+      return;
+    }
+    // The flow has no word for a refused PIN on this road: the platform ends that pairing itself.
+    const notification: Record<Exclude<typeof r.kind, "value" | "wrongPin">, NotificationType> = {
+      noResults: "measurementErrorNotFound",
+      sendFailed: "measurementErrorNotFound",
+      noData: "measurementNoData",
+    };
+    if (r.kind !== "wrongPin")
+      this.safeEmit({ kind: "measurement", loading: false, notification: notification[r.kind] });
+  };
 
   async goSearchDevice(): Promise<void> {
-    this.#newAttempt();
+    this.#step++;
     this.safeEmit({ kind: "searchDevice", error: null, found: null });
     if (this.isIntegration) {
       // A returning patient skipped the onboarding that prepares the platform.
       await this.#preparePlatform();
-      this.#attempt.push(
-        listenFresh(this.plugin.deviceFoundStream, (found) =>
-          this.safeEmit(
-            found
-              ? { kind: "measurement", loading: false, notification: null }
-              : { kind: "searchDevice", error: "deviceNotFound", found: null },
-          ),
-        ),
-      );
-      await this.plugin.native.startScan();
+      await this.platform.start();
       return;
     }
-    const satellite = this.#o.satelliteRepository;
-    const found = await satellite.searchDevice();
-    if (!found || !satellite.device) {
-      this.safeEmit({ kind: "searchDevice", error: "deviceNotFound", found: null });
-      return;
-    }
-    // The PIN goes to the device only once the patient has said it is theirs.
-    this.safeEmit({ kind: "searchDevice", error: null, found: satellite.device });
+    const search = ++this.#search;
+    const outcome = await this.satellite.start();
+    // The patient went on (or away, or searched again) while the search ran: its end moves nothing.
+    if (search !== this.#search || this.state.kind !== "searchDevice") return;
+    // The PIN goes to a device only once the patient has said it is theirs.
+    this.safeEmit(
+      outcome.kind === "found"
+        ? { kind: "searchDevice", error: null, found: outcome.device }
+        : outcome.kind === "choose"
+          ? { kind: "searchDevice", error: null, found: null, choices: outcome.devices }
+          : { kind: "searchDevice", error: "deviceNotFound", found: null },
+    );
   }
 
-  /** The patient's word that the glucometer found is theirs: it gets the PIN now. */
-  async confirmDevice(): Promise<void> {
+  /**
+   * The patient's word that a glucometer is theirs: the one found, or one they picked from the list of
+   * Satellites seen when none carried the task's ids. It gets the PIN now.
+   */
+  async confirmDevice(picked?: FoundGlucometer): Promise<void> {
     const s = this.state;
-    if (s.kind !== "searchDevice" || s.found === null) return;
+    if (s.kind !== "searchDevice") return;
+    const device = s.found ?? s.choices?.find((d) => d.id === picked?.id) ?? null;
+    if (device === null) return;
     this.safeEmit({ kind: "searchDevice", error: null, found: null });
-    const result = await this.#o.satelliteRepository.connect();
+    const result = await this.satellite.confirm(device);
     this.safeEmit(
       result === ConnectionResult.ok
         ? { kind: "measurement", loading: false, notification: null }
@@ -241,53 +270,30 @@ export class GlucometerHolder extends StateHolder<GlucometerState> {
   }
 
   async startMeasuring(): Promise<void> {
-    this.#newAttempt();
+    this.#step++;
     this.safeEmit({ kind: "measurement", loading: true, notification: null });
     if (this.isIntegration) {
       this.isDataSent = false;
       this.pluginResult = null;
-      const failed = (notification: NotificationType) =>
-        this.safeEmit({ kind: "measurement", loading: false, notification });
-      this.#attempt.push(
-        listenFresh(this.plugin.dataSendStatusStream, (status) => {
-          if (status === "failed") failed("measurementErrorNotFound");
-          else if (status === "noDataSend") failed("measurementNoData");
-          else if (status === "success") {
-            this.isDataSent = true;
-            if (this.pluginResult !== null) this.safeEmit({ kind: "measurementResult" });
-          }
-        }),
-        listenFresh(this.plugin.resultsStream, (results) => {
-          if (results === null) {
-            failed("measurementErrorNotFound");
-            return;
-          }
-          this.pluginResult = results;
-          if (this.isDataSent) this.safeEmit({ kind: "measurementResult" });
-        }),
-      );
-      await this.plugin.native.connectToDevice(this.pin ?? "");
+      await this.platform.read(this.pin ?? "");
       return;
     }
-    try {
-      const reading = await this.#o.satelliteRepository.getLastMeasurement();
-      if (!reading) {
-        this.safeEmit({ kind: "measurement", loading: false, notification: "measurementErrorNotFound" });
-        return;
-      }
-      if (isOverdue(reading.readingTime.toDate(), this.#now())) {
-        this.safeEmit({ kind: "measurement", loading: false, notification: "measurementErrorIsOverdue" });
-        return;
-      }
-      this.indicatorsHolder.updateGlucometerValue(reading.readingTime, glucoseText(reading.glucoseValue));
+    const reading = await this.satellite.read();
+    if (reading.kind === "value") {
+      this.indicatorsHolder.updateGlucometerValue(reading.time, reading.glucose);
       this.safeEmit({ kind: "measurementResult" });
-    } catch (e) {
-      logger.error(`Glucometer Measurement Error: ${String(e)}\n${e instanceof Error ? e.stack : ""}`);
-      this.safeEmit({ kind: "measurement", loading: false, notification: "measurementErrorUnknown" });
+      return;
     }
+    const notification: Record<typeof reading.kind, NotificationType> = {
+      notFound: "measurementErrorNotFound",
+      overdue: "measurementErrorIsOverdue",
+      failed: "measurementErrorUnknown",
+    };
+    this.safeEmit({ kind: "measurement", loading: false, notification: notification[reading.kind] });
   }
 
   goQuestionnaire(): void {
+    this.#step++;
     this.safeEmit({ kind: "questionnaire", sending: false, error: false });
   }
 
@@ -325,18 +331,18 @@ export class GlucometerHolder extends StateHolder<GlucometerState> {
 
   /** Ends the flow: the host takes the screen away, and the flow's data is reset. */
   readonly closeFlow = (): true => {
+    this.#step++;
     void this.#o.router.closeGlucometerSatellite().catch(() => {});
-    this.#newAttempt();
     this.safeEmit({ kind: "detailStarted" });
     this.pluginResult = null;
     this.pin = null;
     this.isDataSent = false;
-    this.plugin.dispose();
+    void this.platform.dispose();
+    void this.satellite.stop();
     return true;
   };
 
   protected override async onClose(): Promise<void> {
-    this.#newAttempt();
-    await this.#o.satelliteRepository.dispose();
+    await Promise.all([this.platform.dispose(), this.satellite.dispose()]);
   }
 }

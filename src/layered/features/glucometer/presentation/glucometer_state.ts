@@ -46,6 +46,8 @@ export type GlucometerState =
       readonly error: SearchDeviceErrors | null;
       /** A glucometer found that waits for the patient's word before it gets the PIN. */
       readonly found: FoundGlucometer | null;
+      /** None of the Satellites seen carries the task's ids: the patient picks theirs, or none. */
+      readonly choices?: readonly FoundGlucometer[];
     }
   | {
       readonly kind: "measurement";

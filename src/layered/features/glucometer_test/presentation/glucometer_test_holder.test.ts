@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, test } from "vitest";
-import { createMessengerPair } from "@/core/channels";
+import { createMessengerPair, type BinaryMessenger } from "@/core/channels";
+import { OrmelaNetworkException } from "@/layered/core/data/api";
 import { setLogSink } from "@/core/utils/logger";
 import { Jvxplugin } from "@/jvxplugin";
 import type { GlucometerTestState } from "@/layered/shared/domain/glucometer_test";
@@ -30,8 +31,30 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(null));
 
-function holder(id = "mon-7f3a1c", subId = "dev-glu-2208") {
-  const [module, host] = createMessengerPair();
+/** The host's messenger whose answers to `method` wait for `gate`: a slow host. */
+function answeringLate(host: BinaryMessenger, method: string, gate: Promise<unknown>): BinaryMessenger {
+  return {
+    send: (channel, message) => host.send(channel, message),
+    setMessageHandler: (channel, handler) =>
+      host.setMessageHandler(
+        channel,
+        handler && channel.endsWith(`.${method}`)
+          ? async (m) => {
+              await gate;
+              return handler(m);
+            }
+          : handler,
+      ),
+  };
+}
+
+function holder(
+  id = "mon-7f3a1c",
+  subId = "dev-glu-2208",
+  o: { sendFails?: boolean; initGate?: Promise<unknown> } = {},
+) {
+  const [module, pairedHost] = createMessengerPair();
+  const host = o.initGate ? answeringLate(pairedHost, "initDeviceManager", o.initGate) : pairedHost;
   install({
     messenger: host,
     log: () => {},
@@ -45,7 +68,10 @@ function holder(id = "mon-7f3a1c", subId = "dev-glu-2208") {
     plugin: new Jvxplugin(module),
     isProd: async () => true,
     requestBluetoothPermissions: async () => null,
-    sendTest: async (deviceId, monitoringId) => void sent.push(`${deviceId} ${monitoringId}`),
+    sendTest: async (deviceId, monitoringId) => {
+      if (o.sendFails) throw new OrmelaNetworkException();
+      sent.push(`${deviceId} ${monitoringId}`);
+    },
     closeScreen: () => {},
     onPermissionError: () => {},
     onNotification: () => {},
@@ -92,4 +118,16 @@ test("not found, then a real new search; no results returns the PIN step ready",
   devicePlatform.outcome = "noResults";
   await h.connectDevice();
   await until(() => states.at(-1) === "pin:measurementErrorNotFound");
+});
+
+test("a late answer to the platform's preparation leaves the patient on the newer step", async () => {
+  let answer = () => {};
+  const gate = new Promise<void>((r) => (answer = r));
+  const h = holder("mon-7f3a1c", "dev-glu-2208", { initGate: gate });
+  await h.goSearchDevice();
+  await until(() => h.state.kind === "pin");
+  answer();
+  await until(() => requests.includes("initDeviceManager[true,true,null]"));
+  await new Promise((r) => setTimeout(r, 20));
+  expect([h.state.kind, states]).toEqual(["pin", ["testSearchDevice", "pin:ready"]]);
 });

@@ -1,7 +1,8 @@
 import { StateHolder } from "@/core/state/state_holder";
 import { logger } from "@/core/utils/logger";
 import { SendGuard } from "@/core/utils/send_guard";
-import type { Jvxplugin, ReplayStream, Unsubscribe } from "@/jvxplugin";
+import type { Jvxplugin } from "@/jvxplugin";
+import { PlatformSession, type PlatformSessionState } from "@/layered/features/glucometer";
 import type { PermissionError } from "@/layered/shared/domain/bluetooth";
 import {
   isRealId,
@@ -10,15 +11,6 @@ import {
   type GlucometerTestState,
   type TestNotificationType,
 } from "@/layered/shared/domain/glucometer_test";
-
-/** Listens for what comes after now: the value a replaying stream hands over at once is skipped. */
-function listenFresh<T>(stream: ReplayStream<T>, on: (value: T) => void): Unsubscribe {
-  let skip = stream.hasValue;
-  return stream.listen((v) => {
-    if (skip) skip = false;
-    else on(v);
-  });
-}
 
 export interface GlucometerTestHolderOptions {
   /** The monitoring programme; a placeholder id skips the test report. */
@@ -45,15 +37,19 @@ export interface GlucometerTestHolderOptions {
 export class GlucometerTestHolder extends StateHolder<GlucometerTestState> implements GlucometerTestFlow {
   results: string | null = null;
   pin: string | null = null;
-  #dataSent = false;
   #finished = false;
   readonly #reporting = new SendGuard();
-  #attempt: Unsubscribe[] = [];
+  /** The platform's measurement, from its preparation to the streams given up. */
+  readonly #session: PlatformSession;
+  /** The newest step the patient took; the host's answer to an older one moves nothing. */
+  #step = 0;
   readonly #o: GlucometerTestHolderOptions;
 
   constructor(options: GlucometerTestHolderOptions) {
     super({ kind: "testOnboarding" });
     this.#o = options;
+    this.#session = new PlatformSession(options.plugin);
+    this.#session.subscribe(this.#onPlatform);
     void this.goOnboarding().catch((e: unknown) => logger.error("device test: not prepared", e));
   }
 
@@ -62,13 +58,15 @@ export class GlucometerTestHolder extends StateHolder<GlucometerTestState> imple
   }
 
   readonly goOnboarding = async (): Promise<void> => {
-    const isProd = await this.#o.isProd();
+    const step = ++this.#step;
+    const newest = () => step === this.#step;
     try {
-      await this.#o.plugin.initDeviceManager(isProd, true);
-      this.safeEmit({ kind: "testOnboarding" });
+      const isProd = await this.#o.isProd();
+      await this.#session.prepare(isProd, true);
+      if (newest()) this.safeEmit({ kind: "testOnboarding" });
     } catch (e) {
       logger.error("device test: initDeviceManager failed", e);
-      this.safeEmit({ kind: "testUnknownError", retry: () => void this.goOnboarding() });
+      if (newest()) this.safeEmit({ kind: "testUnknownError", retry: () => void this.goOnboarding() });
     }
   };
 
@@ -78,20 +76,26 @@ export class GlucometerTestHolder extends StateHolder<GlucometerTestState> imple
     else await this.goSearchDevice();
   }
 
-  #newAttempt(): void {
-    for (const stop of this.#attempt) stop();
-    this.#attempt = [];
-  }
+  /** The platform's reports, for the step they answer. */
+  readonly #onPlatform = (p: PlatformSessionState): void => {
+    const s = this.state;
+    if (p.kind === "searched" && s.kind === "testSearchDevice")
+      this.safeEmit(p.found ? pinState() : { kind: "testSearchDevice", error: "deviceNotFound" });
+    if (p.kind !== "read" || s.kind !== "pin") return;
+    const r = p.reading;
+    if (r.kind === "wrongPin") this.safeEmit(pinState({ error: "wrongPin" }));
+    else if (r.kind === "noResults") this.safeEmit(pinState({ notification: "measurementErrorNotFound" }));
+    else if (r.kind === "value") {
+      this.results = r.glucose;
+      void this.goEnd();
+    }
+    // A failed or empty send of the platform's own is no end of the test: the patient may try again.
+  };
 
   async goSearchDevice(): Promise<void> {
-    this.#newAttempt();
+    this.#step++;
     this.safeEmit({ kind: "testSearchDevice", error: null });
-    this.#attempt.push(
-      listenFresh(this.#o.plugin.deviceFoundStream, (found) =>
-        this.safeEmit(found ? pinState() : { kind: "testSearchDevice", error: "deviceNotFound" }),
-      ),
-    );
-    await this.#o.plugin.native.startScan();
+    await this.#session.start();
   }
 
   pinChanged(text: string): void {
@@ -99,30 +103,10 @@ export class GlucometerTestHolder extends StateHolder<GlucometerTestState> imple
   }
 
   async connectDevice(): Promise<void> {
-    this.#newAttempt();
-    this.#dataSent = false;
+    this.#step++;
     this.results = null;
     this.safeEmit(pinState({ loading: true }));
-    const { plugin } = this.#o;
-    this.#attempt.push(
-      listenFresh(plugin.deviceStatusStream, (status) => {
-        if (status === "notCorrectPin") this.safeEmit(pinState({ error: "wrongPin" }));
-      }),
-      listenFresh(plugin.dataSendStatusStream, (status) => {
-        if (status !== "success") return;
-        this.#dataSent = true;
-        if (this.results !== null) void this.goEnd();
-      }),
-      listenFresh(plugin.resultsStream, (results) => {
-        if (results === null) {
-          this.safeEmit(pinState({ notification: "measurementErrorNotFound" }));
-          return;
-        }
-        this.results = results;
-        if (this.#dataSent) void this.goEnd();
-      }),
-    );
-    await plugin.native.connectToDevice(this.pin ?? "");
+    await this.#session.read(this.pin ?? "");
   }
 
   /**
@@ -168,7 +152,7 @@ export class GlucometerTestHolder extends StateHolder<GlucometerTestState> imple
     this.#o.onNotification("searchDeviceSuccessful");
   }
 
-  protected override onClose(): void {
-    this.#newAttempt();
+  protected override onClose(): Promise<void> {
+    return this.#session.dispose();
   }
 }

@@ -149,7 +149,9 @@ function ResultView({ flow }: { flow: GlucometerTestFlow }): ReactNode {
 
 /**
  * The body of a glucometer test: instructions, search, PIN and result under the progress app bar, or the
- * error screen. `pinToasts` also shows the notifications the PIN state carries (the Satellite test).
+ * error screen. A failed test report is always told ("Ошибка загрузки. Повторите запрос"): without it the
+ * loading button would only stop. `pinToasts` also shows the other notifications the PIN state carries
+ * (the Satellite test).
  */
 export function GlucometerTestBody({
   flow,
@@ -188,7 +190,12 @@ export function GlucometerTestBody({
         false,
       );
     if (state.kind === "pin" && before?.kind === "testSearchDevice") flow.showNotification();
-    if (pinToasts && state.kind === "pin" && state.notification !== null) toast(state.notification);
+    if (
+      state.kind === "pin" &&
+      state.notification !== null &&
+      (pinToasts || state.notification === "measurementErrorUnknown")
+    )
+      toast(state.notification);
   }, [flow, router, state, pinToasts, toast]);
   useBackInterceptor(() => {
     void confirmTestExit(router, flow).then((leave) => {

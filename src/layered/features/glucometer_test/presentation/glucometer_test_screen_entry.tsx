@@ -61,5 +61,10 @@ export function GlucometerTestScreen(p: {
 }
 
 function Body(): ReactNode {
-  return <GlucometerTestBody flow={useRead(GlucometerTestHolderToken)} pinToasts={false} />;
+  return <DeviceTestBody flow={useRead(GlucometerTestHolderToken)} />;
+}
+
+/** The device test's body: of the PIN step's notifications it tells only a failed report. */
+export function DeviceTestBody({ flow }: { flow: GlucometerTestHolder }): ReactNode {
+  return <GlucometerTestBody flow={flow} pinToasts={false} />;
 }

@@ -9,15 +9,17 @@ import { OrmelaButton, OrmelaButtonSize, OrmelaButtonType } from "@/design_syste
 import { DescriptionType, OrmelaDecriptionColor, OrmelaDescription } from "@/design_system/descriptions";
 import { OrmelaIcon, OrmelaIcons, OrmelaIconSize } from "@/design_system/icons";
 import { OrmelaPlaceholder } from "@/design_system/placeholders";
-import { OrmelaRow } from "@/design_system/rows";
+import { OrmelaRow, OrmelaRowChildRadio, rowPosition } from "@/design_system/rows";
 import { useToast } from "@/design_system/toasts";
 import { OrmelaCharTypes } from "@/design_system/typography";
 import type { HealthDairyInputType } from "@/layered/shared/domain/monitoring";
 import {
   glucometerCardWhite,
   glucometerHeadingInk,
+  glucometerLabelGrey,
   glucometerPlaceholderIconGrey,
 } from "../glucometer_colors";
+import type { FoundGlucometer } from "../../domain/repositories";
 import type { GlucometerHolder } from "../glucometer_holder";
 import { glucometerMeasurementOf, manualMeasurementsOf, type GlucometerState } from "../glucometer_state";
 import { LoadingLabelButton } from "../loading_label_button";
@@ -85,6 +87,7 @@ export function GlucometerSearchDeviceView(p: {
   state: Of<"searchDevice">;
 }): ReactNode {
   const { holder, state } = p;
+  if (state.choices) return <GlucometerChoiceView holder={holder} choices={state.choices} />;
   if (state.found === null) {
     return (
       <div style={{ display: "flex", height: "100%", alignItems: "center", justifyContent: "center" }}>
@@ -120,6 +123,69 @@ export function GlucometerSearchDeviceView(p: {
         </div>
       }
     />
+  );
+}
+
+/**
+ * The Satellites a search saw when none carried the task glucometer's serial or address: the patient picks
+ * theirs by name and address, and only that one gets the PIN.
+ */
+function GlucometerChoiceView(p: {
+  holder: GlucometerHolder;
+  choices: readonly FoundGlucometer[];
+}): ReactNode {
+  const { holder, choices } = p;
+  const [picked, setPicked] = useState<FoundGlucometer | null>(null);
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%" }} data-glucometer-choices>
+      <div style={{ flex: "1 1 auto", overflowY: "auto", padding: "16px 16px 0" }}>
+        <div style={OrmelaCharTypes.title_20_bold.copyWith({ color: glucometerHeadingInk }).css}>
+          Выберите ваш глюкометр
+        </div>
+        {gap(8)}
+        <div style={OrmelaCharTypes.named("text_16_reg").copyWith({ color: glucometerLabelGrey }).css}>
+          Рядом найдены глюкометры Satellite, но ни один не совпал с выданным вам. Выберите свой: только он
+          получит пин-код
+        </div>
+        {gap(16)}
+        {choices.map((d, i) => {
+          const { edges, withDivider } = rowPosition(i, choices.length);
+          return (
+            <OrmelaRow key={d.id} edges={edges} withDivider={withDivider}>
+              <OrmelaRowChildRadio
+                title={d.name}
+                value={picked?.id === d.id}
+                onChanged={() => setPicked(d)}
+                icon={
+                  <span
+                    style={OrmelaCharTypes.named("text_14_reg").copyWith({ color: glucometerLabelGrey }).css}
+                  >
+                    {d.id}
+                  </span>
+                }
+              />
+            </OrmelaRow>
+          );
+        })}
+        {gap(16)}
+      </div>
+      <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 8 }}>
+        <OrmelaButton
+          label="Подключить"
+          type={OrmelaButtonType.primary}
+          size={OrmelaButtonSize.l}
+          isExpanded
+          onPressed={picked ? () => void holder.confirmDevice(picked) : undefined}
+        />
+        <OrmelaButton
+          label="Моего нет в списке"
+          type={OrmelaButtonType.light}
+          size={OrmelaButtonSize.l}
+          isExpanded
+          onPressed={() => void holder.goOnboarding()}
+        />
+      </div>
+    </div>
   );
 }
 
