@@ -154,12 +154,35 @@ class ScreenBoundary extends Component<
 
   override render(): ReactNode {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-    const Failure = this.props.failure ?? PlainScreenFailure;
+    const Failure = this.props.failure;
     return (
       <div role="alert" data-screen-failed={this.props.name} style={{ position: "absolute", inset: 0 }}>
-        <Failure onRetry={this.#retry} />
+        {Failure ? (
+          <FailureBoundary onRetry={this.#retry}>
+            <Failure onRetry={this.#retry} />
+          </FailureBoundary>
+        ) : (
+          <PlainScreenFailure onRetry={this.#retry} />
+        )}
       </div>
     );
+  }
+}
+
+/** A failure view that itself fails to draw leaves the plain notice, never an empty module. */
+class FailureBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): Partial<{ failed: boolean }> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logger.error("the failure screen failed", error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <PlainScreenFailure onRetry={this.props.onRetry} /> : this.props.children;
   }
 }
 
