@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { rmSync } from "node:fs";
 import { resolve } from "node:path";
@@ -190,6 +190,40 @@ export function compileEagerly(): Plugin {
   };
 }
 
+/** The development host's consent documents: the sample API serves them (dev/sample_api/handlers/consent_documents.ts). */
+export const sampleConsentDocuments = {
+  VITE_CONSENT_MEDICAL_INTERVENTION_URL: "https://ormela.test/docs/informed-voluntary-consent.pdf",
+  VITE_CONSENT_PERSONAL_DATA_URL: "https://ormela.test/docs/personal-data-consent.pdf",
+} as const;
+const consentSettings = Object.keys(sampleConsentDocuments) as (keyof typeof sampleConsentDocuments)[];
+
+/**
+ * The booking's consent links open the documents these settings name. The development host names its sample
+ * documents for any left unset; a shipped build without them would send the patient to placeholder
+ * addresses, so it says which are missing.
+ */
+function consentDocuments(devHost: boolean, env: Record<string, string>): Plugin {
+  const missing = consentSettings.filter((k) => !env[k]);
+  let shipped = false;
+  return {
+    name: "consent-documents",
+    config(_, { command }) {
+      shipped = command === "build" && !devHost;
+      if (shipped) return;
+      const define: Record<string, string> = {};
+      for (const k of missing) define[`import.meta.env.${k}`] = JSON.stringify(sampleConsentDocuments[k]);
+      return { define };
+    },
+    buildStart() {
+      if (!shipped || missing.length === 0) return;
+      this.warn(
+        `the booking's consent links open placeholder addresses: set ${missing.join(" and ")} to the ` +
+          "documents' https addresses",
+      );
+    },
+  };
+}
+
 /** The build mode of the development host and the gallery, built apart from the module. */
 export const devHostMode = "devhost";
 
@@ -197,6 +231,7 @@ const page = (path: string) => resolve(import.meta.dirname, path);
 
 export default defineConfig(({ mode }) => {
   const devHost = mode === devHostMode;
+  const env = loadEnv(mode, import.meta.dirname, "VITE_");
   const input: Record<string, string> = devHost
     ? { module: page("index.html"), dev: page("dev/index.html"), gallery: page("dev/gallery/index.html") }
     : { module: page("index.html") };
@@ -209,6 +244,7 @@ export default defineConfig(({ mode }) => {
       firstScreen.plugin,
       compileEagerly(),
       ...(devHost ? [] : [moduleOnlyPublic()]),
+      consentDocuments(devHost, env),
     ],
     resolve: {
       alias: { "@": resolve(import.meta.dirname, "src") },

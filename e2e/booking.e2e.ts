@@ -137,3 +137,25 @@ test("the development host hands the booking flow its doctor when it starts or o
   await frame.locator("[data-part=time-grid] button").first().waitFor();
   await page.close();
 });
+
+test("the consent links open the development host's sample documents in its PDF screen", async () => {
+  const page = await openModuleAt(browser(), "/doctors/5/dates");
+  const frame = await moduleFrame(page);
+  await frame.locator("[data-part=time-grid] button").first().click();
+  await frame.getByRole("button", { name: "Далее" }).click();
+  await frame.getByRole("button", { name: "Записаться" }).waitFor();
+
+  const hostScreen = page.getByTestId("host-screen");
+  for (const [snippet, document] of [
+    ["медицинское вмешательство", "https://ormela.test/docs/informed-voluntary-consent.pdf"],
+    ["обработку персональных данных", "https://ormela.test/docs/personal-data-consent.pdf"],
+  ] as const) {
+    await frame.getByText(snippet, { exact: true }).click();
+    const pdf = hostScreen.locator(`[data-host-pdf="${document}"]`);
+    await pdf.locator("[data-host-pdf-status]").getByText("страниц: 1").waitFor();
+    await page.screenshot({ path: resolve(out, `booking_consent_${document.split("/").pop()}.png`) });
+    await hostScreen.getByRole("button", { name: "◁ Назад к модулю" }).click();
+    await hostScreen.waitFor({ state: "detached" });
+  }
+  await page.close();
+});

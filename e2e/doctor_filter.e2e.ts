@@ -82,3 +82,22 @@ test("the filter: pickers search and wrap their chips, save re-counts, and the r
   expect(await waitForCount(frame, narrowed)).toBe(all);
   await page.close();
 });
+
+test("the clinic and speciality pickers opened from the route list list the sample data", async () => {
+  const page = await openModuleAt(browser(), "/app/home?isRoot=&unique=1");
+  const frame = await moduleFrame(page);
+  await frame.locator('[data-screen="HomeScreenWidget"]').waitFor();
+  await page.getByLabel("Поиск маршрута").fill("_list");
+
+  await page.getByRole("button", { name: "Заменить стек: /clinic_list", exact: true }).click();
+  const clinics = frame.locator("[data-screen=ClinicListScreen]");
+  await clinics.getByText("Клиника «Здоровье» на Тверской").waitFor();
+  expect(await clinics.locator("[data-picker-item]").count()).toBeGreaterThan(3);
+  await page.screenshot({ path: resolve(out, "clinic_list_from_routes.png") });
+
+  await page.getByRole("button", { name: "Поверх: /specialization_list", exact: true }).click();
+  const specialities = frame.locator("[data-screen=SpecializationListScreen]");
+  await specialities.locator("[data-picker-item]").first().waitFor();
+  expect(await specialities.locator("[data-picker-item]").count()).toBeGreaterThan(8);
+  await page.close();
+});

@@ -125,9 +125,9 @@ test("cards whose code cannot be fetched show the page's failure; its retry draw
   await page.getByRole("button", { name: "Перезапустить модуль" }).click();
   const frame = await moduleFrame(page);
   const failed = frame.locator("[data-screen-failed=DoctorListScreen]");
-  await failed.getByText("Не удалось показать экран").waitFor();
+  await failed.getByText("Что-то пошло не так").waitFor();
   reachable = true;
-  await failed.getByRole("button", { name: "Повторить" }).click();
+  await failed.getByRole("button", { name: "Повторить запрос" }).click();
   await cards(frame).first().waitFor();
   await page.close();
 });

@@ -58,10 +58,45 @@ test("a closed task: blood pressure with every reading, spirometry and oximetry 
   await pdf.click();
   await expect.poll(() => pdf.getAttribute("data-state")).toBe("ServiceStateData");
   await hostLog(page).getByText("xFileOpenInOutdoor").first().waitFor();
-  // A token of a kind the module does not upload is downloaded but never handed to the host.
+  // The host opens the file the module wrote into its cache, by the path the module named.
+  const pdfName = (await pdf.getAttribute("data-file-item"))!;
+  const opened = page.getByRole("list", { name: "Открыто во внешнем приложении" });
+  await opened.getByText(pdfName).waitFor();
+  const toast = frame.getByText("Не удалось открыть файл");
+  expect(await toast.count()).toBe(0);
+  // A token of a kind the module does not upload is downloaded but never handed to the host: it says so.
   const exe = frame.locator('[data-file-item$=".exe"]');
   await exe.click();
   await expect.poll(() => exe.getAttribute("data-state")).toBe("ServiceStateData");
+  await toast.waitFor();
   expect(await hostLog(page).getByText("xFileOpenInOutdoor").count()).toBe(1);
+  await toast.waitFor({ state: "detached" });
+
+  // A host that cannot open it answers a failure: the tap tells the patient instead of doing nothing.
+  await page
+    .getByLabel("Канал для сбоя")
+    .selectOption("ormela.typed.KqzModuleXFile.XFileHostApi.xFileOpenInOutdoor");
+  await page.getByLabel("Что делать с сообщением").selectOption("fail");
+  await page.getByRole("button", { name: "Задать сбой" }).click();
+  await pdf.click();
+  await toast.waitFor();
+  expect(await opened.getByText(pdfName).count()).toBe(1);
+  await page.close();
+});
+
+test("an attached file's title keeps its extension in view", async () => {
+  const { page, frame } = await openRoute("/app/monitoring/mon-7f3a1c/task-bp-1210/closed?isRoot=&unique=1");
+  const titles = frame.locator("[data-file-item] [data-file-title]");
+  await titles.first().waitFor();
+  const shown = await titles.evaluateAll((ts) =>
+    ts.map((t) => {
+      const box = t.getBoundingClientRect();
+      const tail = t.lastElementChild!.getBoundingClientRect();
+      return { text: t.textContent, inside: tail.right <= box.right + 0.5 && tail.width > 0 };
+    }),
+  );
+  expect(shown.length).toBeGreaterThan(1);
+  for (const t of shown) expect(t).toMatchObject({ inside: true });
+  expect(shown.map((t) => t.text!.slice(t.text!.lastIndexOf(".")))).toContain(".pdf");
   await page.close();
 });

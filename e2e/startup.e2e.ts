@@ -83,6 +83,30 @@ test(
   moduleStarts(4),
 );
 
+test("a screen whose code fails to arrive once shows the unknown-error screen, and its retry draws the screen", async () => {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  let refused = 0;
+  await page.route(/\/src\/layered\/features\/rating\/index\.screen\.ts/, (route) =>
+    refused++ === 0 ? route.abort() : route.continue(),
+  );
+  await page.goto(`${baseUrl}/dev/`);
+  await connected(page);
+  const frame = moduleFrame(page);
+  // Screens drawn before the patient's first load ends are built again, which would retry by itself.
+  await frame.locator("html[data-patient-settled]").waitFor({ state: "attached" });
+
+  await send(page, "openRatingScreen");
+  const failed = frame.locator("[data-screen-failed=RatingScreen]");
+  await failed.getByText("Что-то пошло не так").waitFor();
+  await failed.getByText("Позвонить в техподдержку").waitFor();
+  await page.screenshot({ path: "/tmp/h62b-screen-failed.png" });
+  await failed.getByRole("button", { name: "Повторить запрос" }).click();
+  await frame.getByText("Что можно улучшить?").waitFor();
+  expect(await failed.count()).toBe(0);
+  expect(refused).toBeGreaterThan(1);
+  await page.close();
+});
+
 test("a screen that fails, and errors nobody catches, do not take the module down", async () => {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   // The rating screen's module is replaced by one whose screen throws while it draws.
@@ -97,7 +121,7 @@ test("a screen that fails, and errors nobody catches, do not take the module dow
   const frame = moduleFrame(page);
 
   await send(page, "openRatingScreen");
-  await frame.getByRole("alert").getByText("Не удалось показать экран").waitFor();
+  await frame.getByRole("alert").getByText("Что-то пошло не так").waitFor();
 
   const moduleWindow = page.frames().find((f) => f.url().endsWith("/index.html"));
   if (!moduleWindow) throw new Error("the module's frame is not there");

@@ -146,3 +146,53 @@ test("a page the module cannot show says so on the dark page and keeps its bar",
   await page.screenshot({ path: resolve(out, "stories_player_unsupported.png") });
   await page.close();
 });
+
+/** What each card draws: a loaded cover's address, or none for the plain surface. */
+const coversOf = (frame: Frame, scope: string) =>
+  frame.locator(`${scope} [data-story-card]`).evaluateAll((cards) =>
+    cards.map((c) => {
+      const img = c.querySelector<HTMLImageElement>("img[data-cover]");
+      return {
+        id: c.getAttribute("data-story-card"),
+        src: img?.src.replace(/:.*$/, "") ?? null,
+        drawn: img !== null && img.complete && img.naturalWidth > 0,
+      };
+    }),
+  );
+
+test("story cards draw covers that the server gives only with the module's token, and the plain surface where there is none", async () => {
+  const { page, frame } = await openRoute("/app/home?isRoot=&unique=1");
+  await frame.getByTestId("stories-panel").waitFor();
+  // The sample server answers covers only to the module's own requests (its bearer token): a plain picture
+  // element would draw nothing.
+  await expect
+    .poll(() => coversOf(frame, "[data-testid=stories-panel]"))
+    .toEqual(
+      ["story-blood", "story-pressure", "story-sleep", "story-vaccine", "story-food", "story-walk"].map(
+        (id) => ({
+          id,
+          src: "blob",
+          drawn: true,
+        }),
+      ),
+    );
+
+  await restart(page, "/app/stories/all");
+  const grid = await moduleFrame(page);
+  await grid.locator('[data-story-card="story-removed"]').waitFor();
+  await expect.poll(async () => (await coversOf(grid, "")).filter((c) => c.drawn).length).toBe(14);
+  const covers = await coversOf(grid, "");
+  // No address ("???") and a cover the server no longer has: the plain surface, nothing asked of the
+  // module's own origin.
+  expect(covers.filter((c) => !c.drawn)).toEqual([
+    { id: "story-allergy", src: null, drawn: false },
+    { id: "story-removed", src: null, drawn: false },
+  ]);
+  const surface = await grid
+    .locator('[data-story-card="story-removed"] span')
+    .nth(1)
+    .evaluate((s) => getComputedStyle(s).backgroundColor);
+  expect(surface).not.toBe("rgba(0, 0, 0, 0)");
+  await page.screenshot({ path: "/tmp/h62b-stories-all.png" });
+  await page.close();
+});

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { DevHostImpl } from "./dev_host";
 import { keep, loadKept, oneOf } from "./session_state";
+import { HostPdfScreen } from "./host_pdf_screen";
 
 /** Phone screens in CSS pixels, with the heights of their status bar and gesture bar. */
 export const phoneSizes = {
@@ -199,6 +200,7 @@ export function Phone({ host, ready }: { host: DevHostImpl; ready: boolean }) {
               <button type="button" onClick={() => host.closeHostScreen()}>
                 ◁ Назад к модулю
               </button>
+              {state.hostScreens.at(-1) === "MyHostApiTemplate.openPdfScreen" && <HostPdfScreen />}
             </div>
           )}
           {choice.bars && (

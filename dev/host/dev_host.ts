@@ -12,6 +12,7 @@ import { MyModuleApiTemplate } from "@/core/native";
 import { PlatformModuleApi } from "@/core/platform/platform_apis";
 import { MyRouterModuleApi } from "@/core/router/router_module_api";
 import { bookingDoctorId, sampleDoctorText } from "../sample_api/sample_doctor";
+import { sampleFilterHolderModule, takesFilterHolder } from "../sample_api/sample_filter_holder";
 import { ChannelFaults } from "./channel_faults";
 import { keep, loadKept, oneOf } from "./session_state";
 import { TrafficLog } from "./traffic_log";
@@ -222,6 +223,11 @@ export class DevHostImpl implements DevHost {
   async replaceStack(location: string): Promise<string> {
     try {
       await this.handDoctorFor(location);
+      const holder = await this.filterHolderFor(location);
+      if (holder !== undefined) {
+        (await this.frameRouter()).go(location, holder);
+        return "открыт, стек заменён";
+      }
       const opened = await moduleApiClient(MyRouterModuleApi, this.messenger).tryOpenUrl(location);
       return opened ? "открыт, стек заменён" : "модуль не знает такого маршрута";
     } catch (e) {
@@ -241,6 +247,38 @@ export class DevHostImpl implements DevHost {
   }
 
   /**
+   * A picker of the doctor filter lists what the filter screen's holder holds, handed over as the route's
+   * extra object, which no host message carries: the host makes one of the sample data in the module's frame
+   * (the module's own kind of holder) and opens the picker with it there. Undefined for any other location.
+   */
+  private async filterHolderFor(location: string): Promise<unknown> {
+    if (!takesFilterHolder(location)) return undefined;
+    const m = await this.frameImport<{ sampleFilterHolder: () => Promise<unknown> }>(
+      sampleFilterHolderModule,
+    );
+    const holder = await m.sampleFilterHolder();
+    this.log(`хост передал модулю фильтр с примерами клиник и специальностей для ${location}`);
+    return holder;
+  }
+
+  private frameImport<M>(path: string): Promise<M> {
+    const win = this.moduleWindow;
+    if (!win || !this.state.connected) return Promise.reject(new Error("модуль не подключён"));
+    const load = new (win as unknown as { Function: FunctionConstructor }).Function(
+      "path",
+      "return import(path)",
+    ) as (path: string) => Promise<M>;
+    return load(path);
+  }
+
+  private async frameRouter(): Promise<{ go: (l: string, extra?: unknown) => void }> {
+    const m = await this.frameImport<{ appRouter: () => { go: (l: string, extra?: unknown) => void } }>(
+      "/src/app/routes/app_router.ts",
+    );
+    return m.appRouter();
+  }
+
+  /**
    * Pushes a location over the module's current stack. No host message does this: the development host
    * reaches the module's router in its frame (same origin, same module instance the dev server serves).
    */
@@ -252,9 +290,11 @@ export class DevHostImpl implements DevHost {
       const load = new (win as unknown as { Function: FunctionConstructor }).Function(
         "path",
         "return import(path)",
-      ) as (path: string) => Promise<{ appRouter: () => { push: (l: string) => Promise<unknown> } }>;
+      ) as (
+        path: string,
+      ) => Promise<{ appRouter: () => { push: (l: string, extra?: unknown) => Promise<unknown> } }>;
       const routerModule = await load("/src/app/routes/app_router.ts");
-      const popped = routerModule.appRouter().push(location);
+      const popped = routerModule.appRouter().push(location, await this.filterHolderFor(location));
       this.log(`поверх стека: ${location}`);
       void popped.then((value) =>
         this.log(

@@ -1,5 +1,6 @@
 import { MyHostApiTemplate } from "@/core/native/template_apis";
 import { PlatformHostApi } from "@/core/platform/platform_apis";
+import { shownPdf } from "../host/host_pdf_screen";
 import { answerAll, type AnsweringHost } from "./answering";
 
 const dayMs = 86_400_000;
@@ -15,6 +16,7 @@ export function install(host: AnsweringHost): void {
     removeAttachedFile: () => true,
     openDateDayPicker: (_shown, first, _last, _selected, days) => days[0] ?? first + dayMs,
     createConsultation: () => true,
+    openPdfScreen: (address) => shownPdf.show(address),
   });
   answerAll(host, PlatformHostApi, { openInAppBrowser: () => true });
 }

@@ -1,7 +1,8 @@
 import { HostChannelError, moduleApiClient, setupHostApi } from "@/core/channels";
 import { ShareHostApi } from "@/core/platform/share";
-import { XFileHostApi, XFileModuleApi, type XFileChannelData } from "@/core/x_file";
+import { XFileHostApi, XFileModuleApi, extensionOf, type XFileChannelData } from "@/core/x_file";
 import type { DevHost } from "../host/dev_host";
+import { cacheFileAt } from "./devices_platform";
 import { filesUrl } from "../sample_api/hosts";
 import { uploadSettings } from "../sample_api/handlers/files";
 import conclusionPdf from "../sample_files/conclusion.pdf?url";
@@ -33,6 +34,12 @@ export interface UploadRow {
   sent: number;
   status: "uploading" | "done" | "failed";
   result: string | null;
+}
+
+/** A file the host opened in an outside application: its name and where the panel opens it again. */
+export interface OpenedFile {
+  readonly name: string;
+  readonly url: string;
 }
 
 export interface SharedRow {
@@ -75,7 +82,7 @@ class HostFiles {
   ];
   readonly uploads: UploadRow[] = [];
   readonly shared: SharedRow[] = [];
-  readonly openedElsewhere: string[] = [];
+  readonly openedElsewhere: OpenedFile[] = [];
   shareAnswer: ShareAnswer = "success";
   failNextUpload = false;
   #nextStream = 1;
@@ -133,6 +140,32 @@ class HostFiles {
 }
 
 export const hostFiles = new HostFiles();
+
+const mediaTypes: Readonly<Record<string, string>> = {
+  pdf: "application/pdf",
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  doc: "application/msword",
+  docx: "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
+};
+
+/**
+ * What the host opens elsewhere: a file it keeps, or one the module wrote into the cache and names by its
+ * path (an attached file of a closed task); anything else it does not know.
+ */
+async function fileToOpen(id: string): Promise<OpenedFile> {
+  const kept = hostFiles.files.find((x) => x.id === id);
+  if (kept) {
+    const url = typeof kept.source === "string" ? kept.source : URL.createObjectURL(kept.source);
+    return { name: kept.name, url };
+  }
+  const bytes = await cacheFileAt(id);
+  if (!bytes) throw new HostChannelError("not-found", "Файл не найден у хоста");
+  const name = id.slice(id.lastIndexOf("/") + 1);
+  const type = mediaTypes[extensionOf(name).toLowerCase()] ?? "application/octet-stream";
+  return { name, url: URL.createObjectURL(new Blob([bytes as BlobPart], { type })) };
+}
 
 async function failureText(r: Response): Promise<string> {
   try {
@@ -215,9 +248,9 @@ export function install(host: DevHost): void {
       },
       xFileLength: async (id) => (await hostFiles.bytes(hostFiles.find(id))).length,
       xFileReadAsBytes: (id) => hostFiles.bytes(hostFiles.find(id)),
-      xFileOpenInOutdoor: (id) => {
-        const f = hostFiles.find(id);
-        hostFiles.openedElsewhere.unshift(f.name);
+      xFileOpenInOutdoor: async (id) => {
+        const f = await fileToOpen(id);
+        hostFiles.openedElsewhere.unshift(f);
         hostFiles.changed();
         host.log(`открыть во внешнем приложении: ${f.name}`);
       },

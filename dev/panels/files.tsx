@@ -122,8 +122,12 @@ function FilesPanel(_: { host: DevHost }) {
         <>
           <h3>Открыто во внешнем приложении</h3>
           <ul aria-label="Открыто во внешнем приложении">
-            {hostFiles.openedElsewhere.map((n, i) => (
-              <li key={hostFiles.openedElsewhere.length - i}>{n}</li>
+            {hostFiles.openedElsewhere.map((f, i) => (
+              <li key={hostFiles.openedElsewhere.length - i}>
+                <a href={f.url} target="_blank" rel="noreferrer">
+                  {f.name}
+                </a>
+              </li>
             ))}
           </ul>
         </>

@@ -116,7 +116,8 @@ const archived: readonly [string, string, string][] = [
   ["story-stress", "Стресс и сон", "cover-sleep.jpg"],
   ["story-teeth", "Зубы ребёнка", "cover-vaccine.jpg"],
   ["story-sport", "Спорт после родов", "cover-walk.jpg"],
-  ["story-allergy", "Весенняя аллергия", "cover-food.jpg"],
+  // Its cover file is gone from the server: the card keeps its plain surface.
+  ["story-allergy", "Весенняя аллергия", "cover-allergy.jpg"],
 ];
 
 export const sampleStories: readonly SampleStory[] = [
@@ -138,4 +139,4 @@ export const sampleStories: readonly SampleStory[] = [
 ];
 
 /** A story the lists still name but the server has since removed: opening it answers 404. */
-export const removedStory = { id: "story-removed", title: "Старая акция клиники", cover: "cover-walk.jpg" };
+export const removedStory = { id: "story-removed", title: "Старая акция клиники", cover: null };

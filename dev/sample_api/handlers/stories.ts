@@ -2,6 +2,7 @@ import { http, HttpResponse, type HttpHandler } from "msw";
 import { removedStory, sampleStories, type SampleStory } from "../data/stories";
 import { apiUrl } from "../hosts";
 import { serverError } from "../server_errors";
+import { acceptsAuthorization } from "../session";
 
 // The files themselves, by name: only these are served, whatever a request names.
 const mediaFiles = import.meta.glob<string>("../../sample_files/stories/*", {
@@ -40,7 +41,8 @@ function card(s: SampleStory | typeof removedStory) {
   return {
     id: s.id,
     title: s.title,
-    coverImageDownloadUrl: storyMediaUrl(s.cover),
+    // A card the server sends without a cover has none (the module reads the missing field as "???").
+    ...(s.cover === null ? {} : { coverImageDownloadUrl: storyMediaUrl(s.cover) }),
     isHighShowPriority: "isHighShowPriority" in s ? (s.isHighShowPriority ?? false) : false,
     isViewed: pages.length > 0 && pages.every((p) => storiesServer.viewed.has(p.id)),
     isFavourite: storiesServer.favourites.has(s.id),
@@ -130,8 +132,11 @@ export const handlers: HttpHandler[] = [
     storiesServer.favourites.delete(id);
     return HttpResponse.json({ success: true, data: null });
   }),
-  http.get(apiUrl("/api/v3/story/media/:name"), async ({ params }) => {
+  http.get(apiUrl("/api/v3/story/media/:name"), async ({ params, request }) => {
     const name = String(params.name);
+    // Covers are the patient's files as the service keeps them: only a request with her token gets one.
+    if (name.startsWith("cover-") && !acceptsAuthorization(request.headers.get("authorization")))
+      return serverError(401, 401, "Требуется авторизация");
     const url = mediaUrls.get(name);
     if (url === undefined) return serverError(404, 404, "Файл не найден");
     const response = await fetch(url);

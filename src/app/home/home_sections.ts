@@ -1,4 +1,4 @@
-import { createContext, type ComponentType } from "react";
+import { createContext, createElement, type ComponentType } from "react";
 import { HealthDiaryFabWidget } from "@/features/health_diary_fab/index.home";
 import type {
   HealthDiaryFabServiceLike,
@@ -11,6 +11,8 @@ import { SpecializationsHomeSection } from "@/features/specializations/index.hom
 import { InformationalMessagesAtHomeSliver } from "@/features/informational_messages/index.home";
 import { PatientSelectorBarWidget } from "@/features/profile/index.home";
 import { WiStoriesPanelEntry } from "@/features/stories_panel/index.home";
+import { StoryPictureContext } from "@/features/stories/index.home";
+import { appStoryPicture } from "@/app/routes/screens/story_pictures";
 
 /**
  * The sections of the home screen that belong to the feature subsystems, each drawn with its service. A
@@ -24,12 +26,21 @@ export interface HomeSectionWidgets {
   HealthDiaryFab?: ComponentType<{ service: HealthDiaryFabServiceLike }>;
 }
 
+/** The home panel of story cards, its covers loaded as the player loads its pictures. */
+function StoriesPanelSection(props: { service: StoriesPanelServiceLike }) {
+  return createElement(
+    StoryPictureContext.Provider,
+    { value: appStoryPicture },
+    createElement(WiStoriesPanelEntry, props),
+  );
+}
+
 export const homeSectionWidgets: HomeSectionWidgets = {
   Specializations: SpecializationsHomeSection,
   HealthDiaryFab: HealthDiaryFabWidget,
   PatientSelectorBar: PatientSelectorBarWidget,
   InformationalMessages: InformationalMessagesAtHomeSliver,
-  StoriesPanel: WiStoriesPanelEntry,
+  StoriesPanel: StoriesPanelSection,
 };
 
 /** The section elements the home screen draws; tests and the development host may give others. */

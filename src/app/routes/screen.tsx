@@ -1,10 +1,12 @@
 import type { ReactNode } from "react";
-import { isValidElement } from "react";
+import { isValidElement, useEffect, useState } from "react";
 import type { UrlRouter } from "@/core/router/url_router";
 import {
   LazyScreen,
+  PlainScreenFailure,
   prefetchScreenModule,
   preloadScreenModules,
+  type ScreenFailureView,
   type ScreenLoader,
 } from "@/core/router/lazy_screen";
 import { loadAllGlyphs } from "@/design_system/icons/glyph_table";
@@ -31,9 +33,31 @@ function loaderOf(name: ScreenName): ScreenLoader {
   return loader;
 }
 
+/**
+ * A screen that failed to draw, or whose code could not be fetched, shows the unknown-error screen; its
+ * retry draws the screen again, asking for any code that failed. The error screen's code is not on the
+ * start path: it comes with the home screen's, so it is at hand, and where even it cannot be had the plain
+ * notice with its retry stands in.
+ */
+const ScreenFailed: ScreenFailureView = ({ onRetry }) => {
+  const [view, setView] = useState<{ Screen: ScreenFailureView } | "plain" | null>(null);
+  useEffect(() => {
+    let live = true;
+    import("@/core/widgets/screens/error_screens").then(
+      (m) => live && setView({ Screen: m.WiErrorScreenUnknown }),
+      () => live && setView("plain"),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (view === null) return null;
+  return view === "plain" ? <PlainScreenFailure onRetry={onRetry} /> : <view.Screen onRetry={onRetry} />;
+};
+
 /** The element of a route's screen with the arguments the route read. */
 export function screen<N extends ScreenName>(name: N, ...args: Args<N>): ReactNode {
-  return <LazyScreen name={name} loader={loaderOf(name)} props={args[0] ?? {}} />;
+  return <LazyScreen name={name} loader={loaderOf(name)} props={args[0] ?? {}} failure={ScreenFailed} />;
 }
 
 /** Loads the modules of the named screens (all when none are named) ahead of their first use. */

@@ -101,12 +101,40 @@ function ScreenLoading(): ReactNode {
   return <div data-screen-loading="" style={{ position: "absolute", inset: 0 }} />;
 }
 
+/** What a page shows in place of a screen that failed to draw; `onRetry` draws it again. */
+export type ScreenFailureView = ComponentType<{ onRetry: () => void }>;
+
+/** The short notice of a failed screen, for a shell that gives no screen of its own (or cannot load it). */
+export function PlainScreenFailure(props: { onRetry: () => void }): ReactNode {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 16,
+        padding: 24,
+        textAlign: "center",
+        fontFamily: "var(--omds-font-text, sans-serif)",
+      }}
+    >
+      <p style={{ margin: 0 }}>Не удалось показать экран</p>
+      <button type="button" onClick={props.onRetry}>
+        Повторить
+      </button>
+    </div>
+  );
+}
+
 /**
- * One screen that failed to draw (or whose module could not be loaded) shows a short notice in its own
- * page; the rest of the module keeps working.
+ * One screen that failed to draw (or whose module could not be loaded) shows the failure in its own page,
+ * with a retry that loads what failed again; the rest of the module keeps working.
  */
 class ScreenBoundary extends Component<
-  { name: string; children: ReactNode },
+  { name: string; failure?: ScreenFailureView; children: ReactNode },
   { failed: boolean; attempt: number }
 > {
   override state = { failed: false, attempt: 0 };
@@ -119,44 +147,54 @@ class ScreenBoundary extends Component<
     logger.error(`the screen ${this.props.name} failed`, error, info.componentStack ?? "");
   }
 
+  readonly #retry = () => {
+    retryFailedParts();
+    this.setState((st) => ({ failed: false, attempt: st.attempt + 1 }));
+  };
+
   override render(): ReactNode {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    const Failure = this.props.failure;
     return (
-      <div
-        role="alert"
-        data-screen-failed={this.props.name}
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 16,
-          padding: 24,
-          textAlign: "center",
-          fontFamily: "var(--omds-font-text, sans-serif)",
-        }}
-      >
-        <p style={{ margin: 0 }}>Не удалось показать экран</p>
-        <button
-          type="button"
-          onClick={() => {
-            retryFailedParts();
-            this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
-          }}
-        >
-          Повторить
-        </button>
+      <div role="alert" data-screen-failed={this.props.name} style={{ position: "absolute", inset: 0 }}>
+        {Failure ? (
+          <FailureBoundary onRetry={this.#retry}>
+            <Failure onRetry={this.#retry} />
+          </FailureBoundary>
+        ) : (
+          <PlainScreenFailure onRetry={this.#retry} />
+        )}
       </div>
     );
   }
 }
 
+/** A failure view that itself fails to draw leaves the plain notice, never an empty module. */
+class FailureBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): Partial<{ failed: boolean }> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logger.error("the failure screen failed", error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <PlainScreenFailure onRetry={this.props.onRetry} /> : this.props.children;
+  }
+}
+
 /** A route's screen: its module loaded on demand, drawn with the route's arguments. */
-export function LazyScreen(props: { name: string; loader: ScreenLoader; props: object }): ReactNode {
+export function LazyScreen(props: {
+  name: string;
+  loader: ScreenLoader;
+  props: object;
+  failure?: ScreenFailureView;
+}): ReactNode {
   return (
-    <ScreenBoundary name={props.name}>
+    <ScreenBoundary name={props.name} failure={props.failure}>
       <LoadedScreen loader={props.loader} props={props.props} />
     </ScreenBoundary>
   );

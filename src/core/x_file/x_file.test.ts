@@ -137,6 +137,19 @@ describe("host requests", () => {
     expect(file(channels).openInOutdoor()).toBeUndefined();
     await vi.waitFor(() => expect(opened).toHaveBeenCalledWith("f-1"));
   });
+
+  test("opening for a screen that tells the patient gives the host's failure, or settles once opened", async () => {
+    const refused = connect({
+      xFileOpenInOutdoor: () => {
+        throw new HostChannelError("not-found", "unknown file");
+      },
+    });
+    await expect(file(refused.channels).openInOutdoorAnswered()).rejects.toMatchObject({ code: "not-found" });
+    const opened = vi.fn();
+    const { channels } = connect({ xFileOpenInOutdoor: opened });
+    await expect(file(channels).openInOutdoorAnswered()).resolves.toBeUndefined();
+    expect(opened).toHaveBeenCalledWith("f-1");
+  });
 });
 
 describe("uploads", () => {

@@ -42,9 +42,14 @@ export class XFileNative extends XFileInterface {
 
   /** Asks the host to open the file elsewhere; nobody waits for the answer. */
   openInOutdoor(): void {
-    this.channels.host.xFileOpenInOutdoor(this.id).catch((e: unknown) => {
+    this.openInOutdoorAnswered().catch((e: unknown) => {
       logger.warn("the host did not open the file", e);
     });
+  }
+
+  /** The same, for a screen that tells the patient: fails with the host's failure when it could not. */
+  openInOutdoorAnswered(): Promise<void> {
+    return this.channels.host.xFileOpenInOutdoor(this.id);
   }
 
   /** Uploads the file to the service's file storage; started when first listened to. */

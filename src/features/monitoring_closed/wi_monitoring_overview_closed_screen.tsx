@@ -25,6 +25,7 @@ import {
 } from "@/design_system/colors";
 import { DescriptionType, OrmelaDecriptionColor, OrmelaDescription } from "@/design_system/descriptions";
 import { OrmelaIcon, OrmelaIcons, OrmelaIconSize } from "@/design_system/icons";
+import { useToast } from "@/design_system/toasts";
 import { OrmelaCharTypes } from "@/design_system/typography";
 import {
   WiQuestionnaireListSectionTitle,
@@ -54,6 +55,20 @@ export type MeasurementCardsRenderer = (
 
 const grey = new OrmelaColor(0xff7f838d);
 
+const cannotOpenText = "Не удалось открыть файл";
+
+/** The title cut inside its name, never in the extension, so that two files of different kinds differ. */
+function FileTitle(props: { title: string }): ReactNode {
+  const dot = props.title.lastIndexOf(".");
+  const [head, tail] = dot > 0 ? [props.title.slice(0, dot), props.title.slice(dot)] : [props.title, ""];
+  return (
+    <span data-file-title="" style={{ ...OrmelaCharTypes.button_m.css, display: "flex", minWidth: 0 }}>
+      <span style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{head}</span>
+      {tail !== "" && <span style={{ whiteSpace: "nowrap", flex: "none" }}>{tail}</span>}
+    </span>
+  );
+}
+
 function FileItem(props: { file: AcceptedFileToken; monitoringId: string | null }): ReactNode {
   const { file } = props;
   const api = useApiClient();
@@ -65,9 +80,17 @@ function FileItem(props: { file: AcceptedFileToken; monitoringId: string | null 
       mounted.current = false;
     };
   }, []);
-  const open = (path: string) => {
-    // Only the kinds of file the module lets the patient upload go to an outside application.
-    if (file.openable) new XFileNative(path, "").openInOutdoor();
+  const toast = useToast();
+  const open = async (path: string) => {
+    // Only the kinds of file the module lets the patient upload go to an outside application; a file of
+    // another kind, or one the host could not open, is told rather than left as a tap that does nothing.
+    if (!file.openable) return toast(cannotOpenText);
+    try {
+      await new XFileNative(path, "").openInOutdoorAnswered();
+    } catch (e) {
+      logger.warn("the host did not open the attached file", e);
+      if (mounted.current) toast(cannotOpenText);
+    }
   };
   const tap = async () => {
     if (state.isLoading) return;
@@ -76,7 +99,7 @@ function FileItem(props: { file: AcceptedFileToken; monitoringId: string | null 
     try {
       const path = await downloadClosedFile(api, devices().cacheFiles, props.monitoringId, file);
       if (mounted.current) setState(new ServiceStateData(path));
-      open(path);
+      await open(path);
     } catch (e) {
       logger.error("attached file download failed", e);
       if (mounted.current) setState(new ServiceStateError<string>(e));
@@ -126,16 +149,7 @@ function FileItem(props: { file: AcceptedFileToken; monitoringId: string | null 
         />
       </span>
       <span style={{ minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-        <span
-          style={{
-            ...OrmelaCharTypes.button_m.css,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {fileItemTitle(file.token)}
-        </span>
+        <FileTitle title={fileItemTitle(file.token)} />
         <span
           style={
             OrmelaCharTypes.note_12_reg.copyWith({

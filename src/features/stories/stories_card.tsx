@@ -10,6 +10,7 @@ import {
 import { OrmelaIcon, OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import { OrmelaCharTypes } from "@/design_system/typography";
 import type { MoStoriesCardData } from "./stories_models";
+import { useStoryCover } from "./story_cover";
 import css from "./stories_card.module.css";
 
 export enum StoriesCardSize {
@@ -37,6 +38,7 @@ export function StoriesCardWidget(props: {
   const inset = large ? 8 : 6;
   const heartInset = large ? 6 : 4;
   const title = large ? OrmelaCharTypes.button_s : OrmelaCharTypes.caption_12_medium;
+  const cover = useStoryCover(data.coverImageDownloadUrl);
   return (
     <button
       type="button"
@@ -45,12 +47,13 @@ export function StoriesCardWidget(props: {
       onClick={() => props.onTap(data.id)}
       data-story-card={data.id}
       data-viewed={data.isViewed}
+      data-cover-shown={cover !== null}
       aria-label={data.title}
     >
       <span className={css.ring} aria-hidden />
       <span className={css.surface} style={{ background: tokenVar("monochrome5") }}>
-        {/* Server addresses go to the picture element only: an address cannot be anything but a source. */}
-        <img className={css.cover} src={data.coverImageDownloadUrl} alt="" draggable={false} loading="lazy" />
+        {/* Until the cover is in, and where there is none, the plain surface shows. */}
+        {cover !== null && <img className={css.cover} src={cover} alt="" draggable={false} data-cover="" />}
         <span
           className={css.shade}
           style={{ background: `linear-gradient(to top, ${shadeBottom.css}, ${shadeTop.css})` }}

@@ -7,10 +7,10 @@ import {
   type StoryMedia,
 } from "@/features/stories_player";
 import { PushUrlResult, RouterExtension } from "@/layered/core/navigation/router_extension";
-import { OrmelaImageProvider } from "@/layered/core/presentation/network_image/ormela_image_provider";
 import { OrmelaNetworkException } from "@/layered/core/utils/ormela_exception";
 import { CacheVideoParams, CacheVideoUseCase } from "@/layered/features/stories";
 import { FilesRepositoryKey } from "@/layered/shared/data";
+import { appStoryPicture } from "./story_pictures";
 
 /**
  * The player's media as the application has them: pictures through the module's image cache, videos through
@@ -18,9 +18,7 @@ import { FilesRepositoryKey } from "@/layered/shared/data";
  */
 function appStoryMedia(router: UrlRouter): StoryMedia {
   return {
-    async picture(url) {
-      return (await OrmelaImageProvider.resolve(url).resolve()).src;
-    },
+    picture: appStoryPicture,
     async video(url, pageId, extension) {
       try {
         const file = await new CacheVideoUseCase(locator().get(FilesRepositoryKey)).call(
