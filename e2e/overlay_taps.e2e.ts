@@ -10,6 +10,7 @@ import { browserForFile, out } from "./session";
 // closed by a finger and what lay beneath must not have felt it.
 
 const browser = browserForFile();
+const ownId = "7d1f0c2e-5a41-4b8e-9d3a-1c2b3a4d5e01";
 
 /** The development host in a touch phone's context, the module started on `route`. */
 async function touchModuleAt(b: Browser, route: string): Promise<{ page: Page; frame: Frame }> {
@@ -40,9 +41,8 @@ async function lastTwoDays(calendar: Locator): Promise<[Locator, Locator]> {
 }
 
 /**
- * The closing tap: from here on the module's document notes every click that reaches the page, by the
- * text or the marks of what it landed on. The pop-up is gone when the tap's click would come, so any click
- * noted here reached what lay beneath.
+ * The closing tap: from here on the module's document notes every click that reaches the page but the
+ * tapped element, by the name of what it landed on: a click noted here reached what lay beneath.
  */
 async function closingTap(page: Page, frame: Frame, l: Locator): Promise<void> {
   await frame.evaluate(() => {
@@ -52,6 +52,8 @@ async function closingTap(page: Page, frame: Frame, l: Locator): Promise<void> {
       "click",
       (e) => {
         const el = e.target instanceof Element ? e.target : null;
+        // A pop-up still there when the click comes takes it on its own button: that is the tap itself.
+        if (el?.closest("[data-closing-tap]")) return;
         const named = el?.closest("[aria-label], button, [role=button]");
         w.beneathClicks?.push(
           named?.getAttribute("aria-label") ?? named?.textContent?.trim().slice(0, 40) ?? String(el?.tagName),
@@ -60,6 +62,7 @@ async function closingTap(page: Page, frame: Frame, l: Locator): Promise<void> {
       { capture: true },
     );
   });
+  await l.evaluate((el) => el.setAttribute("data-closing-tap", ""));
   await fingerTap(page, l);
 }
 
@@ -159,6 +162,53 @@ const rows: Record<string, Row> = {
         host: await frame.locator("[data-screen=DoctorListScreen]").count(),
       };
     },
+  },
+  "the filter's speciality picker, «Сохранить»": {
+    route: "/filter",
+    closeByTap: async (page, frame) => {
+      await frame.getByRole("button", { name: /^Показать \d+ врач/ }).waitFor();
+      await fingerTap(page, frame.getByText("Специальность", { exact: true }));
+      const picker = frame.locator("[data-screen=SpecializationListScreen]");
+      await picker.getByPlaceholder("Поиск").fill("кард");
+      await fingerTap(
+        page,
+        picker.locator("[data-picker-item]").filter({ hasText: "Кардиолог" }).getByRole("checkbox"),
+      );
+      await closingTap(page, frame, picker.getByRole("button", { name: "Сохранить" }));
+      await picker.waitFor({ state: "detached" });
+      // The choice is on the filter, and nothing of the filter under the button changed.
+      return { chosen: 1, show: 1 };
+    },
+    beneath: async (frame) => ({
+      chosen: await frame.getByText("Кардиолог", { exact: true }).count(),
+      show: await frame.getByRole("button", { name: /^Показать \d+ врач/ }).count(),
+    }),
+  },
+  "the profile's menu, «Удалить профиль»": {
+    route: `/app/profile/${ownId}`,
+    closeByTap: async (page, frame) => {
+      await frame.getByText("168 см").waitFor();
+      await fingerTap(page, frame.getByRole("button", { name: "Меню профиля" }));
+      await closingTap(page, frame, frame.getByRole("menuitem", { name: "Удалить профиль" }));
+      await frame.getByRole("menu").waitFor({ state: "detached" });
+      // The menu's item opened its dialog, and the dialog stays.
+      return 1;
+    },
+    beneath: (frame) => frame.getByText("Вы действительно хотите удалить профиль?").count(),
+  },
+  "the profile's delete dialog, «Отмена»": {
+    route: `/app/profile/${ownId}`,
+    closeByTap: async (page, frame) => {
+      await frame.getByText("168 см").waitFor();
+      await fingerTap(page, frame.getByRole("button", { name: "Меню профиля" }));
+      await fingerTap(page, frame.getByRole("menuitem", { name: "Удалить профиль" }));
+      const dialog = frame.locator("[data-popup]");
+      await closingTap(page, frame, dialog.getByRole("button", { name: "Отмена" }));
+      await dialog.waitFor({ state: "detached" });
+      // No value row under the dialog opened its own dialog.
+      return 0;
+    },
+    beneath: (frame) => frame.locator("[data-popup]").count(),
   },
 };
 
