@@ -66,7 +66,14 @@ export function BrqPolicyUploaderScreenWidget(props: {
         }}
       >
         {OrmelaAppbar.simple({ title: "Добавление полиса", isRoot: true })}
-        <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", padding: "16px 16px calc(88px + var(--safe-area-bottom))" }}>
+        <div
+          style={{
+            flex: "1 1 auto",
+            minHeight: 0,
+            overflowY: "auto",
+            padding: "16px 16px calc(88px + var(--safe-area-bottom))",
+          }}
+        >
           <AttachDescription />
           <div style={{ height: 24 }} />
           <WiXFileManagerSectionWidget />
