@@ -218,7 +218,7 @@ describe("sharing", () => {
   });
 });
 
-test("the bottom element sits at the bottom over the pill; close ends the sheet", async () => {
+test("the bottom element sits at the bottom, the pill above it in view; close ends the sheet", async () => {
   await openDocument("С кнопкой внизу");
   await drawn(pdfPage(1));
   await pill().waitFor();
@@ -233,7 +233,9 @@ test("the bottom element sits at the bottom over the pill; close ends the sheet"
     ([x, y]) => document.elementFromPoint(x!, y!)?.closest("[data-pdf-bottom-child]") !== null,
     [counter!.x + counter!.width / 2, counter!.y + counter!.height / 2],
   );
-  expect(hit).toBe(true);
+  // The page count stays readable: above the button, not under it.
+  expect(hit).toBe(false);
+  expect(counter!.y + counter!.height).toBeLessThanOrEqual(button!.y);
   await viewer().getByRole("button", { name: "Закрыть" }).click();
   await viewer().waitFor({ state: "detached" });
 });

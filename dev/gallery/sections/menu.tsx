@@ -27,6 +27,25 @@ function SortMenu({ id }: { id: string }) {
   );
 }
 
+// The profile's menu: its item carries an icon, and the menu opens 50 above its button.
+function OffsetMenu({ id }: { id: string }) {
+  const [deleted, setDeleted] = useState(0);
+  return (
+    <span data-testid={id} style={{ display: "inline-flex", alignItems: "center", gap: 8 }}>
+      <span className="gallery-caption">Удалений: {deleted}</span>
+      <OrmelaMenu
+        anchor={
+          <span aria-label="Меню профиля" style={{ display: "block", padding: 8 }}>
+            <OrmelaIcon glyph={OrmelaIcons.menu_dots} />
+          </span>
+        }
+        anchorOffset={{ x: 0, y: -50 }}
+        items={[new OrmelaMenuItem("Удалить профиль", () => setDeleted((n) => n + 1), OrmelaIcons.delete)]}
+      />
+    </span>
+  );
+}
+
 // Pinned to the window's bottom corners only while asked for, so they do not sit over the other sections.
 function CornerMenu({ id, side }: { id: string; side: "left" | "right" }) {
   return (
@@ -59,6 +78,12 @@ function Menus() {
       <div style={{ display: "flex", justifyContent: "space-between" }}>
         <SortMenu id="menu-left" />
         <SortMenu id="menu-right" />
+      </div>
+      <p className="gallery-caption">
+        Пункт со значком перед текстом; список со сдвигом от якоря открывается на 50 выше его верхнего края.
+      </p>
+      <div style={{ display: "flex", justifyContent: "flex-end", paddingTop: 56 }}>
+        <OffsetMenu id="menu-offset" />
       </div>
       <label className="gallery-caption" style={{ display: "flex", alignItems: "center", gap: 8 }}>
         <input

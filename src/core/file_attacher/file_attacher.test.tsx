@@ -136,7 +136,8 @@ describe("FilesSection", () => {
     await user.click(screen.getByRole("listitem", { name: "анализ.pdf" }));
     const marked = screen.getByRole("listitem", { name: "Удалить анализ.pdf" });
     expect(marked.querySelector("img")!.getAttribute("src")).toBe("/assets/ic_delete_attached_file.svg");
-    expect(screen.getByText("фото.jpg")).toBeInTheDocument();
+    // The name is drawn in two lines, the extension on the second.
+    expect(screen.getByRole("listitem", { name: "фото.jpg" })).toHaveTextContent("фото.jpg");
 
     await user.click(marked);
     await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(1));

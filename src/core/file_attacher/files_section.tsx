@@ -87,10 +87,25 @@ function FileTile(props: {
         <>
           {assets.d(DrawableAssetKey.icFileBg, null, { width: 40, height: 40 })}
           <span className={css.nameBox}>
-            <span className={css.name}>{file.name}</span>
+            <FileName name={file.name} />
           </span>
         </>
       )}
     </button>
+  );
+}
+
+/**
+ * The name in two lines at most, never broken inside a word: the name without its extension on the first
+ * (cut with an ellipsis when longer), the extension on the second, so that two files stay told apart.
+ */
+function FileName({ name }: { name: string }): JSX.Element {
+  const dot = name.lastIndexOf(".");
+  if (dot <= 0 || dot === name.length - 1) return <span className={css.name}>{name}</span>;
+  return (
+    <span className={css.splitName}>
+      <span className={css.nameLine}>{name.slice(0, dot)}</span>
+      <span className={css.nameLine}>{name.slice(dot)}</span>
+    </span>
   );
 }

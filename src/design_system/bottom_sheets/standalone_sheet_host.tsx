@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
+import { useOverlayTapGuard } from "../common/tap_through_guard";
 import { extraColorTokens } from "../omds/omds";
 import { BottomSheetFrame } from "./bottom_sheet_frame";
 import {
@@ -12,6 +13,11 @@ interface OpenSheet {
   readonly id: number;
   readonly build: SheetBuilder<unknown>;
   readonly settle: (value: unknown) => void;
+}
+
+function TapGuard(): null {
+  useOverlayTapGuard();
+  return null;
 }
 
 /** The modal barrier's colour, black at 54 %: what shows around a sheet's rounded corners. */
@@ -57,6 +63,7 @@ export function StandaloneSheetHost({ children }: { children: ReactNode }) {
         const close = (v?: unknown) => finish(s.id, v);
         return (
           <div key={s.id} className={css.host} data-sheet-host>
+            <TapGuard />
             <div
               className={css.barrier}
               data-sheet-barrier

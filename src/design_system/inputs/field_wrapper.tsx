@@ -71,7 +71,9 @@ export function FieldWrapper({ boxRef, ...p }: FieldWrapperProps) {
         }}
         style={{
           height: p.height,
-          minWidth: p.minWidth,
+          // A floor for a free field, never past the width its place offers: two fields side by side in a
+          // phone's row would otherwise run off its edge.
+          minWidth: p.minWidth === undefined ? undefined : `min(${p.minWidth}px, 100%)`,
           minHeight: p.minHeight,
           padding: p.padding,
           borderRadius: p.radius,

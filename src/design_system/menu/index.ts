@@ -1,4 +1,11 @@
-export { OrmelaMenu, OrmelaMenuItem, menuAnchor, type OrmelaMenuProps } from "./ormela_menu";
+export {
+  OrmelaMenu,
+  OrmelaMenuItem,
+  menuAnchor,
+  offsetMenuAnchor,
+  type MenuOffset,
+  type OrmelaMenuProps,
+} from "./ormela_menu";
 export { menuTransition, useMenuState, type MenuEvent } from "./menu_state";
 export {
   OrmelaPortal,

@@ -1,5 +1,7 @@
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, type KeyboardEvent, type ReactNode } from "react";
 import { Alignments } from "../colors/ormela_color";
+import { OrmelaIcon } from "../icons/ormela_icon";
+import type { OrmelaIcons } from "../icons/ormela_icons";
 import { filled, type AlignedAnchor } from "../common/portal/anchor";
 import { useEscapeToClose } from "../common/escape_stack";
 import { PortalTarget } from "../common/portal/portal";
@@ -7,13 +9,40 @@ import { OrmelaCharTypes } from "../typography/char_types";
 import { useMenuState } from "./menu_state";
 import css from "./ormela_menu.module.css";
 
-/** One line of a menu: its text and what a tap on it does. */
+/** One line of a menu: its text, what a tap on it does, and an icon before the text if it has one. */
 export class OrmelaMenuItem<T> {
   constructor(
     readonly text: string,
     /** Called with the menu's value, which nothing sets: owners' callbacks carry their own. */
     readonly onTap: (value: T | undefined) => void,
+    /** Drawn before the text, in the text's colour. */
+    readonly icon?: OrmelaIcons,
   ) {}
+}
+
+/** How far the menu's top corner stands from the same corner of its anchor. */
+export interface MenuOffset {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * The chain for a menu given an offset: its top-left at the anchor's top-left shifted by the offset; else
+ * its top-right at the anchor's top-right, shifted the same way down and mirrored across.
+ */
+export function offsetMenuAnchor(offset: MenuOffset): AlignedAnchor {
+  return {
+    kind: "aligned",
+    follower: Alignments.topLeft,
+    target: Alignments.topLeft,
+    offset,
+    backup: {
+      kind: "aligned",
+      follower: { x: 1, y: -1 },
+      target: { x: 1, y: -1 },
+      offset: { x: -offset.x, y: offset.y },
+    },
+  };
 }
 
 // Under the anchor, left edges aligned, 8 px lower; else right edges aligned; else above it.
@@ -66,6 +95,11 @@ function MenuList<T>({ items, close }: { items: readonly OrmelaMenuItem<T>[]; cl
             item.onTap(undefined);
           }}
         >
+          {item.icon !== undefined && (
+            <span className={css.itemIcon} data-menu-item-icon>
+              <OrmelaIcon glyph={item.icon} />
+            </span>
+          )}
           <span className={css.itemText} style={style}>
             {item.text}
           </span>
@@ -79,10 +113,21 @@ export interface OrmelaMenuProps<T> {
   items: readonly OrmelaMenuItem<T>[];
   /** What opens the menu, shown in a tap area. */
   anchor: ReactNode;
+  /**
+   * Where the menu's top corner stands from the anchor's same corner; without it the menu opens under
+   * the anchor, 8 px lower.
+   */
+  anchorOffset?: MenuOffset;
 }
 
 /** A drop-down list under its anchor, floating above every screen; any tap outside closes it. */
-export function OrmelaMenu<T>({ items, anchor }: OrmelaMenuProps<T>) {
+export function OrmelaMenu<T>({ items, anchor, anchorOffset }: OrmelaMenuProps<T>) {
+  const dx = anchorOffset?.x;
+  const dy = anchorOffset?.y;
+  const placement = useMemo(
+    () => (dx === undefined || dy === undefined ? menuAnchor : offsetMenuAnchor({ x: dx, y: dy })),
+    [dx, dy],
+  );
   const { visible, send } = useMenuState();
   const anchorRef = useRef<HTMLDivElement>(null);
   const close = () => {
@@ -101,7 +146,7 @@ export function OrmelaMenu<T>({ items, anchor }: OrmelaMenuProps<T>) {
     >
       <PortalTarget
         visible={visible}
-        anchor={menuAnchor}
+        anchor={placement}
         portalFollower={<MenuList items={items} close={close} />}
       >
         <div

@@ -188,16 +188,17 @@ function DocumentArea({ controller, state }: { controller: AnyController; state:
                   <PageViewContent content={c} onError={() => unknownErrorBuilder(controller)} />
                 )}
               />
-              <div className={css.bottomEdge}>
-                <PageCounter key={pinchKey(pinch)} controller={pinch} />
-              </div>
             </>
           )}
-          {bottomChild != null && (
-            <div className={css.bottomChild} data-pdf-bottom-child>
-              {bottomChild}
-            </div>
-          )}
+          {/* The pill stands above the system's bottom bar and above the bottom child, never under them. */}
+          <div className={css.bottomEdge}>
+            {pinch && <PageCounter key={pinchKey(pinch)} controller={pinch} />}
+            {bottomChild != null && (
+              <div className={css.bottomChild} data-pdf-bottom-child>
+                {bottomChild}
+              </div>
+            )}
+          </div>
         </div>
       );
     }

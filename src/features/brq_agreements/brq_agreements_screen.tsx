@@ -304,6 +304,7 @@ function Body(props: { service: BrqAgreementsService; isModal: boolean; onConfir
   else key = state.isConnectionError ? "connection" : "unknown";
   return (
     <StateFadeTransition
+      fill
       builder={() => {
         switch (key) {
           case "loading":

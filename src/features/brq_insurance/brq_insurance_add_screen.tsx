@@ -129,6 +129,7 @@ export function BrqInsuranceAddScreenWidget(props: BrqInsuranceAddScreenProps): 
           isRoot: isRoot || null,
         })}
         <StateFadeTransition
+          fill
           builder={() => (
             <div
               key="content"
@@ -137,7 +138,7 @@ export function BrqInsuranceAddScreenWidget(props: BrqInsuranceAddScreenProps): 
                 minHeight: 0,
                 display: "flex",
                 flexDirection: "column",
-                padding: 16,
+                padding: "16px 16px calc(16px + var(--safe-area-bottom))",
                 height: "100%",
                 boxSizing: "border-box",
               }}

@@ -66,7 +66,14 @@ export function BrqPolicyUploaderScreenWidget(props: {
         }}
       >
         {OrmelaAppbar.simple({ title: "Добавление полиса", isRoot: true })}
-        <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", padding: "16px 16px 88px" }}>
+        <div
+          style={{
+            flex: "1 1 auto",
+            minHeight: 0,
+            overflowY: "auto",
+            padding: "16px 16px calc(88px + var(--safe-area-bottom))",
+          }}
+        >
           <AttachDescription />
           <div style={{ height: 24 }} />
           <WiXFileManagerSectionWidget />
@@ -76,7 +83,8 @@ export function BrqPolicyUploaderScreenWidget(props: {
             position: "absolute",
             left: 16,
             right: 16,
-            bottom: "max(16px, var(--safe-area-bottom))",
+            // 16 px above the system's bottom bar, as every pinned button of the module.
+            bottom: "calc(16px + var(--safe-area-bottom))",
           }}
         >
           <SaveButton service={props.service} />

@@ -193,6 +193,9 @@ function ProfileList(props: { patient: MoPatientData; ctx: ProfileContext }): Re
   );
 }
 
+// The menu opens 50 above its button, over the header rather than under it.
+const profileMenuOffset = { x: 0, y: -50 };
+
 function ProfileHeader(props: { patient: MoPatientData; ctx: ProfileContext }): ReactNode {
   const { patient, ctx } = props;
   return (
@@ -215,7 +218,10 @@ function ProfileHeader(props: { patient: MoPatientData; ctx: ProfileContext }): 
       }
       trailing={
         <OrmelaMenu
-          items={[new OrmelaMenuItem<void>("Удалить профиль", () => showDeleteDialog(ctx))]}
+          items={[
+            new OrmelaMenuItem<void>("Удалить профиль", () => showDeleteDialog(ctx), OrmelaIcons.delete),
+          ]}
+          anchorOffset={profileMenuOffset}
           anchor={
             <span aria-label="Меню профиля" style={{ display: "block", padding: 8 }}>
               <OrmelaIcon glyph={OrmelaIcons.menu_dots} ormelaIconColor={OrmelaIconColors.monochrome} />

@@ -25,6 +25,7 @@ import { ShimmerWidget, Skeleton } from "@/design_system/skeleton";
 import { StoriesCardSize, StoriesCardWidget } from "@/features/stories/index.home";
 import { PvStoriesAll, SeStoriesAll, type SsStoriesAll } from "./stories_all_service";
 import css from "./stories_all.module.css";
+import { EdgeInsets } from "@/design_system/insets";
 
 // A pull longer than this at the top of the grid reloads it.
 const pullToRefreshPx = 72;
@@ -76,6 +77,8 @@ export function WiStoriesAllScreen(): ReactNode {
                 glyph={data.isFavoritePressed ? OrmelaIcons.like_heart_fill : OrmelaIcons.like_heart}
                 iconSize={OrmelaIconSize.m}
                 iconColor={data.isFavoritePressed ? OrmelaIconColors.accent : undefined}
+                // The screen's 16 px inset at the right, as the title keeps at the left.
+                padding={EdgeInsets.only({ left: 0, top: 8, right: 16, bottom: 8 })}
                 label={data.isFavoritePressed ? "Показать все истории" : "Показать избранные"}
                 onTap={() => service.switchFavorite(!data.isFavoritePressed)}
               />,

@@ -4,6 +4,7 @@ import { useCurrentDoctor } from "@/core/native/current_doctor";
 import { useMaybeUrlRouter } from "@/core/router/url_router";
 import { backInFlowIntent, closeFlowIntent, useMaybeIntent } from "@/core/widgets/intents";
 import { tokenVar } from "@/design_system/colors";
+import { useOverlayTapGuard } from "@/design_system/common/tap_through_guard";
 import {
   communicationMethodsShown,
   CommunicationMethodSelectIntent,
@@ -216,6 +217,8 @@ export function CommunicationMethodsFP(props: {
 
 /** A white dialog over a dimmed layer. */
 export function MyDialog(props: { children?: ReactNode }): ReactNode {
+  // Drawn in the page, not on the router: it tells the tap guard itself that it came or went.
+  useOverlayTapGuard();
   return (
     <div className={css.dialogBarrier}>
       <AppTheme className={css.dialog}>

@@ -4,11 +4,13 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useLayoutEffect,
   useSyncExternalStore,
   type ComponentType,
   type CSSProperties,
   type ReactNode,
 } from "react";
+import { overlayChanged } from "@/design_system/common/tap_through_guard";
 import { usePageMotion } from "./page_motion";
 import { defaultBarrierColor } from "./popup_route";
 import { PageScopeContext, RouterContext, type PageScope } from "./router_context";
@@ -56,6 +58,9 @@ export function RouterView(props: {
   const subscribe = useCallback((l: () => void) => router.subscribe(l), [router]);
   const { entries } = useSyncExternalStore(subscribe, () => router.snapshot);
   useEffect(() => router.rootNavigatorKey.attach(router.rootNavigator), [router]);
+  // A pop-up or page that came or went on a finger's lift must not also get that tap's click.
+  const topKey = entries[entries.length - 1]?.reactKey;
+  useLayoutEffect(overlayChanged, [topKey]);
   const opaqueTop = lastIndex(entries, (e) => e.type !== "popup");
   const motion = usePageMotion(entries, props.transition?.durationMs ?? 0);
   // While a pushed page fades in, the page right below it stays in view.

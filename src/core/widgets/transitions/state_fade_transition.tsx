@@ -82,7 +82,14 @@ function Fading(props: { id: number; node: ReactNode; mode: Mode; drop: (id: num
  * element changes its kind or key, the old one fades out while the new one fades in, 500 ms each, stacked and
  * centred; an element of the same kind and key replaces the old one in place.
  */
-export function StateFadeTransition(props: { builder?: (() => ReactNode) | null }): ReactNode {
+export function StateFadeTransition(props: {
+  builder?: (() => ReactNode) | null;
+  /**
+   * Each state fills the area instead of standing centred in it: for a page's content, which starts at
+   * the top (a state that wants to be centred, such as a loading indicator, centres itself).
+   */
+  fill?: boolean;
+}): ReactNode {
   const child = props.builder ? props.builder() : null;
   const identity = identityOf(child);
   const [state, setState] = useState<SwitchState>(() => ({
@@ -112,7 +119,7 @@ export function StateFadeTransition(props: { builder?: (() => ReactNode) | null 
       style={{
         display: "grid",
         gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)",
-        placeItems: "center",
+        placeItems: props.fill ? "stretch" : "center",
         width: "100%",
         height: "100%",
       }}

@@ -2,6 +2,7 @@ import { autoUpdate, useFloating, type Middleware } from "@floating-ui/react-dom
 import { useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { designSystemDevLog } from "../dev_log";
+import { useOverlayTapGuard } from "../tap_through_guard";
 import { placeAligned, type AlignedAnchor, type PortalAnchor } from "./anchor";
 import css from "./portal.module.css";
 import { DepthContext, HostContext, findLayer, hasHost, mainOnly } from "./portal_host";
@@ -60,6 +61,12 @@ function AlignedFollower({
   );
 }
 
+// Mounted with a follower: a menu opened or closed on a finger's lift keeps that tap's click off the page.
+function TapGuard(): null {
+  useOverlayTapGuard();
+  return null;
+}
+
 export interface PortalTargetProps {
   /** While set, the follower is shown in the host's layer. */
   visible: boolean;
@@ -102,7 +109,13 @@ export function PortalTarget({
           {portalFollower}
         </AlignedFollower>
       ) : null;
-    follower = createPortal(<DepthContext.Provider value={depth}>{body}</DepthContext.Provider>, layer);
+    follower = createPortal(
+      <DepthContext.Provider value={depth}>
+        <TapGuard />
+        {body}
+      </DepthContext.Provider>,
+      layer,
+    );
   }
   return (
     <DepthContext.Provider value={depth}>

@@ -1,4 +1,5 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from "react";
+import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from "react";
+import { listenForTaps } from "../tap_through_guard";
 import css from "./portal.module.css";
 
 // The host alone, apart from the followers: the root places it around the application, and only the
@@ -22,6 +23,7 @@ export function PortalHost({ label = mainPortalLabel, children }: { label?: stri
   const parent = useContext(HostContext);
   const [layer, setLayer] = useState<HTMLElement | null>(null);
   const link = useMemo(() => ({ label, layer, parent }), [label, layer, parent]);
+  useLayoutEffect(listenForTaps, []);
   return (
     <HostContext.Provider value={link}>
       <div className={css.host} data-portal-host={label}>

@@ -27,6 +27,7 @@ import { DoctorListHolder, type DoctorListState } from "./doctor_list_holder";
 import css from "./doctor_list.module.css";
 import { retryingLazy } from "@/core/utils/retrying_lazy";
 import { whenIdle } from "@/core/utils/when_idle";
+import { EdgeInsets } from "@/design_system/insets";
 
 const DoctorListHolderToken = createToken<DoctorListHolder>("DoctorListHolder");
 
@@ -122,6 +123,8 @@ function DoctorListView(props: { router: UrlRouter }): ReactNode {
               glyph={OrmelaIcons.filter}
               iconSize={OrmelaIconSize.m}
               iconColor={OrmelaRootColors.infoMonochrome}
+              // The screen's 16 px inset at the right, as the title keeps at the left.
+              padding={EdgeInsets.only({ left: 0, top: 8, right: 16, bottom: 8 })}
               label={s.doctor_list_filter_list_title}
               onTap={loaded ? () => void router.pushNamed("filter", { extra: holder }) : undefined}
             />

@@ -15,6 +15,7 @@ import {
   useRead,
   ValueProvider,
 } from "@/core/state";
+import { OrmelaBackgroundColors } from "@/design_system/colors";
 import { useToast } from "@/design_system/toasts";
 import { OrmelaIcons } from "@/design_system/icons";
 import { requestBluetoothPermissions } from "@/layered/shared/domain/bluetooth";
@@ -174,7 +175,13 @@ export function openSpirometerSheet(router: MyRouterService, props: SpirometerSh
       build: (close) => (
         <div
           data-bottom-sheet=""
-          style={{ width: "100%", borderRadius: "16px 16px 0 0", overflow: "hidden" }}
+          style={{
+            width: "100%",
+            borderRadius: "16px 16px 0 0",
+            overflow: "hidden",
+            // The pages' bars are see-through: the sheet's own surface keeps the page below out of sight.
+            background: OrmelaBackgroundColors.monochrome5.css,
+          }}
         >
           <SpirometerModalView {...props} nav={nav} close={() => close()} />
         </div>
