@@ -68,7 +68,7 @@ function questionnaire(task: (typeof sampleTasks)[number], order: number) {
 const openTasks = sampleTasks.filter((t) => !t.closed);
 
 /** A task that asks for several questionnaires at once: the morning glucose and how the patient feels. */
-const combinedTasks: Readonly<Record<string, readonly (typeof sampleTasks)[number][]>> = {
+export const combinedTasks: Readonly<Record<string, readonly (typeof sampleTasks)[number][]>> = {
   "task-morning-1207": [sampleTasks[1]!, sampleTasks[2]!],
 };
 
@@ -141,7 +141,7 @@ const listItem = {
   isMultiQuestionnaire: true,
 };
 
-const closedTask = {
+export const closedTask = {
   id: "val-glu-1205",
   taskId: "task-glu-1205",
   monitoringId: sampleMonitoringId,
