@@ -98,7 +98,7 @@ beforeEach(() => {
   setLogSink(() => {});
   repo = new FakeGlucometerRepository();
   glucometer = new SimulatedGlucometer("C8:FD:19:4E:00:21");
-  glucometer.pin = "482913";
+  glucometer.pin = "482";
   glucometer.replyMs = 1;
   glucometer.reading = { time: new Date(2026, 11, 27, 8, 30), firstValue: 5.5, glucose: 5.8 };
   toasts = [];
@@ -358,7 +358,7 @@ describe("the platform road with the simulated device platform", () => {
     await h.startMeasuring();
     await until(() => h.state.kind === "measurementResult");
     expect([h.pluginResult, h.isDataSent]).toEqual(["6.4", true]);
-    expect(hostRequests.at(-1)).toBe('connectToDevice["482913"]');
+    expect(hostRequests.at(-1)).toBe('connectToDevice["482"]');
     expect(kinds().slice(-2)).toEqual(["measurement:loading", "measurementResult"]);
   });
 
