@@ -88,7 +88,12 @@ const builders = new Map<string, AppRoute>(
 function fill(pattern: string): string[] {
   const known = idsByPattern[pattern];
   if (known && known.length > 0) return known.map((ids) => fillWith(pattern, ids));
-  return [fillWith(pattern, [...pattern.matchAll(/:(\w+)/g)].map((m) => sampleArgs[m[1]!] ?? "1"))];
+  return [
+    fillWith(
+      pattern,
+      [...pattern.matchAll(/:(\w+)/g)].map((m) => sampleArgs[m[1]!] ?? "1"),
+    ),
+  ];
 }
 
 function fillWith(pattern: string, ids: readonly string[]): string {

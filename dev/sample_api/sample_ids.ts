@@ -51,12 +51,16 @@ const everyTask: SampleTaskId[] = [
             : []),
         ],
   ),
-  ...Object.keys(combinedTasks).map(
-    (taskId): SampleTaskId => ({ monitoringId: sampleMonitoringId, taskId, screen: "overview" }),
-  ),
-  ...deviceTestTasks.map(
-    (t): SampleTaskId => ({ monitoringId: sampleMonitoringId, taskId: t.id, screen: "overview" }),
-  ),
+  ...Object.keys(combinedTasks).map((taskId): SampleTaskId => ({
+    monitoringId: sampleMonitoringId,
+    taskId,
+    screen: "overview",
+  })),
+  ...deviceTestTasks.map((t): SampleTaskId => ({
+    monitoringId: sampleMonitoringId,
+    taskId: t.id,
+    screen: "overview",
+  })),
   { monitoringId: sampleMonitoringId, taskId: sampleClosedTaskId, screen: "closed" },
   { monitoringId: platformMonitoringId, taskId: "0", screen: "glucometer" },
 ];
