@@ -89,7 +89,9 @@ test(
     await screen.getByRole("button", { name: "Показать врачей в модуле" }).click();
     await expect.poll(() => hostScreen(page).count()).toBe(0);
     const frame = await moduleFrame(page);
-    await frame.locator('[data-page]:not([aria-hidden]) [data-screen="DoctorListScreen"]').waitFor();
+    await frame
+      .locator('[data-page="/doctor_list?isRoot=false&specializationId=5"] [data-screen="DoctorListScreen"]')
+      .waitFor();
 
     await ask(page, "MyRouterHostApi", `openMsrTestGlucometerSatelliteNative("mon-7f3a1c", "dev-glu-0932")`);
     await hostScreen(page).getByText("MyRouterHostApi.openMsrTestGlucometerSatelliteNative").waitFor();

@@ -6,21 +6,21 @@ import type { PdfSource } from "./host_pdf";
 
 const HostPdf = retryingLazy(() => import("./host_pdf").then((m) => ({ default: m.HostPdf })));
 
-/** Where a request hands back to the module, as the native host would once its own screen is done. */
-const handBacks: Readonly<Record<string, { label: string; location: string }>> = {
-  "MyRouterHostApi.openDoctorsFromSpecs": {
-    label: "Показать врачей в модуле",
-    location: "/doctor_list?isRoot=false",
-  },
-  "MyRouterHostApi.openDoctorsFromHome": {
-    label: "Показать врачей в модуле",
-    location: "/doctor_list?isRoot=false",
-  },
-  "MyRouterHostApi.openGoToDoctors": {
-    label: "Показать врачей в модуле",
-    location: "/doctor_list?isRoot=false",
-  },
+/** The module's doctor list, of one speciality when the request names one. */
+const doctorList = (args: readonly unknown[]) => {
+  const speciality = typeof args[0] === "string" && args[0] !== "" ? args[0] : null;
+  const query = new URLSearchParams({ isRoot: "false" });
+  if (speciality !== null) query.set("specializationId", speciality);
+  return `/doctor_list?${query.toString()}`;
 };
+
+/** Where a request hands back to the module, as the native host would once its own screen is done. */
+const handBacks: Readonly<Record<string, { label: string; location: (args: readonly unknown[]) => string }>> =
+  {
+    "MyRouterHostApi.openDoctorsFromSpecs": { label: "Показать врачей в модуле", location: doctorList },
+    "MyRouterHostApi.openDoctorsFromHome": { label: "Показать врачей в модуле", location: doctorList },
+    "MyRouterHostApi.openGoToDoctors": { label: "Показать врачей в модуле", location: () => doctorList([]) },
+  };
 
 /** A PDF address's bytes, as the host's PDF screen downloads them. */
 async function download(address: string): Promise<Uint8Array | null> {
@@ -98,7 +98,7 @@ export function HostScreen({
               type="button"
               onClick={() => {
                 host.closeHostScreen();
-                void host.pushOverStack(handBack.location);
+                void host.pushOverStack(handBack.location(screen.args));
               }}
             >
               {handBack.label}
