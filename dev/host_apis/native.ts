@@ -21,9 +21,7 @@ export function install(host: PickingHost): void {
     openFileSelector: () => new Map([[`sample-file-${nextFile++}`, "conclusion.pdf"]]),
     removeAttachedFile: () => true,
     openDateDayPicker: (shown, first, last, selected, days) =>
-      host.pickDay
-        ? host.pickDay({ shown, first, last, selected, days })
-        : (days[0] ?? first + dayMs),
+      host.pickDay ? host.pickDay({ shown, first, last, selected, days }) : (days[0] ?? first + dayMs),
     createConsultation: () => true,
   });
   answerAll(host, PlatformHostApi, { openInAppBrowser: () => true });
