@@ -152,7 +152,8 @@ test("the consent links open the development host's sample documents in its PDF 
   ] as const) {
     await frame.getByText(snippet, { exact: true }).click();
     const pdf = hostScreen.locator(`[data-host-pdf="${document}"]`);
-    await pdf.locator("[data-host-pdf-status]").getByText("страниц: 1").waitFor();
+    await pdf.locator('[data-pdf-page="1"] canvas').waitFor();
+    await expect.poll(() => pdf.locator('[data-pdf-page="1"]').getAttribute("data-drawn")).toMatch(/^\d+$/);
     await page.screenshot({ path: resolve(out, `booking_consent_${document.split("/").pop()}.png`) });
     await hostScreen.getByRole("button", { name: "◁ Назад к модулю" }).click();
     await hostScreen.waitFor({ state: "detached" });

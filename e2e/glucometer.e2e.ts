@@ -171,6 +171,6 @@ test("a Satellite whose address no record names is listed; the patient picks it 
   await shot(page, "choices_picked");
   await connect.click();
   await frame.getByText("Глюкометр успешно подключен").waitFor();
-  await hostLog(page).getByText("«pin.482913»").first().waitFor();
+  await hostLog(page).getByText("«pin.482»").first().waitFor();
   await page.close();
 }, 90_000);

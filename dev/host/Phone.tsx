@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { DevHostImpl } from "./dev_host";
+import { HostScreen } from "./HostScreen";
 import { keep, loadKept, oneOf } from "./session_state";
-import { HostPdfScreen } from "./host_pdf_screen";
 
 /** Phone screens in CSS pixels, with the heights of their status bar and gesture bar. */
 export const phoneSizes = {
@@ -131,6 +131,8 @@ export function Phone({ host, ready }: { host: DevHostImpl; ready: boolean }) {
     observed.current.observe(el);
   }, []);
   const moduleFrame = useRef<HTMLIFrameElement | null>(null);
+  // The start whose document has loaded: its first screen is watched for from then on.
+  const [loaded, setLoaded] = useState(-1);
   // When the bars change; a new page of the module gets them as it loads.
   useEffect(
     () => showInsets(moduleFrame.current?.contentWindow, barsOver(choice.bars, size)),
@@ -185,23 +187,25 @@ export function Phone({ host, ready }: { host: DevHostImpl; ready: boolean }) {
                   const win = e.currentTarget.contentWindow;
                   showInsets(win, barsOver(choice.bars, size));
                   if (win) host.attach(win);
+                  setLoaded(state.generation);
                 }}
               />
             )
           )}
+          {state.closedBy === null && ready && (
+            <StartingMark
+              key={`starting-${state.generation}`}
+              frame={moduleFrame}
+              loaded={loaded === state.generation}
+            />
+          )}
           {state.closedBy === null && state.hostScreens.length > 0 && (
-            <div className="host-screen" role="dialog" aria-label="Экран хоста" data-testid="host-screen">
-              <p className="phone-closed-title">Экран хоста</p>
-              <p>
-                Модуль попросил хост открыть его экран: <code>{state.hostScreens.at(-1)}</code>
-                {state.hostScreens.length > 1 ? ` (в стеке хоста экранов: ${state.hostScreens.length})` : ""}.
-                Модуль остаётся под ним.
-              </p>
-              <button type="button" onClick={() => host.closeHostScreen()}>
-                ◁ Назад к модулю
-              </button>
-              {state.hostScreens.at(-1) === "MyHostApiTemplate.openPdfScreen" && <HostPdfScreen />}
-            </div>
+            <HostScreen
+              key={`host-screen-${state.hostScreens.length}`}
+              host={host}
+              screen={state.hostScreens.at(-1)!}
+              depth={state.hostScreens.length}
+            />
           )}
           {choice.bars && (
             <div className="phone-bars" aria-hidden="true">
@@ -216,6 +220,46 @@ export function Phone({ host, ready }: { host: DevHostImpl; ready: boolean }) {
           )}
         </div>
       </div>
+    </div>
+  );
+}
+
+/** What the module draws once a screen of its own is up: a route's screen, or its error screen. */
+const firstScreen = "[data-screen], [data-error-screen]";
+/** A start that shows nothing for this long gets its frame back anyway, with the mark gone. */
+const giveUpMs = 20_000;
+const lookEveryMs = 100;
+
+/**
+ * The host's splash over the frame from "Запустить" until the module draws its first screen: a module
+ * document loads its code for a few seconds first, and a white frame looked like a hung start.
+ */
+function StartingMark({ frame, loaded }: { frame: { current: HTMLIFrameElement | null }; loaded: boolean }) {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    if (!loaded) return;
+    const doc = frame.current?.contentDocument;
+    if (!doc) return;
+    // Looked for now and then, not on each change: the module's document changes many times a frame.
+    const started = Date.now();
+    const watch = setInterval(() => {
+      if (doc.querySelector(firstScreen) || Date.now() - started > giveUpMs) {
+        clearInterval(watch);
+        setShown(false);
+      }
+    }, lookEveryMs);
+    return () => clearInterval(watch);
+  }, [frame, loaded]);
+  if (!shown) return null;
+  return (
+    <div
+      className="phone-starting"
+      role="status"
+      aria-label="Модуль запускается"
+      data-testid="module-starting"
+    >
+      <span className="phone-starting-spinner" aria-hidden="true" />
+      <p>Модуль запускается…</p>
     </div>
   );
 }

@@ -2,6 +2,8 @@ import type { JSX } from "react";
 import {
   HostBridgeEnd,
   bridgeGlobalName,
+  decodeMessage,
+  rawTags,
   moduleApiClient,
   HostChannelError,
   type BinaryMessenger,
@@ -45,8 +47,27 @@ export interface DevHostState {
 export interface DevHostPageState extends DevHostState {
   /** The module asked to be closed (its request's name); the host shows it closed until reopened. */
   readonly closedBy: string | null;
-  /** The host's own screens the module opened over itself, topmost last (their requests' names). */
-  readonly hostScreens: readonly string[];
+  /** The host's own screens the module opened over itself, topmost last. */
+  readonly hostScreens: readonly HostScreenRequest[];
+}
+
+/** A screen of the host's own, as the module asked for it. */
+export interface HostScreenRequest {
+  /** The request's name, "MyRouterHostApi.openPdfNative". */
+  readonly name: string;
+  /** Its arguments as sent (texts, numbers, lists). */
+  readonly args: readonly unknown[];
+  /** A screen whose choice is the request's answer (the day picker): called once, null when left unchosen. */
+  readonly answer?: (value: number | null) => void;
+}
+
+/** The day picker's arguments: days in milliseconds since the epoch. */
+export interface DayPickerArgs {
+  readonly shown: number;
+  readonly first: number;
+  readonly last: number;
+  readonly selected: number | null;
+  readonly days: readonly number[];
 }
 
 /** The first route of a launch nobody chose: the home screen, as the native application opens it. */
@@ -81,6 +102,17 @@ const opening = /^ormela\.typed\.kqz\.(MyRouterHostApi\.open\w+|MyHostApiTemplat
 
 const requestName = (channel: string) => channel.replace(/^.*\.(\w+\.\w+)$/, "$1");
 
+/** A typed request's arguments, decoded for showing; none when they cannot be read. */
+function argumentsOf(message: Uint8Array | null): unknown[] {
+  if (message === null) return [];
+  try {
+    const v = decodeMessage(message, rawTags);
+    return Array.isArray(v) ? (v as unknown[]) : [v];
+  } catch {
+    return [];
+  }
+}
+
 /** A failed host call as the panels show it. */
 export function failureText(e: unknown): string {
   return e instanceof HostChannelError ? `ошибка ${e.code}: ${e.message}` : `ошибка: ${String(e)}`;
@@ -107,7 +139,7 @@ export class DevHostImpl implements DevHost {
       const act = closing.test(t.channel)
         ? () => this.closeModule(t.channel)
         : opening.test(t.channel)
-          ? () => this.openHostScreen(requestName(t.channel))
+          ? () => this.openHostScreen(requestName(t.channel), argumentsOf(t.message))
           : null;
       // After the reply has gone back: the module's request gets its answer before its view changes.
       if (act)
@@ -122,6 +154,7 @@ export class DevHostImpl implements DevHost {
   }
 
   restartModule(firstRoute?: string): void {
+    this.dropHostScreens();
     this.end.detach();
     this.moduleWindow = null;
     const route = firstRoute ?? this.state.firstRoute;
@@ -181,6 +214,7 @@ export class DevHostImpl implements DevHost {
   closeModule(by: string): void {
     if (this.state.closedBy !== null) return;
     const name = requestName(by);
+    this.dropHostScreens();
     this.end.detach();
     this.moduleWindow = null;
     this.set({ ...this.state, connected: false, closedBy: name, hostScreens: [] });
@@ -188,19 +222,48 @@ export class DevHostImpl implements DevHost {
   }
 
   /** The host puts a screen of its own over the module, as the native application opens one. */
-  openHostScreen(name: string): void {
-    if (this.state.closedBy !== null) return;
-    this.set({ ...this.state, hostScreens: [...this.state.hostScreens, name] });
+  openHostScreen(name: string, args: readonly unknown[] = [], answer?: (value: number | null) => void): void {
+    if (this.state.closedBy !== null) {
+      answer?.(null);
+      return;
+    }
+    this.set({ ...this.state, hostScreens: [...this.state.hostScreens, { name, args, answer }] });
     this.log(`хост открыл свой экран поверх модуля: ${name}`);
   }
 
-  /** Back on a host screen closes it; the module below shows again, unchanged. */
-  closeHostScreen(): string | null {
+  /** Back on a host screen closes it; the module below shows again, unchanged. A pending choice is none. */
+  closeHostScreen(chosen: number | null = null): string | null {
     const top = this.state.hostScreens.at(-1);
     if (top === undefined) return null;
     this.set({ ...this.state, hostScreens: this.state.hostScreens.slice(0, -1) });
-    this.log(`хост закрыл свой экран ${top}`);
-    return top;
+    top.answer?.(chosen);
+    this.log(
+      top.answer && chosen !== null
+        ? `хост закрыл свой экран ${top.name}: выбрано ${new Date(chosen).toLocaleDateString("ru-RU")}`
+        : `хост закрыл свой экран ${top.name}`,
+    );
+    return top.name;
+  }
+
+  /**
+   * The host's day picker: a calendar over the module until the person picks a day or goes back; the
+   * request's answer is the day picked, or none.
+   */
+  pickDay(args: DayPickerArgs): Promise<number | null> {
+    return new Promise((resolve) => {
+      let answered = false;
+      const once = (v: number | null) => {
+        if (answered) return;
+        answered = true;
+        resolve(v);
+      };
+      this.openHostScreen("MyHostApiTemplate.openDateDayPicker", [args], once);
+    });
+  }
+
+  /** The module is gone: each screen still waiting for a choice answers none. */
+  private dropHostScreens(): void {
+    for (const s of this.state.hostScreens) s.answer?.(null);
   }
 
   /**

@@ -1,5 +1,10 @@
 import { describe, expect, test } from "vitest";
 import { createRouter } from "@/app/routes";
+import { deviceTestTasks } from "../sample_api/handlers/device_test_tasks";
+import { platformMonitoringId } from "../sample_api/handlers/glucometer";
+import { closedTask, combinedTasks } from "../sample_api/handlers/monitoring_bridged";
+import { sampleMonitoringId, sampleTasks } from "../sample_api/handlers/monitoring_programme";
+import { sampleClosedTaskId } from "../sample_api/handlers/closed_tasks";
 import { routeTableCatalogue } from "./route_catalogue";
 
 describe("the route picker's catalogue", () => {
@@ -38,6 +43,44 @@ describe("the route picker's catalogue", () => {
     for (const r of routes) {
       expect(r.sample, r.pattern).not.toMatch(/:/);
       expect(router.hasRoute(r.sample), r.sample).toBe(true);
+    }
+  });
+
+  // Read from the sample server's tables, not from the list's own: a task the list forgot fails here.
+  test("every sample programme and task opens from some route of the list", () => {
+    const locations = routes.flatMap((r) => r.samples);
+    const segments = new Set(locations.flatMap((l) => new URL(l, "https://m.invalid").pathname.split("/")));
+    const programmes = [sampleMonitoringId, platformMonitoringId];
+    const tasks = [
+      ...sampleTasks.map((t) => t.id),
+      ...deviceTestTasks.map((t) => t.id),
+      ...Object.keys(combinedTasks),
+      sampleClosedTaskId,
+      closedTask.taskId,
+    ];
+    expect(tasks).toEqual(expect.arrayContaining(["task-spiro-1206", "task-oxy-1206"]));
+    for (const id of [...programmes, ...tasks]) expect(segments.has(id), id).toBe(true);
+    expect(at("/app/monitoring/:id/:subId/overview")?.samples).toEqual(
+      expect.arrayContaining([
+        "/app/monitoring/mon-7f3a1c/task-spiro-1206/overview",
+        "/app/monitoring/mon-7f3a1c/task-oxy-1206/overview",
+      ]),
+    );
+    expect(at("/app/glucometer_satellite/:id/:subId/:isClosed")?.samples).toContain(
+      "/app/glucometer_satellite/mon-5c90d2/0/false",
+    );
+    // Closed tasks open on the closed route, open ones on the overview.
+    expect(at("/app/monitoring/:id/:subId/closed")?.samples).toEqual([
+      "/app/monitoring/mon-7f3a1c/task-bp-1210/closed",
+      "/app/monitoring/mon-7f3a1c/task-glu-1205/closed",
+    ]);
+  });
+
+  test("every sample location of a route opens that route", () => {
+    const router = createRouter("/");
+    for (const r of routes) {
+      expect(r.samples[0], r.pattern).toBe(r.sample);
+      for (const s of r.samples) expect(router.hasRoute(s.split("?")[0]!), s).toBe(true);
     }
   });
 });

@@ -2,7 +2,12 @@ import { isValidElement, type ReactNode } from "react";
 import { appRoutes } from "@/app/routes/route_table";
 import type { RouteDef } from "@/core/router/url_router";
 import { routes, type AppRoute } from "@/core/router/routes";
-import { sampleIds } from "../sample_api/sample_ids";
+import {
+  sampleIds,
+  sampleMonitoringIds,
+  sampleTaskIds,
+  type SampleTaskScreen,
+} from "../sample_api/sample_ids";
 
 /** One route of the module as the route picker lists it. */
 export interface RouteEntry {
@@ -11,6 +16,8 @@ export interface RouteEntry {
   readonly name: string | undefined;
   /** The pattern with sample arguments, ready to open. */
   readonly sample: string;
+  /** Every location of the route the sample server has data for, `sample` first (one for most routes). */
+  readonly samples: readonly string[];
   /** "screen": shows a screen; "redirect": leads elsewhere. */
   readonly kind: "screen" | "redirect";
   /** The screen the route shows (or where it redirects to). */
@@ -23,22 +30,35 @@ export interface RouteEntry {
  */
 export type RouteCatalogue = () => readonly RouteEntry[];
 
+const tasksOn = (screen: SampleTaskScreen) => sampleTaskIds.filter((t) => t.screen === screen);
+
 /**
  * The ids of the sample server's data, in the path's order, for the routes whose screen loads what they
- * name: with made-up ids these could show only their error. Every other route gets `sampleArgs`.
+ * name: with made-up ids these could show only their error. The first is the route's own sample; the
+ * programmes and tasks come from the sample server's tables, so that each of them can be opened. Every
+ * other route gets `sampleArgs`.
  */
-const idsByPattern: Readonly<Record<string, readonly string[]>> = {
-  "/app/stories/all/:id": [sampleIds.story],
-  "/app/stories/:id": [sampleIds.story],
-  "/app/health_diary/closed/:id": [sampleIds.closedDiaryEntry],
-  "/a/:id": [sampleIds.closedDiaryEntry],
-  "/app/monitoring/emergency/list/:id": [sampleIds.monitoring],
-  "/app/monitoring/emergency/list/:id/:subId": [sampleIds.monitoring, sampleIds.bloodPressureTask],
-  "/app/glucometer_satellite/:id/:subId/:isClosed": [sampleIds.monitoring, sampleIds.glucoseTask, "false"],
-  "/app/monitoring/:id/details": [sampleIds.monitoring],
-  "/app/monitoring/:id/:subId/overview": [sampleIds.monitoring, sampleIds.bloodPressureTask],
-  "/app/monitoring/:id/:subId/closed": [sampleIds.monitoring, sampleIds.closedTask],
-  "/app/profile/:id": [sampleIds.ownPatient],
+const idsByPattern: Readonly<Record<string, readonly (readonly string[])[]>> = {
+  "/app/stories/all/:id": [[sampleIds.story]],
+  "/app/stories/:id": [[sampleIds.story]],
+  "/app/health_diary/closed/:id": [[sampleIds.closedDiaryEntry]],
+  "/a/:id": [[sampleIds.closedDiaryEntry]],
+  "/app/monitoring/emergency/list/:id": [[sampleIds.monitoring]],
+  "/app/monitoring/emergency/list/:id/:subId": [[sampleIds.monitoring, sampleIds.bloodPressureTask]],
+  "/app/glucometer_satellite/:id/:subId/:isClosed": tasksOn("glucometer").map((t) => [
+    t.monitoringId,
+    t.taskId,
+    "false",
+  ]),
+  "/app/monitoring/:id/details": sampleMonitoringIds
+    .filter((id) => tasksOn("overview").some((t) => t.monitoringId === id))
+    .map((id) => [id]),
+  "/app/monitoring/:id/:subId/overview": tasksOn("overview").map((t) => [t.monitoringId, t.taskId]),
+  "/app/monitoring/:id/:subId/closed": [
+    ...tasksOn("closed").filter((t) => t.taskId === sampleIds.closedTask),
+    ...tasksOn("closed").filter((t) => t.taskId !== sampleIds.closedTask),
+  ].map((t) => [t.monitoringId, t.taskId]),
+  "/app/profile/:id": [[sampleIds.ownPatient]],
 };
 
 /** Sample values of the path parameters the table uses; anything else gets "1". */
@@ -64,9 +84,19 @@ const builders = new Map<string, AppRoute>(
   Object.values(routes as Record<string, AppRoute>).map((r) => [r.pattern, r]),
 );
 
-/** The route's location with sample ids, built as the module builds it; by hand for a route it lacks. */
-function fill(pattern: string): string {
-  const ids = idsByPattern[pattern] ?? [...pattern.matchAll(/:(\w+)/g)].map((m) => sampleArgs[m[1]!] ?? "1");
+/** The route's locations with sample ids, built as the module builds them; by hand for a route it lacks. */
+function fill(pattern: string): string[] {
+  const known = idsByPattern[pattern];
+  if (known && known.length > 0) return known.map((ids) => fillWith(pattern, ids));
+  return [
+    fillWith(
+      pattern,
+      [...pattern.matchAll(/:(\w+)/g)].map((m) => sampleArgs[m[1]!] ?? "1"),
+    ),
+  ];
+}
+
+function fillWith(pattern: string, ids: readonly string[]): string {
   const builder = builders.get(pattern);
   if (builder) {
     try {
@@ -124,7 +154,8 @@ function walk(defs: readonly RouteDef[], parent: string, out: RouteEntry[]): voi
     }
     const pattern = join(parent, def.path);
     const query = sampleQueries[pattern];
-    const sample = query ? `${fill(pattern)}?${query}` : fill(pattern);
+    const samples = fill(pattern).map((l) => (query ? `${l}?${query}` : l));
+    const sample = samples[0]!;
     if (def.type === "redirect") {
       let target = "?";
       try {
@@ -146,11 +177,11 @@ function walk(defs: readonly RouteDef[], parent: string, out: RouteEntry[]): voi
       } catch {
         // shown as unknown
       }
-      out.push({ pattern, name: undefined, sample, kind: "redirect", target });
+      out.push({ pattern, name: undefined, sample, samples, kind: "redirect", target });
       continue;
     }
     const screen = pageScreen(def, sample, pattern);
-    out.push({ pattern, name: def.name, sample, kind: "screen", target: screen });
+    out.push({ pattern, name: def.name, sample, samples, kind: "screen", target: screen });
     if (def.routes) walk(def.routes, pattern, out);
   }
 }

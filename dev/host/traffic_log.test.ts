@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { encodeMessage, RawRecord } from "@/core/channels";
+import { encodeMessage, HostChannelError, RawRecord } from "@/core/channels";
+import { encodeErrorEnvelope, encodeMethodCall, encodeSuccessEnvelope } from "@/core/channels/method_codec";
 import { entryHex, entryJson, matches, noFilter, TrafficLog, summarise, type LogFilter } from "./traffic_log";
 
 const exchange = (channel: string, message: unknown, reply: unknown) => ({
@@ -118,5 +119,84 @@ describe("traffic log views", () => {
     const [entry] = log.snapshot();
     expect(JSON.stringify(entryJson(entry!))).not.toMatch(/secret/);
     expect(entryHex(entry!)).toBe("скрыто");
+  });
+});
+
+describe("an opened entry shows what was sent", () => {
+  // A copy in this realm: the test environment's TextEncoder makes another realm's arrays.
+  const json = (v: unknown) => Uint8Array.from(new TextEncoder().encode(JSON.stringify(v)));
+
+  test("a bridged request's body and its answer's body are laid out as JSON", () => {
+    const log = new TrafficLog();
+    const body = { monitoringId: "mon-1", values: [{ id: "ind-glu", value: "6.2" }] };
+    const call = ["POST", "/api/x", {}, json(body), {}, {}, null, null];
+    const answer = [new RawRecord(130, ["POST", "https://api/x", json({ ok: true }), 200, "OK", {}])];
+    log.addTraffic(exchange("ormela.typed.kqz.ApiHostApi.apiCustomRequest", call, answer));
+    const [entry] = log.snapshot();
+    const opened = entryJson(entry!) as { message: unknown[]; reply: [{ fields: unknown[] }] };
+    expect(opened.message[3]).toEqual({ bytes: json(body).length, json: body });
+    expect(opened.reply[0].fields[2]).toMatchObject({ json: { ok: true } });
+    expect(entry!.summary).toMatch(/Б "\{\\"monitoringId/);
+  });
+
+  test.each<[string, Uint8Array, string | null, Record<string, unknown>]>([
+    ["JSON", new TextEncoder().encode('{"a":[1,2]}'), "application/json", { json: { a: [1, 2] } }],
+    ["text", new TextEncoder().encode("привет"), "text/plain", { text: "привет" }],
+    [
+      "bytes",
+      Uint8Array.of(0x25, 0x50, 0x44, 0x46, 0x00, 0xff),
+      "application/pdf",
+      { hex: "25 50 44 46 00 ff" },
+    ],
+  ])("an HTTP entry's %s body is decoded", (_kind, bytes, contentType, shown) => {
+    const log = new TrafficLog();
+    log.addHttp({
+      method: "POST",
+      url: "api.ormela.test/api/x",
+      status: 200,
+      ms: 3,
+      requestBody: { bytes: json({ q: 1 }), contentType: "application/json" },
+      responseBody: { bytes, contentType },
+    });
+    const opened = entryJson(log.snapshot()[0]!);
+    expect(opened.request).toMatchObject({ json: { q: 1 } });
+    expect(opened.response).toMatchObject({ bytes: bytes.length, ...shown });
+  });
+
+  test("a sign-in's HTTP bodies are never kept", () => {
+    const log = new TrafficLog();
+    const secret = { bytes: json({ accessToken: "secret-a" }), contentType: "application/json" };
+    log.addHttp({
+      method: "POST",
+      url: "api.ormela.test/api/auth/refresh",
+      status: 200,
+      ms: 1,
+      responseBody: secret,
+    });
+    expect(JSON.stringify(entryJson(log.snapshot()[0]!))).not.toMatch(/secret/);
+  });
+
+  test.each<[string, Uint8Array | null, unknown]>([
+    ["a result", encodeSuccessEnvelope(new Map([["ok", true]])), { result: { map: [["ok", true]] } }],
+    ["no result", encodeSuccessEnvelope(null), { result: null }],
+    [
+      "a failure",
+      encodeErrorEnvelope(new HostChannelError("busy", "занят", 3)),
+      { failure: { code: "busy", message: "занят", details: 3 } },
+    ],
+    ["not implemented", new Uint8Array(0), { notImplemented: true }],
+  ])("a plain channel's call and its reply with %s decode as the channel writes them", (_n, reply, shown) => {
+    const log = new TrafficLog();
+    const call = encodeMethodCall({ method: "openDoctor", arguments: new Map([["id", "doc-1"]]) });
+    log.addTraffic({
+      direction: "module-to-host",
+      channel: "ormela.native/doctor-list",
+      message: call,
+      reply,
+      ms: 1,
+    });
+    const opened = entryJson(log.snapshot()[0]!);
+    expect(opened.message).toEqual({ method: "openDoctor", arguments: { map: [["id", "doc-1"]] } });
+    expect(opened.reply).toEqual(shown);
   });
 });

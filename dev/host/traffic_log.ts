@@ -1,11 +1,13 @@
 import {
   decodeMessage,
   decodeSequence,
+  HostChannelError,
   rawTags,
   RawRecord,
   typedChannelPrefix,
   type BridgeTraffic,
 } from "@/core/channels";
+import { decodeEnvelope, decodeMethodCall } from "@/core/channels/method_codec";
 
 /** What a line of the log is: a bridge exchange, a request to the sample API, a fault that acted, a note. */
 export type LogKind = "channel" | "http" | "fault" | "note";
@@ -18,6 +20,15 @@ export interface HttpExchange {
   /** 0: no answer (the network failed or the request was cut off). */
   readonly status: number;
   readonly ms: number;
+  /** The bodies as sent and answered (cut when very long); absent when there was none. */
+  readonly requestBody?: HttpBody | null;
+  readonly responseBody?: HttpBody | null;
+}
+
+/** A body's bytes with the type its headers name. */
+export interface HttpBody {
+  readonly bytes: Uint8Array;
+  readonly contentType: string | null;
 }
 
 export interface LogEntry {
@@ -31,6 +42,11 @@ export interface LogEntry {
   readonly summary: string;
   /** The payloads are secret: only their sizes are kept. */
   readonly hidden: boolean;
+  /**
+   * A plain method channel's entry: its message is a method call (name, then arguments) and its reply an
+   * envelope (a success byte and the result, or a failure byte and the failure), not one value each.
+   */
+  readonly plain?: boolean;
   readonly message: Uint8Array | null;
   readonly reply: Uint8Array | null;
   readonly http: HttpExchange | null;
@@ -106,12 +122,17 @@ export class TrafficLog {
 
   addHttp(x: HttpExchange): void {
     const status = x.status === 0 ? "нет ответа" : String(x.status);
+    // A sign-in's bodies hold tokens: the place and status only, as for the token channels.
+    const hidden = this.sensitive.some((re) => re.test(x.url));
+    const keptBody = (b: HttpBody | null | undefined) =>
+      hidden || !b ? null : { bytes: kept(b.bytes)!, contentType: b.contentType };
     this.push({
       ...plain("http", `${x.method} ${x.url} → ${status}`),
       arrow: "⇄",
       channel: `HTTP ${x.method}`,
       sizes: `${status} · ${Math.round(x.ms)} мс`,
-      http: x,
+      hidden,
+      http: { ...x, requestBody: keptBody(x.requestBody), responseBody: keptBody(x.responseBody) },
     });
   }
 
@@ -126,6 +147,7 @@ export class TrafficLog {
       sizes: `${size(t.message)} / ${size(t.reply)} · ${Math.round(t.ms)} мс`,
       summary: hidden ? "скрыто" : `${summarise(t.message)} ⇒ ${reply}`,
       hidden,
+      plain: !t.channel.startsWith(`${typedChannelPrefix}.`),
       message: hidden ? null : kept(t.message),
       reply: hidden ? null : kept(t.reply),
       http: null,
@@ -228,8 +250,48 @@ function show(v: unknown, depth: number): string {
   if (Array.isArray(v)) return `[${v.map((x) => show(x, depth + 1)).join(", ")}]`;
   if (v instanceof Map)
     return `{${[...v].map(([key, x]) => `${show(key, depth + 1)}: ${show(x, depth + 1)}`).join(", ")}}`;
+  if (v instanceof Uint8Array) return bodySummary(v);
   if (ArrayBuffer.isView(v)) return `${v.constructor.name}(${(v as Uint8Array).length})`;
   return "?";
+}
+
+/** A byte list as the start of its text when it reads as one (a bridged request's JSON body). */
+function bodySummary(v: Uint8Array): string {
+  const text = textOf(v);
+  return text === null ? `Uint8Array(${v.length})` : `${v.length} Б ${JSON.stringify(text.slice(0, 40))}`;
+}
+
+const utf8 = new TextDecoder("utf-8", { fatal: true });
+
+/** The bytes as UTF-8 text, or null when they are not (or hold control characters besides line breaks). */
+function textOf(bytes: Uint8Array): string | null {
+  try {
+    const text = utf8.decode(bytes);
+    // eslint-disable-next-line no-control-regex
+    return /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/.test(text) ? null : text;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A body decoded for reading: JSON laid out as a value, else its text, else its bytes in hex. A body cut
+ * at the log's limit says so.
+ */
+export function bodyView(bytes: Uint8Array, contentType: string | null = null): Record<string, unknown> {
+  const head: Record<string, unknown> = { bytes: bytes.length };
+  if (contentType) head.type = contentType;
+  if (bytes.length >= KEPT_BYTES) head.cut = `первые ${KEPT_BYTES} Б`;
+  const text = bytes.length === 0 ? "" : textOf(bytes);
+  if (text === null) return { ...head, hex: hex(bytes.subarray(0, 512)) };
+  if (text.trim() !== "" && (contentType === null || /json/i.test(contentType))) {
+    try {
+      return { ...head, json: JSON.parse(text) as unknown };
+    } catch {
+      // not JSON after all: shown as text
+    }
+  }
+  return { ...head, text };
 }
 
 /**
@@ -245,6 +307,30 @@ export function decodedPayload(bytes: Uint8Array | null): unknown {
   }
 }
 
+/** A plain method channel's call, as the channel writes it: the method's name, then its arguments. */
+export function decodedCall(bytes: Uint8Array | null): unknown {
+  if (bytes === null) return null;
+  try {
+    const call = decodeMethodCall(bytes);
+    return { method: call.method, arguments: jsonable(call.arguments) };
+  } catch (e) {
+    return { undecodable: e instanceof Error ? e.message : String(e) };
+  }
+}
+
+/** A plain method channel's reply envelope: its result, or the failure it carries. */
+export function decodedEnvelope(bytes: Uint8Array | null): unknown {
+  if (bytes === null) return null;
+  if (bytes.length === 0) return { notImplemented: true };
+  try {
+    return { result: jsonable(decodeEnvelope("", "", bytes)) };
+  } catch (e) {
+    if (e instanceof HostChannelError && e.code !== "decode-error")
+      return { failure: { code: e.code, message: e.channelMessage, details: jsonable(e.details) } };
+    return { undecodable: e instanceof Error ? e.message : String(e) };
+  }
+}
+
 function jsonable(v: unknown): unknown {
   if (v === null || typeof v === "string" || typeof v === "boolean") return v;
   if (typeof v === "number") return Number.isFinite(v) ? v : { float64: String(v) };
@@ -252,7 +338,7 @@ function jsonable(v: unknown): unknown {
   if (v instanceof RawRecord) return { "#": v.tag, fields: jsonable(v.fields) };
   if (Array.isArray(v)) return v.map(jsonable);
   if (v instanceof Map) return { map: [...v].map(([k, x]) => [jsonable(k), jsonable(x)]) };
-  if (v instanceof Uint8Array) return { bytes: v.length, hex: hex(v.subarray(0, 64)) };
+  if (v instanceof Uint8Array) return bodyView(v);
   if (ArrayBuffer.isView(v)) {
     const list = Array.from(v as unknown as ArrayLike<number | bigint>, (x) =>
       typeof x === "bigint" ? x.toString() : x,
@@ -277,10 +363,21 @@ export function entryJson(e: LogEntry): Record<string, unknown> {
   const base: Record<string, unknown> = { time: e.time, kind: e.kind, channel: e.channel, sizes: e.sizes };
   if (e.arrow === "→") base.direction = "module-to-host";
   if (e.arrow === "←") base.direction = "host-to-module";
-  if (e.http) base.http = e.http;
-  if (e.kind === "channel") {
+  if (e.http) {
+    const { requestBody, responseBody, ...place } = e.http;
+    base.http = place;
     if (e.hidden) base.payload = "скрыто";
     else {
+      if (requestBody) base.request = bodyView(requestBody.bytes, requestBody.contentType);
+      if (responseBody) base.response = bodyView(responseBody.bytes, responseBody.contentType);
+    }
+  }
+  if (e.kind === "channel") {
+    if (e.hidden) base.payload = "скрыто";
+    else if (e.plain) {
+      base.message = decodedCall(e.message);
+      base.reply = decodedEnvelope(e.reply);
+    } else {
       base.message = decodedPayload(e.message);
       base.reply = decodedPayload(e.reply);
     }

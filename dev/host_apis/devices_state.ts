@@ -8,6 +8,7 @@ import type { SpeechAlternative, SpeechErrorKind } from "@/core/platform/speech"
 import { SimulatedBloodPressureMonitor } from "../devices/blood_pressure_monitor";
 import { SimulatedGlucometer } from "../devices/glucometer";
 import type { DevHost } from "../host/dev_host";
+import { sampleGlucometerPin } from "../sample_api/handlers/monitoring_programme";
 
 /**
  * What the development host's devices are and answer: the devices around the phone (the patient's monitor, a
@@ -45,8 +46,8 @@ class DeviceHostState {
   constructor() {
     this.central.connectionChanges.listen(() => this.changed());
     // The PIN the sample programme issued with this glucometer.
-    this.glucometer.pin = "482913";
-    this.otherGlucometer.pin = "482913";
+    this.glucometer.pin = sampleGlucometerPin;
+    this.otherGlucometer.pin = sampleGlucometerPin;
     this.otherGlucometer.advertising = false;
   }
 

@@ -1,22 +1,28 @@
 import { MyHostApiTemplate } from "@/core/native/template_apis";
 import { PlatformHostApi } from "@/core/platform/platform_apis";
-import { shownPdf } from "../host/host_pdf_screen";
+import type { DayPickerArgs } from "../host/dev_host";
 import { answerAll, type AnsweringHost } from "./answering";
 
 const dayMs = 86_400_000;
 
+/** A host that shows its own day picker and answers with the person's choice. */
+interface PickingHost extends AnsweringHost {
+  pickDay?(args: DayPickerArgs): Promise<number | null>;
+}
+
 /**
  * The host side of the template channel and of the platform seams, simulated: files are sample ones, the
- * day picker picks the first selectable day, links and settings only show up in the log.
+ * day picker is a calendar over the module (without one, in tests, it picks the first selectable day),
+ * links and settings only show up in the log.
  */
-export function install(host: AnsweringHost): void {
+export function install(host: PickingHost): void {
   let nextFile = 1;
   answerAll(host, MyHostApiTemplate, {
     openFileSelector: () => new Map([[`sample-file-${nextFile++}`, "conclusion.pdf"]]),
     removeAttachedFile: () => true,
-    openDateDayPicker: (_shown, first, _last, _selected, days) => days[0] ?? first + dayMs,
+    openDateDayPicker: (shown, first, last, selected, days) =>
+      host.pickDay ? host.pickDay({ shown, first, last, selected, days }) : (days[0] ?? first + dayMs),
     createConsultation: () => true,
-    openPdfScreen: (address) => shownPdf.show(address),
   });
   answerAll(host, PlatformHostApi, { openInAppBrowser: () => true });
 }

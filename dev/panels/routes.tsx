@@ -1,4 +1,5 @@
 import { useMemo, useState } from "react";
+import { createRouter } from "@/app/routes";
 import { DevHostImpl, type DevHost, type DevPanel } from "../host/dev_host";
 import { routeTableCatalogue, type RouteCatalogue, type RouteEntry } from "../host/route_catalogue";
 import { keep, loadKept } from "../host/session_state";
@@ -11,46 +12,98 @@ const kindText: Record<RouteEntry["kind"], string> = {
   redirect: "перенаправление",
 };
 
+/** Whether a location opens a route of the table, as the module's router matches it (path only). */
+const opensRoute = (() => {
+  const router = createRouter("/");
+  return (location: string) => {
+    try {
+      return router.hasRoute(new URL(location, "https://module.invalid").pathname);
+    } catch {
+      return false;
+    }
+  };
+})();
+
+const noRoute = (location: string) => `ни один маршрут модуля не подходит: «${location}»; модуль не открыт`;
+
+/**
+ * One route: what it shows, its location (editable, or one of the sample server's for the route), and the
+ * three ways to open it, all on the row's own lines so that no button sits beside another row's address.
+ */
 function RouteRow({ host, entry }: { host: DevHostImpl; entry: RouteEntry }) {
   const [location, setLocation] = useState(entry.sample);
   const [answer, setAnswer] = useState("");
-  const run = (how: (l: string) => Promise<string>) => {
+  const run = (how: (l: string) => Promise<string> | string) => {
+    // A location nothing matches would leave the module on its start screen, spinning for good.
+    if (!opensRoute(location)) {
+      setAnswer(noRoute(location));
+      return;
+    }
     setAnswer("…");
-    void how(location).then(setAnswer);
+    void Promise.resolve(how(location)).then(setAnswer);
   };
   return (
     <li data-route={entry.pattern}>
-      <span className={`route-kind ${entry.kind}`}>{kindText[entry.kind]}</span>
-      <code title={entry.pattern}>{entry.kind === "redirect" ? `→ ${entry.target}` : entry.target}</code>
+      <div className="route-head">
+        <span className={`route-kind ${entry.kind}`}>{kindText[entry.kind]}</span>
+        <code title={entry.pattern}>{entry.kind === "redirect" ? `→ ${entry.target}` : entry.target}</code>
+      </div>
+      {entry.samples.length > 1 && (
+        <select
+          aria-label={`Пример ${entry.pattern}`}
+          value={entry.samples.includes(location) ? location : ""}
+          onChange={(e) => {
+            setLocation(e.target.value);
+            setAnswer("");
+          }}
+        >
+          {!entry.samples.includes(location) && <option value="">свой адрес</option>}
+          {entry.samples.map((s) => (
+            <option key={s} value={s}>
+              {s}
+            </option>
+          ))}
+        </select>
+      )}
       <input
         aria-label={`Адрес ${entry.pattern}`}
         value={location}
-        onChange={(e) => setLocation(e.target.value)}
+        onChange={(e) => {
+          setLocation(e.target.value);
+          setAnswer("");
+        }}
       />
-      <button
-        type="button"
-        title="Как хост: tryOpenUrl, стек модуля заменяется"
-        aria-label={`Заменить стек: ${entry.pattern}`}
-        onClick={() => run((l) => host.replaceStack(l))}
-      >
-        Заменить стек
-      </button>
-      <button
-        type="button"
-        title="Поверх текущего стека: «Назад» модуля вернёт к прежней странице"
-        aria-label={`Поверх: ${entry.pattern}`}
-        onClick={() => run((l) => host.pushOverStack(l))}
-      >
-        Поверх
-      </button>
-      <button
-        type="button"
-        title="Перезапустить модуль с этим первым маршрутом"
-        aria-label={`Запустить с: ${entry.pattern}`}
-        onClick={() => host.restartModule(location)}
-      >
-        Запуск
-      </button>
+      <div className="route-buttons">
+        <button
+          type="button"
+          title="Как хост: tryOpenUrl, стек модуля заменяется"
+          aria-label={`Заменить стек: ${entry.pattern}`}
+          onClick={() => run((l) => host.replaceStack(l))}
+        >
+          Заменить стек
+        </button>
+        <button
+          type="button"
+          title="Поверх текущего стека: «Назад» модуля вернёт к прежней странице"
+          aria-label={`Поверх: ${entry.pattern}`}
+          onClick={() => run((l) => host.pushOverStack(l))}
+        >
+          Поверх
+        </button>
+        <button
+          type="button"
+          title="Перезапустить модуль с этим первым маршрутом"
+          aria-label={`Запустить с: ${entry.pattern}`}
+          onClick={() =>
+            run((l) => {
+              host.restartModule(l);
+              return "модуль перезапущен";
+            })
+          }
+        >
+          Запуск
+        </button>
+      </div>
       {answer && <output>{answer}</output>}
     </li>
   );
@@ -63,13 +116,17 @@ function RoutesPanel({ host }: { host: DevHost }) {
   const needle = query.trim().toLowerCase();
   const shown = routes.filter(
     (r) =>
-      needle === "" || r.pattern.toLowerCase().includes(needle) || r.target.toLowerCase().includes(needle),
+      needle === "" ||
+      r.pattern.toLowerCase().includes(needle) ||
+      r.target.toLowerCase().includes(needle) ||
+      r.samples.some((s) => s.toLowerCase().includes(needle)),
   );
   return (
     <div>
       <p>
-        Все маршруты таблицы ({routes.length}) с примерами аргументов. «Заменить стек» — как хост, сообщением
-        tryOpenUrl; «Поверх» кладёт страницу на текущий стек, чтобы проверить «Назад» самого модуля.
+        Все маршруты таблицы ({routes.length}) с примерами аргументов; у маршрутов задач — каждая программа и
+        задача учебного сервера. «Заменить стек» — как хост, сообщением tryOpenUrl; «Поверх» кладёт страницу
+        на текущий стек, чтобы проверить «Назад» самого модуля.
       </p>
       <input
         aria-label="Поиск маршрута"

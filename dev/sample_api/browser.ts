@@ -3,12 +3,34 @@ import { sampleHandlers } from "./all_handlers";
 import { faultHandlers } from "./faults";
 import { sampleHosts } from "./hosts";
 
-/** One request to the sample API seen in the page: method, where, the status (0: no answer) and its time. */
+/** A body as the log keeps it: its bytes and the type its headers name. */
+export interface SampleHttpBody {
+  readonly bytes: Uint8Array;
+  readonly contentType: string | null;
+}
+
+/**
+ * One request to the sample API seen in the page: method, where, the status (0: no answer), its time, and
+ * the bodies both ways (null: none).
+ */
 export interface SampleHttpExchange {
   readonly method: string;
   readonly url: string;
   readonly status: number;
   readonly ms: number;
+  readonly requestBody: SampleHttpBody | null;
+  readonly responseBody: SampleHttpBody | null;
+}
+
+/** A message's body read from a copy, so the page and the worker still read their own. */
+async function bodyOf(message: Request | Response): Promise<SampleHttpBody | null> {
+  try {
+    const bytes = new Uint8Array(await message.clone().arrayBuffer());
+    return bytes.length === 0 ? null : { bytes, contentType: message.headers.get("content-type") };
+  } catch {
+    // A body already read or streamed away: the line keeps its place and status.
+    return null;
+  }
 }
 
 const httpListeners = new Set<(x: SampleHttpExchange) => void>();
@@ -33,13 +55,13 @@ let started: Promise<void> | null = null;
 export function startSampleApi(): Promise<void> {
   if (started) return started;
   const worker = setupWorker(...faultHandlers, ...sampleHandlers);
-  const begun = new Map<string, number>();
+  const begun = new Map<string, { at: number; body: Promise<SampleHttpBody | null> }>();
   const ofSample = (request: Request) => sampleOrigins.has(new URL(request.url).origin);
   worker.events.on("request:start", ({ request, requestId }) => {
     if (!ofSample(request)) return;
     // A request cut off before its answer leaves no response event: forget the oldest beyond a bound.
     if (begun.size > 200) begun.delete(begun.keys().next().value!);
-    begun.set(requestId, performance.now());
+    begun.set(requestId, { at: performance.now(), body: bodyOf(request) });
   });
   const answered = ({
     request,
@@ -50,18 +72,26 @@ export function startSampleApi(): Promise<void> {
     requestId: string;
     response: Response;
   }) => {
-    const at = begun.get(requestId);
-    if (at === undefined) return;
+    const started = begun.get(requestId);
+    if (started === undefined) return;
     begun.delete(requestId);
     const url = new URL(request.url);
-    // Only the place: a query may carry ids of the patient, and the log is shown on screen.
-    const exchange = {
-      method: request.method,
-      url: `${url.host}${url.pathname}`,
-      status: response.type === "error" ? 0 : response.status,
-      ms: Math.round(performance.now() - at),
-    };
-    for (const l of httpListeners) l(exchange);
+    const ms = Math.round(performance.now() - started.at);
+    const status = response.type === "error" ? 0 : response.status;
+    void Promise.all([started.body, response.type === "error" ? null : bodyOf(response)]).then(
+      ([requestBody, responseBody]) => {
+        // Only the place: a query may carry ids of the patient, and the log is shown on screen.
+        const exchange = {
+          method: request.method,
+          url: `${url.host}${url.pathname}`,
+          status,
+          ms,
+          requestBody,
+          responseBody,
+        };
+        for (const l of httpListeners) l(exchange);
+      },
+    );
   };
   worker.events.on("response:mocked", answered);
   worker.events.on("response:bypass", answered);

@@ -1,7 +1,14 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
+import { searchSpecialities } from "../data/search_doctors";
 import { apiUrl } from "../hosts";
 
 const day = 24 * 3_600_000;
+
+/** A speciality as the doctor search names and numbers it: one id is one speciality on every screen. */
+function speciality(title: (typeof searchSpecialities)[number]["title"]) {
+  const found = searchSpecialities.find((s) => s.title === title)!;
+  return { specializationId: found.id, specializationName: found.title };
+}
 
 interface SampleRecommendation {
   id: string;
@@ -47,8 +54,7 @@ const mkbs = [
 const fresh = (n: number): SampleRecommendation[] => [
   {
     id: `rec-endo-01-${n}`,
-    specializationId: 14,
-    specializationName: "Эндокринолог",
+    ...speciality("Эндокринолог"),
     costFrom: 2500,
     status: "New",
     consultationId: null,
@@ -56,8 +62,7 @@ const fresh = (n: number): SampleRecommendation[] => [
   },
   {
     id: `rec-cardio-02-${n}`,
-    specializationId: 7,
-    specializationName: "Кардиолог",
+    ...speciality("Кардиолог"),
     costFrom: 0,
     status: "ConsultationInProgress",
     consultationId: 90871,
@@ -65,8 +70,7 @@ const fresh = (n: number): SampleRecommendation[] => [
   },
   {
     id: `rec-neuro-03-${n}`,
-    specializationId: 21,
-    specializationName: "Невролог",
+    ...speciality("Невролог"),
     costFrom: 1800,
     status: "Declined",
     consultationId: null,
@@ -74,8 +78,7 @@ const fresh = (n: number): SampleRecommendation[] => [
   },
   {
     id: `rec-oph-04-${n}`,
-    specializationId: 19,
-    specializationName: "Офтальмолог",
+    ...speciality("Офтальмолог"),
     costFrom: 1500,
     status: "ConsultationProvided",
     consultationId: 88012,
@@ -83,7 +86,7 @@ const fresh = (n: number): SampleRecommendation[] => [
   },
 ];
 
-const samples: SampleReferral[] = [
+export const sampleReferrals: SampleReferral[] = [
   { id: "ref-2c41-77a0", status: "New", createdDaysAgo: 3, validDays: 10, recommendations: () => fresh(1) },
   {
     id: "ref-overdue-5510",
@@ -102,7 +105,7 @@ const samples: SampleReferral[] = [
 ];
 
 /** The new referral's id: what a host would open the referral screen with. */
-export const sampleReferralId = samples[0]!.id;
+export const sampleReferralId = sampleReferrals[0]!.id;
 
 /** The recommendations as the sample server holds them now, by referral; a decline changes them. */
 const held = new Map<string, SampleRecommendation[]>();
@@ -143,7 +146,7 @@ function referralJson(r: SampleReferral, now: number): Record<string, unknown> {
 export const handlers: HttpHandler[] = [
   http.get(apiUrl("/api/v3/referral/consultation-referral/info"), ({ request }) => {
     const id = new URL(request.url).searchParams.get("referralId");
-    const found = samples.find((r) => r.id === id);
+    const found = sampleReferrals.find((r) => r.id === id);
     return found
       ? HttpResponse.json({ data: referralJson(found, Date.now()) })
       : HttpResponse.json({ message: "Направление не найдено" }, { status: 404 });
@@ -151,7 +154,7 @@ export const handlers: HttpHandler[] = [
   http.post(apiUrl("/api/v3/referral/consultation-referral/recommendation/decline"), ({ request }) => {
     const id = new URL(request.url).searchParams.get("id") ?? "";
     declinedRecommendations.push(id);
-    const rec = samples.flatMap(recommendationsOf).find((x) => x.id === id);
+    const rec = sampleReferrals.flatMap(recommendationsOf).find((x) => x.id === id);
     if (!rec) return HttpResponse.json({ message: "Рекомендация не найдена" }, { status: 404 });
     rec.status = "Declined";
     return HttpResponse.json({ data: { success: true } });

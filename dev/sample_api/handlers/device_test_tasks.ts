@@ -1,7 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
 import { ownPatient } from "../data/patients";
 import { apiUrl } from "../hosts";
-import { sampleMonitoringId, sampleProgramme } from "./monitoring_programme";
+import { sampleBridgedDoctor, sampleMonitoringId, sampleProgramme } from "./monitoring_programme";
 
 // Tasks of the sample programme measured with the spirometer and its finger oximeter: a spirometry test
 // (forced expiration, each indicator a JSON array with one entry per attempt), a pulse oximetry, and a
@@ -65,12 +65,18 @@ export const deviceTestTasks: {
   deviceType: number;
   /** The device is assigned but not yet handed over (status 1). */
   awaitingIssue?: boolean;
+  /** The doctor's note on how to take the reading, on the device the task measures with. */
+  stage: { medicalDeviceType: string; description: string };
   indicators: ReturnType<typeof indicator>[];
 }[] = [
   {
     id: "task-spiro-1206",
     name: "Спирометрия",
     deviceType: 5,
+    stage: {
+      medicalDeviceType: "Spirometer",
+      description: "Сделайте три попытки форсированного выдоха с перерывом в минуту",
+    },
     indicators: [
       spiro("ind-fvc", "ФЖЕЛ (FVC)", "FVC", "л"),
       spiro("ind-fev1", "ОФВ1 (FEV1)", "FEV1", "л"),
@@ -85,6 +91,10 @@ export const deviceTestTasks: {
     name: "Спирометрия с новым прибором",
     deviceType: 5,
     awaitingIssue: true,
+    stage: {
+      medicalDeviceType: "Spirometer",
+      description: "Сделайте три попытки форсированного выдоха с перерывом в минуту",
+    },
     indicators: [
       spiro("ind-fvc", "ФЖЕЛ (FVC)", "FVC", "л"),
       spiro("ind-fev1", "ОФВ1 (FEV1)", "FEV1", "л"),
@@ -95,6 +105,11 @@ export const deviceTestTasks: {
     id: "task-oxy-1206",
     name: "Пульсоксиметрия",
     deviceType: 6,
+    stage: {
+      medicalDeviceType: "Pulseoximeter",
+      description:
+        "Наденьте пульсоксиметр на палец и посидите спокойно минуту, пока он измеряет сатурацию и пульс",
+    },
     indicators: [
       oxy("ind-spo2", "Сатурация", "SpO2", "%"),
       oxy("ind-bpm", "Пульс", "BPM", "уд/мин"),
@@ -113,15 +128,7 @@ function programmeOf(task: (typeof deviceTestTasks)[number]) {
     createdAt: "2026-11-28T10:00:00Z",
     activationDate: "2026-12-01T08:00:00Z",
     patient: ownPatient,
-    doctor: {
-      id: "doc-205",
-      lastName: "Петров",
-      firstName: "Игорь",
-      middleName: "Викторович",
-      avatarUrl: null,
-      clinicName: "Клиника «Ормела» на Профсоюзной",
-      doctorSpecialization: "Кардиолог",
-    },
+    doctor: sampleBridgedDoctor,
     diseaseId: "dis-j45",
     disease: "Астма",
     diseaseDateOfDiagnosis: "2026-11-20T00:00:00Z",
@@ -142,14 +149,7 @@ function programmeOf(task: (typeof deviceTestTasks)[number]) {
         indicators: task.indicators,
       },
     ],
-    examinationSteps: [
-      {
-        order: 1,
-        examinationStepType: "Measurement",
-        medicalDeviceType: "Spirometer",
-        description: "Сделайте три попытки форсированного выдоха с перерывом в минуту",
-      },
-    ],
+    examinationSteps: [{ order: 1, examinationStepType: "Measurement", ...task.stage }],
     averageTimeToFill: sampleProgramme.averageTimeToFill,
     frequency: sampleProgramme.frequency,
     tasksPerDay: sampleProgramme.tasksPerDay,

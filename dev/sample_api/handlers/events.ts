@@ -1,6 +1,13 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
 import { ownPatient } from "../data/patients";
 import { apiUrl } from "../hosts";
+import {
+  sampleBridgedDoctor,
+  sampleDoctor,
+  sampleMonitoringId,
+  sampleProgramme,
+  sampleTasks,
+} from "./monitoring_programme";
 
 // The events feed of the sample patient, one list per state: booked and past consultations, a place in
 // the duty-doctor queue, monitoring tasks and a device to return. Times are relative to now, so that the
@@ -43,7 +50,14 @@ const consultation = (
 });
 
 const therapist = doctor("doc-11", "Иванова", "Анна", "Сергеевна", "Терапевт");
-const cardiologist = doctor("doc-21", "Петров", "Игорь", "Викторович", "Кардиолог");
+// The programme's own doctor: one person, one record, on every screen.
+const cardiologist = doctor(
+  sampleBridgedDoctor.id,
+  sampleDoctor.lastName,
+  sampleDoctor.firstName,
+  sampleDoctor.middleName,
+  sampleDoctor.doctorSpecialization,
+);
 const neurologist = doctor("doc-31", "Соколова", "Мария", "Андреевна", "Невролог");
 
 const monitoring = (id: string, dateMs: number) => ({
@@ -51,13 +65,13 @@ const monitoring = (id: string, dateMs: number) => ({
   patientId: ownPatient.id,
   status: 0,
   date: at(dateMs),
-  monitoringId: "mon-1",
-  questionnaire: "Утренние показатели",
+  monitoringId: sampleMonitoringId,
+  questionnaire: sampleTasks[0]!.name,
   device_measurement: true,
   monitoring: {
-    id: "mon-1",
-    title: "Контроль артериального давления",
-    monitoringQuestionnairesNames: ["Давление и пульс", "Самочувствие"],
+    id: sampleMonitoringId,
+    title: sampleProgramme.name,
+    monitoringQuestionnairesNames: sampleTasks.filter((t) => !t.closed).map((t) => t.name),
   },
 });
 
@@ -81,7 +95,12 @@ const feeds: Record<string, unknown[]> = {
       date_time: at(3 * 24 * 60 * minute),
       payload: consultation("c-3", "wait_pay", 3 * 24 * 60 * minute, neurologist),
     },
-    { type: 2, state: 0, date_time: at(5 * 60 * minute), payload: monitoring("t-1", 5 * 60 * minute) },
+    {
+      type: 2,
+      state: 0,
+      date_time: at(5 * 60 * minute),
+      payload: monitoring(sampleTasks[0]!.id, 5 * 60 * minute),
+    },
     {
       type: 10,
       state: 0,
@@ -110,7 +129,7 @@ const feeds: Record<string, unknown[]> = {
       date_time: at(-10 * minute),
       payload: consultation("c-4", "in_work", -10 * minute, therapist),
     },
-    { type: 2, state: 1, date_time: at(-60 * minute), payload: monitoring("t-2", -60 * minute) },
+    { type: 2, state: 1, date_time: at(-60 * minute), payload: monitoring(sampleTasks[2]!.id, -60 * minute) },
   ],
   "2": [
     {

@@ -3,10 +3,14 @@ import { ownPatient } from "../data/patients";
 import { apiUrl } from "../hosts";
 import { serverError } from "../server_errors";
 import {
+  layeredInput,
+  sampleBridgedDoctor,
   sampleMonitoringDevices,
   sampleMonitoringId,
   sampleProgramme,
+  sampleSteps,
   sampleTasks,
+  sampleUnits,
 } from "./monitoring_programme";
 
 // The host-bridged monitoring endpoints: the programme list, the programme with its current task, a task's
@@ -24,22 +28,18 @@ const subTypes: Record<number, string> = {
   8: "TonometrPulse",
   9: "GlucoseLevel",
 };
-const inputTypes: Record<number, string> = { 0: "Manual", 2: "Tonometer", 5: "Glucometer" };
-
-const doctor = {
-  id: "doc-205",
-  lastName: "Петров",
-  firstName: "Игорь",
-  middleName: "Викторович",
-  avatarUrl: null,
-  clinicName: "Клиника «Ормела» на Профсоюзной",
-  doctorSpecialization: "Кардиолог",
+const inputTypes: Record<number, string> = {
+  [layeredInput.manual]: "Manual",
+  [layeredInput.tonometer]: "Tonometer",
+  [layeredInput.glucometer]: "Glucometer",
 };
 
+const doctor = sampleBridgedDoctor;
+
 function questionnaire(task: (typeof sampleTasks)[number], order: number) {
-  const device = task.indicators.some((i) => i.inputType === 2)
+  const device = task.indicators.some((i) => i.inputType === layeredInput.tonometer)
     ? sampleMonitoringDevices[0]
-    : task.indicators.some((i) => i.inputType === 5)
+    : task.indicators.some((i) => i.inputType === layeredInput.glucometer)
       ? sampleMonitoringDevices[1]
       : null;
   return {
@@ -59,8 +59,10 @@ function questionnaire(task: (typeof sampleTasks)[number], order: number) {
       indicatorType: indicatorTypes[i.indicatorType],
       indicatorSubType: subTypes[i.indicatorSubType] ?? "Default",
       inputType: inputTypes[i.inputType] ?? "Manual",
+      uom: sampleUnits[i.id] ?? null,
       isRequired: i.isRequired,
       answerOptions: i.answerOptions,
+      ...(sampleSteps[i.id] === undefined ? {} : { step: sampleSteps[i.id] }),
     })),
   };
 }
@@ -68,7 +70,7 @@ function questionnaire(task: (typeof sampleTasks)[number], order: number) {
 const openTasks = sampleTasks.filter((t) => !t.closed);
 
 /** A task that asks for several questionnaires at once: the morning glucose and how the patient feels. */
-const combinedTasks: Readonly<Record<string, readonly (typeof sampleTasks)[number][]>> = {
+export const combinedTasks: Readonly<Record<string, readonly (typeof sampleTasks)[number][]>> = {
   "task-morning-1207": [sampleTasks[1]!, sampleTasks[2]!],
 };
 
@@ -141,7 +143,7 @@ const listItem = {
   isMultiQuestionnaire: true,
 };
 
-const closedTask = {
+export const closedTask = {
   id: "val-glu-1205",
   taskId: "task-glu-1205",
   monitoringId: sampleMonitoringId,

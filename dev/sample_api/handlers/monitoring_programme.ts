@@ -1,3 +1,5 @@
+import { ownPatient } from "../data/patients";
+
 // The sample monitoring programme: one patient under one doctor, measuring blood pressure with a
 // ZaraZadevu monitor and blood glucose with a Satellite glucometer, and filling a short questionnaire on
 // how she feels. The monitoring endpoints serve their answers from these records; later monitoring
@@ -5,15 +7,16 @@
 
 export const sampleMonitoringId = "mon-7f3a1c";
 
+/** The account's own patient, in the layered records' shape (they number a person by the account's id). */
 export const samplePatient = {
-  id: 1017,
-  lastName: "Иванова",
-  middleName: "Сергеевна",
-  firstName: "Анна",
-  avatarUrl: null,
-  phoneNumber: "+7 900 123-45-67",
-  birthDate: "1979-04-12T00:00:00",
-  regionId: 77,
+  id: ownPatient.esiaUserId,
+  lastName: ownPatient.lastName,
+  middleName: ownPatient.middleName,
+  firstName: ownPatient.firstName,
+  avatarUrl: ownPatient.avatarUrl,
+  phoneNumber: ownPatient.phoneNumber,
+  birthDate: ownPatient.birthDate,
+  regionId: ownPatient.regionId,
   regionName: "Москва",
 };
 
@@ -31,6 +34,17 @@ export const sampleDoctor = {
   snils: null,
 };
 
+/** The same doctor in the host-bridged records' shape. */
+export const sampleBridgedDoctor = {
+  id: `doc-${sampleDoctor.id}`,
+  lastName: sampleDoctor.lastName,
+  firstName: sampleDoctor.firstName,
+  middleName: sampleDoctor.middleName,
+  avatarUrl: sampleDoctor.avatarUrl,
+  clinicName: sampleDoctor.clinicName,
+  doctorSpecialization: sampleDoctor.doctorSpecialization,
+};
+
 export const sampleProgramme = {
   id: sampleMonitoringId,
   name: "Контроль давления и сахара крови",
@@ -41,6 +55,12 @@ export const sampleProgramme = {
   averageTimeToFill: 5,
   isCalvexIntegration: false,
 };
+
+/**
+ * The PIN issued with the sample glucometer. The glucometer shows a three-digit number after its battery is
+ * put back, and the test measurement's PIN field takes three digits: a longer one could never be typed.
+ */
+export const sampleGlucometerPin = "482";
 
 const deviceModel = (id: string, name: string, deviceType: number, pinCodeRequired: boolean) => ({
   id,
@@ -113,7 +133,7 @@ export const sampleMonitoringDevices = [
       clinicId: "cl-12",
       deviceModelId: "dm-glu-1",
       deviceModel: deviceModel("dm-glu-1", "Сателлит Онлайн", 3, true),
-      pinCode: "482913",
+      pinCode: sampleGlucometerPin,
     },
     isMandatory: true,
     model: "Satellite Online",
@@ -156,20 +176,35 @@ const ind = (
   ...extra,
 });
 
-// Indicator types: 0 select, 1 numeric, 2 text, 3 yes/no. Input: 0 manual, 2 tonometer, 5 glucometer.
+/**
+ * The input codes of the layered records (the host-bridged ones name the kinds instead, where the number 5
+ * would be the spirometer's: `monitoring_bridged.ts` writes each by its name).
+ */
+export const layeredInput = { manual: 0, tonometer: 2, glucometer: 5 } as const;
+const { manual, tonometer, glucometer: byGlucometer } = layeredInput;
+
+// Indicator types: 0 select, 1 numeric, 2 text, 3 yes/no. Sub-types: 6-8 blood pressure, 9 glucose.
 const bloodPressure = [
-  ind("ind-sys", "Систолическое давление", "Верхнее давление, мм рт. ст.", { type: 1, subType: 7, input: 2 }),
-  ind("ind-dia", "Диастолическое давление", "Нижнее давление, мм рт. ст.", { type: 1, subType: 6, input: 2 }),
-  ind("ind-pulse", "Пульс", "Пульс, уд/мин", { type: 1, subType: 8, input: 2 }),
+  ind("ind-sys", "Систолическое давление", "Верхнее давление, мм рт. ст.", {
+    type: 1,
+    subType: 7,
+    input: tonometer,
+  }),
+  ind("ind-dia", "Диастолическое давление", "Нижнее давление, мм рт. ст.", {
+    type: 1,
+    subType: 6,
+    input: tonometer,
+  }),
+  ind("ind-pulse", "Пульс", "Пульс, уд/мин", { type: 1, subType: 8, input: tonometer }),
 ];
 
 const glucose = [
-  ind("ind-glu", "Глюкоза крови", "Уровень глюкозы, ммоль/л", { type: 1, subType: 9, input: 5 }),
+  ind("ind-glu", "Глюкоза крови", "Уровень глюкозы, ммоль/л", { type: 1, subType: 9, input: byGlucometer }),
   ind(
     "ind-glu-when",
     "Время измерения",
     "Когда вы измеряли сахар?",
-    { type: 0, subType: 0, input: 0 },
+    { type: 0, subType: 0, input: manual },
     { answerOptions: [option("Натощак"), option("После еды"), option("Перед сном")] },
   ),
 ];
@@ -179,21 +214,21 @@ const wellBeing = [
     "ind-mood",
     "Самочувствие",
     "Как вы себя чувствуете сегодня?",
-    { type: 0, subType: 0, input: 0 },
+    { type: 0, subType: 0, input: manual },
     { answerOptions: [option("Хорошо"), option("Удовлетворительно"), option("Плохо")] },
   ),
   ind(
     "ind-headache",
     "Головная боль",
     "Была ли сегодня головная боль?",
-    { type: 3, subType: 0, input: 0 },
+    { type: 3, subType: 0, input: manual },
     { answerOptions: [option("Да"), option("Нет")] },
   ),
   ind(
     "ind-note",
     "Комментарий",
     "Что ещё важно сообщить врачу?",
-    { type: 2, subType: 0, input: 0 },
+    { type: 2, subType: 0, input: manual },
     {
       isRequired: false,
     },
@@ -236,4 +271,15 @@ export const sampleUnits: Record<string, string> = {
   "ind-dia": "мм рт. ст.",
   "ind-pulse": "уд/мин",
   "ind-glu": "ммоль/л",
+};
+
+/**
+ * The granularity of a numeric answer, where the host-bridged records carry one: without it they read 1,
+ * whole numbers only, and 6,2 ммоль/л typed by hand became 62.
+ */
+export const sampleSteps: Record<string, number> = {
+  "ind-sys": 1,
+  "ind-dia": 1,
+  "ind-pulse": 1,
+  "ind-glu": 0.1,
 };

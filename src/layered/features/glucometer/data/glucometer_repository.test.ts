@@ -80,7 +80,7 @@ describe("GlucometerRepositoryImpl against the sample API", () => {
       new LocalStorageImpl(new MemoryPreferenceStore()),
     );
     const entity = await repo.getOpenedMonitoring(sampleMonitoringId, { taskId: "task-glu-1206" });
-    expect(entity.glucometer?.device).toMatchObject({ pinCode: "482913", externalId: "C8:FD:19:4E:00:21" });
+    expect(entity.glucometer?.device).toMatchObject({ pinCode: "482", externalId: "C8:FD:19:4E:00:21" });
     expect(entity.isCalvexIntegration).toBe(false);
     expect(entity.startDate.toIsoString()).toBe("2026-12-01T08:00:00.000Z");
     expect(entity.indicators.map((i) => [i.id, i.inputType.name, i.isRequired])).toEqual([

@@ -100,7 +100,7 @@ beforeEach(() => {
   setLogSink(() => {});
   repo = new FakeGlucometerRepository();
   glucometer = new SimulatedGlucometer("C8:FD:19:4E:00:21");
-  glucometer.pin = "482913";
+  glucometer.pin = "482";
   glucometer.replyMs = 1;
   glucometer.reading = { time: new Date(2026, 11, 27, 8, 30), firstValue: 5.5, glucose: 5.8 };
   toasts = [];
@@ -368,7 +368,7 @@ describe("the platform road with the simulated device platform", () => {
     await h.startMeasuring();
     await until(() => h.state.kind === "measurementResult");
     expect([h.pluginResult, h.isDataSent]).toEqual(["6.4", true]);
-    expect(hostRequests.at(-1)).toBe('connectToDevice["482913"]');
+    expect(hostRequests.at(-1)).toBe('connectToDevice["482"]');
     expect(kinds().slice(-2)).toEqual(["measurement:loading", "measurementResult"]);
   });
 
@@ -509,7 +509,7 @@ describe("a glucometer that does not carry the record's ids", () => {
     await h.confirmDevice({ id: "C8:FD:19:4E:00:99", name: "Satellite Online" });
     expect([kinds().at(-1), writes]).toEqual(["search:choose Satellite Online C8:FD:19:4E:00:21", []]);
     await h.confirmDevice({ id: glucometer.id, name: "Satellite Online" });
-    expect([kinds().at(-1), writes]).toEqual(["measurement:ready", ["pin.482913"]]);
+    expect([kinds().at(-1), writes]).toEqual(["measurement:ready", ["pin.482"]]);
     await h.startMeasuring();
     expect(h.getGlucometerMeasurement?.value).toBe("5.8");
   });
