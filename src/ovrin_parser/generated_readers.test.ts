@@ -69,5 +69,7 @@ describe("generated readers", () => {
         expect(inUse, `${name}'s reader was made from its table as it is`).toBe(true);
       }
     },
+    // Importing a model module and formatting its readers takes seconds beside a whole suite's run.
+    20_000,
   );
 });

@@ -24,7 +24,8 @@ vi.mock(
 );
 
 // Screens load on demand; loaded ahead, they draw in the same commit as their page.
-beforeAll(() => preloadScreens());
+// Loading every screen's module takes seconds when the whole suite runs beside it.
+beforeAll(() => preloadScreens(), 30_000);
 
 function setup(start = "/") {
   const [moduleSide, hostSide] = createMessengerPair();

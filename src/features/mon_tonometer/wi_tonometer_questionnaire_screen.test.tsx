@@ -117,7 +117,8 @@ async function open(
   };
 }
 
-describe("the tonometer questionnaire screen", () => {
+// The real monitor service runs over the simulated central in real time: a test of five readings takes seconds.
+describe("the tonometer questionnaire screen", { timeout: 20_000 }, () => {
   it("monitor readings go to the three arrays; a fourth changes nothing; an error shows the error card", async () => {
     const t = await open();
     expect(t.cards()).toEqual(["waiting", "blank", "blank"]);
