@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
-import { rmSync } from "node:fs";
+import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { captureFirstFrame, chromiumPath, withFirstFrame } from "./scripts/first_frame";
 import { resolve } from "node:path";
 
 // The bare address opens the development host, since a person starting the module
@@ -190,6 +191,33 @@ export function compileEagerly(): Plugin {
   };
 }
 
+// The home screen's first frame goes into the built page, so that a start at the home screen shows it
+// before any script has loaded; it is the module's own first frame, read off the build just made, so it
+// stays the same screen as the screen changes. Without Chromium the page ships as before, and says so.
+function drawFirstFrameAhead(): Plugin {
+  let outDir = "";
+  return {
+    name: "draw-first-frame-ahead",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      const file = resolve(outDir, "index.html");
+      if (!existsSync(file)) return;
+      const browser = chromiumPath();
+      if (!browser) {
+        this.warn(
+          "Chromium not found (set CHROMIUM_PATH): the page ships without its first frame drawn ahead",
+        );
+        return;
+      }
+      const page = readFileSync(file, "utf8");
+      writeFileSync(file, withFirstFrame(page, await captureFirstFrame(outDir, browser)));
+    },
+  };
+}
+
 /** The build mode of the development host and the gallery, built apart from the module. */
 export const devHostMode = "devhost";
 
@@ -208,7 +236,7 @@ export default defineConfig(({ mode }) => {
       preloadFirstScreen(),
       firstScreen.plugin,
       compileEagerly(),
-      ...(devHost ? [] : [moduleOnlyPublic()]),
+      ...(devHost ? [] : [moduleOnlyPublic(), drawFirstFrameAhead()]),
     ],
     resolve: {
       alias: { "@": resolve(import.meta.dirname, "src") },
