@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { buildPage, serve, type Served } from "../bench/shipped_build";
-import { firstFrameRoute, firstFrameTemplateId, silentHostSource } from "../scripts/first_frame";
+import { firstFrameRoute, silentHostSource, withoutFirstFrame } from "../scripts/first_frame";
 import { browserForFile, out } from "./session";
 
 // The shipped page carries the home screen's first frame, drawn before any script has loaded, for a host
@@ -59,10 +59,7 @@ async function start(s: Start): Promise<Page> {
   await page.addInitScript(`${s.route !== null ? silentHostSource(s.route) : late}\n${watchSource}`);
   if (s.noScript) await page.route("**/*.js", (r) => r.abort());
   if (s.bare) {
-    const frame = new RegExp(
-      `<template id="${firstFrameTemplateId}">[\\s\\S]*?</template><script>[\\s\\S]*?</script>`,
-    );
-    const page0 = shipped.replace(frame, "");
+    const page0 = withoutFirstFrame(shipped);
     expect(page0).not.toBe(shipped);
     await page.route("**/index.html", (r) => r.fulfill({ body: page0, contentType: "text/html" }));
   }

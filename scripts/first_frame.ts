@@ -96,7 +96,11 @@ const captureSource = `
 
 /** Starts the built page in `dir` at the home screen's route and reads the module's first frame. */
 export async function captureFirstFrame(dir: string, executablePath: string): Promise<FirstFrame> {
-  const { server, base } = await serveDir(dir);
+  // A page that already carries a frame drawn ahead is read without it: the frame read is the module's.
+  const { server, base } = await serveDir(
+    dir,
+    withoutFirstFrame(readFileSync(join(dir, "index.html"), "utf8")),
+  );
   const browser = await chromium.launch({ executablePath, args: ["--headless", "--disable-gpu"] });
   try {
     const page = await browser.newPage({ viewport: { width: 360, height: 760 } });
@@ -144,5 +148,60 @@ export function withFirstFrame(page: string, frame: FirstFrame): string {
     .replace(
       root,
       `${root}<template id="${firstFrameTemplateId}">${frame.html}</template><script>${script}</script>`,
+    );
+}
+
+const drawnAhead = new RegExp(
+  `<template id="${firstFrameTemplateId}">[\\s\\S]*?</template><script>[\\s\\S]*?</script>`,
+);
+
+/** The built page without the frame drawn ahead (as it is when the build had no Chromium). */
+export function withoutFirstFrame(page: string): string {
+  return page.replace(drawnAhead, "");
+}
+
+/** The markup of the frame's document element attributes and head additions. */
+function frameHead(frame: FirstFrame): string {
+  return frame.styles.map((c) => `<style>${c.replace(/<\/style/gi, "<\\/style")}</style>`).join("");
+}
+
+const escapeAttribute = (v: string) => v.replace(/&/g, "&amp;").replace(/"/g, "&quot;");
+
+/**
+ * The same first screen as a page of static markup: the built page's styles and faces, the frame in its
+ * root, and no script at all.
+ */
+export function staticFirstFramePage(page: string, frame: FirstFrame): string {
+  const root = '<div id="root"></div>';
+  const bare = withoutFirstFrame(page)
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, "")
+    .replace(/<link rel="modulepreload"[^>]*>/g, "");
+  const links = frame.sheets
+    .filter((s) => !bare.includes(`href="${s}"`))
+    .map((s) => `<link rel="stylesheet" href="${s}">`)
+    .join("");
+  return bare
+    .replace("<html", `<html style="${escapeAttribute(frame.rootStyle)}"`)
+    .replace("</head>", `${links}${frameHead(frame)}</head>`)
+    .replace(root, `<div id="root">${frame.html}</div>`);
+}
+
+/**
+ * A page of another build (the bench's React floor) given the built page's styles and faces, and the
+ * frame in a template for its script to draw.
+ */
+export function withFrameStyles(other: string, page: string, frame: FirstFrame): string {
+  const head = [...withoutFirstFrame(page).matchAll(/<link rel="(?:stylesheet|preload)"[^>]*>/g)].map(
+    (m) => m[0],
+  );
+  const links = frame.sheets
+    .filter((s) => !head.some((l) => l.includes(`href="${s}"`)))
+    .map((s) => `<link rel="stylesheet" href="${s}">`);
+  return other
+    .replace("<html", `<html style="${escapeAttribute(frame.rootStyle)}"`)
+    .replace("</head>", `${head.join("")}${links.join("")}${frameHead(frame)}</head>`)
+    .replace(
+      '<div id="root"></div>',
+      `<div id="root"></div><template id="${firstFrameTemplateId}">${frame.html}</template>`,
     );
 }
