@@ -193,7 +193,8 @@ export function compileEagerly(): Plugin {
 
 // The home screen's first frame goes into the built page, so that a start at the home screen shows it
 // before any script has loaded; it is the module's own first frame, read off the build just made, so it
-// stays the same screen as the screen changes. Without Chromium the page ships as before, and says so.
+// stays the same screen as the screen changes. Without Chromium, or when the module draws no screen, the
+// page ships as before, and the build says so.
 function drawFirstFrameAhead(): Plugin {
   let outDir = "";
   return {
@@ -213,7 +214,11 @@ function drawFirstFrameAhead(): Plugin {
         return;
       }
       const page = readFileSync(file, "utf8");
-      writeFileSync(file, withFirstFrame(page, await captureFirstFrame(outDir, browser)));
+      try {
+        writeFileSync(file, withFirstFrame(page, await captureFirstFrame(outDir, browser)));
+      } catch (e) {
+        this.warn(`the page ships without its first frame drawn ahead: ${String(e)}`);
+      }
     },
   };
 }

@@ -106,7 +106,15 @@ export async function captureFirstFrame(dir: string, executablePath: string): Pr
     const page = await browser.newPage({ viewport: { width: 360, height: 760 } });
     await page.addInitScript(`${silentHostSource(firstFrameRoute)}\n${captureSource}`);
     await page.goto(`${base}/index.html`);
-    return (await page.evaluate("window.__firstFrame")) as FirstFrame;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, fail) => {
+      timer = setTimeout(() => fail(new Error("the module drew no screen within 30 s")), 30_000);
+    });
+    try {
+      return await Promise.race([page.evaluate("window.__firstFrame") as Promise<FirstFrame>, late]);
+    } finally {
+      clearTimeout(timer);
+    }
   } finally {
     await browser.close();
     server.close();
