@@ -81,11 +81,19 @@ test(
     await page.getByLabel("Первый маршрут").fill("/app/stories/story-pressure");
     await page.getByRole("button", { name: "Перезапустить модуль" }).click();
     const frame = await moduleFrame(page);
-    await frame.locator("[data-story-index='1'] [data-testid=story-content]").waitFor();
+    const content = frame.locator("[data-story-index='1'] [data-testid=story-content]");
+    await content.waitFor();
     const marked = "HTTP-мост: POST /api/v3/story/carousel-item/mark-as-viewed";
     await hostLog(page).getByText(marked).first().waitFor();
-    const lines = (await quietLog(page)).slice(before);
-    expect(lines.filter((l) => l.includes(marked))).toHaveLength(1);
+    // The player goes on to the next page after the first one's few seconds, and reports that one too:
+    // one report for each page shown so far, none twice. Read again if a page turned meanwhile.
+    for (;;) {
+      const shown = await content.getAttribute("data-page");
+      const lines = (await quietLog(page)).slice(before);
+      if ((await content.getAttribute("data-page")) !== shown) continue;
+      expect(lines.filter((l) => l.includes(marked))).toHaveLength(Number(shown) + 1);
+      break;
+    }
     await page.close();
   },
   moduleStarts(2),

@@ -136,7 +136,9 @@ export function firstFrameScript(frame: FirstFrame): string {
     `if(p!=="/app/home"&&p!=="/app/home/")return;` +
     `var t=document.getElementById(${JSON.stringify(firstFrameTemplateId)}),` +
     `root=document.getElementById("root");if(!t||!root||root.firstChild)return;` +
-    `var d=document.documentElement,s=${style};if(s)d.setAttribute("style",s);` +
+    // Added after what the host has set there already (the safe-area insets), never in its place.
+    `var d=document.documentElement,s=${style},o=d.getAttribute("style");` +
+    `if(s)d.setAttribute("style",o?o+";"+s:s);` +
     `${styles}.forEach(function(c){var e=document.createElement("style");` +
     `e.setAttribute("data-first-frame","");e.textContent=c;document.head.appendChild(e)});` +
     `root.appendChild(t.content.cloneNode(true))})();`
