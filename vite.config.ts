@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
-import { rmSync } from "node:fs";
+import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { captureFirstFrame, chromiumPath, withFirstFrame } from "./scripts/first_frame";
 import { resolve } from "node:path";
 
 // The bare address opens the development host, since a person starting the module
@@ -224,6 +225,38 @@ function consentDocuments(devHost: boolean, env: Record<string, string>): Plugin
   };
 }
 
+// The home screen's first frame goes into the built page, so that a start at the home screen shows it
+// before any script has loaded; it is the module's own first frame, read off the build just made, so it
+// stays the same screen as the screen changes. Without Chromium, or when the module draws no screen, the
+// page ships as before, and the build says so.
+function drawFirstFrameAhead(): Plugin {
+  let outDir = "";
+  return {
+    name: "draw-first-frame-ahead",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      const file = resolve(outDir, "index.html");
+      if (!existsSync(file)) return;
+      const browser = chromiumPath();
+      if (!browser) {
+        this.warn(
+          "Chromium not found (set CHROMIUM_PATH): the page ships without its first frame drawn ahead",
+        );
+        return;
+      }
+      const page = readFileSync(file, "utf8");
+      try {
+        writeFileSync(file, withFirstFrame(page, await captureFirstFrame(outDir, browser)));
+      } catch (e) {
+        this.warn(`the page ships without its first frame drawn ahead: ${String(e)}`);
+      }
+    },
+  };
+}
+
 /** The build mode of the development host and the gallery, built apart from the module. */
 export const devHostMode = "devhost";
 
@@ -243,7 +276,7 @@ export default defineConfig(({ mode }) => {
       preloadFirstScreen(),
       firstScreen.plugin,
       compileEagerly(),
-      ...(devHost ? [] : [moduleOnlyPublic()]),
+      ...(devHost ? [] : [moduleOnlyPublic(), drawFirstFrameAhead()]),
       consentDocuments(devHost, env),
     ],
     resolve: {

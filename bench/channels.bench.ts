@@ -4,9 +4,11 @@ import { measure, type CodecResult } from "./browser/channels_entry";
 
 // The channel codec (encode + decode) against JSON.stringify + JSON.parse of the same data, measured in
 // the same run: in Node, and in Chromium, the engine of the WebView the module runs in (where the goal
-// holds). Ratio = JSON / codec per repeat: 1.5 or more means the codec is at least 1.5x as fast.
+// holds). 10,000 records: JSON / codec per repeat, at least 1.6. A 100 KB reply of one long text: against
+// the platform's UTF-8 coders alone on that text without any copy, at least 0.95 of their speed; the
+// coders with the one copy that today's bridge needs are printed beside.
 
-const goal = 1.5;
+const goals = { records: 1.6, coders: 0.95 };
 const repeats = 5;
 
 function print(engine: string, runs: CodecResult[][]): void {
@@ -15,13 +17,26 @@ function print(engine: string, runs: CodecResult[][]): void {
     const ratios = runs.map((run) => run[i]!.jsonMs / run[i]!.codecMs);
     lines.push(
       `  ${r.name}: codec ${r.codecMs.toFixed(3)} ms, JSON ${r.jsonMs.toFixed(3)} ms (first repeat)`,
-      `  ${ratioLine(`${r.name}, JSON / codec`, ratios, { atLeast: goal })}`,
+    );
+    if (r.codersMs === undefined) {
+      lines.push(`  ${ratioLine(`${r.name}, JSON / codec`, ratios, { atLeast: goals.records })}`);
+      continue;
+    }
+    // A reply that is one long text: its floor is the platform's UTF-8 coders alone, without the copy.
+    const s = spread(ratios);
+    lines.push(
+      `  ${r.name}, JSON / codec: ratio ${s.median.toFixed(2)}x (min ${s.min.toFixed(2)}, max ${s.max.toFixed(2)})`,
+      `  ${ratioLine(
+        `${r.name}, the UTF-8 coders alone without the copy / codec`,
+        runs.map((run) => run[i]!.codersMs! / run[i]!.codecMs),
+        { atLeast: goals.coders },
+      )}`,
     );
     if (r.utf8Ms !== undefined) {
       const ceiling = runs.map((run) => run[i]!.jsonMs / run[i]!.utf8Ms!);
       lines.push(
-        `  ${r.name}: the UTF-8 coders and the one copy alone on its text ${r.utf8Ms.toFixed(3)} ms (first repeat); ` +
-          `JSON / those alone ${spread(ceiling).median.toFixed(2)}x, the most the codec could reach`,
+        `  ${r.name}: the coders with the one copy ${r.utf8Ms.toFixed(3)} ms, without it ${r.codersMs.toFixed(3)} ms ` +
+          `(first repeat); JSON / the coders with the copy ${spread(ceiling).median.toFixed(2)}x, today's ceiling`,
       );
     }
   }

@@ -10,6 +10,7 @@ import {
   launchChromium,
   ratioLine,
   spinMs,
+  spread,
   pageSpinSource,
   throttle,
   throttleNote,
@@ -18,11 +19,13 @@ import { compileEagerly } from "../vite.config";
 import { PlainChromium } from "./plain_chromium";
 import { postReportSource, reportInbox } from "./shipped_build";
 
-// The doctor list in Chromium with the CPU slowed down as a phone's is, each figure against its floor measured
-// in the same run. First paint: from the import of the page's module to the frame after the screen first
-// drew, against React drawing one element. Each is built as the module ships, as minified ES modules split
-// into chunks where the code asks for a chunk, and served over HTTP, so the first paint waits for the
-// chunks it imports and their parsing, and not for what a screen loads only later. Scrolling: frames
+// The doctor list in Chromium with the CPU slowed down as a phone's is, each figure against its floor
+// measured in the same run. First paint: from navigation to the frame after the screen first drew, against
+// the list's own first frame as a page of static markup, read off the list page in the same run; from the
+// import of the page's module, against React drawing one element, beside. Each is built as the module
+// ships, as minified ES modules split into chunks where the code asks for a chunk, and served over HTTP,
+// so the first paint waits for the chunks it imports and their parsing, and not for what a screen loads
+// only later. Scrolling: frames
 // slower than 1.5 frame times while the list is scrolled through 2,000 loaded doctors, against scrolling a
 // static page of the same 2,000 cards. Prints ratios; asserts nothing.
 
@@ -77,9 +80,10 @@ async function bundle(entry: string, name: string): Promise<Map<string, string>>
   return files;
 }
 
-/** Serves the chunks of every bundle, and a blank page at "/" to load them from. */
+/** Serves the chunks of every bundle, `pages` by path, and a blank page at "/" to load them from. */
 function serve(
   bundles: Map<string, string>[],
+  pages: Map<string, string> = new Map(),
 ): Promise<{ server: Server; origin: string; nextReport: () => Promise<unknown> }> {
   const files = new Map(bundles.flatMap((b) => [...b]));
   const inbox = reportInbox();
@@ -87,8 +91,8 @@ function serve(
     if (inbox.take(req, res)) return;
     const path = (req.url ?? "/").split("?")[0]!.slice(1);
     const code = files.get(path);
-    if (path === "")
-      res.writeHead(200, { "content-type": "text/html; charset=utf-8" }).end("<!doctype html>");
+    const page = path === "" ? "<!doctype html>" : pages.get(path);
+    if (page !== undefined) res.writeHead(200, { "content-type": "text/html; charset=utf-8" }).end(page);
     else if (code === undefined) res.writeHead(404).end();
     else res.writeHead(200, { "content-type": "text/javascript" }).end(code);
   });
@@ -101,7 +105,7 @@ function serve(
 }
 // Five: at three, one stalled run on a shared machine moved the median by a third.
 const repeats = Number(process.env.DOCTOR_LIST_BENCH_RUNS ?? 5);
-const goals = { firstPaint: 1.5, slowFrames: 2 };
+const goals = { firstPaint: 1.3, slowFrames: 1.5 };
 
 // On the blank page "/?paint=<name>&call=<export>&args=<JSON list>": imports the bundle `name`, calls its
 // export, and posts the time from the import to the frame after the screen first drew, and the time of the
@@ -115,7 +119,7 @@ const paintScript = `
       bundle[asked.get("call")](...JSON.parse(asked.get("args")));
       while (window.__painted === undefined) await new Promise((ok) => setTimeout(ok, 4));
       const painted = window.__painted - t0;
-      ${postReportSource(`{ painted, spin: ${pageSpinSource} }`)};
+      ${postReportSource(`{ painted, paintedAt: window.__painted, spin: ${pageSpinSource} }`)};
     });
 `;
 
@@ -130,16 +134,54 @@ async function firstPaint(
   name: string,
   call: string,
   args: unknown[] = [],
-): Promise<number> {
+): Promise<{ painted: number; paintedAt: number }> {
   const query = new URLSearchParams({ paint: name, call, args: JSON.stringify(args) });
-  const { painted, spin } = await chromium.measure<{ painted: number; spin: number }>(
+  const { painted, paintedAt, spin } = await chromium.measure<{
+    painted: number;
+    paintedAt: number;
+    spin: number;
+  }>(
     `${served.origin}/?${query}`,
     { viewport, initScript: paintScript, fresh: true },
     served.nextReport,
     `the first paint of ${name}`,
   );
   assertThrottled(spin, free, `the ${name} page`);
-  return painted;
+  return { painted, paintedAt };
+}
+
+/** The path of the doctor list's first frame as a page of static markup. */
+const framePage = "list_first_frame";
+
+/**
+ * The list page's own first frame, read off it once it has drawn (before its first doctors come), as a
+ * page of static markup that posts the time from navigation to the frame after it first drew.
+ */
+async function listFirstFramePage(page: Page, origin: string): Promise<string> {
+  await show(page, origin, "list", `list(${doctors})`);
+  await page.waitForFunction(() => (window as { __painted?: number }).__painted !== undefined);
+  const markup = await page.evaluate(() => document.body.innerHTML);
+  const post = postReportSource(`{ paintedAt: performance.now(), spin: ${pageSpinSource} }`);
+  return (
+    `<!doctype html><html><head><meta charset="utf-8"></head><body>${markup}` +
+    `<script>requestAnimationFrame(() => requestAnimationFrame(() => { ${post}; }));</script></body></html>`
+  );
+}
+
+/** The static first frame's first paint, from navigation, in a plain tab of a fresh context. */
+async function framePaint(
+  chromium: PlainChromium,
+  served: { origin: string; nextReport: () => Promise<unknown> },
+  free: number,
+): Promise<number> {
+  const { paintedAt, spin } = await chromium.measure<{ paintedAt: number; spin: number }>(
+    `${served.origin}/${framePage}`,
+    { viewport, initScript: "", fresh: true },
+    served.nextReport,
+    "the first paint of the list's static first frame",
+  );
+  assertThrottled(spin, free, "the list's static first frame");
+  return paintedAt;
 }
 
 /** Opens a bundle's page on a Playwright page, for what is measured after it has drawn. */
@@ -178,19 +220,31 @@ test("doctor list: first paint and scrolling", async () => {
   const plainChromium = await PlainChromium.launch();
   try {
     const free = await calibrateThrottle(browser);
-    const served = await serve([
-      await bundle("browser/doctor_list_entry.tsx", "list"),
-      await bundle("browser/doctor_list_hello_entry.tsx", "hello"),
-      await bundle("browser/doctor_list_static_entry.tsx", "static"),
-    ]);
+    const pages = new Map<string, string>();
+    const served = await serve(
+      [
+        await bundle("browser/doctor_list_entry.tsx", "list"),
+        await bundle("browser/doctor_list_hello_entry.tsx", "hello"),
+        await bundle("browser/doctor_list_static_entry.tsx", "static"),
+      ],
+      pages,
+    );
     servers.push(served.server);
     const { origin } = served;
+    // The floor of the first paint: the list's own first frame as static markup, made in this run.
+    const framing = await browser.newPage({ viewport });
+    pages.set(framePage, await listFirstFramePage(framing, origin));
+    await framing.close();
     const paintRatios: number[] = [];
+    const frameRatios: number[] = [];
     const scrollRatios: number[] = [];
     for (let i = 0; i < repeats; i++) {
-      const hello = await firstPaint(plainChromium, served, free, "hello", "hello");
-      const listed = await firstPaint(plainChromium, served, free, "list", "list", [doctors]);
+      const hello = (await firstPaint(plainChromium, served, free, "hello", "hello")).painted;
+      const list = await firstPaint(plainChromium, served, free, "list", "list", [doctors]);
+      const listed = list.painted;
+      const still = await framePaint(plainChromium, served, free);
       paintRatios.push(listed / hello);
+      frameRatios.push(list.paintedAt / still);
       const page = await browser.newPage({ viewport });
       await throttle(page);
       await show(page, origin, "list", `list(${doctors})`);
@@ -210,15 +264,24 @@ test("doctor list: first paint and scrolling", async () => {
       // One added to each side: a run without any slow frame is not a division by zero.
       scrollRatios.push((virtualised.slow + 1) / (fixed.slow + 1));
       console.log(
-        `  run ${i + 1}: first paint ${listed.toFixed(0)} ms against ${hello.toFixed(0)} ms; slow frames ` +
+        `  run ${i + 1}: first paint ${listed.toFixed(0)} ms against ${hello.toFixed(0)} ms; from navigation ` +
+          `${list.paintedAt.toFixed(0)} ms against its static first frame ${still.toFixed(0)} ms; slow frames ` +
           `${virtualised.slow}/${virtualised.frames} against ${fixed.slow}/${fixed.frames}`,
       );
     }
     console.log(`doctor list (${throttleNote}, ${doctors} doctors)`);
     console.log(
-      ratioLine("first paint of /doctor_list against the React hello page", paintRatios, {
-        atMost: goals.firstPaint,
-      }),
+      ratioLine(
+        "first paint of /doctor_list, from navigation, against its own first frame as static markup",
+        frameRatios,
+        {
+          atMost: goals.firstPaint,
+        },
+      ),
+    );
+    console.log(
+      `first paint of /doctor_list against the React hello page: ratio ${spread(paintRatios).median.toFixed(2)}x ` +
+        `(min ${spread(paintRatios).min.toFixed(2)}, max ${spread(paintRatios).max.toFixed(2)})`,
     );
     console.log(
       ratioLine("slow frames scrolling the list against a static list", scrollRatios, {

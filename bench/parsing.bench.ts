@@ -8,15 +8,17 @@ import { runInNewContext } from "node:vm";
 import { build } from "vite";
 import { chromium } from "playwright-core";
 import { measure, type ParsingResult } from "./browser/parsing_entry";
+import { ratioLine } from "./harness";
 
 // Parsing 10,000 doctor-like objects into models against JSON.parse alone of the same text, measured in
-// the same run; goal: within 2x. Both ways of declaring a model parser are timed. Three settings: under
+// the same run; goal: within 1.5x. Both ways of declaring a model parser are timed. Three settings: under
 // the test runner (whose module loader makes every use of an imported binding a getter call), and
 // bundled and minified as in production, in Node and in Chromium (the engine of the WebView the module
 // runs in). Prints ratios; asserts nothing.
 
 const root = resolve(import.meta.dirname, "..");
-const goal = 2;
+const goal = 1.5;
+const chromiumRepeats = 3;
 
 function print(setting: string, result: ParsingResult): void {
   const lines = result.rows.map(
@@ -109,8 +111,14 @@ test("parsing into models, bundled, in Chromium", async () => {
     const page = await browser.newPage();
     await page.goto("about:blank");
     await page.addScriptTag({ content: code });
-    const result = (await page.evaluate("parsingBench.measure(globalThis.gc ?? null)")) as ParsingResult;
-    print("bundled, in Chromium", result);
+    const results: ParsingResult[] = [];
+    for (let i = 0; i < chromiumRepeats; i++)
+      results.push((await page.evaluate("parsingBench.measure(globalThis.gc ?? null)")) as ParsingResult);
+    print("bundled, in Chromium", results[0]!);
+    const real = (r: ParsingResult) => r.rows.find((row) => row.name.includes("DoctorResponseParser"))!.ratio;
+    console.log(
+      `  ${ratioLine("JSON.parse + DoctorResponseParser / JSON.parse, in Chromium", results.map(real), { atMost: goal })}`,
+    );
   } finally {
     await browser.close();
   }

@@ -47,6 +47,8 @@ export interface CodecResult {
    * pay; JSON / this is the most the codec could reach.
    */
   utf8Ms?: number;
+  /** The same coders alone without the copy: the floor the codec is held to. */
+  codersMs?: number;
 }
 
 /**
@@ -60,16 +62,19 @@ function compare(
   batches: number,
   perBatch: number,
   utf8?: () => unknown,
+  coders?: () => unknown,
 ): CodecResult {
   // Warm up long enough for the optimising compiler to have done its work on the codec's code.
   for (const until = performance.now() + 400; performance.now() < until;) {
     codec();
     json();
     utf8?.();
+    coders?.();
   }
   const c: number[] = [];
   const j: number[] = [];
   const u: number[] = [];
+  const k: number[] = [];
   const time = (run: () => unknown, into: number[]) => {
     const t = performance.now();
     for (let i = 0; i < perBatch; i++) run();
@@ -79,9 +84,16 @@ function compare(
     time(codec, c);
     time(json, j);
     if (utf8) time(utf8, u);
+    if (coders) time(coders, k);
   }
   const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-  return { name, codecMs: median(c), jsonMs: median(j), ...(utf8 ? { utf8Ms: median(u) } : {}) };
+  return {
+    name,
+    codecMs: median(c),
+    jsonMs: median(j),
+    ...(utf8 ? { utf8Ms: median(u) } : {}),
+    ...(coders ? { codersMs: median(k) } : {}),
+  };
 }
 
 /**
@@ -89,12 +101,13 @@ function compare(
  * copy between them that any encoding pays: a message handed to the bridge fills its own buffer (so that the
  * host may transfer it), and the room for the longest UTF-8 form is larger than the text's bytes.
  */
-function utf8Alone(text: string): () => unknown {
+function utf8Alone(text: string, copy = true): () => unknown {
   const encoder = new TextEncoder();
   const decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
   const room = new Uint8Array(text.length * 3);
   // A text of its own, so that the codec's calls on the reply's text leave nothing behind for these.
   const own = text.split("").join("");
+  if (!copy) return () => decoder.decode(room.subarray(0, encoder.encodeInto(own, room).written));
   return () => decoder.decode(room.slice(0, encoder.encodeInto(own, room).written));
 }
 
@@ -122,6 +135,7 @@ export function measure(): CodecResult[] {
       30,
       10,
       utf8Alone(reply.body),
+      utf8Alone(reply.body, false),
     ),
     compare(
       "10,000 small records",

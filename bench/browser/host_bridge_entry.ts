@@ -5,8 +5,10 @@
 // against a host that replays a reply prepared in advance, so that only the module's own work is timed.
 // Each end of the bridge hands its payloads over (a payload fills a buffer of its own that its sender never
 // touches again), so the frames carry them in the transfer list: a body is written once at each end and
-// is not cloned on the way. The echo's bytes stay its caller's, so they are cloned each way. The binary
-// bridge with every frame cloned is timed beside, to show the transport's share.
+// is not cloned on the way. Each is timed against an echo that moves its bytes the same way: the
+// transferring bridge against an echo whose sender writes the bytes into a buffer of their own and hands
+// it over (and whose far side hands the same buffer back), the bridge with every frame cloned against an
+// echo that clones them each way.
 import {
   connectBridge,
   hostApiClient,
@@ -28,7 +30,10 @@ export interface RoundTripResult {
   /** The binary form with every frame cloned instead of its buffer transferred. */
   copiedMs: number[];
   textMs: number[];
+  /** The echo cloning its bytes each way. */
   echoMs: number[];
+  /** The echo moving its bytes as the transferring bridge does. */
+  echoMovedMs: number[];
   /** The module's side alone, against a host replaying a prepared reply (binary form). */
   moduleMs: number[];
 }
@@ -171,15 +176,27 @@ function moduleAlone(reply: Uint8Array) {
   return exchangeOver(bridge);
 }
 
-function echoExchange() {
+function echoExchange(crossing: Crossing = "copy") {
   const { port1, port2 } = new MessageChannel();
-  port2.onmessage = (e) => port2.postMessage(e.data);
+  const moves = (b: unknown): b is Uint8Array =>
+    crossing === "transfer" && b instanceof Uint8Array && b.byteLength >= TRANSFER_MIN;
+  port2.onmessage = (e) => {
+    const b: unknown = e.data;
+    if (moves(b)) port2.postMessage(b, [b.buffer]);
+    else port2.postMessage(b);
+  };
   let pending: ((m: unknown) => void) | null = null;
   port1.onmessage = (e) => pending?.(e.data);
   return (bytes: Uint8Array) =>
     new Promise<unknown>((resolve) => {
       pending = resolve;
-      port1.postMessage(bytes);
+      if (!moves(bytes)) {
+        port1.postMessage(bytes);
+        return;
+      }
+      // The bytes written into a buffer of their own, which goes over and never comes back to the caller.
+      const own = bytes.slice();
+      port1.postMessage(own, [own.buffer]);
     });
 }
 
@@ -205,6 +222,7 @@ export async function measure(): Promise<RoundTripResult[]> {
   const copied = bridgeExchange("binary", "copy");
   const text = bridgeExchange("text");
   const echo = echoExchange();
+  const echoMoved = echoExchange("transfer");
   const out: RoundTripResult[] = [];
   for (const [label, size, runs] of [
     ["1 KB", 1024, 800],
@@ -216,7 +234,7 @@ export async function measure(): Promise<RoundTripResult[]> {
     // The replaying host's own copy of the reply, to take off the module side's time (timed on its own,
     // without a promise around each copy).
     const copyMs = sliceMs(reply, runs);
-    const sides = [binary, copied, text, echo, alone];
+    const sides = [binary, copied, text, echo, echoMoved, alone];
     for (const side of sides) await meanMs(() => side(body), runs / 4);
     // The sides take turns in batches, so that load elsewhere falls on all alike; each batch starts with
     // another side, so that no side always follows the same one (and the garbage it leaves).
@@ -226,13 +244,14 @@ export async function measure(): Promise<RoundTripResult[]> {
         const i = (batch + j) % sides.length;
         times[i]!.push(await meanMs(() => sides[i]!(body), runs / 5));
       }
-    const [b, c, t, e, m] = times as [number[], number[], number[], number[], number[]];
+    const [b, c, t, e, em, m] = times as [number[], number[], number[], number[], number[], number[]];
     out.push({
       label,
       binaryMs: b,
       copiedMs: c,
       textMs: t,
       echoMs: e,
+      echoMovedMs: em,
       moduleMs: m.map((x) => Math.max(0, x - copyMs)),
     });
   }

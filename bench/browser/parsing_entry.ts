@@ -419,7 +419,7 @@ export function measure(gc: (() => void) | null = null, rounds = 21): ParsingRes
       row("  JSON.parse + models, table", tableExtras, floorExtras),
       row("  JSON.parse + models, v", callsExtras, floorExtras),
       row("the host's doctor records: JSON.parse", floorReal, floorReal),
-      row("  JSON.parse + the module's DoctorResponseParser (goal 2x)", byReal, floorReal),
+      row("  JSON.parse + the module's DoctorResponseParser (goal 1.5x)", byReal, floorReal),
       row("  JSON.parse + the same records mapped by hand (no library)", realByHand, floorReal),
     ],
   };

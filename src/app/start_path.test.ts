@@ -98,7 +98,10 @@ describe("start-up's static imports", () => {
     expect(reached).toEqual([]);
   });
 
-  test.each([["@floating-ui/react-dom"]])("do not bring %s, which only pinned followers use", (pkg) => {
+  test.each([
+    ["@floating-ui/react-dom", "only pinned followers use it"],
+    ["path-to-regexp", "the router matches the route table's patterns itself"],
+  ])("do not bring %s: %s", (pkg) => {
     const importers = [...beforeHome.keys()]
       .filter((f) => readFileSync(f, "utf8").includes(`from "${pkg}"`))
       .map((f) => chain(beforeHome, f));

@@ -12,6 +12,7 @@ import { MainApp } from "../main_app";
 import { createTestHost, type TestHost } from "@/test/recording_host";
 import { renderMainApp } from "../testing/app_harness";
 import { FakePatientService, FakeSpecializations } from "@/test/fake_services";
+import { ServiceStateInitializing } from "@/core/service/service_state";
 import { newDirectClients } from "./direct_clients";
 import { NetworkClient } from "@/layered/core/data/api/network_client";
 
@@ -54,6 +55,13 @@ describe("MainDiNative", () => {
   });
 });
 
+/** A patient service whose patient can go away, as after a failed load that kept nothing. */
+class LosablePatient extends FakePatientService {
+  lose(): void {
+    this.emit(ServiceStateInitializing.of());
+  }
+}
+
 describe("MainDiLocator", () => {
   function withPatient(start: { id: string; region?: number }) {
     const patient = new FakePatientService();
@@ -79,8 +87,8 @@ describe("MainDiLocator", () => {
     expect(specs.regionId).toBe(region);
   });
 
-  it("the first patient rebuilds and marks the document settled; the same patient in a new region refreshes without a rebuild", () => {
-    const patient = new FakePatientService();
+  it("the first patient keeps what was built for none and marks the document settled; the same patient in a new region refreshes without a rebuild; losing the patient keeps the build, another one rebuilds", () => {
+    const patient = new LosablePatient();
     const specs = new FakeSpecializations();
     renderMainApp(createRouter("/app/monitoring/mon-1/task-1/overview"), {
       factories: { patient: () => patient, specializations: () => specs },
@@ -89,13 +97,18 @@ describe("MainDiLocator", () => {
     const settled = () => document.documentElement.hasAttribute("data-patient-settled");
     expect(settled()).toBe(false);
     act(() => patient.switchTo({ id: "1", region: 1 }));
-    const first = shownScreen();
-    expect(first).not.toBe(before);
+    expect(shownScreen()).toBe(before);
     expect(settled()).toBe(true);
     expect(specs.refreshes).toHaveLength(0);
     act(() => patient.switchTo({ id: "1", region: 4 }));
-    expect(shownScreen()).toBe(first);
+    expect(shownScreen()).toBe(before);
     expect([specs.refreshes.length, specs.regionId]).toEqual([1, 4]);
+    act(() => patient.lose());
+    expect(shownScreen()).toBe(before);
+    act(() => patient.switchTo({ id: "1", region: 4 }));
+    expect(shownScreen()).toBe(before);
+    act(() => patient.switchTo({ id: "2", region: 4 }));
+    expect(shownScreen()).not.toBe(before);
   });
 
   it("copies the host-bridged client and the token service into the locator, and points the direct clients at the host", () => {

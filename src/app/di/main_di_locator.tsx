@@ -1,4 +1,12 @@
 import { Fragment, useEffect, useState, type ReactNode } from "react";
+import {
+  nextPatientBuild,
+  PatientBuildContext,
+  takeFreshPatient,
+  type PatientBuild,
+  type PatientBuildKey,
+} from "./patient_build";
+import { AppRouterToken } from "./app_router_token";
 import { ApiClientToken } from "@/core/api/api_client_context";
 import type { BinaryMessenger } from "@/core/channels";
 import type { ApiClientInterface } from "@/core/api/api_client_interface";
@@ -67,17 +75,42 @@ function firstSetUp(
 }
 
 /**
- * Until the patient's first load ends, the screens below are drawn for no patient and are built again when
- * it comes. The mark on the document tells an outside observer (the host's browser tests) that what it sees
- * now stays; it carries no id.
+ * The mark on the document tells an outside observer (the host's browser tests) that the patient's first
+ * load has ended, so the first screen's patient requests have gone out; it carries no id.
  */
 function markPatientSettled(settled: boolean): void {
   document.documentElement.toggleAttribute("data-patient-settled", settled);
 }
 
 /**
+ * The screens' build follows the patient id. Each build starts with the fresh mark of its patient load
+ * (see `PatientBuild`), which the first navigation ends.
+ */
+function usePatientBuild(patientId: string): { key: number; build: PatientBuild } {
+  const [current, setCurrent] = useState<{ key: PatientBuildKey; build: PatientBuild }>(() => ({
+    key: { generation: 0, forId: "" },
+    build: { fresh: true },
+  }));
+  let shown = current;
+  const next = nextPatientBuild(current.key, patientId);
+  if (next !== current.key) {
+    shown =
+      next.generation === current.key.generation
+        ? { ...current, key: next }
+        : { key: next, build: { fresh: true } };
+    // Set while rendering, so that the screens are built once, for the new key, in this very pass.
+    setCurrent(shown);
+  }
+  const router = useMaybeRead(AppRouterToken);
+  const { build } = shown;
+  useEffect(() => router?.subscribe(() => void takeFreshPatient(build)), [router, build]);
+  return { key: shown.key.generation, build };
+}
+
+/**
  * Copies the host-bridged client and the token service into the locator, points the direct clients at the
- * servers the host names, and rebuilds everything below it whenever the current patient changes.
+ * servers the host names, and rebuilds everything below it when the current patient changes from one to
+ * another.
  */
 export function MainDiLocator(props: {
   locator?: ServiceLocator;
@@ -93,7 +126,8 @@ export function MainDiLocator(props: {
 
   const patient = useMaybeRead(PatientServiceToken);
   const specializations = useMaybeRead(SpecializationsServiceToken);
-  const patientKey = useServicePick(patient, (s) => patient?.currentPatientId(s) ?? "", "");
+  const patientId = useServicePick(patient, (s) => patient?.currentPatientId(s) ?? "", "");
+  const { key, build } = usePatientBuild(patientId);
   const patientSettled = useServicePick(patient, (s) => s.isData || s.isError, true);
   useEffect(() => markPatientSettled(patientSettled), [patientSettled]);
   useEffect(() => {
@@ -103,7 +137,9 @@ export function MainDiLocator(props: {
 
   return (
     <LazyProvider token={CommercialRepositoryToken} create={() => new CommercialRepository(api)}>
-      <Fragment key={patientKey}>{props.children}</Fragment>
+      <PatientBuildContext value={build}>
+        <Fragment key={key}>{props.children}</Fragment>
+      </PatientBuildContext>
     </LazyProvider>
   );
 }

@@ -23,11 +23,15 @@ export function validPatientId(id: string | undefined): id is string {
 
 /**
  * When the home screen refreshes its services: once when it is set up, again whenever the current
- * patient becomes a different valid one, and all together on pull-to-refresh.
+ * patient becomes a different valid one, and all together on pull-to-refresh. No request goes out twice
+ * for the same patient at start: set up while the patient's first load is under way, it waits for that
+ * load instead of starting another, and asks for the specialities once, for the patient that load brings.
  */
 export class HomeRefresh {
   /** The last patient id the patient-dependent services were refreshed for. */
   lastPatientId: string | undefined;
+  /** Set up before any patient was known: the specialities wait for the patient's load to end. */
+  #awaitingPatient = false;
 
   constructor(private readonly s: HomeServices) {}
 
@@ -36,13 +40,19 @@ export class HomeRefresh {
     return p ? p.currentPatientId(p.state) : undefined;
   }
 
-  /** The first set-up of the screen. */
-  setUp(): void {
+  /**
+   * The first set-up of the screen. `patientFresh`: the patient's load that went with this build of the
+   * screens (see `PatientBuild`) is the newest and unused, so a refresh would only fetch it again.
+   */
+  setUp(patientFresh = false): void {
     const { patient, specializations, informationalMessages } = this.s;
-    void patient?.refresh();
+    const loading = patient?.state.isLoading ?? false;
+    const loaded = patientFresh && patient !== undefined && !patient.state.isInitializing;
+    if (!loading && !loaded) void patient?.refresh();
     if (specializations) {
       specializations.patientSource = patient;
-      void specializations.refresh();
+      if (loading && !validPatientId(this.currentId())) this.#awaitingPatient = true;
+      else void specializations.refresh();
     }
     if (validPatientId(this.currentId())) void informationalMessages?.refresh();
   }
@@ -51,10 +61,20 @@ export class HomeRefresh {
   patientChanged(id: string | undefined): void {
     if (!validPatientId(id) || id === this.lastPatientId) return;
     void this.s.informationalMessages?.refresh();
-    void this.s.storiesPanel?.refresh();
+    // The first patient to arrive at start is the host's own selection, for which the stories panel
+    // loaded when it was made.
+    if (!this.#awaitingPatient) void this.s.storiesPanel?.refresh();
     void this.s.healthDiaryFab?.refresh(id, true);
     void this.s.specializations?.refresh();
+    this.#awaitingPatient = false;
     this.lastPatientId = id;
+  }
+
+  /** The patient's load has ended (`loading` false); a load that brought no valid patient still asks once. */
+  patientLoading(loading: boolean): void {
+    if (loading || !this.#awaitingPatient) return;
+    this.#awaitingPatient = false;
+    void this.s.specializations?.refresh();
   }
 
   /** Refreshes everything at once; ends when all have ended, failed or not. */

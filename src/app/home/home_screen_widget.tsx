@@ -11,6 +11,7 @@ import {
 } from "@/core/service/native_services";
 import { useServicePick, useServiceState } from "@/core/service/service_hooks";
 import { HomeRefresh, type HomeServices } from "./home_refresh";
+import { PatientBuildContext, takeFreshPatient } from "@/app/di/patient_build";
 import { HomeSectionsContext } from "./home_sections";
 import { PullToRefresh } from "@/core/widgets/pull_to_refresh";
 import { retryingLazy } from "@/core/utils/retrying_lazy";
@@ -43,13 +44,18 @@ export default function HomeScreenWidget(): ReactNode {
   const widgets = useContext(HomeSectionsContext);
   const [refresh] = useState(() => new HomeRefresh(services));
   const patientId = usePatientId(services.patient);
+  const patientLoading = useServicePick(services.patient, (s) => s.isLoading, false);
+  const build = useContext(PatientBuildContext);
 
   useEffect(() => {
-    refresh.setUp();
-  }, [refresh]);
+    refresh.setUp(takeFreshPatient(build));
+  }, [refresh, build]);
   useEffect(() => {
     refresh.patientChanged(patientId);
   }, [refresh, patientId]);
+  useEffect(() => {
+    refresh.patientLoading(patientLoading);
+  }, [refresh, patientLoading]);
 
   const { PatientSelectorBar, InformationalMessages, Specializations, HealthDiaryFab } = widgets;
   const { patient, specializations, informationalMessages, healthDiaryFab, storiesPanel } = services;

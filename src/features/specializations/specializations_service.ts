@@ -87,23 +87,42 @@ export class SpecializationsService
     super();
   }
 
-  /** Overlapping refreshes each emit their own states; the last answer decides. */
-  readonly refresh = async (): Promise<void> => {
-    if (this.isClosed) return;
+  /** The load under way and what it asked for: a refresh asking the same joins it. */
+  #pending:
+    { readonly patientId: string | null; readonly regionId: number; readonly run: Promise<void> } | undefined;
+
+  /**
+   * Overlapping refreshes for different patients or regions each emit their own states, and the last
+   * answer decides; one that asks what the load under way asks (the home screen and the region both
+   * asking for a patient that has just come) waits for that load instead of sending the request again.
+   */
+  readonly refresh = (): Promise<void> => {
+    if (this.isClosed) return Promise.resolve();
+    const patient = this.patientSource;
+    const patientId = patient ? (patient.currentPatientId(patient.state) ?? null) : null;
+    const regionId = this.regionId;
+    const pending = this.#pending;
+    if (pending && pending.patientId === patientId && pending.regionId === regionId) return pending.run;
+    const run = this.#load(patientId, regionId);
+    const mine = { patientId, regionId, run };
+    this.#pending = mine;
+    void run.finally(() => {
+      if (this.#pending === mine) this.#pending = undefined;
+    });
+    return run;
+  };
+
+  async #load(patientId: string | null, regionId: number): Promise<void> {
     this.emit(new ServiceStateLoading<SpecializationsServiceState>(this.state.data));
     try {
-      const patient = this.patientSource;
-      const patientId = patient ? (patient.currentPatientId(patient.state) ?? null) : null;
-      const list = await SpecializationsApiClientX.specializationsGetAll(this.api, patientId, [
-        this.regionId,
-      ]);
+      const list = await SpecializationsApiClientX.specializationsGetAll(this.api, patientId, [regionId]);
       if (list === null) throw new SpecializationsMissingError();
       const filter = this.state.data?.filter ?? "";
       this.safeEmit(new ServiceStateData(new SpecializationsServiceState(sortSpecializations(list), filter)));
     } catch (e) {
       this.safeEmit(new ServiceStateError<SpecializationsServiceState>(e, this.state.data));
     }
-  };
+  }
 
   /** Only while the list is shown: a search text typed during a load or after a failure is not kept. */
   updateFilter(text: string): void {

@@ -1,8 +1,10 @@
-import { compile, match, type MatchFunction } from "path-to-regexp";
 import { joinPaths, parseLocation, safeDecode, type ParsedLocation } from "./location";
 import type { PageRouteDef, RedirectRouteDef, RouteDef, ShellRouteDef } from "./routes";
 
 type Params = Record<string, string>;
+
+/** A path's match: the part of the path it covers and the parameters read from it; false for none. */
+export type MatchFunction<P> = (path: string) => { path: string; params: P } | false;
 
 /** A route of the table with its full pattern compiled once. */
 export interface CompiledRoute {
@@ -24,8 +26,6 @@ export interface RouteMatch {
 export class RouteConfigError extends Error {
   override name = "RouteConfigError";
 }
-
-const matchOptions = { decode: safeDecode, sensitive: true } as const;
 
 const special = /[:*{}()[\]?+!\\]/;
 
@@ -58,9 +58,48 @@ export function literalMatcher(pattern: string, end: boolean): MatchFunction<Par
   };
 }
 
+/** A parameter: ":" and a name, which runs to the next "/" or the end of the pattern. */
+const parameter = /:([A-Za-z_$][\w$]*)/g;
+
+const escapeText = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/**
+ * The matcher of a pattern of text and whole-segment parameters (`/app/stories/:id`), the only kind the
+ * route table writes, matching as the pattern compiler does: case and all, a parameter one or more
+ * characters up to the next "/", decoded, one more "/" allowed unless the pattern ends with one, and as a
+ * prefix, the pattern up to a "/" or the end. Anything else in a pattern is refused when it is first
+ * tried, so no route is matched otherwise than it says.
+ */
+export function segmentMatcher(pattern: string, end: boolean): MatchFunction<Params> {
+  const names: string[] = [];
+  let body = "";
+  let at = 0;
+  for (const m of pattern.matchAll(parameter)) {
+    const after = pattern[m.index + m[0].length];
+    if ((after !== undefined && after !== "/") || pattern[m.index - 1] !== "/")
+      throw new RouteConfigError(`a parameter must fill its segment: ${pattern}`);
+    body += escapeText(pattern.slice(at, m.index)) + "([^/]+)";
+    names.push(m[1]!);
+    at = m.index + m[0].length;
+  }
+  const rest = pattern.slice(at);
+  if (special.test(pattern.replace(parameter, "")))
+    throw new RouteConfigError(`a route pattern holds only text and parameters: ${pattern}`);
+  body += escapeText(rest);
+  const trailing = pattern.endsWith("/") ? "" : end ? "/?" : "(?:/(?=$))?";
+  const re = new RegExp(`^${body}${trailing}${end ? "$" : "(?=/|$)"}`);
+  return (path: string) => {
+    const m = re.exec(path);
+    if (!m) return false;
+    const params: Params = {};
+    names.forEach((name, i) => (params[name] = safeDecode(m[i + 1]!)));
+    return { path: m[0], params };
+  };
+}
+
 function matcher(pattern: string, end: boolean): MatchFunction<Params> {
   if (!special.test(pattern)) return literalMatcher(pattern, end);
-  return match<Params>(pattern, { ...matchOptions, end });
+  return segmentMatcher(pattern, end);
 }
 
 /**
@@ -189,5 +228,7 @@ export function isShellRoute(r: CompiledRoute): r is CompiledRoute & { def: Shel
 
 /** Fills a named route's pattern; every parameter is encoded as one segment. */
 export function fillPattern(pattern: string, params: Readonly<Record<string, string>>): string {
-  return compile(pattern, { encode: encodeURIComponent })(params);
+  const missing = [...pattern.matchAll(parameter)].map((m) => m[1]!).filter((n) => params[n] === undefined);
+  if (missing.length > 0) throw new TypeError(`Missing parameters: ${missing.join(", ")}`);
+  return pattern.replace(parameter, (_, name: string) => encodeURIComponent(params[name]!));
 }

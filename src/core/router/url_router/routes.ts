@@ -29,7 +29,7 @@ export function plainPage(child: ReactNode, key?: string): PageSpec {
 
 export interface PageRouteDef {
   readonly type: "page";
-  /** A path-to-regexp pattern; a child's pattern is relative to its parent's. */
+  /** Text and whole-segment parameters (`/app/stories/:id`); a child's pattern is relative to its parent's. */
   readonly path: string;
   readonly name?: string | undefined;
   readonly page: (state: RouteState) => PageSpec;
