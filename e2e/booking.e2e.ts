@@ -75,8 +75,14 @@ test("the host opens a doctor's booking; a day and a time lead to the details, w
   expect(await next.isEnabled()).toBe(true);
   await days.nth(1).click();
   expect(await next.isDisabled()).toBe(true);
-  // The host's day picker (the development host picks the first day) selects that day without a time.
+  // The host's day picker: the first free day picked in its calendar selects that day without a time.
   await frame.getByRole("button", { name: "Выбрать день в календаре" }).click();
+  await page
+    .getByTestId("host-screen")
+    .getByLabel("Выбор дня")
+    .locator(".host-days-grid button:not([disabled])")
+    .first()
+    .click();
   await hostLog(page).getByText("kqz.MyHostApiTemplate.openDateDayPicker").first().waitFor();
   await expect.poll(() => days.first().getAttribute("aria-pressed")).toBe("true");
   expect(await next.isDisabled()).toBe(true);
@@ -151,7 +157,7 @@ test("the consent links open the development host's sample documents in its PDF 
     ["обработку персональных данных", "https://ormela.test/docs/personal-data-consent.pdf"],
   ] as const) {
     await frame.getByText(snippet, { exact: true }).click();
-    const pdf = hostScreen.locator(`[data-host-pdf="${document}"]`);
+    const pdf = page.locator(`[data-testid=host-screen][data-host-pdf="${document}"]`);
     await pdf.locator('[data-pdf-page="1"] canvas').waitFor();
     await expect.poll(() => pdf.locator('[data-pdf-page="1"]').getAttribute("data-drawn")).toMatch(/^\d+$/);
     await page.screenshot({ path: resolve(out, `booking_consent_${document.split("/").pop()}.png`) });

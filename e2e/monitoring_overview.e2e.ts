@@ -129,9 +129,9 @@ test("a failed load names the failure in the app bar, and retry loads the task",
   );
   for (const [fault, title] of [
     ["нет сети", "Нет соединения с интернетом"],
-    ["ответ 500", "Что-то пошло не так"],
+    ["ответ 500 с ошибкой сервера", "Что-то пошло не так"],
   ] as const) {
-    await page.getByRole("radio", { name: fault }).check();
+    await page.getByRole("radio", { name: fault, exact: true }).check();
     await sendNavigation(page, "openMonitoringOverviewMulti", { id: programme, subId: "task-wb-1206" });
     await shown.locator("[data-wi-app-bar]").getByText(title).first().waitFor();
   }

@@ -114,13 +114,13 @@ test("a page button with a module address pauses the story until the pushed scre
 
 test("failures: a list that fails shows the error on the dark page with a retry, a removed story the connection screen", async () => {
   const page = await openDevHost(browser());
-  await page.getByLabel("Сервер").selectOption("server");
+  await page.getByLabel(/^Сервер/).selectOption("server");
   await restart(page, "/app/stories/all/story-sleep");
   const frame = await moduleFrame(page);
   await frame.getByText("Что-то пошло не так").waitFor();
   await frame.getByRole("button", { name: "Закрыть" }).waitFor();
   await page.screenshot({ path: resolve(out, "stories_player_error.png") });
-  await page.getByLabel("Сервер").selectOption("");
+  await page.getByLabel(/^Сервер/).selectOption("");
   await frame.getByRole("button", { name: "Повторить запрос" }).click();
   await frame.locator("[data-story-index='2'] [data-testid=story-content]").waitFor();
 

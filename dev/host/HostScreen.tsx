@@ -69,6 +69,7 @@ export function HostScreen({
       aria-label="Экран хоста"
       data-testid="host-screen"
       data-request={screen.name}
+      data-host-pdf={pdf ? String(screen.args[0]) : undefined}
     >
       <p className="phone-closed-title">Экран хоста</p>
       <p className="host-screen-name">
@@ -77,9 +78,7 @@ export function HostScreen({
       </p>
       {pdf ? (
         <Suspense fallback={<p className="host-pdf-note">Просмотр PDF загружается…</p>}>
-          <div data-host-pdf={String(screen.args[0])}>
-            <HostPdf source={pdf} />
-          </div>
+          <HostPdf source={pdf} />
         </Suspense>
       ) : picker ? (
         <DayPicker args={picker} onPick={(day) => host.closeHostScreen(day)} />
