@@ -11,17 +11,17 @@ import { OrmelaPopup } from "@/design_system/popups";
 import { TextStyle } from "@/design_system/typography";
 import {
   EnMonitoringTonometerSelectInput,
-  TonometerBluetoothPermissionMixin,
   TonometerSession,
   requestBluetoothPermissions,
   type MoTonometerMeasurementData,
 } from "@/features/ble_devices";
+import { TonometerBluetoothPermissionMixin } from "@/features/ble_devices/index.screen";
 import type { SeMonitoringMultiList } from "@/features/monitoring_multi_list";
 import type { SeMonitoringIndicator } from "@/features/monitoring_indicator";
 import type { SeMonitoringQuestionnaire } from "@/features/monitoring_questionnaire";
-import { XtTonometerByTextRouter } from "@/features/mon_tonometer_by_text";
-import { XtTonometerByVoiceRouter } from "@/features/mon_tonometer_by_voice";
-import { XtTonometerByPhotoRouter } from "@/features/mon_tonometer_by_photo";
+import { XtTonometerByTextRouter } from "@/features/mon_tonometer_by_text/index.screen";
+import { XtTonometerByVoiceRouter } from "@/features/mon_tonometer_by_voice/index.screen";
+import { XtTonometerByPhotoRouter } from "@/features/mon_tonometer_by_photo/index.screen";
 import { confirmTonometerLeave } from "./tonometer_pop_shell";
 import { TonometerPairSuccessScreen, WiTonometerConnectingScreenEntry } from "./tonometer_pairing_screens";
 import { openTonometerMemo } from "./tonometer_instructions";

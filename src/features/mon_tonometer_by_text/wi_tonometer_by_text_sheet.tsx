@@ -6,7 +6,8 @@ import { WiList } from "@/core/widgets/list/wi_list";
 import { EdgeInsets } from "@/design_system/insets";
 import { MoTonometerMeasurementData } from "@/features/ble_devices";
 import { MoIndicatorSubType, type MoMonitoringIndicatorData } from "@/features/monitoring";
-import { SeMonitoringIndicator, WiMonitoringIndicatorSection } from "@/features/monitoring_indicator";
+import { SeMonitoringIndicator } from "@/features/monitoring_indicator";
+import { WiMonitoringIndicatorSection } from "@/features/monitoring_indicator/index.screen";
 import { defaultTonometerIndicators } from "./default_tonometer_indicators";
 
 const subTypes = [

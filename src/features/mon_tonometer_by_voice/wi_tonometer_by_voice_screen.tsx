@@ -10,7 +10,10 @@ import { XtDialogPopupRouter } from "@/core/widgets/dialogs/xt_dialog_popup_rout
 import { OrmelaColor } from "@/design_system/colors";
 import { OrmelaIcon, OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import type { MoTonometerMeasurementData } from "@/features/ble_devices";
-import { WiQuestionnaireListSectionTitle, WiQuestionnaireSectionTitle } from "@/features/monitoring";
+import {
+  WiQuestionnaireListSectionTitle,
+  WiQuestionnaireSectionTitle,
+} from "@/features/monitoring/index.screen";
 import { byConfidence, readingFromSpeech } from "./tonometer_voice_parsing";
 
 const dark = new OrmelaColor(0xff161e2f);

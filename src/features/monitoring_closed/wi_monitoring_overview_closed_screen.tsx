@@ -27,13 +27,15 @@ import { DescriptionType, OrmelaDecriptionColor, OrmelaDescription } from "@/des
 import { OrmelaIcon, OrmelaIcons, OrmelaIconSize } from "@/design_system/icons";
 import { OrmelaCharTypes } from "@/design_system/typography";
 import {
-  WiQuestionnaireListSectionTitle,
-  WiQuestionnaireListSectionValue,
-  WiQuestionnaireSectionTitle,
   type MoMonitoringIndicatorValueLongData,
   type MoMonitoringQuestionnaireValueLongData,
   type MoMonitoringValueLongData,
 } from "@/features/monitoring";
+import {
+  WiQuestionnaireListSectionTitle,
+  WiQuestionnaireListSectionValue,
+  WiQuestionnaireSectionTitle,
+} from "@/features/monitoring/index.screen";
 import {
   bloodPressure,
   closedBlock,

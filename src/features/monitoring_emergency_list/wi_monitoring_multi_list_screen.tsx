@@ -21,10 +21,10 @@ import { OrmelaColor } from "@/design_system/colors";
 import { OrmelaIcon, OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import { EdgeInsets } from "@/design_system/insets";
 import { TextStyle } from "@/design_system/typography";
-import { WiQuestionnaireListSectionTitle } from "@/features/monitoring";
+import { WiQuestionnaireListSectionTitle } from "@/features/monitoring/index.screen";
 import type { SeMonitoringQuestionnaire } from "@/features/monitoring_questionnaire";
 import { SeMonitoringMultiList, type SsMonitoringMultiList } from "@/features/monitoring_multi_list";
-import { WiMonitoringQuestionnaireBottomSheet } from "@/features/monitoring_questionnaire_subtask";
+import { WiMonitoringQuestionnaireBottomSheet } from "@/features/monitoring_questionnaire_subtask/index.screen";
 
 export const SeMonitoringMultiListToken = createToken<SeMonitoringMultiList>("SeMonitoringMultiList");
 

@@ -4,11 +4,11 @@ import { greyScreenBackground, WiAppBar, WiScaffold, WiScaffoldActionSizesGapV }
 import { WiButtonFilled } from "@/core/widgets/buttons/wi_buttons";
 import { WiList } from "@/core/widgets/list/wi_list";
 import { EdgeInsets } from "@/design_system/insets";
+import { type SeMonitoringIndicator } from "@/features/monitoring_indicator";
 import {
   MonitoringUploadScopeContext,
   WiMonitoringIndicatorSection,
-  type SeMonitoringIndicator,
-} from "@/features/monitoring_indicator";
+} from "@/features/monitoring_indicator/index.screen";
 import type { SeMonitoringQuestionnaire } from "@/features/monitoring_questionnaire";
 import type { SeMonitoringMultiList } from "./monitoring_multi_list_service";
 import { useQuestionnaireScreenState } from "./questionnaire_screen_state";

@@ -19,14 +19,14 @@ import { WiTextShimmer } from "@/core/widgets/typography/wi_text_shimmer";
 import { OrmelaColor } from "@/design_system/colors";
 import { EdgeInsets } from "@/design_system/insets";
 import { TextStyle } from "@/design_system/typography";
+import { type MoMonitoringLongData } from "@/features/monitoring";
 import {
   WiMonitoringDataCard,
   WiQuestionnaireListSectionValue,
   WiQuestionnaireSectionTitle,
-  type MoMonitoringLongData,
-} from "@/features/monitoring";
-import { WiMonitoringMultiListScreenEntry } from "@/features/monitoring_emergency_list";
-import { WiMonitoringQuestionnaireBottomSheet } from "@/features/monitoring_questionnaire_subtask";
+} from "@/features/monitoring/index.screen";
+import { WiMonitoringMultiListScreenEntry } from "@/features/monitoring_emergency_list/index.screen";
+import { WiMonitoringQuestionnaireBottomSheet } from "@/features/monitoring_questionnaire_subtask/index.screen";
 import {
   fillTimeText,
   frequencyName,

@@ -1,0 +1,1 @@
+export { WiStoriesAllScreenEntry as default } from "@/features/stories_all/index.screen";

@@ -1,1 +1,0 @@
-export { WiStoriesAllScreenEntry as default } from "@/features/stories_all";

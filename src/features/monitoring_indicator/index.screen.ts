@@ -1,0 +1,11 @@
+export {
+  WiMonitoringIndicatorInputNum,
+  WiMonitoringIndicatorInputSelect,
+  WiMonitoringIndicatorInputText,
+  WiMonitoringIndicatorSection,
+} from "./wi_monitoring_indicator_inputs";
+export {
+  MonitoringUploadScopeContext,
+  WiMonitoringIndicatorInputFile,
+  type MonitoringUploadScope,
+} from "./wi_monitoring_indicator_input_file";
