@@ -22,3 +22,4 @@ export {
   type HumanInfoProps,
   type MonitoringDetailViewProps,
 } from "./widgets/monitoring_detail_view";
+export { WiDarkCaptureFrame, captureFrameDark, captureFrameWhite } from "./widgets/dark_capture_frame";

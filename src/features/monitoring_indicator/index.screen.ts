@@ -9,3 +9,4 @@ export {
   WiMonitoringIndicatorInputFile,
   type MonitoringUploadScope,
 } from "./wi_monitoring_indicator_input_file";
+export { WiIndicatorsSheet, type WiIndicatorsSheetProps } from "./wi_indicators_sheet";
