@@ -175,6 +175,26 @@ const layersPlugin = {
         };
       },
     },
+    "palette-colours": {
+      meta: { type: "problem", schema: [] },
+      create(context) {
+        return {
+          NewExpression(node) {
+            const [value] = node.arguments;
+            if (
+              node.callee.type === "Identifier" &&
+              node.callee.name === "OrmelaColor" &&
+              value?.type === "Literal"
+            )
+              context.report({
+                node,
+                message:
+                  "a colour value in feature code: name it in a palette (OrmelaFixedColors, the colour families)",
+              });
+          },
+        };
+      },
+    },
     "token-colours": {
       meta: { type: "problem", schema: [] },
       create(context) {
@@ -294,6 +314,12 @@ export default tseslint.config(
       "src/test/**",
     ],
     rules: { "layers/token-colours": "error" },
+  },
+  {
+    // Feature code paints with the design system's palettes; a colour value of its own goes in one.
+    files: ["src/features/**/*.{ts,tsx}", "src/layered/features/**/*.{ts,tsx}", "src/torvani/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    rules: { "layers/palette-colours": "error" },
   },
   {
     // React's lazy keeps a failed load for good; a page's parts load through retryingLazy.

@@ -4,7 +4,7 @@ import { useBackInterceptor } from "@/core/router/url_router/router_context";
 import { WiAppBar } from "@/core/widgets";
 import { WiListTile } from "@/core/widgets/list/wi_list_tile";
 import { WiList } from "@/core/widgets/list/wi_list";
-import { OrmelaColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { CloseOnEscape } from "@/design_system/common/escape_stack";
 import { OrmelaIcon, OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import { OrmelaPopup } from "@/design_system/popups";
@@ -30,8 +30,8 @@ import {
   XtTonometerQuestionnaireRouter,
 } from "./wi_tonometer_questionnaire_screen";
 
-const dark = new OrmelaColor(0xff161e2f);
-const iconGrey = new OrmelaColor(0xffd0d2d5);
+const dark = OrmelaFixedColors.monochrome;
+const iconGrey = OrmelaFixedColors.monochrome20;
 
 const choices: { input: EnMonitoringTonometerSelectInput; label: string; icon: OrmelaIcons }[] = [
   {
@@ -73,7 +73,7 @@ export function WiTonometerInputSelectorBottomSheet(p: {
               titleStyle={new TextStyle("Muller", 500, 16, 1.2, dark)}
               subtitleStyle={new TextStyle("Muller", 400, 14, 1.2, dark)}
               subtitleColor={dark}
-              backgroundColor={new OrmelaColor(0xffffffff)}
+              backgroundColor={OrmelaFixedColors.monochrome0}
               padding={WiListTile.defaultPadding}
               onTap={() => p.close(c.input)}
             />

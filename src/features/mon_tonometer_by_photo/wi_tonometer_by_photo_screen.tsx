@@ -7,7 +7,7 @@ import { MyRouterServiceX, MyRouterServiceX2, type MyRouterService } from "@/cor
 import { useBackInterceptor } from "@/core/router/url_router/router_context";
 import { WiButtonFilled, WiButtonText } from "@/core/widgets/buttons/wi_buttons";
 import { XtDialogPopupRouter } from "@/core/widgets/dialogs/xt_dialog_popup_router";
-import { OrmelaColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { OrmelaLoadingIndicator } from "@/design_system/indicators";
 import { OrmelaIconSize } from "@/design_system/icons";
 import { TextStyle } from "@/design_system/typography";
@@ -18,7 +18,7 @@ import { getImageAsJpegBytes, loadImageFromFileAndCrop } from "./tonometer_photo
 
 const dark = captureFrameDark;
 const white = captureFrameWhite;
-const transparentBar = new OrmelaColor(0x00161e2f);
+const transparentBar = OrmelaFixedColors.monochromeClear;
 
 export const SeTonometerByPhoto = {
   async cameraRequestPermissions(permissions: PlatformPermissions = devices().permissions): Promise<boolean> {
@@ -235,8 +235,8 @@ export function WiTonometerByPhotoScreenEntry(p: {
               width: "80%",
               aspectRatio: "1",
               transform: "translate(-50%, -50%)",
-              boxShadow: `0 0 0 100vmax ${new OrmelaColor(0x80161e2f).css}`,
-              outline: `4px solid ${new OrmelaColor(0x80ffffff).css}`,
+              boxShadow: `0 0 0 100vmax ${OrmelaFixedColors.monochromeHalf.css}`,
+              outline: `4px solid ${OrmelaFixedColors.whiteHalf.css}`,
             }}
           >
             {preview && (
@@ -258,7 +258,7 @@ export function WiTonometerByPhotoScreenEntry(p: {
                 alignItems: "center",
                 justifyContent: "center",
                 gap: 16,
-                background: new OrmelaColor(0x80000000).css,
+                background: OrmelaFixedColors.blackHalf.css,
               }}
             >
               <OrmelaLoadingIndicator sweepAngle={126} size={OrmelaIconSize.l} color={white} />

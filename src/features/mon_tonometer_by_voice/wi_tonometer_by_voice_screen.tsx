@@ -7,7 +7,7 @@ import { useBackInterceptor } from "@/core/router/url_router/router_context";
 import { WiScaffoldActionSizesGapV } from "@/core/widgets";
 import { WiButtonFilled, WiButtonText } from "@/core/widgets/buttons/wi_buttons";
 import { XtDialogPopupRouter } from "@/core/widgets/dialogs/xt_dialog_popup_router";
-import { OrmelaColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { OrmelaIcon, OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import type { MoTonometerMeasurementData } from "@/features/ble_devices";
 import {
@@ -19,7 +19,7 @@ import {
 import { byConfidence, readingFromSpeech } from "./tonometer_voice_parsing";
 
 const white = captureFrameWhite;
-const soft = new OrmelaColor(0xffc0c2c7);
+const soft = OrmelaFixedColors.monochrome30;
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const granted = (a: string) => a !== "denied" && a !== "permanentlyDenied";

@@ -17,12 +17,8 @@ import { XFileNative } from "@/core/x_file";
 import { OrmelaAppbar } from "@/design_system/appbar";
 import { OrmelaAttribute } from "@/design_system/attributes";
 import { OrmelaButton, OrmelaButtonType } from "@/design_system/buttons";
-import {
-  OrmelaBackgroundColors,
-  OrmelaColor,
-  OrmelaIconColors,
-  OrmelaTextColors,
-} from "@/design_system/colors";
+import { OrmelaBackgroundColors, OrmelaIconColors, OrmelaTextColors } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { DescriptionType, OrmelaDecriptionColor, OrmelaDescription } from "@/design_system/descriptions";
 import { OrmelaIcon, OrmelaIcons, OrmelaIconSize } from "@/design_system/icons";
 import { OrmelaCharTypes } from "@/design_system/typography";
@@ -54,7 +50,7 @@ export type MeasurementCardsRenderer = (
   groups: readonly (readonly MoMonitoringIndicatorValueLongData[])[],
 ) => ReactNode;
 
-const grey = new OrmelaColor(0xff7f838d);
+const grey = OrmelaFixedColors.monochrome55;
 
 function FileItem(props: { file: AcceptedFileToken; monitoringId: string | null }): ReactNode {
   const { file } = props;

@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
 import { WiAppBar, WiScaffold } from "@/core/widgets";
 import { OrmelaColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 
 /** The dark full-screen frame's own colours: it is dark in either theme, like a camera's viewfinder. */
-export const captureFrameDark = new OrmelaColor(0xff161e2f);
-export const captureFrameWhite = new OrmelaColor(0xffffffff);
+export const captureFrameDark = OrmelaFixedColors.monochrome;
+export const captureFrameWhite = OrmelaFixedColors.monochrome0;
 
 export interface WiDarkCaptureFrameProps {
   /** Marks the root for the browser tests and the development host, as `data-<name>=""`. */
