@@ -124,6 +124,24 @@ describe("the feature template", () => {
       "export const a = 1;",
       false,
     ],
+    // Colour values stand in the design system's palettes only.
+    ["layers/palette-colours", "src/features/x/x.tsx", "const c = new OrmelaColor(0xff161e2f);", true],
+    [
+      "layers/palette-colours",
+      "src/layered/features/x/x.tsx",
+      "const c = new OrmelaColor(0x80161e2f);",
+      true,
+    ],
+    ["layers/palette-colours", "src/torvani/kit/x.tsx", "const c = new OrmelaColor(0xff161e2f);", true],
+    ["layers/palette-colours", "src/features/x/x.tsx", "const c = OrmelaFixedColors.monochrome;", false],
+    ["layers/palette-colours", "src/features/x/x.tsx", "const c = new OrmelaColor(value);", false],
+    ["layers/palette-colours", "src/features/x/x.test.tsx", "const c = new OrmelaColor(0xff161e2f);", false],
+    [
+      "layers/palette-colours",
+      "src/design_system/colors/x.ts",
+      "const c = new OrmelaColor(0xff161e2f);",
+      false,
+    ],
   ])("%s: %s: %s is reported: %s", async (rule, file, code, reported) => {
     expect(await problems(file, code, rule)).toHaveLength(reported ? 1 : 0);
   });
