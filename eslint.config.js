@@ -2,7 +2,8 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
-import { dirname, relative, resolve, sep } from "node:path";
+import { existsSync, readdirSync } from "node:fs";
+import { basename, dirname, relative, resolve, sep } from "node:path";
 
 const srcRoot = resolve(import.meta.dirname, "src");
 const devRoot = resolve(import.meta.dirname, "dev");
@@ -78,8 +79,122 @@ function mayImportDev(file) {
 const rawColour =
   /(^|[^\w&/])#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\w-])|\b(?:rgba?|hsla?)\(/;
 
+// A feature's index.ts is what start-up and other features may import without pulling in a screen: its
+// screens and widgets go in index.screen.ts (or index.home.ts). The spirometer's sheet opener is still
+// reached through its index by start-up's lazy import.
+const indexMayExportUi = new Set(["layered/features/spirometer"]);
+function isFeatureIndex(file) {
+  const rel = relative(srcRoot, file).split(sep).join("/");
+  const m = /^((?:layered\/)?features\/[^/]+)\/index\.ts$/.exec(rel);
+  return m !== null && !indexMayExportUi.has(m[1]);
+}
+function resolvesToTsx(from, source) {
+  if (!source.startsWith(".")) return false;
+  const target = resolve(dirname(from), source);
+  return target.endsWith(".tsx") || existsSync(`${target}.tsx`) || existsSync(resolve(target, "index.tsx"));
+}
+
+// Widgets named for a product area belong to that area's feature; core/widgets holds what any screen draws.
+const featureNames = ["features", "layered/features"].flatMap((root) =>
+  readdirSync(resolve(srcRoot, root), { withFileTypes: true })
+    .filter((e) => e.isDirectory())
+    .map((e) => e.name),
+);
+function featureNamedIn(file) {
+  const rel = relative(resolve(srcRoot, "core/widgets"), file);
+  if (rel.startsWith("..")) return null;
+  for (const segment of rel.split(sep).map((s) => s.replace(/\..*$/, ""))) {
+    for (const name of featureNames) {
+      for (const form of name.endsWith("s") ? [name, name.slice(0, -1)] : [name]) {
+        if (segment === form || segment.startsWith(`${form}_`)) return name;
+      }
+    }
+  }
+  return null;
+}
+
+const routeAdapters = resolve(srcRoot, "app/routes/screens");
+
 const layersPlugin = {
   rules: {
+    "index-no-ui": {
+      meta: { type: "problem", schema: [] },
+      create(context) {
+        const file = context.filename;
+        if (!isFeatureIndex(file)) return {};
+        const check = (node) => {
+          if (node.source && resolvesToTsx(file, node.source.value))
+            context.report({
+              node,
+              message: `a feature's index.ts exports no UI: move ${node.source.value} to index.screen.ts`,
+            });
+        };
+        return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+      },
+    },
+    "feature-widgets": {
+      meta: { type: "problem", schema: [] },
+      create(context) {
+        const feature = featureNamedIn(context.filename);
+        if (!feature) return {};
+        return {
+          Program(node) {
+            context.report({
+              node,
+              message: `a widget of ${feature} lives in its feature, not core/widgets`,
+            });
+          },
+        };
+      },
+    },
+    "route-adapter": {
+      meta: { type: "problem", schema: [] },
+      create(context) {
+        const file = context.filename;
+        if (dirname(file) !== routeAdapters || !file.endsWith(".tsx") || /\.test\.tsx$/.test(file)) return {};
+        const only =
+          "a route adapter's one export is its default: `export default function` or `export { X as default } from`";
+        return {
+          Program(node) {
+            if (!basename(file).endsWith("_screen.tsx"))
+              context.report({ node, message: "a route adapter's file name ends in _screen.tsx" });
+          },
+          ExportNamedDeclaration(node) {
+            const reexportsDefault =
+              node.source &&
+              node.specifiers.length === 1 &&
+              (node.specifiers[0].exported.name ?? node.specifiers[0].exported.value) === "default";
+            if (!reexportsDefault) context.report({ node, message: only });
+          },
+          ExportDefaultDeclaration(node) {
+            if (node.declaration.type !== "FunctionDeclaration") context.report({ node, message: only });
+          },
+          ExportAllDeclaration(node) {
+            context.report({ node, message: only });
+          },
+        };
+      },
+    },
+    "palette-colours": {
+      meta: { type: "problem", schema: [] },
+      create(context) {
+        return {
+          NewExpression(node) {
+            const [value] = node.arguments;
+            if (
+              node.callee.type === "Identifier" &&
+              node.callee.name === "OrmelaColor" &&
+              value?.type === "Literal"
+            )
+              context.report({
+                node,
+                message:
+                  "a colour value in feature code: name it in a palette (OrmelaFixedColors, the colour families)",
+              });
+          },
+        };
+      },
+    },
     "token-colours": {
       meta: { type: "problem", schema: [] },
       create(context) {
@@ -182,6 +297,9 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       "layers/one-way": "error",
+      "layers/index-no-ui": "error",
+      "layers/feature-widgets": "error",
+      "layers/route-adapter": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
   },
@@ -196,6 +314,12 @@ export default tseslint.config(
       "src/test/**",
     ],
     rules: { "layers/token-colours": "error" },
+  },
+  {
+    // Feature code paints with the design system's palettes; a colour value of its own goes in one.
+    files: ["src/features/**/*.{ts,tsx}", "src/layered/features/**/*.{ts,tsx}", "src/torvani/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    rules: { "layers/palette-colours": "error" },
   },
   {
     // React's lazy keeps a failed load for good; a page's parts load through retryingLazy.

@@ -72,3 +72,77 @@ describe("colours only from tokens", () => {
     expect(await problems(file, code, "layers/token-colours")).toHaveLength(reported ? 1 : 0);
   });
 });
+
+describe("the feature template", () => {
+  it.each<[string, string, string, boolean]>([
+    // A feature's index.ts exports no .tsx module, so start-up and other features can import it bare.
+    ["layers/index-no-ui", "src/features/events/index.ts", 'export { X } from "./wi_events_screen";', true],
+    ["layers/index-no-ui", "src/features/events/index.ts", 'export * from "./wi_events_card_item";', true],
+    ["layers/index-no-ui", "src/features/events/index.ts", 'export { X } from "./events_api";', false],
+    [
+      "layers/index-no-ui",
+      "src/features/events/index.screen.ts",
+      'export { X } from "./wi_events_screen";',
+      false,
+    ],
+    [
+      "layers/index-no-ui",
+      "src/layered/features/consultations/index.ts",
+      'export { X } from "./presentation/consultations_screen";',
+      true,
+    ],
+    // Route adapters: one name ending, one default export.
+    [
+      "layers/route-adapter",
+      "src/app/routes/screens/x_screen_entry.tsx",
+      'export { default } from "@/x";',
+      true,
+    ],
+    ["layers/route-adapter", "src/app/routes/screens/x_widget.tsx", 'export { default } from "@/x";', true],
+    [
+      "layers/route-adapter",
+      "src/app/routes/screens/x_screen.tsx",
+      'export { Y as default } from "@/x";',
+      false,
+    ],
+    ["layers/route-adapter", "src/app/routes/screens/x_screen.tsx", "export default function X() {}", false],
+    ["layers/route-adapter", "src/app/routes/screens/x_screen.tsx", "const X = 1;\nexport default X;", true],
+    [
+      "layers/route-adapter",
+      "src/app/routes/screens/x_screen.tsx",
+      "export const y = 1;\nexport default function X() {}",
+      true,
+    ],
+    ["layers/route-adapter", "src/app/routes/screens/x_screen.test.tsx", "export const y = 1;", false],
+    // A widget named for a product area lives in that area's feature.
+    ["layers/feature-widgets", "src/core/widgets/referral_cards/x.tsx", "export const a = 1;", true],
+    ["layers/feature-widgets", "src/core/widgets/empty_state/events_picture.ts", "export const a = 1;", true],
+    ["layers/feature-widgets", "src/core/widgets/cards/doctor_avatar.tsx", "export const a = 1;", false],
+    [
+      "layers/feature-widgets",
+      "src/features/events/empty_state/events_picture.ts",
+      "export const a = 1;",
+      false,
+    ],
+    // Colour values stand in the design system's palettes only.
+    ["layers/palette-colours", "src/features/x/x.tsx", "const c = new OrmelaColor(0xff161e2f);", true],
+    [
+      "layers/palette-colours",
+      "src/layered/features/x/x.tsx",
+      "const c = new OrmelaColor(0x80161e2f);",
+      true,
+    ],
+    ["layers/palette-colours", "src/torvani/kit/x.tsx", "const c = new OrmelaColor(0xff161e2f);", true],
+    ["layers/palette-colours", "src/features/x/x.tsx", "const c = OrmelaFixedColors.monochrome;", false],
+    ["layers/palette-colours", "src/features/x/x.tsx", "const c = new OrmelaColor(value);", false],
+    ["layers/palette-colours", "src/features/x/x.test.tsx", "const c = new OrmelaColor(0xff161e2f);", false],
+    [
+      "layers/palette-colours",
+      "src/design_system/colors/x.ts",
+      "const c = new OrmelaColor(0xff161e2f);",
+      false,
+    ],
+  ])("%s: %s: %s is reported: %s", async (rule, file, code, reported) => {
+    expect(await problems(file, code, rule)).toHaveLength(reported ? 1 : 0);
+  });
+});

@@ -1,21 +1,20 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { PaletteScope } from "@/core/themes";
 import { omds } from "@/design_system/omds";
+import { PrMonitoringQuestionnaireData, PrMonitoringQuestionnaireValueData } from "@/features/monitoring";
 import {
   MonitoringDetailView,
   MonitoringSendButton,
   OrmelaRowChildValue,
-  PrMonitoringQuestionnaireData,
-  PrMonitoringQuestionnaireValueData,
   WiMonitoringDataCard,
   WiQuestionnaireSectionTitle,
-} from "@/features/monitoring";
+} from "@/features/monitoring/index.screen";
 import { XFileInterface, XFileUploadStream } from "@/core/x_file";
 import {
   MonitoringUploadScopeContext,
   WiMonitoringIndicatorSection,
   type MonitoringUploadScope,
-} from "@/features/monitoring_indicator";
+} from "@/features/monitoring_indicator/index.screen";
 import { SeMonitoringQuestionnaire } from "@/features/monitoring_questionnaire";
 import { sampleQuestionnaireEveryKind } from "../../sample_api/data/monitoring_questionnaire";
 import type { GallerySection } from "../gallery_section";

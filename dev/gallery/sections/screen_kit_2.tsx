@@ -11,12 +11,12 @@ import {
   WiChip,
   WiDescriptionCard,
 } from "@/core/widgets/cards";
+import { CpCustomPaint } from "@/core/widgets/empty_state";
 import {
-  CpCustomPaint,
   eventsCpEmptyClosed,
   eventsCpEmptyInWork,
   eventsCpEmptyUpcoming,
-} from "@/core/widgets/empty_state";
+} from "@/features/events/index.screen";
 import { DynamicHeightModal } from "@/core/widgets/modal";
 import { WiRadio } from "@/core/widgets/radio";
 import {
@@ -25,7 +25,7 @@ import {
   ReferralPatient,
   referralConsultationLine,
   referralValidity,
-} from "@/core/widgets/referral_cards";
+} from "@/layered/features/consultations/index.screen";
 import { ScrollNotificationListener } from "@/core/widgets/scroll/scroll_notification_listener";
 import { SurfaceScope } from "@/core/widgets/surface/surface";
 import { MyFadePageTransition, StateFadeTransition } from "@/core/widgets/transitions";

@@ -13,38 +13,37 @@ const doctorList = ["DoctorListRepository"] as const;
 
 export const screenModules = {
   SplashScreen: () => import("./screens/splash_screen"),
-  AuthSelectScreenWidget: () => import("./screens/auth_select_screen_widget"),
+  AuthSelectScreenWidget: () => import("./screens/auth_select_screen"),
   HomeScreenWidget: () => import("@/app/home/home_screen_widget"),
-  WiEventsScreenEntry: () => import("./screens/wi_events_screen_entry"),
-  WiStoriesAllScreenEntry: () => import("./screens/wi_stories_all_screen_entry"),
-  WiStoriesPlayerScreenEntry: () => import("./screens/wi_stories_player_screen_entry"),
-  BrqAgreementsScreenWidget: withEntries([], () => import("./screens/brq_agreements_screen_widget"), [
+  WiEventsScreenEntry: () => import("./screens/events_screen"),
+  WiStoriesAllScreenEntry: () => import("./screens/stories_all_screen"),
+  WiStoriesPlayerScreenEntry: () => import("./screens/stories_player_screen"),
+  BrqAgreementsScreenWidget: withEntries([], () => import("./screens/brq_agreements_screen"), [
     services.brqAgreements,
   ]),
-  BrqInsuranceAddScreenWidget: withEntries([], () => import("./screens/brq_insurance_add_screen_widget"), [
+  BrqInsuranceAddScreenWidget: withEntries([], () => import("./screens/brq_insurance_add_screen"), [
     services.brqAgreements,
     services.brqInsurance,
   ]),
   HealthDiaryQuestionnaireScreenWidget: withEntries(
     [],
-    () => import("./screens/health_diary_questionnaire_screen_widget"),
+    () => import("./screens/health_diary_questionnaire_screen"),
     [services.healthDiaryQuestionnaire],
   ),
   ClosedHealthDiaryScreen: () => import("./screens/closed_health_diary_screen"),
-  SpecializationsScreenWidget: () => import("./screens/specializations_screen_widget"),
-  WiMsrTestListScreenEntry: () => import("./screens/wi_msr_test_list_screen_entry"),
-  WiMsrTestGlucometerSatelliteScreenEntry: () =>
-    import("./screens/wi_msr_test_glucometer_satellite_screen_entry"),
+  SpecializationsScreenWidget: () => import("./screens/specializations_screen"),
+  WiMsrTestListScreenEntry: () => import("./screens/msr_test_list_screen"),
+  WiMsrTestGlucometerSatelliteScreenEntry: () => import("./screens/msr_test_glucometer_satellite_screen"),
   GlucometerTestScreen: () => import("./screens/glucometer_test_screen"),
   RatingScreen: withEntries(["RatingRepository"], () => import("@/layered/features/rating/index.screen")),
   OnboardingScreen: () => import("@/layered/features/onboarding/index.screen"),
-  DoctorsListScreenWidget: () => import("./screens/doctors_list_screen_widget"),
-  WiMonitoringEmergencyListScreenEntry: () => import("./screens/wi_monitoring_emergency_list_screen_entry"),
-  WiMonitoringMultiListScreenEntry: () => import("./screens/wi_monitoring_multi_list_screen_entry"),
+  DoctorsListScreenWidget: () => import("./screens/doctors_list_screen"),
+  WiMonitoringEmergencyListScreenEntry: () => import("./screens/monitoring_emergency_list_screen"),
+  WiMonitoringMultiListScreenEntry: () => import("./screens/monitoring_multi_list_screen"),
   GlucometerScreen: withEntries(["GlucometerRepository"], () => import("./screens/glucometer_screen")),
-  WiMonitoringDetailsScreenEntry: () => import("./screens/wi_monitoring_details_screen_entry"),
-  WiMonitoringOverviewScreenEntry: () => import("./screens/wi_monitoring_overview_screen_entry"),
-  WiMonitoringOverviewClosedScreenEntry: () => import("./screens/wi_monitoring_overview_closed_screen_entry"),
+  WiMonitoringDetailsScreenEntry: () => import("./screens/monitoring_details_screen"),
+  WiMonitoringOverviewScreenEntry: () => import("./screens/monitoring_overview_screen"),
+  WiMonitoringOverviewClosedScreenEntry: () => import("./screens/monitoring_overview_closed_screen"),
   NotificationsScreen: withEntries(
     ["NotificationsRepository"],
     () => import("./screens/notifications_screen"),
@@ -57,9 +56,9 @@ export const screenModules = {
   FilterScreen: withEntries(doctorList, () => import("./screens/filter_screen")),
   SpecializationListScreen: withEntries(doctorList, () => import("./screens/specialization_list_screen")),
   ClinicListScreen: withEntries(doctorList, () => import("./screens/clinic_list_screen")),
-  WiProfileScreenEntry: () => import("./screens/wi_profile_screen_entry"),
-  DoctorAppointmentDatePickerWidget: () => import("./screens/doctor_appointment_date_picker_widget"),
-  DoctorAppointmentDetailsWidget: () => import("./screens/doctor_appointment_details_widget"),
+  WiProfileScreenEntry: () => import("./screens/profile_screen"),
+  DoctorAppointmentDatePickerWidget: () => import("./screens/doctor_appointment_date_picker_screen"),
+  DoctorAppointmentDetailsWidget: () => import("./screens/doctor_appointment_details_screen"),
 } satisfies Record<string, ScreenLoader>;
 
 export type ScreenName = keyof typeof screenModules;

@@ -5,6 +5,7 @@ import { pluralSelect } from "./plural";
 import type { LocalizationsDelegate } from "./localizations_delegate";
 import { selectCase } from "./select";
 import { SyncFuture } from "./sync_future";
+import { minutesRu, timesPerDayRu, yearsRu } from "./plural_forms_ru";
 
 /**
  * The typed messages of the service-based features. Number texts and plural choices use `localeName`, never the
@@ -56,11 +57,7 @@ export class AppLocalizationsRu extends AppLocalizations {
       count,
       {
         zero: `${n} лет`,
-        one: `${n} год`,
-        two: `${n} года`,
-        few: `${n} года`,
-        many: `${n} лет`,
-        other: `${n} лет`,
+        ...yearsRu(n),
       },
       this.localeName,
     );
@@ -72,11 +69,7 @@ export class AppLocalizationsRu extends AppLocalizations {
       minutes,
       {
         zero: "не указано",
-        one: `${n} минута`,
-        two: `${n} минуты`,
-        few: `${n} минуты`,
-        many: `${n} минут`,
-        other: `${n} минут`,
+        ...minutesRu(n),
       },
       this.localeName,
     );
@@ -96,11 +89,7 @@ export class AppLocalizationsRu extends AppLocalizations {
       count,
       {
         zero: "не указано",
-        one: `${n} раз в день`,
-        two: `${n} раза в день`,
-        few: `${n} раза в день`,
-        many: `${n} раз в день`,
-        other: `${n} раз в день`,
+        ...timesPerDayRu(n),
       },
       this.localeName,
     );

@@ -9,6 +9,7 @@ import { formatDecimal } from "./number_format";
 import { pluralSelect, type PluralForms } from "./plural";
 import { genderSelect, type GenderForms } from "./select";
 import { SyncFuture } from "./sync_future";
+import { daysLeftRu, doctorsRu, yearsRu } from "./plural_forms_ru";
 
 /**
  * A plain message read by key without an accessor at hand (as the error texts of the HTTP layer do): the same
@@ -39,33 +40,21 @@ class MessageAccessor {
   age(count: number): string {
     return intlPlural(count, "age", (n) => ({
       zero: "не указано",
-      one: `${n} год`,
-      two: `${n} года`,
-      few: `${n} года`,
-      many: `${n} лет`,
-      other: `${n} лет`,
+      ...yearsRu(n),
     }));
   }
 
   doctors(count: number): string {
     return intlPlural(count, "doctors", (n) => ({
       zero: "0 врачей",
-      one: `${n} врача`,
-      two: `${n} врачей`,
-      few: `${n} врачей`,
-      many: `${n} врачей`,
-      other: `${n} врачей`,
+      ...doctorsRu(n),
     }));
   }
 
   consultation_referral_days_left(days: number): string {
     return intlPlural(days, "consultation_referral_days_left", (n) => ({
       zero: "дней",
-      one: `Доступен еще ${n} день`,
-      two: `Доступно еще ${n} дня`,
-      few: `Доступно еще ${n} дня`,
-      many: `Доступно еще ${n} дней`,
-      other: `Доступно еще ${n} дней`,
+      ...daysLeftRu(n),
     }));
   }
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
 import { OrmelaButton, OrmelaButtonColors } from "@/design_system/buttons";
-import { OrmelaColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { OrmelaCharTypes } from "@/design_system/typography";
 
-const white = new OrmelaColor(0xffffffff);
-const markerColor = new OrmelaColor(0xffffaba4);
-const boxColor = new OrmelaColor(0x24ffffff);
-const gradientFrom = new OrmelaColor(0xff1a68d0);
-const gradientTo = new OrmelaColor(0xff3890f8);
+const white = OrmelaFixedColors.monochrome0;
+const markerColor = OrmelaFixedColors.insuranceMarker;
+const boxColor = OrmelaFixedColors.insuranceBox;
+const gradientFrom = OrmelaFixedColors.insuranceGradientFrom;
+const gradientTo = OrmelaFixedColors.insuranceGradientTo;
 
 export const criteriaItems = [
   "Врастание плаценты в рубцовую ткань матки",

@@ -7,7 +7,7 @@ import { serviceStateScreen } from "@/core/service/service_screens";
 import { useMaybeRead, useRead } from "@/core/state/provider";
 import { WiButtonFilled } from "@/core/widgets/buttons/wi_buttons";
 import { XtDialogPopupRouter } from "@/core/widgets/dialogs/xt_dialog_popup_router";
-import { EventsEmptyPicture } from "@/core/widgets/empty_state";
+import { EventsEmptyPicture } from "./empty_state/events_empty_picture";
 import { ShimmerWidget } from "@/design_system/skeleton/shimmer";
 import { PullToRefresh } from "@/core/widgets/pull_to_refresh";
 import { EmButtonSize } from "@/core/widgets/buttons/em_button_size";

@@ -5,14 +5,15 @@ import {
   OrmelaLightColors,
   OrmelaTextColors,
 } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { OrmelaIcon, OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import { TextStyle } from "@/design_system/typography";
 import type { MoTonometerMeasurementData } from "@/features/ble_devices";
 
-const dark = new OrmelaColor(0xff161e2f);
-const grey = new OrmelaColor(0xff7f838d);
-const dotted = new OrmelaColor(0xffd0d2d5);
-const cross = new OrmelaColor(0xffc0c2c7);
+const dark = OrmelaFixedColors.monochrome;
+const grey = OrmelaFixedColors.monochrome55;
+const dotted = OrmelaFixedColors.monochrome20;
+const cross = OrmelaFixedColors.monochrome30;
 const medium = (size: number, color: OrmelaColor = dark) =>
   new TextStyle("Muller", 500, size, 1.2, color).css;
 const regular = (size: number, color: OrmelaColor = dark) =>

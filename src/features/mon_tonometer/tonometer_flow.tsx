@@ -4,24 +4,24 @@ import { useBackInterceptor } from "@/core/router/url_router/router_context";
 import { WiAppBar } from "@/core/widgets";
 import { WiListTile } from "@/core/widgets/list/wi_list_tile";
 import { WiList } from "@/core/widgets/list/wi_list";
-import { OrmelaColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { CloseOnEscape } from "@/design_system/common/escape_stack";
 import { OrmelaIcon, OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import { OrmelaPopup } from "@/design_system/popups";
 import { TextStyle } from "@/design_system/typography";
 import {
   EnMonitoringTonometerSelectInput,
-  TonometerBluetoothPermissionMixin,
   TonometerSession,
   requestBluetoothPermissions,
   type MoTonometerMeasurementData,
 } from "@/features/ble_devices";
+import { TonometerBluetoothPermissionMixin } from "@/features/ble_devices/index.screen";
 import type { SeMonitoringMultiList } from "@/features/monitoring_multi_list";
 import type { SeMonitoringIndicator } from "@/features/monitoring_indicator";
 import type { SeMonitoringQuestionnaire } from "@/features/monitoring_questionnaire";
-import { XtTonometerByTextRouter } from "@/features/mon_tonometer_by_text";
-import { XtTonometerByVoiceRouter } from "@/features/mon_tonometer_by_voice";
-import { XtTonometerByPhotoRouter } from "@/features/mon_tonometer_by_photo";
+import { XtTonometerByTextRouter } from "@/features/mon_tonometer_by_text/index.screen";
+import { XtTonometerByVoiceRouter } from "@/features/mon_tonometer_by_voice/index.screen";
+import { XtTonometerByPhotoRouter } from "@/features/mon_tonometer_by_photo/index.screen";
 import { confirmTonometerLeave } from "./tonometer_pop_shell";
 import { TonometerPairSuccessScreen, WiTonometerConnectingScreenEntry } from "./tonometer_pairing_screens";
 import { openTonometerMemo } from "./tonometer_instructions";
@@ -30,8 +30,8 @@ import {
   XtTonometerQuestionnaireRouter,
 } from "./wi_tonometer_questionnaire_screen";
 
-const dark = new OrmelaColor(0xff161e2f);
-const iconGrey = new OrmelaColor(0xffd0d2d5);
+const dark = OrmelaFixedColors.monochrome;
+const iconGrey = OrmelaFixedColors.monochrome20;
 
 const choices: { input: EnMonitoringTonometerSelectInput; label: string; icon: OrmelaIcons }[] = [
   {
@@ -73,7 +73,7 @@ export function WiTonometerInputSelectorBottomSheet(p: {
               titleStyle={new TextStyle("Muller", 500, 16, 1.2, dark)}
               subtitleStyle={new TextStyle("Muller", 400, 14, 1.2, dark)}
               subtitleColor={dark}
-              backgroundColor={new OrmelaColor(0xffffffff)}
+              backgroundColor={OrmelaFixedColors.monochrome0}
               padding={WiListTile.defaultPadding}
               onTap={() => p.close(c.input)}
             />

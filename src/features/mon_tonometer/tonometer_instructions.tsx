@@ -3,15 +3,15 @@ import { assetUrl } from "@/core/assets";
 import { MyRouterServiceX2, type MyRouterService } from "@/core/router";
 import { useBackInterceptor } from "@/core/router/url_router/router_context";
 import { WiAppBar, WiHtmlText, WiParagraphNumbered, WiScaffold } from "@/core/widgets";
-import { OrmelaColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { OrmelaDescription } from "@/design_system/descriptions";
 import { OrmelaIcon, OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import { EdgeInsets } from "@/design_system/insets";
 import { TextStyle } from "@/design_system/typography";
 
 const picture = (name: string) => assetUrl(`assets/images/tonometer/${name}`);
-const body = new TextStyle("Muller", 400, 16, 1.25, new OrmelaColor(0xff161e2f)).css;
-const chevron = new OrmelaColor(0xffd0d2d5);
+const body = new TextStyle("Muller", 400, 16, 1.25, OrmelaFixedColors.monochrome).css;
+const chevron = OrmelaFixedColors.monochrome20;
 
 function Step(p: { n: number; text: string; gap: number; image?: string; imageHeight?: number }) {
   return (
@@ -104,7 +104,7 @@ function MenuRow(p: { label: string; onTap: () => void }) {
       type="button"
       onClick={p.onTap}
       style={{
-        ...new TextStyle("Muller", 500, 16, 1.2, new OrmelaColor(0xff161e2f)).css,
+        ...new TextStyle("Muller", 500, 16, 1.2, OrmelaFixedColors.monochrome).css,
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",

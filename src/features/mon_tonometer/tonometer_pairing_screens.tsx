@@ -2,14 +2,14 @@ import type { ReactNode } from "react";
 import { assetUrl } from "@/core/assets";
 import { greyScreenBackground, WiAppBar, WiHtmlText, WiParagraphNumbered, WiScaffold } from "@/core/widgets";
 import { WiButtonFilled } from "@/core/widgets/buttons/wi_buttons";
-import { OrmelaColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { OrmelaLoadingIndicator } from "@/design_system/indicators";
 import { OrmelaIconSize } from "@/design_system/icons";
 import { EdgeInsets } from "@/design_system/insets";
 import { TextStyle } from "@/design_system/typography";
 
-const dark = new OrmelaColor(0xff161e2f);
-const info = new OrmelaColor(0xff007dff);
+const dark = OrmelaFixedColors.monochrome;
+const info = OrmelaFixedColors.info;
 const picture = (name: string) => assetUrl(`assets/images/tonometer/${name}`);
 
 const connectingSteps = [

@@ -3,19 +3,13 @@ import { MyRouterServiceX2, type MyRouterService } from "@/core/router";
 import { greyScreenBackground, WiAppBar, WiScaffold, WiScaffoldActionSizesGapV } from "@/core/widgets";
 import { WiButtonFilled, WiButtonText } from "@/core/widgets/buttons/wi_buttons";
 import { XtDialogPopupRouter } from "@/core/widgets/dialogs/xt_dialog_popup_router";
-import {
-  EnMonitoringTonometerSelectInput,
-  TonometerBluetoothPermissionMixin,
-  type TonometerSession,
-} from "@/features/ble_devices";
+import { EnMonitoringTonometerSelectInput, type TonometerSession } from "@/features/ble_devices";
+import { TonometerBluetoothPermissionMixin } from "@/features/ble_devices/index.screen";
 import { logger } from "@/core/utils/logger";
 import { useToast } from "@/design_system/toasts";
 import type { SeMonitoringIndicator } from "@/features/monitoring_indicator";
-import {
-  XtQuestionnaireByTextRouter,
-  isMultiTask,
-  type SeMonitoringMultiList,
-} from "@/features/monitoring_multi_list";
+import { isMultiTask, type SeMonitoringMultiList } from "@/features/monitoring_multi_list";
+import { XtQuestionnaireByTextRouter } from "@/features/monitoring_multi_list/index.screen";
 import type { SeMonitoringQuestionnaire } from "@/features/monitoring_questionnaire";
 import { MedicalDeviceType } from "@/layered/shared/domain/monitoring";
 import {
@@ -25,6 +19,7 @@ import {
   WiTonometerMeasurementCardWaiting,
 } from "./tonometer_cards";
 import { MoTonometerMeasurementData } from "@/features/ble_devices";
+import {} from "@/features/ble_devices/index.screen";
 import { WiTonometerPopShell } from "./tonometer_pop_shell";
 import { openTonometerInstructions } from "./tonometer_instructions";
 

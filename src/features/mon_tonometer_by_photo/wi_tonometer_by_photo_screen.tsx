@@ -5,20 +5,20 @@ import type { CameraSession } from "@/core/platform/camera";
 import type { PlatformPermissions } from "@/core/platform/permissions";
 import { MyRouterServiceX, MyRouterServiceX2, type MyRouterService } from "@/core/router";
 import { useBackInterceptor } from "@/core/router/url_router/router_context";
-import { WiAppBar, WiScaffold } from "@/core/widgets";
 import { WiButtonFilled, WiButtonText } from "@/core/widgets/buttons/wi_buttons";
 import { XtDialogPopupRouter } from "@/core/widgets/dialogs/xt_dialog_popup_router";
-import { OrmelaColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { OrmelaLoadingIndicator } from "@/design_system/indicators";
 import { OrmelaIconSize } from "@/design_system/icons";
 import { TextStyle } from "@/design_system/typography";
 import { MoTonometerMeasurementData } from "@/features/ble_devices";
+import { WiDarkCaptureFrame, captureFrameDark, captureFrameWhite } from "@/features/monitoring/index.screen";
 import { XtTonometerByPhotoApiClient, type MoTonometerByPhotoAnalyzedData } from "./tonometer_by_photo_api";
 import { getImageAsJpegBytes, loadImageFromFileAndCrop } from "./tonometer_photo_image";
 
-const dark = new OrmelaColor(0xff161e2f);
-const white = new OrmelaColor(0xffffffff);
-const transparentBar = new OrmelaColor(0x00161e2f);
+const dark = captureFrameDark;
+const white = captureFrameWhite;
+const transparentBar = OrmelaFixedColors.monochromeClear;
 
 export const SeTonometerByPhoto = {
   async cameraRequestPermissions(permissions: PlatformPermissions = devices().permissions): Promise<boolean> {
@@ -171,123 +171,103 @@ export function WiTonometerByPhotoScreenEntry(p: {
   const showShutter = session !== null && captured === null && busy === null;
   const showResult = session !== null && captured !== null && busy === null;
   return (
-    <div
-      data-photo-screen=""
-      style={{ width: "100%", height: "100%", display: "flex", background: dark.css }}
-    >
-      <WiScaffold
-        measureActions
-        actionsSafeArea
-        sheetMode={false}
-        backgroundColor={dark}
-        appBar={
-          <WiAppBar
-            title=""
-            backgroundColor={transparentBar}
-            foregroundColor={white}
-            backButtonCallback={() => p.close()}
-          />
-        }
-        actions={[
+    <WiDarkCaptureFrame
+      name="photo-screen"
+      barColor={transparentBar}
+      onBack={() => p.close()}
+      gap={16}
+      actions={
+        <>
           <div
-            key="a"
-            style={{ padding: 16, display: "flex", flexDirection: "column", alignItems: "stretch", gap: 16 }}
+            style={{
+              visibility: showResult ? "visible" : "hidden",
+              display: "flex",
+              flexDirection: "column",
+              gap: 16,
+            }}
           >
-            <div
+            <WiButtonFilled
+              label="Использовать это фото"
+              onPressed={showResult ? () => void onUseThisPhoto() : undefined}
+            />
+            <WiButtonText label="Повторить" color={white} onPressed={showResult ? onRetryPhoto : undefined} />
+          </div>
+          <button
+            type="button"
+            aria-label="Сфотографировать"
+            disabled={!showShutter}
+            onClick={() => void onTakePicture()}
+            style={{
+              visibility: showShutter ? "visible" : "hidden",
+              alignSelf: "center",
+              width: 64,
+              height: 64,
+              borderRadius: 32,
+              border: "none",
+              background: white.css,
+              boxShadow: `0 0 0 4px ${dark.css}, 0 0 0 8px ${white.css}`,
+              cursor: "pointer",
+            }}
+          />
+        </>
+      }
+      body={
+        <div style={{ position: "relative", height: "100%", overflow: "hidden" }}>
+          {session && (
+            <video
+              ref={video}
+              muted
+              playsInline
               style={{
-                visibility: showResult ? "visible" : "hidden",
-                display: "flex",
-                flexDirection: "column",
-                gap: 16,
-              }}
-            >
-              <WiButtonFilled
-                label="Использовать это фото"
-                onPressed={showResult ? () => void onUseThisPhoto() : undefined}
-              />
-              <WiButtonText
-                label="Повторить"
-                color={white}
-                onPressed={showResult ? onRetryPhoto : undefined}
-              />
-            </div>
-            <button
-              type="button"
-              aria-label="Сфотографировать"
-              disabled={!showShutter}
-              onClick={() => void onTakePicture()}
-              style={{
-                visibility: showShutter ? "visible" : "hidden",
-                alignSelf: "center",
-                width: 64,
-                height: 64,
-                borderRadius: 32,
-                border: "none",
-                background: white.css,
-                boxShadow: `0 0 0 4px ${dark.css}, 0 0 0 8px ${white.css}`,
-                cursor: "pointer",
+                width: "100%",
+                height: "100%",
+                objectFit: "cover",
+                filter: busy ? "blur(4px)" : undefined,
               }}
             />
-          </div>,
-        ]}
-        body={
-          <div style={{ position: "relative", height: "100%", overflow: "hidden" }}>
-            {session && (
-              <video
-                ref={video}
-                muted
-                playsInline
-                style={{
-                  width: "100%",
-                  height: "100%",
-                  objectFit: "cover",
-                  filter: busy ? "blur(4px)" : undefined,
-                }}
+          )}
+          <div
+            aria-hidden
+            style={{
+              position: "absolute",
+              left: "50%",
+              top: "50%",
+              width: "80%",
+              aspectRatio: "1",
+              transform: "translate(-50%, -50%)",
+              boxShadow: `0 0 0 100vmax ${OrmelaFixedColors.monochromeHalf.css}`,
+              outline: `4px solid ${OrmelaFixedColors.whiteHalf.css}`,
+            }}
+          >
+            {preview && (
+              <img
+                data-photo-preview=""
+                src={preview}
+                alt=""
+                style={{ width: "100%", height: "100%", objectFit: "cover" }}
               />
             )}
+          </div>
+          {busy && (
             <div
-              aria-hidden
               style={{
                 position: "absolute",
-                left: "50%",
-                top: "50%",
-                width: "80%",
-                aspectRatio: "1",
-                transform: "translate(-50%, -50%)",
-                boxShadow: `0 0 0 100vmax ${new OrmelaColor(0x80161e2f).css}`,
-                outline: `4px solid ${new OrmelaColor(0x80ffffff).css}`,
+                inset: 0,
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                justifyContent: "center",
+                gap: 16,
+                background: OrmelaFixedColors.blackHalf.css,
               }}
             >
-              {preview && (
-                <img
-                  data-photo-preview=""
-                  src={preview}
-                  alt=""
-                  style={{ width: "100%", height: "100%", objectFit: "cover" }}
-                />
-              )}
+              <OrmelaLoadingIndicator sweepAngle={126} size={OrmelaIconSize.l} color={white} />
+              <span style={new TextStyle("Muller", 500, 16, 1.0, white).css}>{busyText[busy]}</span>
             </div>
-            {busy && (
-              <div
-                style={{
-                  position: "absolute",
-                  inset: 0,
-                  display: "flex",
-                  flexDirection: "column",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  gap: 16,
-                  background: new OrmelaColor(0x80000000).css,
-                }}
-              >
-                <OrmelaLoadingIndicator sweepAngle={126} size={OrmelaIconSize.l} color={white} />
-                <span style={new TextStyle("Muller", 500, 16, 1.0, white).css}>{busyText[busy]}</span>
-              </div>
-            )}
-          </div>
-        }
-      />
-    </div>
+          )}
+        </div>
+      }
+    />
   );
 }
 

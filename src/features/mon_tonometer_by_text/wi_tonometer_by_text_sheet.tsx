@@ -1,12 +1,9 @@
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { MyRouterServiceX2, type MyRouterService } from "@/core/router";
-import { greyScreenBackground, WiAppBar, WiScaffold, WiScaffoldActionSizesGapV } from "@/core/widgets";
-import { WiButtonFilled } from "@/core/widgets/buttons/wi_buttons";
-import { WiList } from "@/core/widgets/list/wi_list";
-import { EdgeInsets } from "@/design_system/insets";
 import { MoTonometerMeasurementData } from "@/features/ble_devices";
 import { MoIndicatorSubType, type MoMonitoringIndicatorData } from "@/features/monitoring";
-import { SeMonitoringIndicator, WiMonitoringIndicatorSection } from "@/features/monitoring_indicator";
+import { SeMonitoringIndicator } from "@/features/monitoring_indicator";
+import { WiIndicatorsSheet } from "@/features/monitoring_indicator/index.screen";
 import { defaultTonometerIndicators } from "./default_tonometer_indicators";
 
 const subTypes = [
@@ -56,44 +53,16 @@ export function WiTonometerByTextBottomSheet(p: {
     const v = indicators.map((i) => i.state.value?.vNumeric ?? 0);
     p.close(new MoTonometerMeasurementData(v[0]!, v[1]!, v[2]!));
   };
-  const actions = useMemo(
-    () => [
-      <div key="save" style={{ padding: 16, display: "flex", flexDirection: "column" }}>
-        <WiButtonFilled label="Сохранить" onPressed={complete ? onSave : undefined} />
-      </div>,
-    ],
-    // onSave reads the services, which stay the same.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [complete],
-  );
   return (
-    <div data-tonometer-text-sheet="" style={{ display: "contents" }}>
-      <WiScaffold
-        sheetMode
-        measureActions
-        actionsSafeArea
-        backgroundColor={greyScreenBackground}
-        appBar={WiAppBar.bottomSheet(
-          () => p.close(),
-          p.acceptable ? "Подтвердите значения замера" : "Введите значения замера",
-          { backgroundColor: greyScreenBackground, isBottomSheet: true },
-        )}
-        actions={actions}
-        body={
-          <div style={{ overflowY: "auto", minHeight: 0 }}>
-            <WiList
-              padding={EdgeInsets.all(16)}
-              divider={<div aria-hidden style={{ height: 24, flex: "none" }} />}
-            >
-              {indicators.map((i) => (
-                <WiMonitoringIndicatorSection key={i.indicator.id} indicator={i} />
-              ))}
-            </WiList>
-            <WiScaffoldActionSizesGapV />
-          </div>
-        }
-      />
-    </div>
+    <WiIndicatorsSheet
+      mark={["tonometer-text-sheet", ""]}
+      title={p.acceptable ? "Подтвердите значения замера" : "Введите значения замера"}
+      indicators={indicators}
+      onClose={() => p.close()}
+      buttonLabel="Сохранить"
+      enabled={complete}
+      onPressed={onSave}
+    />
   );
 }
 

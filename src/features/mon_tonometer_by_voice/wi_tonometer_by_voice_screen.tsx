@@ -4,18 +4,22 @@ import type { PlatformPermissions } from "@/core/platform/permissions";
 import type { SpeechRecognizer, SpeechResult } from "@/core/platform/speech";
 import { MyRouterServiceX2, type MyRouterService } from "@/core/router";
 import { useBackInterceptor } from "@/core/router/url_router/router_context";
-import { WiAppBar, WiScaffold, WiScaffoldActionSizesGapV } from "@/core/widgets";
+import { WiScaffoldActionSizesGapV } from "@/core/widgets";
 import { WiButtonFilled, WiButtonText } from "@/core/widgets/buttons/wi_buttons";
 import { XtDialogPopupRouter } from "@/core/widgets/dialogs/xt_dialog_popup_router";
-import { OrmelaColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { OrmelaIcon, OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import type { MoTonometerMeasurementData } from "@/features/ble_devices";
-import { WiQuestionnaireListSectionTitle, WiQuestionnaireSectionTitle } from "@/features/monitoring";
+import {
+  WiDarkCaptureFrame,
+  captureFrameWhite,
+  WiQuestionnaireListSectionTitle,
+  WiQuestionnaireSectionTitle,
+} from "@/features/monitoring/index.screen";
 import { byConfidence, readingFromSpeech } from "./tonometer_voice_parsing";
 
-const dark = new OrmelaColor(0xff161e2f);
-const white = new OrmelaColor(0xffffffff);
-const soft = new OrmelaColor(0xffc0c2c7);
+const white = captureFrameWhite;
+const soft = OrmelaFixedColors.monochrome30;
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const granted = (a: string) => a !== "denied" && a !== "permanentlyDenied";
@@ -112,80 +116,66 @@ export function WiTonometerByVoiceScreenEntry(p: {
           color: soft,
         });
   return (
-    <div
-      data-voice-screen=""
-      style={{ width: "100%", height: "100%", display: "flex", background: dark.css }}
-    >
-      <WiScaffold
-        measureActions
-        actionsSafeArea
-        sheetMode={false}
-        backgroundColor={dark}
-        appBar={
-          <WiAppBar
-            title=""
-            backgroundColor={dark}
-            foregroundColor={white}
-            backButtonCallback={() => p.close()}
-          />
-        }
-        actions={[
-          <div key="a" style={{ padding: 16, display: "flex", flexDirection: "column", gap: 8 }}>
-            <WiButtonFilled label="Готово" onPressed={parsed ? () => p.close(parsed) : undefined} />
-            <WiButtonText label="Отменить" color={white} onPressed={() => p.close()} />
-          </div>,
-        ]}
-        body={
-          <div
-            data-voice-body=""
+    <WiDarkCaptureFrame
+      name="voice-screen"
+      onBack={() => p.close()}
+      gap={8}
+      actions={
+        <>
+          <WiButtonFilled label="Готово" onPressed={parsed ? () => p.close(parsed) : undefined} />
+          <WiButtonText label="Отменить" color={white} onPressed={() => p.close()} />
+        </>
+      }
+      body={
+        <div
+          data-voice-body=""
+          style={{
+            height: "100%",
+            overflowY: "auto",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            padding: "16px 16px 0",
+            textAlign: "center",
+            boxSizing: "border-box",
+          }}
+        >
+          <div style={{ flex: 1 }} />
+          <div data-voice-status="">{status}</div>
+          <div style={{ height: 16 }} />
+          <div data-voice-text="">{line}</div>
+          <div style={{ height: 16 }} />
+          <div style={{ flex: 1 }} />
+          <button
+            type="button"
+            aria-label={recording ? "Остановить запись" : "Начать запись"}
+            disabled={!available}
+            onClick={recording ? onStopRecording : onStartRecording}
             style={{
-              height: "100%",
-              overflowY: "auto",
+              width: 96,
+              height: 96,
+              borderRadius: 48,
+              border: "none",
+              background: available ? "var(--omds-main)" : "var(--omds-monochrome55)",
               display: "flex",
-              flexDirection: "column",
               alignItems: "center",
-              padding: "16px 16px 0",
-              textAlign: "center",
-              boxSizing: "border-box",
+              justifyContent: "center",
+              cursor: available ? "pointer" : "default",
+              flex: "none",
+              marginBottom: 24,
             }}
           >
-            <div style={{ flex: 1 }} />
-            <div data-voice-status="">{status}</div>
-            <div style={{ height: 16 }} />
-            <div data-voice-text="">{line}</div>
-            <div style={{ height: 16 }} />
-            <div style={{ flex: 1 }} />
-            <button
-              type="button"
-              aria-label={recording ? "Остановить запись" : "Начать запись"}
-              disabled={!available}
-              onClick={recording ? onStopRecording : onStartRecording}
-              style={{
-                width: 96,
-                height: 96,
-                borderRadius: 48,
-                border: "none",
-                background: available ? "var(--omds-main)" : "var(--omds-monochrome55)",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                cursor: available ? "pointer" : "default",
-                flex: "none",
-                marginBottom: 24,
-              }}
-            >
-              <OrmelaIcon
-                glyph={recording ? OrmelaIcons.microphone_off : OrmelaIcons.microphone}
-                ormelaIconSize={OrmelaIconSize.l}
-                ormelaIconColor={white}
-              />
-            </button>
-            {/* The buttons float over the body's end: the microphone stays above them, scrolled to if need be. */}
-            <WiScaffoldActionSizesGapV />
-          </div>
-        }
-      />
-    </div>
+            <OrmelaIcon
+              glyph={recording ? OrmelaIcons.microphone_off : OrmelaIcons.microphone}
+              ormelaIconSize={OrmelaIconSize.l}
+              ormelaIconColor={white}
+            />
+          </button>
+          {/* The buttons float over the body's end: the microphone stays above them, scrolled to if need be. */}
+          <WiScaffoldActionSizesGapV />
+        </div>
+      }
+    />
   );
 }
 

@@ -22,28 +22,4 @@ export * from "./models/questionnaire_records";
 export * from "./models/monitoring_value_records";
 export * from "./models/monitoring_programme_records";
 export { MonitoringApiClientX, XtMonitoringDetailsApi, measurementSendBody } from "./monitoring_api";
-export {
-  WiMonitoringDataCard,
-  WiQuestionnaireListSectionTitle,
-  WiQuestionnaireListSectionValue,
-  WiQuestionnaireListSectionValue2,
-  WiQuestionnaireSectionTitle,
-  type WiSectionTitleProps,
-} from "./widgets/monitoring_section_texts";
-export {
-  LoadingOrLoadedWidget,
-  MonitoringSendButton,
-  OrmelaRowChildValue,
-  _getButtonString,
-  type LoadingOrLoadedWidgetProps,
-  type MonitoringSendButtonProps,
-} from "./widgets/monitoring_controls";
-export { DateTimeWidget, dateTimeWidgetDate, dateTimeWidgetTime } from "./widgets/date_time_widget";
 export { MonitoringFormatter } from "./widgets/monitoring_formatter";
-export {
-  HumanInfo,
-  MonitoringDetailItem,
-  MonitoringDetailView,
-  type HumanInfoProps,
-  type MonitoringDetailViewProps,
-} from "./widgets/monitoring_detail_view";

@@ -17,24 +17,22 @@ import { XFileNative } from "@/core/x_file";
 import { OrmelaAppbar } from "@/design_system/appbar";
 import { OrmelaAttribute } from "@/design_system/attributes";
 import { OrmelaButton, OrmelaButtonType } from "@/design_system/buttons";
-import {
-  OrmelaBackgroundColors,
-  OrmelaColor,
-  OrmelaIconColors,
-  OrmelaTextColors,
-} from "@/design_system/colors";
+import { OrmelaBackgroundColors, OrmelaIconColors, OrmelaTextColors } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { DescriptionType, OrmelaDecriptionColor, OrmelaDescription } from "@/design_system/descriptions";
 import { OrmelaIcon, OrmelaIcons, OrmelaIconSize } from "@/design_system/icons";
 import { useToast } from "@/design_system/toasts";
 import { OrmelaCharTypes } from "@/design_system/typography";
 import {
-  WiQuestionnaireListSectionTitle,
-  WiQuestionnaireListSectionValue,
-  WiQuestionnaireSectionTitle,
   type MoMonitoringIndicatorValueLongData,
   type MoMonitoringQuestionnaireValueLongData,
   type MoMonitoringValueLongData,
 } from "@/features/monitoring";
+import {
+  WiQuestionnaireListSectionTitle,
+  WiQuestionnaireListSectionValue,
+  WiQuestionnaireSectionTitle,
+} from "@/features/monitoring/index.screen";
 import {
   bloodPressure,
   closedBlock,
@@ -53,7 +51,7 @@ export type MeasurementCardsRenderer = (
   groups: readonly (readonly MoMonitoringIndicatorValueLongData[])[],
 ) => ReactNode;
 
-const grey = new OrmelaColor(0xff7f838d);
+const grey = OrmelaFixedColors.monochrome55;
 
 const cannotOpenText = "Не удалось открыть файл";
 

@@ -12,13 +12,13 @@ import { OrmelaBackgroundColors, OrmelaIconColors, OrmelaTextColors } from "@/de
 import { OrmelaIcon, OrmelaIcons, OrmelaIconSize } from "@/design_system/icons";
 import { useToast } from "@/design_system/toasts";
 import { OrmelaCharTypes } from "@/design_system/typography";
+import { type MoMonitoringLongData } from "@/features/monitoring";
 import {
   HumanInfo,
   WiQuestionnaireListSectionTitle,
   WiQuestionnaireListSectionValue,
   WiQuestionnaireSectionTitle,
-  type MoMonitoringLongData,
-} from "@/features/monitoring";
+} from "@/features/monitoring/index.screen";
 import { HostClosedBack } from "@/core/router/host_closed_back";
 import { downloadReport, transferMethodsText, type MonitoringReport } from "./monitoring_reports";
 import type { SeMonitoringDetails } from "./se_monitoring_details";

@@ -1,13 +1,1 @@
-export {
-  SeMonitoringMultiListToken,
-  WiMonitoringMultiListScreen,
-  WiMonitoringMultiListScreenEntry,
-  type WiMonitoringMultiListScreenEntryProps,
-} from "./wi_monitoring_multi_list_screen";
 export { EmergencyListLoadError, SeMonitoringEmergencyList } from "./monitoring_emergency_list_service";
-export {
-  SeMonitoringEmergencyListToken,
-  WiMonitoringEmergencyListScreen,
-  WiMonitoringEmergencyListScreenEntry,
-  emergencyListTitle,
-} from "./wi_monitoring_emergency_list_screen";

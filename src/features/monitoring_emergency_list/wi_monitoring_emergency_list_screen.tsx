@@ -8,7 +8,7 @@ import { greyScreenBackground, WiAppBar, WiScaffold, WiScaffoldActionSizesGapV }
 import { WiAvatar } from "@/core/widgets/cards/wi_avatar";
 import { WiCardWithAvatar } from "@/core/widgets/cards/wi_card_with_avatar";
 import { WiDescriptionCard } from "@/core/widgets/cards/wi_description_card";
-import { OrmelaColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { EdgeInsets } from "@/design_system/insets";
 import { TextStyle } from "@/design_system/typography";
 import type { MoMonitoringShortData } from "@/features/monitoring";
@@ -17,7 +17,7 @@ import { SeMonitoringEmergencyList } from "./monitoring_emergency_list_service";
 export const SeMonitoringEmergencyListToken =
   createToken<SeMonitoringEmergencyList>("SeMonitoringEmergencyList");
 
-const grey = new OrmelaColor(0xff7f838d);
+const grey = OrmelaFixedColors.monochrome55;
 
 /** "У вас N активных мониторинга": the plain number, whatever its grammatical number. */
 export function emergencyListTitle(count: number): string {

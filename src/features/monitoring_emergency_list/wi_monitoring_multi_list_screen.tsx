@@ -17,19 +17,19 @@ import { WiButtonFilled } from "@/core/widgets/buttons/wi_buttons";
 import { WiDescriptionCard } from "@/core/widgets/cards/wi_description_card";
 import { WiList } from "@/core/widgets/list/wi_list";
 import { WiListTile } from "@/core/widgets/list/wi_list_tile";
-import { OrmelaColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { OrmelaIcon, OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import { EdgeInsets } from "@/design_system/insets";
 import { TextStyle } from "@/design_system/typography";
-import { WiQuestionnaireListSectionTitle } from "@/features/monitoring";
+import { WiQuestionnaireListSectionTitle } from "@/features/monitoring/index.screen";
 import type { SeMonitoringQuestionnaire } from "@/features/monitoring_questionnaire";
 import { SeMonitoringMultiList, type SsMonitoringMultiList } from "@/features/monitoring_multi_list";
-import { WiMonitoringQuestionnaireBottomSheet } from "@/features/monitoring_questionnaire_subtask";
+import { WiMonitoringQuestionnaireBottomSheet } from "@/features/monitoring_questionnaire_subtask/index.screen";
 
 export const SeMonitoringMultiListToken = createToken<SeMonitoringMultiList>("SeMonitoringMultiList");
 
-const grey = new OrmelaColor(0xff7f838d);
-const plusGrey = new OrmelaColor(0xffd0d2d5);
+const grey = OrmelaFixedColors.monochrome55;
+const plusGrey = OrmelaFixedColors.monochrome20;
 
 export interface WiMonitoringMultiListScreenEntryProps {
   readonly id: string;

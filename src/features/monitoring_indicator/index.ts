@@ -13,16 +13,5 @@ export {
   numericPattern,
   stepDecimals,
 } from "./numeric_input_formatter";
-export {
-  WiMonitoringIndicatorInputNum,
-  WiMonitoringIndicatorInputSelect,
-  WiMonitoringIndicatorInputText,
-  WiMonitoringIndicatorSection,
-} from "./wi_monitoring_indicator_inputs";
 export { useMonitoringIndicator } from "./wi_monitoring_indicator_inputs_context";
-export {
-  MonitoringUploadScopeContext,
-  WiMonitoringIndicatorInputFile,
-  type MonitoringUploadScope,
-} from "./wi_monitoring_indicator_input_file";
 export { MonitoringFileInput } from "./monitoring_file_input";

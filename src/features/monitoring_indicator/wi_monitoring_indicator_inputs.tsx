@@ -9,7 +9,8 @@ import {
 } from "@/design_system/inputs";
 import { WiList, WiListTile } from "@/core/widgets";
 import { WiRadio } from "@/core/widgets/radio";
-import { MoIndicatorType, WiQuestionnaireListSectionTitle } from "@/features/monitoring";
+import { MoIndicatorType } from "@/features/monitoring";
+import { WiQuestionnaireListSectionTitle } from "@/features/monitoring/index.screen";
 import type { SeMonitoringIndicator, SsMonitoringIndicator } from "./monitoring_indicator_service";
 import { IndicatorContext, useMonitoringIndicator } from "./wi_monitoring_indicator_inputs_context";
 import { WiMonitoringIndicatorInputFile } from "./wi_monitoring_indicator_input_file";

@@ -1,14 +1,10 @@
 import { createContext, useContext, useMemo, type ReactNode } from "react";
 import { MyRouterServiceX2, type MyRouterService } from "@/core/router";
-import { greyScreenBackground, WiAppBar, WiScaffold, WiScaffoldActionSizesGapV } from "@/core/widgets";
-import { WiButtonFilled } from "@/core/widgets/buttons/wi_buttons";
-import { WiList } from "@/core/widgets/list/wi_list";
-import { EdgeInsets } from "@/design_system/insets";
+import { type SeMonitoringIndicator } from "@/features/monitoring_indicator";
 import {
   MonitoringUploadScopeContext,
-  WiMonitoringIndicatorSection,
-  type SeMonitoringIndicator,
-} from "@/features/monitoring_indicator";
+  WiIndicatorsSheet,
+} from "@/features/monitoring_indicator/index.screen";
 import type { SeMonitoringQuestionnaire } from "@/features/monitoring_questionnaire";
 import type { SeMonitoringMultiList } from "./monitoring_multi_list_service";
 import { useQuestionnaireScreenState } from "./questionnaire_screen_state";
@@ -39,47 +35,19 @@ export function WiQuestionnaireByTextBottomSheet(p: WiQuestionnaireByTextBottomS
     close: p.close,
   });
   const upload = useMemo(() => ({ monitoringId: p.monitoring.monitoringId }), [p.monitoring.monitoringId]);
-  const actions = useMemo(
-    () => [
-      <div key="submit" style={{ padding: 16, display: "flex", flexDirection: "column" }}>
-        <WiButtonFilled
-          label={isMulti ? "Сохранить" : "Отправить"}
-          onPressed={isSubmitEnabled ? () => void onSubmit() : undefined}
-        />
-      </div>,
-    ],
-    [isMulti, isSubmitEnabled, onSubmit],
-  );
   return (
     <MultiListContext.Provider value={p.monitoring}>
       <QuestionnaireContext.Provider value={p.questionnaire}>
         <MonitoringUploadScopeContext.Provider value={upload}>
-          <div data-questionnaire-sheet={p.questionnaire.questionnaire.id} style={{ display: "contents" }}>
-            <WiScaffold
-              sheetMode
-              measureActions
-              actionsSafeArea
-              backgroundColor={greyScreenBackground}
-              appBar={WiAppBar.bottomSheet(p.close, p.questionnaire.questionnaire.name, {
-                backgroundColor: greyScreenBackground,
-                isBottomSheet: true,
-              })}
-              actions={actions}
-              body={
-                <div style={{ overflowY: "auto", minHeight: 0 }}>
-                  <WiList
-                    padding={EdgeInsets.all(16)}
-                    divider={<div aria-hidden style={{ height: 24, flex: "none" }} />}
-                  >
-                    {indicators.map((i) => (
-                      <WiMonitoringIndicatorSection key={i.indicator.id} indicator={i} />
-                    ))}
-                  </WiList>
-                  <WiScaffoldActionSizesGapV />
-                </div>
-              }
-            />
-          </div>
+          <WiIndicatorsSheet
+            mark={["questionnaire-sheet", p.questionnaire.questionnaire.id]}
+            title={p.questionnaire.questionnaire.name}
+            indicators={indicators}
+            onClose={p.close}
+            buttonLabel={isMulti ? "Сохранить" : "Отправить"}
+            enabled={isSubmitEnabled}
+            onPressed={() => void onSubmit()}
+          />
         </MonitoringUploadScopeContext.Provider>
       </QuestionnaireContext.Provider>
     </MultiListContext.Provider>

@@ -16,17 +16,17 @@ import { WiChip } from "@/core/widgets/cards/wi_chip";
 import { WiDescriptionCard } from "@/core/widgets/cards/wi_description_card";
 import { PullToRefresh } from "@/core/widgets/pull_to_refresh";
 import { WiTextShimmer } from "@/core/widgets/typography/wi_text_shimmer";
-import { OrmelaColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { EdgeInsets } from "@/design_system/insets";
 import { TextStyle } from "@/design_system/typography";
+import { type MoMonitoringLongData } from "@/features/monitoring";
 import {
   WiMonitoringDataCard,
   WiQuestionnaireListSectionValue,
   WiQuestionnaireSectionTitle,
-  type MoMonitoringLongData,
-} from "@/features/monitoring";
-import { WiMonitoringMultiListScreenEntry } from "@/features/monitoring_emergency_list";
-import { WiMonitoringQuestionnaireBottomSheet } from "@/features/monitoring_questionnaire_subtask";
+} from "@/features/monitoring/index.screen";
+import { WiMonitoringMultiListScreenEntry } from "@/features/monitoring_emergency_list/index.screen";
+import { WiMonitoringQuestionnaireBottomSheet } from "@/features/monitoring_questionnaire_subtask/index.screen";
 import {
   fillTimeText,
   frequencyName,
@@ -38,8 +38,8 @@ import { SeMonitoringOverview, type OverviewFillOpeners } from "./se_monitoring_
 
 export const SeMonitoringOverviewToken = createToken<SeMonitoringOverview>("SeMonitoringOverview");
 
-const alarm = new OrmelaColor(0xffff1f00);
-const alarmTint = new OrmelaColor(0x19ff1f00);
+const alarm = OrmelaFixedColors.alarm;
+const alarmTint = OrmelaFixedColors.alarmTint;
 const chipText = new TextStyle("Muller", 500, 14, 1.2, darkText);
 
 export interface WiMonitoringOverviewScreenEntryProps {

@@ -1,8 +1,12 @@
 import type { MyRouterService } from "@/core/router";
 import { MoIndicatorInputType } from "@/features/monitoring";
-import { XtQuestionnaireByTextRouter, type SeMonitoringMultiList } from "@/features/monitoring_multi_list";
+import { type SeMonitoringMultiList } from "@/features/monitoring_multi_list";
+import { XtQuestionnaireByTextRouter } from "@/features/monitoring_multi_list/index.screen";
 import { DeviceTestType, type SeMonitoringQuestionnaire } from "@/features/monitoring_questionnaire";
-import { XtTonometerInputSelectorRouter, type TonometerFlowSeams } from "@/features/mon_tonometer";
+import {
+  XtTonometerInputSelectorRouter,
+  type TonometerFlowSeams,
+} from "@/features/mon_tonometer/index.screen";
 import { MedicalDeviceType } from "@/layered/shared/domain/monitoring";
 import { openSpirometerSheetFor } from "@/spirometer";
 

@@ -5,14 +5,15 @@ import { ServiceScreens } from "@/core/service/service_screens";
 import { HolderProvider, createToken, useRead } from "@/core/state/provider";
 import { fireAndForget } from "@/core/utils/fire_and_forget";
 import { CloseAppbarButton, OrmelaAppbar, AppBarStroke } from "@/design_system/appbar";
-import { OrmelaColor, OrmelaIconColor } from "@/design_system/colors";
+import { OrmelaIconColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { OrmelaIcon, OrmelaIcons, OrmelaIconSize } from "@/design_system/icons";
 import { OrmelaRow, OrmelaRowChildBadge1, rowPosition } from "@/design_system/rows";
 import type { MoMsrTestListAvailableResponseData } from "./msr_test_list_models";
 import { SeMsrTestListScreen } from "./msr_test_list_service";
 
 const SeMsrTestListToken = createToken<SeMsrTestListScreen>("SeMsrTestListScreen");
-const white = new OrmelaColor(0xffffffff);
+const white = OrmelaFixedColors.monochrome0;
 const chevronGrey = new OrmelaIconColor(0xffd0d2d5);
 
 /** The ids the host opens a test with: the first device of the kind, or two empty texts. */

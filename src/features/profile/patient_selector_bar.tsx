@@ -4,14 +4,15 @@ import { useServiceState } from "@/core/service/service_hooks";
 import { useWColors } from "@/core/themes";
 import { logger } from "@/core/utils/logger";
 import { WiAvatar } from "@/core/widgets/cards/wi_avatar";
-import { OrmelaBackgroundColors, OrmelaColor, OrmelaIconColors } from "@/design_system/colors";
+import { OrmelaBackgroundColors, OrmelaIconColors } from "@/design_system/colors";
+import { fixedShadowFar, fixedShadowNear } from "@/design_system/colors/start_fixed_colors";
 import { OrmelaIcon, OrmelaIcons, OrmelaIconSize } from "@/design_system/icons";
 import { ShimmerWidget, Skeleton } from "@/design_system/skeleton";
 import { OrmelaCharTypes } from "@/design_system/typography";
 import { MoPatientData, type PatientPair } from "@/features/patient/index.app";
 
-const shadowNear = new OrmelaColor(0x0f161e2f);
-const shadowFar = new OrmelaColor(0x0c161e2f);
+const shadowNear = fixedShadowNear;
+const shadowFar = fixedShadowFar;
 const shadows = () => `0 4px 12px 2px ${shadowNear.css}, 0 -1px 5px 0 ${shadowFar.css}`;
 
 /** The current patient as the bar needs it: its state, and the switch the host makes. */

@@ -21,12 +21,8 @@ import {
 } from "@/core/widgets";
 import { WiAvatar, WiDescriptionCard } from "@/core/widgets/cards";
 import { WiRadio } from "@/core/widgets/radio";
-import {
-  OrmelaBackgroundColors,
-  OrmelaColor,
-  OrmelaIconColors,
-  OrmelaTextColors,
-} from "@/design_system/colors";
+import { OrmelaBackgroundColors, OrmelaIconColors, OrmelaTextColors } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { dropFocus } from "@/design_system/appbar";
 import { OrmelaExpansionTile } from "@/design_system/expansion_menu";
 import { OrmelaIcon, OrmelaIcons } from "@/design_system/icons";
@@ -45,7 +41,7 @@ import { SeProfileScreen } from "./profile_service";
 const SeProfileScreenToken = createToken<SeProfileScreen>("SeProfileScreen");
 
 const ru = new AppLocalizationsRu();
-const documentLabel = new OrmelaColor(0xffcccccc);
+const documentLabel = OrmelaFixedColors.documentLabel;
 const notFilled = "Не заполнено";
 
 /** The route's element: the profile of one patient, loaded by its id. */

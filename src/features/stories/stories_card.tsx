@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from "react";
 import {
-  OrmelaColor,
   OrmelaFancyColors,
   OrmelaIconColors,
   OrmelaLineColors,
   OrmelaTextColors,
   tokenVar,
 } from "@/design_system/colors";
+import { fixedMonochromeClear, fixedStoryShade } from "@/design_system/colors/start_fixed_colors";
 import { OrmelaIcon, OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import { OrmelaCharTypes } from "@/design_system/typography";
 import type { MoStoriesCardData } from "./stories_models";
@@ -18,8 +18,8 @@ export enum StoriesCardSize {
   l = "l",
 }
 
-const shadeBottom = new OrmelaColor(0x8c161e2f);
-const shadeTop = new OrmelaColor(0x00161e2f);
+const shadeBottom = fixedStoryShade;
+const shadeTop = fixedMonochromeClear;
 
 /** The card's frame: grey once viewed, else the priority gradient or the brand one. */
 function frameOf(card: MoStoriesCardData): string {

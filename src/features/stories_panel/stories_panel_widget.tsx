@@ -1,7 +1,12 @@
 import type { ReactNode } from "react";
 import type { StoriesPanelServiceLike } from "@/core/service/native_services";
 import { useServiceState } from "@/core/service/service_hooks";
-import { OrmelaColor, OrmelaIconColors, tokenVar } from "@/design_system/colors";
+import { OrmelaIconColors, tokenVar } from "@/design_system/colors";
+import {
+  fixedMonochrome55,
+  fixedMonochrome80,
+  fixedStoriesTileSurface,
+} from "@/design_system/colors/start_fixed_colors";
 import { OrmelaIcon, OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import { OrmelaInsets } from "@/design_system/insets";
 import { ShimmerWidget, Skeleton } from "@/design_system/skeleton";
@@ -13,9 +18,9 @@ import { SeStoriesPanel } from "./stories_panel_service";
 import css from "./stories_panel.module.css";
 
 const cardSide = 96;
-const noSurface = new OrmelaColor(0xfff3f4f4);
-const tileTitle = new OrmelaColor(0xff454b59);
-const tileCount = new OrmelaColor(0xff7f838d);
+const noSurface = fixedStoriesTileSurface;
+const tileTitle = fixedMonochrome80;
+const tileCount = fixedMonochrome55;
 
 /** The home screen's row of story cards, ending in the tile that opens all stories. */
 export function WiStoriesPanelEntry({ service }: { service: StoriesPanelServiceLike }): ReactNode {

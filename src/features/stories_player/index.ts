@@ -1,4 +1,3 @@
-export { WiStoriesPlayerScreenEntry } from "./stories_player_screen";
 export {
   PvStoriesPlayer,
   SeStoriesPlayer,

@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from "react";
 import { useApiClient } from "@/core/api";
 import { HealthDairyApiClientX } from "@/features/health_diary";
-import { DateTimeWidget } from "@/features/monitoring";
+import { DateTimeWidget } from "@/features/monitoring/index.screen";
 import { ClosedHealthDiaryScreen as Screen } from "@/layered/features/health_diary/index.screen";
 
 /** A submitted diary entry, loaded over the host-bridged client. */

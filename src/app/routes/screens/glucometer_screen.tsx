@@ -1,11 +1,11 @@
 import { useMemo, type ReactNode } from "react";
 import { useL10n } from "@/core/l10n";
+import { MonitoringFormatter } from "@/features/monitoring";
 import {
   DateTimeWidget,
   MonitoringDetailView,
-  MonitoringFormatter,
   OrmelaRowChildValue,
-} from "@/features/monitoring";
+} from "@/features/monitoring/index.screen";
 import { GlucometerScreen, type GlucometerMonitoringKit } from "@/layered/features/glucometer/index.screen";
 
 /** The glucometer screen with what it borrows from the monitoring screens. */

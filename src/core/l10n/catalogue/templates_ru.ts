@@ -1,5 +1,6 @@
 import { pluralSelect, type PluralForms } from "../plural";
 import { genderSelect, selectCase } from "../select";
+import { daysLeftRu, doctorsRu, minutesRu, timesPerDayRu, yearsRu } from "../plural_forms_ru";
 
 // Arguments appear in their plain text form: whole numbers as decimal digits without grouping, texts unchanged.
 const t = (value: unknown): string => String(value);
@@ -32,11 +33,7 @@ export const templatesRu = {
   age: (count: number) =>
     plural(count, (n) => ({
       zero: "не указано",
-      one: `${n} год`,
-      two: `${n} года`,
-      few: `${n} года`,
-      many: `${n} лет`,
-      other: `${n} лет`,
+      ...yearsRu(n),
     })),
   // m2
   analysis_count: (count: number) =>
@@ -52,11 +49,7 @@ export const templatesRu = {
   analysis_referral_days_left: (days: number) =>
     plural(days, (n) => ({
       zero: "дней",
-      one: `Доступен еще ${n} день`,
-      two: `Доступно еще ${n} дня`,
-      few: `Доступно еще ${n} дня`,
-      many: `Доступно еще ${n} дней`,
-      other: `Доступно еще ${n} дней`,
+      ...daysLeftRu(n),
     })),
   // m4
   consult_chat_pay_button: (price: string) => `Оплатить ${t(price)}`,
@@ -66,11 +59,7 @@ export const templatesRu = {
   consultation_referral_days_left: (days: number) =>
     plural(days, (n) => ({
       zero: "дней",
-      one: `Доступен еще ${n} день`,
-      two: `Доступно еще ${n} дня`,
-      few: `Доступно еще ${n} дня`,
-      many: `Доступно еще ${n} дней`,
-      other: `Доступно еще ${n} дней`,
+      ...daysLeftRu(n),
     })),
   // m7
   days: (count: number) =>
@@ -120,11 +109,7 @@ export const templatesRu = {
   doctor_profile_experience_value: (years: number) =>
     plural(years, (n) => ({
       zero: "не указано",
-      one: `${n} год`,
-      two: `${n} года`,
-      few: `${n} года`,
-      many: `${n} лет`,
-      other: `${n} лет`,
+      ...yearsRu(n),
     })),
   // m14
   doctor_profile_feedback: (count: number) =>
@@ -152,11 +137,7 @@ export const templatesRu = {
   doctors: (count: number) =>
     plural(count, (n) => ({
       zero: "0 врачей",
-      one: `${n} врача`,
-      two: `${n} врачей`,
-      few: `${n} врачей`,
-      many: `${n} врачей`,
-      other: `${n} врачей`,
+      ...doctorsRu(n),
     })),
   // m18
   files: (count: number) =>
@@ -180,11 +161,7 @@ export const templatesRu = {
   minutes: (count: number) =>
     plural(count, (n) => ({
       zero: "не указано",
-      one: `${n} минута`,
-      two: `${n} минуты`,
-      few: `${n} минуты`,
-      many: `${n} минут`,
-      other: `${n} минут`,
+      ...minutesRu(n),
     })),
   // m24
   minutes_soon: (count: number) =>
@@ -200,11 +177,7 @@ export const templatesRu = {
   monitoring_detail_average_time_to_fill: (minutes: number) =>
     plural(minutes, (n) => ({
       zero: "не указано",
-      one: `${n} минута`,
-      two: `${n} минуты`,
-      few: `${n} минуты`,
-      many: `${n} минут`,
-      other: `${n} минут`,
+      ...minutesRu(n),
     })),
   // m26
   monitoring_detail_frequency: (frequency: unknown) => selectCase(frequency, frequencyCasesRu),
@@ -212,11 +185,7 @@ export const templatesRu = {
   monitoring_detail_tasks_per_day: (count: number) =>
     plural(count, (n) => ({
       zero: "не указано",
-      one: `${n} раз в день`,
-      two: `${n} раза в день`,
-      few: `${n} раза в день`,
-      many: `${n} раз в день`,
-      other: `${n} раз в день`,
+      ...timesPerDayRu(n),
     })),
   // m28
   protocol_files_date: (date: string, time: string) => `${t(date)} в ${t(time)}`,
@@ -249,11 +218,7 @@ export const templatesRu = {
   years: (count: number) =>
     plural(count, (n) => ({
       zero: "не указано",
-      one: `${n} год`,
-      two: `${n} года`,
-      few: `${n} года`,
-      many: `${n} лет`,
-      other: `${n} лет`,
+      ...yearsRu(n),
     })),
 } as const;
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setDefaultMessenger } from "@/core/channels";
 import { Locale, S } from "@/core/l10n";
 import { setLogSink } from "@/core/utils/logger";
-import { referralValidity } from "@/core/widgets/referral_cards";
+import { referralValidity } from "./referral_cards";
 import { ensureOmdsForTests } from "@/design_system/omds";
 import { PageStatus } from "@/layered/core/presentation";
 import { OrmelaNetworkException, OrmelaServerException } from "@/layered/core/utils/ormela_exception";

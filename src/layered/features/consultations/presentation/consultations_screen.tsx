@@ -16,7 +16,7 @@ import {
   referralConsultationLine,
   referralShortDate,
   referralValidity,
-} from "@/core/widgets/referral_cards";
+} from "./referral_cards";
 import { StateFadeTransition } from "@/core/widgets/transitions";
 import { UnknownErrorScreen } from "@/core/widgets/screens/error_screens";
 import { OrmelaAppbar } from "@/design_system/appbar";

@@ -5,6 +5,7 @@ import { logger } from "@/core/utils/logger";
 import { CloseOnEscape } from "@/design_system/common/escape_stack";
 import { OrmelaAttribute } from "@/design_system/attributes";
 import { OrmelaBackgroundColors, OrmelaColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { OrmelaIcons } from "@/design_system/icons";
 import { OrmelaPopup, type OrmelaPopupProps } from "@/design_system/popups";
 import { OrmelaCharTypes } from "@/design_system/typography";
@@ -149,7 +150,7 @@ export function MeasurementCard(p: { time: Date; values: readonly MeasurementCar
   );
 }
 
-const farBar = new OrmelaColor(0x1a161e2f);
+const farBar = OrmelaFixedColors.backgroundMonochrome10;
 
 function mix(a: number, b: number, t: number): number {
   const ch = (v: number, s: number) => (v >>> s) & 0xff;

@@ -4,6 +4,7 @@ import { useHolderState } from "@/core/state/hooks";
 import { HolderProviderWithDeps, createToken, useRead } from "@/core/state/provider";
 import { OrmelaAppbar } from "@/design_system/appbar";
 import { OrmelaBackgroundColors, OrmelaColor, OrmelaLightColors } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { OrmelaRow, RowEdges } from "@/design_system/rows";
 import { ShimmerWidget, Skeleton } from "@/design_system/skeleton";
 import { OrmelaCharTypes } from "@/design_system/typography";
@@ -21,9 +22,9 @@ import { RelativeMeasurementResultExtension } from "./relative_measurement_resul
 
 const ClosedHealthDiaryHolderToken = createToken<ClosedHealthDiaryHolder>("ClosedHealthDiaryHolder");
 
-const grey = new OrmelaColor(0xff7f838d);
-const valueColor = new OrmelaColor(0xff454b59);
-const tagText = new OrmelaColor(0xff161e2f);
+const grey = OrmelaFixedColors.monochrome55;
+const valueColor = OrmelaFixedColors.monochrome80;
+const tagText = OrmelaFixedColors.monochrome;
 
 // Read when drawn: the tokens exist only once the design system is initialised.
 const card = (): CSSProperties => ({

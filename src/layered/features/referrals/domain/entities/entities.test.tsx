@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { beforeAll, expect, it } from "vitest";
 import { LocalizationsScope } from "@/core/l10n";
-import { ReferralConsultationCard, ReferralPatient } from "@/core/widgets/referral_cards";
+import { ReferralConsultationCard, ReferralPatient } from "@/layered/features/consultations/index.screen";
 import { ensureOmdsForTests } from "@/design_system/omds";
 import type { MkbEntity } from "./mkb_entity";
 import type { ReferralDoctorEntity } from "./referral_doctor_entity";

@@ -6,7 +6,8 @@ import {
   OrmelaAttributeStatus,
   OrmelaAttributeType,
 } from "@/design_system/attributes";
-import { OrmelaBackgroundColors, OrmelaColor } from "@/design_system/colors";
+import { OrmelaBackgroundColors } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { OrmelaIcons } from "@/design_system/icons";
 import { OrmelaCharTypes } from "@/design_system/typography";
 
@@ -68,7 +69,7 @@ export function OrmelaAttributeExt(props: { text: string; status: OrmelaAttribut
   );
 }
 
-const unitGrey = new OrmelaColor(0xff7f838d);
+const unitGrey = OrmelaFixedColors.monochrome55;
 
 export interface MeasurementCardProps {
   readonly time?: Date | null;

@@ -11,6 +11,7 @@ import {
   OrmelaRootColors,
   OrmelaTextColors,
 } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { OrmelaIcon, OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import { useToast } from "@/design_system/toasts";
 import { OrmelaCharTypes } from "@/design_system/typography";
@@ -23,8 +24,8 @@ import { PulseChart } from "./pulse_chart";
 
 export const OximetryHolderToken = createToken<OximetryHolder>("OximetryHolder");
 
-const blue = new OrmelaColor(0xff007dff);
-const labelGrey = new OrmelaColor(0xff7f838d);
+const blue = OrmelaFixedColors.info;
+const labelGrey = OrmelaFixedColors.monochrome55;
 const testTitle = () => plainMessage("spirometer_oximetry_test_appbar");
 
 function OximetryCard({

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import type { Events } from "@/core/platform/events";
-import { OrmelaColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import type { OximetryPlethysmographicArgs } from "@/spirometer";
 
 /** How many samples the chart shows: the newest, oldest first. */
@@ -31,7 +31,7 @@ export function chartPaths(data: ChartData, w: number, h: number): { line: strin
   return { line, area: `${line} L${x(values.length - 1)} ${h} L0 ${h} Z` };
 }
 
-const blue = new OrmelaColor(0xff007dff);
+const blue = OrmelaFixedColors.info;
 
 /**
  * The plethysmogram: the last hundred samples as a filled area, its border along the top only. An SVG

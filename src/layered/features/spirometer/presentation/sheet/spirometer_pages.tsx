@@ -3,7 +3,7 @@ import { devices } from "@/core/platform/devices";
 import { platform } from "@/core/platform/platform";
 import { logger } from "@/core/utils/logger";
 import { OrmelaButton, OrmelaButtonType } from "@/design_system/buttons";
-import { OrmelaColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { OrmelaIcon, OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import { OrmelaPlaceholder } from "@/design_system/placeholders";
 import { PermissionError } from "@/layered/shared/domain/bluetooth";
@@ -45,7 +45,7 @@ const page: Record<PermissionError, { title: string; description: string; open: 
   },
 };
 
-const alertGrey = new OrmelaColor(0xffc0c2c7);
+const alertGrey = OrmelaFixedColors.monochrome30;
 
 /** What keeps the device from being found, a retry, and the settings page that can mend it. */
 export function SpirometerPermissionErrorView(p: { error: PermissionError | null; onRetry: () => void }) {

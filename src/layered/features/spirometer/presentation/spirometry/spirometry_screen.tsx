@@ -4,7 +4,8 @@ import { plainMessage } from "@/core/l10n";
 import { HolderProvider, useHolderState, useRead } from "@/core/state";
 import { AppBarStrokeManager } from "@/design_system/appbar";
 import { OrmelaButton, OrmelaButtonType } from "@/design_system/buttons";
-import { OrmelaColor, OrmelaRootColors } from "@/design_system/colors";
+import { OrmelaRootColors } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { DescriptionType, OrmelaDecriptionColor, OrmelaDescription } from "@/design_system/descriptions";
 import { createToken } from "@/core/state";
 import type { FlowValuesArgs } from "@/spirometer";
@@ -20,7 +21,7 @@ import { showInstructionSheet, showTestErrorDialog, showTestResultSheet } from "
 
 export const SpirometryHolderToken = createToken<SpirometryHolder>("SpirometryHolder");
 
-const resultBlue = new OrmelaColor(0xff007dff);
+const resultBlue = OrmelaFixedColors.info;
 
 /** The latest flow sample of a stream, redrawn on each; zeros before the first. */
 function useLatestFlow(stream: Events<FlowValuesArgs> | null): FlowValuesArgs | null {

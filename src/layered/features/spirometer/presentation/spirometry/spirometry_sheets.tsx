@@ -9,6 +9,7 @@ import {
   OrmelaLightColors,
   OrmelaLineColors,
 } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { DescriptionType, OrmelaDecriptionColor, OrmelaDescription } from "@/design_system/descriptions";
 import { OrmelaIcon, OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import { OrmelaCharTypes } from "@/design_system/typography";
@@ -60,7 +61,7 @@ const steps: [PlainKey, PlainKey][] = [1, 2, 3, 4].map((n) => [
   `spirometry_instruction_step_${n}_description` as PlainKey,
 ]);
 const line = OrmelaLineColors.monochrome10.css;
-const descriptionGrey = new OrmelaColor(0xff454b59);
+const descriptionGrey = OrmelaFixedColors.monochrome80;
 
 function InstructionSection(p: { number: number; title: string; description: string; isLast: boolean }) {
   return (
@@ -172,7 +173,7 @@ export function SpirometryTestResultView({ test, close }: { test: SpirometryTest
       {test.qualityIndications.length > 0 && (
         <>
           <div style={{ height: 24 }} />
-          <div style={OrmelaCharTypes.button_m.copyWith({ color: new OrmelaColor(0xff7f838d) }).css}>
+          <div style={OrmelaCharTypes.button_m.copyWith({ color: OrmelaFixedColors.monochrome55 }).css}>
             Рекомендации
           </div>
           {test.qualityIndications.map((q, i) =>

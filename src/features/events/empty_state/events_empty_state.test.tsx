@@ -1,8 +1,8 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { XtCpPath, type XtCpSegment } from "@/core/flavors_g";
-import { CpCustomPaint } from "./cp_custom_paint";
-import type { CpPainter, CpPathData } from "./cp_painter";
+import { CpCustomPaint } from "@/core/widgets/empty_state/cp_custom_paint";
+import type { CpPainter, CpPathData } from "@/core/widgets/empty_state/cp_painter";
 import { EventsCpEmptyClosedPainter, eventsCpEmptyClosed } from "./events_cp_empty_closed";
 import { closedColors, closedPaths } from "./events_cp_empty_closed_data";
 import { EventsCpEmptyInWorkPainter, eventsCpEmptyInWork } from "./events_cp_empty_in_work";

@@ -1,4 +1,4 @@
-import { CpPainter, cpFill, type CpLayer } from "./cp_painter";
+import { CpPainter, cpFill, type CpLayer } from "@/core/widgets/empty_state/cp_painter";
 import { upcomingColors, upcomingOpenCurves, upcomingPaths } from "./events_cp_empty_upcoming_data";
 
 /**

@@ -1,6 +1,6 @@
 // Generated from the picture's vector source: one chain of path commands per filled path, in drawing order, on
 // the 260 x 170 design canvas. Do not edit by hand.
-import type { CpPathData } from "./cp_painter";
+import type { CpPathData } from "@/core/widgets/empty_state/cp_painter";
 
 /** A desk calendar: a stand, a sheet with its header band, dashes and binding rings, 26 day cells in four rows. */
 export const upcomingPaths: readonly CpPathData[] = [

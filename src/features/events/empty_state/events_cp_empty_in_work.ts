@@ -1,4 +1,4 @@
-import { CpPainter, cpClip, cpFill, type CpLayer } from "./cp_painter";
+import { CpPainter, cpClip, cpFill, type CpLayer } from "@/core/widgets/empty_state/cp_painter";
 import { inWorkClip, inWorkColors, inWorkOpenCurves, inWorkPaths } from "./events_cp_empty_in_work_data";
 
 /**

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { cpCanvas, type CpPainter } from "./cp_painter";
-import { CpCustomPaint } from "./cp_custom_paint";
+import { cpCanvas, type CpPainter } from "@/core/widgets/empty_state/cp_painter";
+import { CpCustomPaint } from "@/core/widgets/empty_state/cp_custom_paint";
 import { eventsCpEmptyClosed } from "./events_cp_empty_closed";
 import { eventsCpEmptyInWork } from "./events_cp_empty_in_work";
 import { eventsCpEmptyUpcoming } from "./events_cp_empty_upcoming";

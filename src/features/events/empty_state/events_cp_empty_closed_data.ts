@@ -1,6 +1,6 @@
 // Generated from the picture's vector source: one chain of path commands per filled path, in drawing order, on
 // the 260 x 170 design canvas. Do not edit by hand.
-import type { CpPathData } from "./cp_painter";
+import type { CpPathData } from "@/core/widgets/empty_state/cp_painter";
 
 /** Documents: two loose sheets, a clipboard with lined paper and a clamp, a folder in front. */
 export const closedPaths: readonly CpPathData[] = [

@@ -1,4 +1,4 @@
-import { CpPainter, cpFill, type CpLayer } from "./cp_painter";
+import { CpPainter, cpFill, type CpLayer } from "@/core/widgets/empty_state/cp_painter";
 import { closedColors, closedPaths } from "./events_cp_empty_closed_data";
 
 /** The empty closed-events picture: documents, a clipboard and a folder. 29 colours, one per path. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { StoryPictureContext } from "@/features/stories/index.home";
-import { WiStoriesAllScreenEntry } from "@/features/stories_all";
+import { WiStoriesAllScreenEntry } from "@/features/stories_all/index.screen";
 import { appStoryPicture } from "./story_pictures";
 
 /** The all-stories grid, its covers loaded as the player loads its pictures. */

@@ -1,6 +1,6 @@
 // Generated from the picture's vector source: one chain of path commands per filled path, in drawing order, on
 // the 260 x 170 design canvas. Do not edit by hand.
-import type { CpPathData } from "./cp_painter";
+import type { CpPathData } from "@/core/widgets/empty_state/cp_painter";
 
 /**
  * A waving figure in a coat holding a clipboard. Path 1 is the background blob; the others (from index 1) are

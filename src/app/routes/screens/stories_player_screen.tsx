@@ -1,11 +1,8 @@
 import { useMemo, type ReactNode } from "react";
 import { locator } from "@/core/locator";
 import { useUrlRouter, type UrlRouter } from "@/core/router/url_router";
-import {
-  StoryMediaNetworkError,
-  WiStoriesPlayerScreenEntry,
-  type StoryMedia,
-} from "@/features/stories_player";
+import { StoryMediaNetworkError, type StoryMedia } from "@/features/stories_player";
+import { WiStoriesPlayerScreenEntry } from "@/features/stories_player/index.screen";
 import { PushUrlResult, RouterExtension } from "@/layered/core/navigation/router_extension";
 import { OrmelaNetworkException } from "@/layered/core/utils/ormela_exception";
 import { CacheVideoParams, CacheVideoUseCase } from "@/layered/features/stories";

@@ -1,0 +1,1 @@
+export { WiMonitoringEmergencyListScreenEntry as default } from "@/features/monitoring_emergency_list/index.screen";

@@ -1,0 +1,1 @@
+export { WiMonitoringMultiListScreenEntry as default } from "@/features/monitoring_emergency_list/index.screen";

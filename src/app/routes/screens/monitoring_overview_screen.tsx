@@ -1,0 +1,1 @@
+export { WiMonitoringOverviewScreenEntry as default } from "@/features/monitoring_overview/index.screen";

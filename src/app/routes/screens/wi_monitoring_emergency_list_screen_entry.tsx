@@ -1,3 +1,0 @@
-import { WiMonitoringEmergencyListScreenEntry } from "@/features/monitoring_emergency_list";
-
-export default WiMonitoringEmergencyListScreenEntry;

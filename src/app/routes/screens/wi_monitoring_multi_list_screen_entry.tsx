@@ -1,3 +1,0 @@
-import { WiMonitoringMultiListScreenEntry } from "@/features/monitoring_emergency_list";
-
-export default WiMonitoringMultiListScreenEntry;

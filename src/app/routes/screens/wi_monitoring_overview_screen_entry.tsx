@@ -1,3 +1,0 @@
-import { WiMonitoringOverviewScreenEntry } from "@/features/monitoring_overview/index.screen";
-
-export default WiMonitoringOverviewScreenEntry;

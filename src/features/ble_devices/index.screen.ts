@@ -1,0 +1,1 @@
+export { TonometerBluetoothPermissionMixin } from "./tonometer_permission_dialog";

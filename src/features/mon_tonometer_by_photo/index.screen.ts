@@ -1,0 +1,5 @@
+export {
+  SeTonometerByPhoto,
+  WiTonometerByPhotoScreenEntry,
+  XtTonometerByPhotoRouter,
+} from "./wi_tonometer_by_photo_screen";

@@ -1,0 +1,5 @@
+export {
+  SeMonitoringByVoice,
+  WiTonometerByVoiceScreenEntry,
+  XtTonometerByVoiceRouter,
+} from "./wi_tonometer_by_voice_screen";

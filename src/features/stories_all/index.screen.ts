@@ -1,0 +1,1 @@
+export { WiStoriesAllScreen, WiStoriesAllScreenEntry, gridCardSize } from "./stories_all_screen";

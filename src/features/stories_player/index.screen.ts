@@ -1,0 +1,1 @@
+export { WiStoriesPlayerScreenEntry } from "./stories_player_screen";
