@@ -100,4 +100,12 @@ test("the clinic and speciality pickers opened from the route list list the samp
   await specialities.locator("[data-picker-item]").first().waitFor();
   expect(await specialities.locator("[data-picker-item]").count()).toBeGreaterThan(8);
   await page.close();
+
+  const started = await openModuleAt(browser(), "/clinic_list");
+  const startedFrame = await moduleFrame(started);
+  await startedFrame
+    .locator("[data-screen=ClinicListScreen]")
+    .getByText("Клиника «Здоровье» на Тверской")
+    .waitFor();
+  await started.close();
 });

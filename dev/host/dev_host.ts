@@ -202,8 +202,11 @@ export class DevHostImpl implements DevHost {
         this.set({ ...this.state, connected: true });
         // Once start-up has bound its channels, which it does in the same turn as the connection.
         setTimeout(() => {
-          if (this.state.generation === generation)
-            this.handDoctorFor(this.state.firstRoute).catch((e: unknown) => this.log(failureText(e)));
+          if (this.state.generation !== generation) return;
+          this.handDoctorFor(this.state.firstRoute).catch((e: unknown) => this.log(failureText(e)));
+          this.handFilterHolderAtStart(this.state.firstRoute, generation).catch((e: unknown) =>
+            this.log(failureText(e)),
+          );
         }, 0);
       },
     });
@@ -322,6 +325,24 @@ export class DevHostImpl implements DevHost {
     const holder = await m.sampleFilterHolder();
     this.log(`хост передал модулю фильтр с примерами клиник и специальностей для ${location}`);
     return holder;
+  }
+
+  /**
+   * A start at a picker has no filter holder to read (a first route carries no extra object): once the module
+   * runs, the picker is opened again with one. It goes by "/" until the picker's page has gone, since a page
+   * opened again at its own location keeps its key, and with it what it read when it was first built.
+   */
+  private async handFilterHolderAtStart(location: string, generation: number): Promise<void> {
+    const holder = await this.filterHolderFor(location);
+    if (holder === undefined || this.state.generation !== generation) return;
+    const router = await this.frameRouter();
+    router.go("/");
+    // Until the picker's page has left (its exit animation keeps it mounted), so that it is built anew.
+    const win = this.moduleWindow!;
+    const path = location.split(/[?#]/)[0]!;
+    for (let i = 0; i < 40 && win.document.querySelector(`[data-page="${CSS.escape(path)}"]`); i++)
+      await new Promise<void>((resolve) => setTimeout(resolve, 50));
+    if (this.state.generation === generation) router.go(location, holder);
   }
 
   private frameImport<M>(path: string): Promise<M> {
