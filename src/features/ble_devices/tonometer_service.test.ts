@@ -11,6 +11,7 @@ import {
   resultMessage,
   type MonitorReading,
 } from "../../../dev/devices/blood_pressure_monitor";
+import { memoryStore } from "@/test/tonometer_fixture";
 import { decodeTonometerMessage } from "./tonometer_message";
 import { TonometerServiceImpl, type PairedMonitorStore } from "./tonometer_service_impl";
 import type { TonometerMeasurement } from "./tonometer_service_base";
@@ -55,18 +56,6 @@ describe("decodeTonometerMessage", () => {
     expect(monitorMessage(0xdd, 12, [0x3c])).toHaveLength(6);
   });
 });
-
-function memoryStore(initial: string | null = null): PairedMonitorStore & { id: string | null } {
-  return {
-    id: initial,
-    async get() {
-      return this.id;
-    },
-    async set(id) {
-      this.id = id;
-    },
-  };
-}
 
 describe("TonometerServiceImpl", () => {
   let own: SimulatedBloodPressureMonitor;

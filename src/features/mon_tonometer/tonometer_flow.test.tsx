@@ -5,7 +5,7 @@ import type { PopupRoute } from "@/core/router/url_router/popup_route";
 import { EnMonitoringTonometerSelectInput, MoTonometerMeasurementData } from "@/features/ble_devices";
 import { SeMonitoringMultiList } from "@/features/monitoring_multi_list";
 import { programmeOf, scriptedApi } from "@/test/monitoring_multi_list_fixture";
-import { monitorWorld } from "@/test/tonometer_fixture";
+import { bpIndicator as bp, monitorWorld } from "@/test/tonometer_fixture";
 import { XtTonometerInputSelectorRouter } from "./tonometer_flow";
 import { tonometerQuestionnaireRouteName } from "./wi_tonometer_questionnaire_screen";
 
@@ -13,15 +13,6 @@ vi.mock("@/layered/shared/domain/bluetooth", async (orig) => ({
   ...(await orig<object>()),
   requestBluetoothPermissions: async () => null,
 }));
-
-const bp = (id: string, subType: string) => ({
-  id,
-  question: id,
-  indicatorType: "NumericArray",
-  indicatorSubType: subType,
-  inputType: "Tonometer",
-  isRequired: true,
-});
 
 /** The name of the element a pop-up route draws (through the sheet frame and the flow's page wrapper). */
 function kindOf(route: PopupRoute): string {

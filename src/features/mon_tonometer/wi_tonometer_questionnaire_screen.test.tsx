@@ -8,7 +8,7 @@ import { ToastOverlayHost } from "@/design_system/toasts";
 import { EnMonitoringTonometerSelectInput, MoTonometerMeasurementData } from "@/features/ble_devices";
 import { SeMonitoringMultiList } from "@/features/monitoring_multi_list";
 import { programmeOf, recordingRouter, scriptedApi } from "@/test/monitoring_multi_list_fixture";
-import { monitorWorld } from "@/test/tonometer_fixture";
+import { bpIndicators, monitorWorld } from "@/test/tonometer_fixture";
 import {
   WiTonometerQuestionnaireScreenEntry,
   tonometerSubmitLabel,
@@ -16,19 +16,7 @@ import {
 
 beforeAll(ensureOmdsForTests);
 
-const bp = (id: string, subType: string) => ({
-  id,
-  question: id,
-  indicatorType: "NumericArray",
-  indicatorSubType: subType,
-  inputType: "Tonometer",
-  isRequired: true,
-});
-const tonometerIndicators = [
-  bp("sys", "TonometrSystolic"),
-  bp("dia", "TonometrDistal"),
-  bp("pulse", "TonometrPulse"),
-];
+const tonometerIndicators = bpIndicators;
 
 const services: SeMonitoringMultiList[] = [];
 afterEach(async () => {
