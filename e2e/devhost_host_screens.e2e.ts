@@ -151,7 +151,14 @@ test(
     await starting.waitFor({ state: "detached", timeout: 30_000 });
     const frame = await moduleFrame(page);
     await expect(frame.locator("[data-screen]").count()).resolves.toBeGreaterThan(0);
+
+    // A screen that does not name itself is a screen all the same: the splash goes with the module's page,
+    // well before the mark gives up (20 s).
+    await page.getByLabel("Первый маршрут").fill("/app/monitoring/emergency/list/mon-7f3a1c/task-wb-1206");
+    await page.getByRole("button", { name: "Перезапустить модуль" }).click();
+    await starting.waitFor();
+    await starting.waitFor({ state: "detached", timeout: 15_000 });
     await page.close();
   },
-  moduleStarts(2),
+  moduleStarts(3),
 );

@@ -224,8 +224,11 @@ export function Phone({ host, ready }: { host: DevHostImpl; ready: boolean }) {
   );
 }
 
-/** What the module draws once a screen of its own is up: a route's screen, or its error screen. */
-const firstScreen = "[data-screen], [data-error-screen]";
+/**
+ * What the module draws once a screen of its own is up: any page of its router (not every screen names
+ * itself), a route's screen, or its error screen.
+ */
+const firstScreen = "[data-page], [data-screen], [data-error-screen]";
 /** A start that shows nothing for this long gets its frame back anyway, with the mark gone. */
 const giveUpMs = 20_000;
 const lookEveryMs = 100;
