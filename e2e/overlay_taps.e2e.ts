@@ -17,7 +17,8 @@ async function touchModuleAt(b: Browser, route: string): Promise<{ page: Page; f
   const context = await b.newContext({ viewport: { width: 1280, height: 900 }, hasTouch: true });
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error("page error:", e.message));
-  page.on("close", () => void context.close());
+  // The browser may close before the context has: the context is gone with it either way.
+  page.on("close", () => context.close().catch(() => {}));
   await page.goto(`${baseUrl}/dev/`);
   await page.getByLabel("Первый маршрут").fill(route);
   await page.getByRole("button", { name: "Перезапустить модуль" }).click();
