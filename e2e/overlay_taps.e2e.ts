@@ -170,6 +170,8 @@ const rows: Record<string, Row> = {
       await frame.getByRole("button", { name: /^Показать \d+ врач/ }).waitFor();
       await fingerTap(page, frame.getByText("Специальность", { exact: true }));
       const picker = frame.locator("[data-screen=SpecializationListScreen]");
+      // A person searches the list once it shows.
+      await picker.locator("[data-picker-item]").first().waitFor();
       await picker.getByPlaceholder("Поиск").fill("кард");
       await fingerTap(
         page,

@@ -166,7 +166,8 @@ test("story cards draw covers that the server gives only with the module's token
   // The sample server answers covers only to the module's own requests (its bearer token): a plain picture
   // element would draw nothing.
   await expect
-    .poll(() => coversOf(frame, "[data-testid=stories-panel]"))
+    // Each cover is downloaded, kept in the temporary directory and decoded: seconds on a loaded machine.
+    .poll(() => coversOf(frame, "[data-testid=stories-panel]"), { timeout: 20_000 })
     .toEqual(
       ["story-blood", "story-pressure", "story-sleep", "story-vaccine", "story-food", "story-walk"].map(
         (id) => ({
@@ -180,7 +181,9 @@ test("story cards draw covers that the server gives only with the module's token
   await restart(page, "/app/stories/all");
   const grid = await moduleFrame(page);
   await grid.locator('[data-story-card="story-removed"]').waitFor();
-  await expect.poll(async () => (await coversOf(grid, "")).filter((c) => c.drawn).length).toBe(14);
+  await expect
+    .poll(async () => (await coversOf(grid, "")).filter((c) => c.drawn).length, { timeout: 20_000 })
+    .toBe(14);
   const covers = await coversOf(grid, "");
   // No address ("???") and a cover the server no longer has: the plain surface, nothing asked of the
   // module's own origin.
