@@ -118,6 +118,12 @@ export function failureText(e: unknown): string {
   return e instanceof HostChannelError ? `ошибка ${e.code}: ${e.message}` : `ошибка: ${String(e)}`;
 }
 
+/** The module's router in its frame, as far as the development host drives it. */
+interface FrameRouter {
+  go(location: string, extra?: unknown): void;
+  push(location: string, extra?: unknown): Promise<unknown>;
+}
+
 /** The host side of the bridge plus the state the page shows. */
 export class DevHostImpl implements DevHost {
   private readonly end = new HostBridgeEnd();
@@ -355,10 +361,8 @@ export class DevHostImpl implements DevHost {
     return load(path);
   }
 
-  private async frameRouter(): Promise<{ go: (l: string, extra?: unknown) => void }> {
-    const m = await this.frameImport<{ appRouter: () => { go: (l: string, extra?: unknown) => void } }>(
-      "/src/app/routes/app_router.ts",
-    );
+  private async frameRouter(): Promise<FrameRouter> {
+    const m = await this.frameImport<{ appRouter: () => FrameRouter }>("/src/app/routes/app_router.ts");
     return m.appRouter();
   }
 
@@ -367,18 +371,11 @@ export class DevHostImpl implements DevHost {
    * reaches the module's router in its frame (same origin, same module instance the dev server serves).
    */
   async pushOverStack(location: string): Promise<string> {
-    const win = this.moduleWindow;
-    if (!win || !this.state.connected) return "модуль не подключён";
+    if (!this.moduleWindow || !this.state.connected) return "модуль не подключён";
     try {
       await this.handDoctorFor(location);
-      const load = new (win as unknown as { Function: FunctionConstructor }).Function(
-        "path",
-        "return import(path)",
-      ) as (
-        path: string,
-      ) => Promise<{ appRouter: () => { push: (l: string, extra?: unknown) => Promise<unknown> } }>;
-      const routerModule = await load("/src/app/routes/app_router.ts");
-      const popped = routerModule.appRouter().push(location, await this.filterHolderFor(location));
+      const router = await this.frameRouter();
+      const popped = router.push(location, await this.filterHolderFor(location));
       this.log(`поверх стека: ${location}`);
       void popped.then((value) =>
         this.log(
