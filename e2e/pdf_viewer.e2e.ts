@@ -182,9 +182,21 @@ test("a network error shows its content; its retry goes through loading to the p
   await openDocument("Без соединения, потом с ним");
   await page.getByText("Нет соединения с сервером").waitFor();
   expect(await viewer().getAttribute("data-status")).toBe("networkError");
+  // The retry may load faster than a poll can look, so the page itself records each status it passes.
+  await page.evaluate(() => {
+    const el = document.querySelector("[data-pdf-viewer]")!;
+    const seen: string[] = [];
+    (window as unknown as { pdfStatuses: string[] }).pdfStatuses = seen;
+    new MutationObserver(() => seen.push(el.getAttribute("data-status") ?? "")).observe(el, {
+      attributes: true,
+      attributeFilter: ["data-status"],
+    });
+  });
   await viewer().getByRole("button", { name: "Повторить" }).click();
-  expect(await viewer().getAttribute("data-status")).toBe("loading");
   await drawn(pdfPage(2));
+  const seen = await page.evaluate(() => (window as unknown as { pdfStatuses: string[] }).pdfStatuses);
+  expect(seen[0]).toBe("loading");
+  expect(seen.at(-1)).toBe("loaded");
   await expect.poll(() => pill().textContent()).toBe("1 / 2");
 });
 
