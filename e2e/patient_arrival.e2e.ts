@@ -42,7 +42,11 @@ test(
   "the first patient's arrival asks each home request once; a change of patient asks each once again",
   async () => {
     const page = await openDevHost(browser());
-    await moduleFrame(page);
+    // The first start (at home) must be done asking before the count starts: on a loaded machine its
+    // last request can come after a quiet second and a half.
+    const first = await moduleFrame(page);
+    await first.locator("[data-patient-selector-bar]").getByText("Анна").waitFor();
+    await hostLog(page).getByText("HTTP-мост: GET /api/doctor/specializations").first().waitFor();
     const before = (await quietLog(page)).length;
     await page.getByLabel("Первый маршрут").fill("/app/home");
     await page.getByRole("button", { name: "Перезапустить модуль" }).click();
