@@ -34,6 +34,9 @@ export class FakeRefreshable<D = unknown> extends SeBase<D> {
 export class FakeSpecializations extends FakeRefreshable<string[]> {
   regionId = 1;
   patientSource: PatientServiceLike | undefined;
+  ensureCurrent(): Promise<void> {
+    return this.refresh();
+  }
   listOf(data: string[]): readonly unknown[] {
     return data;
   }

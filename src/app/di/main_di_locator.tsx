@@ -47,6 +47,9 @@ export function followPatientRegion(
   patient: PatientServiceLike,
   specializations: SpecializationsServiceLike,
 ): () => void {
+  // The specialities are the current patient's from the start, not only once a screen that shows them
+  // is set up: a region that moves before then loads them for that patient.
+  specializations.patientSource ??= patient;
   let previous = patient.currentRegionId(patient.state);
   return patient.subscribe((state) => {
     const region = patient.currentRegionId(state);

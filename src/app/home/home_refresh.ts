@@ -52,6 +52,7 @@ export class HomeRefresh {
     if (specializations) {
       specializations.patientSource = patient;
       if (loading && !validPatientId(this.currentId())) this.#awaitingPatient = true;
+      else if (patientFresh) void specializations.ensureCurrent();
       else void specializations.refresh();
     }
     if (validPatientId(this.currentId())) void informationalMessages?.refresh();
@@ -65,7 +66,7 @@ export class HomeRefresh {
     // loaded when it was made.
     if (!this.#awaitingPatient) void this.s.storiesPanel?.refresh();
     void this.s.healthDiaryFab?.refresh(id, true);
-    void this.s.specializations?.refresh();
+    void this.s.specializations?.ensureCurrent();
     this.#awaitingPatient = false;
     this.lastPatientId = id;
   }
@@ -74,7 +75,7 @@ export class HomeRefresh {
   patientLoading(loading: boolean): void {
     if (loading || !this.#awaitingPatient) return;
     this.#awaitingPatient = false;
-    void this.s.specializations?.refresh();
+    void this.s.specializations?.ensureCurrent();
   }
 
   /** Refreshes everything at once; ends when all have ended, failed or not. */

@@ -35,6 +35,8 @@ export interface SpecializationsServiceLike<D = unknown> extends FourStateServic
   regionId: number;
   patientSource: PatientServiceLike | undefined;
   refresh(): Promise<void>;
+  /** Loads unless the list shown is already the current patient's in the current region. */
+  ensureCurrent(): Promise<void>;
   /** The specialities in the data. */
   listOf(data: D): readonly unknown[];
   /** The list as the host takes it: each speciality as its JSON text. */

@@ -90,6 +90,15 @@ export class SpecializationsService
   /** The load under way and what it asked for: a refresh asking the same joins it. */
   #pending:
     { readonly patientId: string | null; readonly regionId: number; readonly run: Promise<void> } | undefined;
+  /** What the list shown was loaded for. */
+  #loadedFor: { readonly patientId: string | null; readonly regionId: number } | undefined;
+
+  /** The patient and region a load would ask for now. */
+  #ask(): { readonly patientId: string | null; readonly regionId: number } {
+    const patient = this.patientSource;
+    const patientId = patient ? (patient.currentPatientId(patient.state) ?? null) : null;
+    return { patientId, regionId: this.regionId };
+  }
 
   /**
    * Overlapping refreshes for different patients or regions each emit their own states, and the last
@@ -98,9 +107,7 @@ export class SpecializationsService
    */
   readonly refresh = (): Promise<void> => {
     if (this.isClosed) return Promise.resolve();
-    const patient = this.patientSource;
-    const patientId = patient ? (patient.currentPatientId(patient.state) ?? null) : null;
-    const regionId = this.regionId;
+    const { patientId, regionId } = this.#ask();
     const pending = this.#pending;
     if (pending && pending.patientId === patientId && pending.regionId === regionId) return pending.run;
     const run = this.#load(patientId, regionId);
@@ -112,14 +119,28 @@ export class SpecializationsService
     return run;
   };
 
+  /**
+   * Loads unless the list shown is already the current patient's in the current region. The region that
+   * follows a newly arrived patient may have loaded it before the screens hear of that patient.
+   */
+  readonly ensureCurrent = (): Promise<void> => {
+    const { patientId, regionId } = this.#ask();
+    const loaded = this.#loadedFor;
+    const current =
+      this.state.isData && loaded?.patientId === patientId && loaded.regionId === regionId && !this.#pending;
+    return current ? Promise.resolve() : this.refresh();
+  };
+
   async #load(patientId: string | null, regionId: number): Promise<void> {
     this.emit(new ServiceStateLoading<SpecializationsServiceState>(this.state.data));
     try {
       const list = await SpecializationsApiClientX.specializationsGetAll(this.api, patientId, [regionId]);
       if (list === null) throw new SpecializationsMissingError();
       const filter = this.state.data?.filter ?? "";
+      this.#loadedFor = { patientId, regionId };
       this.safeEmit(new ServiceStateData(new SpecializationsServiceState(sortSpecializations(list), filter)));
     } catch (e) {
+      this.#loadedFor = undefined;
       this.safeEmit(new ServiceStateError<SpecializationsServiceState>(e, this.state.data));
     }
   }
