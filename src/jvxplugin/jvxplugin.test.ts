@@ -6,7 +6,16 @@ import {
   encodeMessage,
   type BinaryMessenger,
 } from "@/core/channels";
-import { ApiJVXPluginModule, ApiJVXPluginNative, Jvxplugin, ReplayStream, StreamClosedError } from ".";
+import { JvxHostApi, JvxModuleApi, jvxBluetoothStatuses, jvxPlatformStatuses } from "@/core/devices_jvx";
+import {
+  ApiJVXPluginModule,
+  ApiJVXPluginNative,
+  Jvxplugin,
+  ReplayStream,
+  StreamClosedError,
+  dataSendStatuses,
+  deviceStatuses,
+} from ".";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -134,5 +143,51 @@ describe("Jvxplugin on the plug-in channels", () => {
     await push("deviceFound", [true]);
     await flush();
     expect([first.deviceFoundStream.hasValue, second.deviceFoundStream.hasValue]).toEqual([false, true]);
+  });
+});
+
+describe("the device platform's two families of channels, as the native host knows them", () => {
+  test("the channel names, method by method", () => {
+    const names = [ApiJVXPluginNative, ApiJVXPluginModule, JvxHostApi, JvxModuleApi].flatMap((api) =>
+      Object.keys(api.methods).map((m) => channelName(api, m)),
+    );
+    expect(names).toEqual([
+      "ormela.typed.jvxplugin.ApiJVXPluginNative.initDeviceManager",
+      "ormela.typed.jvxplugin.ApiJVXPluginNative.startScan",
+      "ormela.typed.jvxplugin.ApiJVXPluginNative.connectToDevice",
+      "ormela.typed.jvxplugin.ApiJVXPluginModule.deviceFound",
+      "ormela.typed.jvxplugin.ApiJVXPluginModule.onDataSendStatusChange",
+      "ormela.typed.jvxplugin.ApiJVXPluginModule.onGetResults",
+      "ormela.typed.jvxplugin.ApiJVXPluginModule.onDeviceStatusChanged",
+      "ormela.typed.jvxplugin.ApiJVXPluginModule.dispose",
+      "ormela.typed.torvani.JvxChannel.JvxHostApi.init",
+      "ormela.typed.torvani.JvxChannel.JvxHostApi.connectGlucometerSatellite",
+      "ormela.typed.torvani.JvxChannel.JvxModuleApi.onExploreDevice",
+      "ormela.typed.torvani.JvxChannel.JvxModuleApi.onStatusDevice",
+      "ormela.typed.torvani.JvxChannel.JvxModuleApi.onDisconnect",
+      "ormela.typed.torvani.JvxChannel.JvxModuleApi.onException",
+      "ormela.typed.torvani.JvxChannel.JvxModuleApi.onErrorMessage",
+      "ormela.typed.torvani.JvxChannel.JvxModuleApi.onSuccessMessage",
+      "ormela.typed.torvani.JvxChannel.JvxModuleApi.onSendFetalOnPlatform",
+      "ormela.typed.torvani.JvxChannel.JvxModuleApi.onConnectToPlatform",
+      "ormela.typed.torvani.JvxChannel.JvxModuleApi.onSendBundle",
+    ]);
+  });
+
+  test.each([
+    [
+      "DeviceStatus",
+      deviceStatuses,
+      "connectStart connectFail connected connectSuccess connectDisconnect notCorrectPin invalidDeviceTemplate",
+    ],
+    [
+      "JvxBluetoothStatus",
+      jvxBluetoothStatuses,
+      "connectStart connectFail connected connectSuccess connectDisconnect notCorrectPin",
+    ],
+    ["DataSendStatus", dataSendStatuses, "success failed noDataSend dataCashed"],
+    ["JvxPlatformStatus", jvxPlatformStatuses, "success failed noDataSend dataCashed"],
+  ])("%s travels as these positions", (_, members, positions) => {
+    expect(members.join(" ")).toBe(positions);
   });
 });

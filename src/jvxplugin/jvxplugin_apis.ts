@@ -1,19 +1,15 @@
 import { declareApi, k, method } from "@/core/channels";
+import { jvxBluetoothStatuses, jvxPlatformStatuses } from "@/core/devices_jvx";
 
-/** What the device platform says of the glucometer; the channels carry the position. */
-export const deviceStatuses = [
-  "connectStart",
-  "connectFail",
-  "connected",
-  "connectSuccess",
-  "connectDisconnect",
-  "notCorrectPin",
-  "invalidDeviceTemplate",
-] as const;
+/**
+ * What the device platform says of the glucometer: the link statuses it reports on the Satellite test's
+ * channel too, at the same positions, and one that only the plug-in reports. The channels carry the position.
+ */
+export const deviceStatuses = [...jvxBluetoothStatuses, "invalidDeviceTemplate"] as const;
 export type DeviceStatus = (typeof deviceStatuses)[number];
 
-/** Whether the platform sent the reading to its server; the channels carry the position. */
-export const dataSendStatuses = ["success", "failed", "noDataSend", "dataCashed"] as const;
+/** Whether the platform sent the reading to its server: the one list both families of channels carry. */
+export const dataSendStatuses = jvxPlatformStatuses;
 export type DataSendStatus = (typeof dataSendStatuses)[number];
 
 export const DeviceStatusKind = k.enumOf("DeviceStatus", deviceStatuses);

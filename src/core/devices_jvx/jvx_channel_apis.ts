@@ -1,6 +1,9 @@
 import { declareApi, k, method, setupModuleApi, type ApiImpl, type BinaryMessenger } from "@/core/channels";
 
-/** The glucometer's Bluetooth link as the device platform reports it; the channels carry the position. */
+/**
+ * The glucometer's Bluetooth link as the device platform reports it; the channels carry the position. The
+ * plug-in channel's device statuses (`jvxplugin`) are these, at the same positions, and one more.
+ */
 export const jvxBluetoothStatuses = [
   "connectStart",
   "connectFail",
@@ -11,6 +14,7 @@ export const jvxBluetoothStatuses = [
 ] as const;
 export type JvxBluetoothStatus = (typeof jvxBluetoothStatuses)[number];
 
+/** Whether the platform sent the reading to its server; the plug-in channel carries the same list. */
 export const jvxPlatformStatuses = ["success", "failed", "noDataSend", "dataCashed"] as const;
 export type JvxPlatformStatus = (typeof jvxPlatformStatuses)[number];
 

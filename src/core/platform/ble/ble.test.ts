@@ -1,63 +1,12 @@
 import { describe, expect, test } from "vitest";
-import {
-  HostChannelError,
-  RawRecord,
-  createMessengerPair,
-  moduleApiClient,
-  setupHostApi,
-  type ApiImpl,
-} from "@/core/channels";
+import { HostChannelError, RawRecord } from "@/core/channels";
+import { hostPair } from "../testing/ble_host_pair";
 import { rawPush } from "../testing/raw_push";
-import { BleHostApi, BleModuleApi } from "./ble_apis";
+import { BleModuleApi } from "./ble_apis";
 import { BleError, bleUuid } from "./ble_central";
-import { HostBleCentral } from "./host_ble_central";
 
 const monitorService = bleUuid(0xaf30);
 const ref = { deviceId: "AA:01", serviceId: "18f0", characteristicId: "0x2AF0" };
-
-type Calls = [string, unknown[]][];
-
-function hostPair(overrides: Partial<ApiImpl<(typeof BleHostApi)["methods"]>> = {}) {
-  const [moduleSide, hostSide] = createMessengerPair();
-  const calls: Calls = [];
-  const note =
-    (name: string) =>
-    (...args: unknown[]) => {
-      calls.push([name, args]);
-    };
-  setupHostApi(
-    BleHostApi,
-    {
-      adapterState: () => "off" as const,
-      startScan: note("startScan"),
-      stopScan: note("stopScan"),
-      connect: note("connect"),
-      disconnect: note("disconnect"),
-      discoverServices: () => [
-        {
-          id: "18F0",
-          characteristics: [
-            {
-              id: "2af0",
-              read: false,
-              write: false,
-              writeWithoutResponse: false,
-              notify: true,
-              indicate: false,
-            },
-          ],
-        },
-      ],
-      setNotify: note("setNotify"),
-      write: note("write"),
-      ...overrides,
-    },
-    hostSide,
-  );
-  const central = new HostBleCentral(moduleSide);
-  const push = moduleApiClient(BleModuleApi, hostSide);
-  return { central, push, calls, hostSide };
-}
 
 const result = (deviceId: string, name: string | null, rssi = -60) => ({
   deviceId,

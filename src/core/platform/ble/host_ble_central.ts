@@ -5,21 +5,18 @@ import {
   type BinaryMessenger,
   type RecordType,
 } from "@/core/channels";
-import { EventSource, WatchedValue, type Events, type Watched } from "../events";
 import { BleHostApi, BleModuleApi, type BleScanResultData } from "./ble_apis";
 import {
   BleError,
   bleUuid,
-  characteristicKey,
-  type BleAdapterState,
   type BleCentral,
   type BleCharacteristicRef,
-  type BleConnectionState,
   type BleErrorKind,
   type BleScanOptions,
   type BleScanResult,
   type BleServiceInfo,
 } from "./ble_central";
+import { BleCentralBase, withFullIds } from "./ble_central_base";
 
 const hostKinds: readonly BleErrorKind[] = ["timeout", "not-found", "not-connected", "unavailable"];
 
@@ -41,79 +38,49 @@ function checkedResult(r: RecordType<typeof BleScanResultData>): BleScanResult {
  * states, scan results, connection states and notified values on `BleModuleApi`. A push that cannot be read
  * is answered with a failure and changes nothing.
  */
-export class HostBleCentral implements BleCentral {
+export class HostBleCentral extends BleCentralBase implements BleCentral {
   readonly #api;
-  readonly #adapter = new WatchedValue<BleAdapterState>("unknown");
-  readonly #scanning = new WatchedValue(false);
-  readonly #results = new WatchedValue<readonly BleScanResult[]>([]);
-  readonly #names = new Map<string, string>();
-  readonly #connections = new Map<string, WatchedValue<BleConnectionState>>();
-  readonly #values = new Map<string, EventSource<Uint8Array>>();
   #starting = false;
 
   constructor(messenger?: BinaryMessenger) {
+    super("unknown");
     this.#api = hostApiClient(BleHostApi, messenger);
     setupModuleApi(
       BleModuleApi,
       {
-        onAdapterState: (state) => this.#adapter.set(state),
-        onScanState: (scanning) => this.#scanning.set(scanning),
+        onAdapterState: (state) => this.adapter.set(state),
+        onScanState: (scanning) => this.scanning.set(scanning),
         onScanResults: (batch) => this.#addResults(batch.map(checkedResult)),
         onConnectionState: (deviceId, state) => {
           if (deviceId === "") throw new Error("a connection state without a device id");
-          this.#connection(deviceId).set(state);
+          this.connection(deviceId).set(state);
         },
-        onCharacteristicValue: (deviceId, serviceId, characteristicId, value) => {
-          const key = characteristicKey({ deviceId, serviceId, characteristicId });
-          this.#values.get(key)?.emit(value.slice());
-        },
+        onCharacteristicValue: (deviceId, serviceId, characteristicId, value) =>
+          this.notified({ deviceId, serviceId, characteristicId }, value.slice()),
       },
       messenger,
     );
     // The first state comes from the host; until it answers the adapter is "unknown", which lets callers go on.
     void this.#api.adapterState().then(
       (s) => {
-        if (this.#adapter.value === "unknown") this.#adapter.set(s);
+        if (this.adapter.value === "unknown") this.adapter.set(s);
       },
       () => {},
     );
   }
 
-  get adapterState(): Watched<BleAdapterState> {
-    return this.#adapter;
-  }
-  get isScanning(): Watched<boolean> {
-    return this.#scanning;
-  }
-  get scanResults(): Watched<readonly BleScanResult[]> {
-    return this.#results;
-  }
-
+  /** The host's pushes count while a scan runs, and from the moment one is asked for. */
   #addResults(batch: readonly BleScanResult[]): void {
-    if (!this.#scanning.value && !this.#starting) return;
-    const list = [...this.#results.value];
-    for (const r of batch) {
-      if (r.name) this.#names.set(r.deviceId, r.name);
-      const at = list.findIndex((x) => x.deviceId === r.deviceId);
-      if (at < 0) list.push(r);
-      else list[at] = { ...r, name: r.name ?? list[at]!.name };
-    }
-    if (batch.length > 0) this.#results.set(list);
-  }
-
-  #connection(deviceId: string): WatchedValue<BleConnectionState> {
-    let c = this.#connections.get(deviceId);
-    if (!c) this.#connections.set(deviceId, (c = new WatchedValue<BleConnectionState>("disconnected")));
-    return c;
+    if (this.scanning.value || this.#starting) this.advertised(batch);
   }
 
   async startScan(options: BleScanOptions): Promise<void> {
     const services = (options.serviceIds ?? []).map(bleUuid);
-    this.#results.set([]);
+    this.results.set([]);
     this.#starting = true;
     try {
       await this.#api.startScan(services, Math.max(0, Math.round(options.timeoutMs)));
-      this.#scanning.set(true);
+      this.scanning.set(true);
     } catch (e) {
       throw asBleError(e, "scan");
     } finally {
@@ -127,11 +94,7 @@ export class HostBleCentral implements BleCentral {
     } catch (e) {
       throw asBleError(e, "stop scan");
     }
-    this.#scanning.set(false);
-  }
-
-  nameOf(deviceId: string): string | null {
-    return this.#names.get(deviceId) ?? null;
+    this.scanning.set(false);
   }
 
   async connect(deviceId: string, options: { readonly timeoutMs: number }): Promise<void> {
@@ -141,7 +104,7 @@ export class HostBleCentral implements BleCentral {
       throw asBleError(e, "connect");
     }
     // The host pushes the state too; the answer alone already means connected.
-    this.#connection(deviceId).set("connected");
+    this.connection(deviceId).set("connected");
   }
 
   async disconnect(deviceId: string): Promise<void> {
@@ -150,20 +113,12 @@ export class HostBleCentral implements BleCentral {
     } catch (e) {
       throw asBleError(e, "disconnect");
     }
-    this.#connection(deviceId).set("disconnected");
-  }
-
-  connectionState(deviceId: string): Watched<BleConnectionState> {
-    return this.#connection(deviceId);
+    this.connection(deviceId).set("disconnected");
   }
 
   async discoverServices(deviceId: string): Promise<readonly BleServiceInfo[]> {
     try {
-      const services = await this.#api.discoverServices(deviceId);
-      return services.map((s) => ({
-        id: bleUuid(s.id),
-        characteristics: s.characteristics.map((c) => ({ ...c, id: bleUuid(c.id) })),
-      }));
+      return withFullIds(await this.#api.discoverServices(deviceId));
     } catch (e) {
       throw asBleError(e, "discover services");
     }
@@ -175,13 +130,6 @@ export class HostBleCentral implements BleCentral {
     } catch (e) {
       throw asBleError(e, "notifications");
     }
-  }
-
-  values(ref: BleCharacteristicRef): Events<Uint8Array> {
-    const key = characteristicKey(ref);
-    let v = this.#values.get(key);
-    if (!v) this.#values.set(key, (v = new EventSource<Uint8Array>()));
-    return v;
   }
 
   async write(

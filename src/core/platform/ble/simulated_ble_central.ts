@@ -1,4 +1,4 @@
-import { EventSource, WatchedValue, type Events, type Watched } from "../events";
+import { EventSource, type Events } from "../events";
 import {
   BleError,
   bleUuid,
@@ -8,9 +8,9 @@ import {
   type BleCharacteristicRef,
   type BleConnectionState,
   type BleScanOptions,
-  type BleScanResult,
   type BleServiceInfo,
 } from "./ble_central";
+import { BleCentralBase, withFullIds } from "./ble_central_base";
 
 /** What a simulated device may do to the central it is connected to. */
 export interface PeripheralLink {
@@ -61,14 +61,8 @@ interface Link {
  * at each advertising round, connections take a moment, a device out of range lets a connection time out.
  * Tests use it directly; the development host answers the host's channel with it.
  */
-export class SimulatedBleCentral implements BleCentral {
-  readonly #adapter = new WatchedValue<BleAdapterState>("on");
-  readonly #scanning = new WatchedValue(false);
-  readonly #results = new WatchedValue<readonly BleScanResult[]>([]);
-  readonly #names = new Map<string, string>();
-  readonly #connections = new Map<string, WatchedValue<BleConnectionState>>();
+export class SimulatedBleCentral extends BleCentralBase implements BleCentral {
   readonly #links = new Map<string, Link>();
-  readonly #values = new Map<string, EventSource<Uint8Array>>();
   readonly #connectionChanges = new EventSource<{ deviceId: string; state: BleConnectionState }>();
   readonly #traffic = new EventSource<PeripheralTraffic>();
   readonly #advertiseEveryMs: number;
@@ -83,19 +77,11 @@ export class SimulatedBleCentral implements BleCentral {
     private readonly peripherals: () => readonly SimulatedPeripheral[],
     options: SimulatedCentralOptions = {},
   ) {
+    super("on");
     this.#advertiseEveryMs = options.advertiseEveryMs ?? 250;
     this.#connectMs = options.connectMs ?? 50;
   }
 
-  get adapterState(): Watched<BleAdapterState> {
-    return this.#adapter;
-  }
-  get isScanning(): Watched<boolean> {
-    return this.#scanning;
-  }
-  get scanResults(): Watched<readonly BleScanResult[]> {
-    return this.#results;
-  }
   /** Every connection state change of any device. */
   get connectionChanges(): Events<{ deviceId: string; state: BleConnectionState }> {
     return this.#connectionChanges;
@@ -107,25 +93,25 @@ export class SimulatedBleCentral implements BleCentral {
 
   /** Switching the adapter off ends the scan and every connection, as a phone does. */
   setAdapterState(state: BleAdapterState): void {
-    this.#adapter.set(state);
+    this.adapter.set(state);
     if (state === "on") return;
     this.#endScan();
     for (const id of [...this.#links.keys()]) this.#drop(id);
   }
 
   #requireAdapter(): void {
-    if (this.#adapter.value !== "on") throw new BleError("unavailable", "the Bluetooth adapter is not on");
+    if (this.adapter.value !== "on") throw new BleError("unavailable", "the Bluetooth adapter is not on");
   }
 
   async startScan(options: BleScanOptions): Promise<void> {
     this.#requireAdapter();
     this.#endScan();
     const filter = (options.serviceIds ?? []).map(bleUuid);
-    this.#results.set([]);
+    this.results.set([]);
     const timer = setTimeout(() => this.#endScan(), Math.max(0, options.timeoutMs));
     const round = setInterval(() => this.#advertise(), this.#advertiseEveryMs);
     this.#scan = { filter, timer, round };
-    this.#scanning.set(true);
+    this.scanning.set(true);
     setTimeout(() => this.#advertise(), 0);
   }
 
@@ -138,7 +124,7 @@ export class SimulatedBleCentral implements BleCentral {
     clearTimeout(this.#scan.timer);
     clearInterval(this.#scan.round);
     this.#scan = null;
-    this.#scanning.set(false);
+    this.scanning.set(false);
   }
 
   #advertise(): void {
@@ -151,40 +137,18 @@ export class SimulatedBleCentral implements BleCentral {
         (scan.filter.length === 0 || p.advertisedServiceIds.some((s) => scan.filter.includes(bleUuid(s)))),
     );
     if (seen.length === 0) return;
-    const list = [...this.#results.value];
-    let changed = false;
-    for (const p of seen) {
-      const r: BleScanResult = {
+    this.advertised(
+      seen.map((p) => ({
         deviceId: p.id,
         name: p.name,
         rssi: p.rssi,
         serviceIds: p.advertisedServiceIds.map(bleUuid),
-      };
-      if (p.name) this.#names.set(p.id, p.name);
-      const at = list.findIndex((x) => x.deviceId === p.id);
-      if (at < 0) {
-        list.push(r);
-        changed = true;
-      } else if (list[at]!.rssi !== r.rssi || list[at]!.name !== r.name) {
-        list[at] = r;
-        changed = true;
-      }
-    }
-    if (changed) this.#results.set(list);
-  }
-
-  nameOf(deviceId: string): string | null {
-    return this.#names.get(deviceId) ?? null;
-  }
-
-  #state(deviceId: string): WatchedValue<BleConnectionState> {
-    let c = this.#connections.get(deviceId);
-    if (!c) this.#connections.set(deviceId, (c = new WatchedValue<BleConnectionState>("disconnected")));
-    return c;
+      })),
+    );
   }
 
   #setState(deviceId: string, state: BleConnectionState): void {
-    const c = this.#state(deviceId);
+    const c = this.connection(deviceId);
     if (c.value === state) return;
     c.set(state);
     this.#connectionChanges.emit({ deviceId, state });
@@ -202,9 +166,9 @@ export class SimulatedBleCentral implements BleCentral {
       const started = Date.now();
       const attempt = () => {
         const p = this.peripherals().find((x) => x.id === deviceId);
-        if (this.#state(deviceId).value !== "connecting") {
+        if (this.connection(deviceId).value !== "connecting") {
           reject(new BleError("failed", "connect: cancelled"));
-        } else if (p?.advertising && this.#adapter.value === "on") {
+        } else if (p?.advertising && this.adapter.value === "on") {
           this.#links.set(deviceId, { peripheral: p, notifying: new Set() });
           this.#setState(deviceId, "connected");
           p.connected(this.#linkFor(deviceId, p));
@@ -234,7 +198,7 @@ export class SimulatedBleCentral implements BleCentral {
           characteristicId: bleUuid(characteristicId),
           bytes: copy,
         });
-        this.#values.get(key)?.emit(copy.slice());
+        this.notified(ref, copy.slice());
       },
       disconnect: () => {
         if (this.#links.get(deviceId)?.peripheral === p) this.#drop(deviceId);
@@ -251,12 +215,8 @@ export class SimulatedBleCentral implements BleCentral {
   }
 
   async disconnect(deviceId: string): Promise<void> {
-    if (this.#state(deviceId).value === "connecting") this.#setState(deviceId, "disconnected");
+    if (this.connection(deviceId).value === "connecting") this.#setState(deviceId, "disconnected");
     this.#drop(deviceId);
-  }
-
-  connectionState(deviceId: string): Watched<BleConnectionState> {
-    return this.#state(deviceId);
   }
 
   #linked(deviceId: string): Link {
@@ -274,10 +234,7 @@ export class SimulatedBleCentral implements BleCentral {
   }
 
   async discoverServices(deviceId: string): Promise<readonly BleServiceInfo[]> {
-    return this.#linked(deviceId).peripheral.services.map((s) => ({
-      id: bleUuid(s.id),
-      characteristics: s.characteristics.map((c) => ({ ...c, id: bleUuid(c.id) })),
-    }));
+    return withFullIds(this.#linked(deviceId).peripheral.services);
   }
 
   async setNotify(ref: BleCharacteristicRef, enabled: boolean): Promise<void> {
@@ -286,13 +243,6 @@ export class SimulatedBleCentral implements BleCentral {
     if (enabled) link.notifying.add(key);
     else link.notifying.delete(key);
     link.peripheral.notifyChanged(bleUuid(ref.serviceId), bleUuid(ref.characteristicId), enabled);
-  }
-
-  values(ref: BleCharacteristicRef): Events<Uint8Array> {
-    const key = characteristicKey(ref);
-    let v = this.#values.get(key);
-    if (!v) this.#values.set(key, (v = new EventSource<Uint8Array>()));
-    return v;
   }
 
   async write(

@@ -1,45 +1,9 @@
 import { describe, expect, test, vi } from "vitest";
+import { fakeBluetooth, fakeWebIds } from "../testing/fake_web_bluetooth";
 import { bleUuid } from "./ble_central";
-import { WebBluetoothCentral, webBluetooth, type WebBluetooth } from "./web_bluetooth_central";
+import { WebBluetoothCentral, webBluetooth } from "./web_bluetooth_central";
 
-const service = bleUuid(0x18f0);
-const characteristic = bleUuid(0x2af0);
-
-function fakeBluetooth() {
-  const char = Object.assign(new EventTarget(), {
-    uuid: characteristic,
-    value: undefined as DataView | undefined,
-    properties: { read: false, write: true, writeWithoutResponse: false, notify: true, indicate: false },
-    startNotifications: vi.fn(async () => {}),
-    stopNotifications: vi.fn(async () => {}),
-    writeValueWithResponse: vi.fn(async (_v: BufferSource) => {}),
-    writeValueWithoutResponse: vi.fn(async (_v: BufferSource) => {}),
-  });
-  const gatt = {
-    connected: false,
-    connect: vi.fn(async () => {
-      gatt.connected = true;
-      return gatt;
-    }),
-    disconnect: vi.fn(() => {
-      gatt.connected = false;
-    }),
-    getPrimaryServices: async () => [
-      { uuid: service, getCharacteristics: async () => [char], getCharacteristic: async () => char },
-    ],
-    getPrimaryService: async () => ({
-      uuid: service,
-      getCharacteristics: async () => [char],
-      getCharacteristic: async () => char,
-    }),
-  };
-  const device = Object.assign(new EventTarget(), { id: "web-1", name: "ZZ-BPM 01", gatt });
-  const bluetooth = Object.assign(new EventTarget(), {
-    getAvailability: async () => true,
-    requestDevice: vi.fn(async () => device),
-  });
-  return { bluetooth: bluetooth as unknown as WebBluetooth & typeof bluetooth, char, gatt, device };
-}
+const { service, characteristic } = fakeWebIds;
 
 describe("the Web Bluetooth central", () => {
   test("is there only where navigator.bluetooth is", () => {

@@ -1,17 +1,14 @@
 import { withTimeout } from "@/core/utils/with_timeout";
-import { EventSource, WatchedValue, type Events, type Watched } from "../events";
 import {
   BleError,
   bleUuid,
   characteristicKey,
-  type BleAdapterState,
   type BleCentral,
   type BleCharacteristicRef,
-  type BleConnectionState,
   type BleScanOptions,
-  type BleScanResult,
   type BleServiceInfo,
 } from "./ble_central";
+import { BleCentralBase } from "./ble_central_base";
 
 // The few parts of Web Bluetooth used here; the DOM library of TypeScript does not declare them.
 interface WbCharacteristic extends EventTarget {
@@ -69,13 +66,8 @@ export function webBluetooth(nav: Navigator | undefined = globalThis.navigator):
  * - services must be named before the scan (the filter, and `optionalServices` given here) to be reachable;
  * - the adapter state is only "on" or "unavailable".
  */
-export class WebBluetoothCentral implements BleCentral {
-  readonly #adapter = new WatchedValue<BleAdapterState>("unknown");
-  readonly #scanning = new WatchedValue(false);
-  readonly #results = new WatchedValue<readonly BleScanResult[]>([]);
+export class WebBluetoothCentral extends BleCentralBase implements BleCentral {
   readonly #devices = new Map<string, WbDevice>();
-  readonly #connections = new Map<string, WatchedValue<BleConnectionState>>();
-  readonly #values = new Map<string, EventSource<Uint8Array>>();
   readonly #characteristics = new Map<string, WbCharacteristic>();
   readonly #optional: string[];
   /** Characteristics whose value events are passed on already (once each, however often switched on). */
@@ -85,31 +77,22 @@ export class WebBluetoothCentral implements BleCentral {
     private readonly bluetooth: WebBluetooth,
     optionalServices: readonly (string | number)[] = [],
   ) {
+    super("unknown");
     this.#optional = optionalServices.map(bleUuid);
     bluetooth.getAvailability().then(
-      (on) => this.#adapter.set(on ? "on" : "unavailable"),
-      () => this.#adapter.set("unavailable"),
+      (on) => this.adapter.set(on ? "on" : "unavailable"),
+      () => this.adapter.set("unavailable"),
     );
     bluetooth.addEventListener("availabilitychanged", (e) => {
       const on = (e as Event & { value?: boolean }).value;
-      this.#adapter.set(on ? "on" : "unavailable");
+      this.adapter.set(on ? "on" : "unavailable");
     });
-  }
-
-  get adapterState(): Watched<BleAdapterState> {
-    return this.#adapter;
-  }
-  get isScanning(): Watched<boolean> {
-    return this.#scanning;
-  }
-  get scanResults(): Watched<readonly BleScanResult[]> {
-    return this.#results;
   }
 
   async startScan(options: BleScanOptions): Promise<void> {
     const services = (options.serviceIds ?? []).map(bleUuid);
-    this.#results.set([]);
-    this.#scanning.set(true);
+    this.results.set([]);
+    this.scanning.set(true);
     const chosen = this.bluetooth.requestDevice(
       services.length > 0
         ? { filters: [{ services }], optionalServices: this.#optional }
@@ -119,27 +102,20 @@ export class WebBluetoothCentral implements BleCentral {
     void chosen.then(
       (device) => {
         this.#devices.set(device.id, device);
-        this.#results.set([
-          { deviceId: device.id, name: device.name ?? null, rssi: 0, serviceIds: services },
-        ]);
-        this.#scanning.set(false);
+        this.results.set([{ deviceId: device.id, name: device.name ?? null, rssi: 0, serviceIds: services }]);
+        this.scanning.set(false);
       },
-      () => this.#scanning.set(false),
+      () => this.scanning.set(false),
     );
   }
 
   async stopScan(): Promise<void> {
-    this.#scanning.set(false);
+    this.scanning.set(false);
   }
 
-  nameOf(deviceId: string): string | null {
+  /** The name the browser handed over with a picked device (its chooser shows the module no advertisements). */
+  override nameOf(deviceId: string): string | null {
     return this.#devices.get(deviceId)?.name ?? null;
-  }
-
-  #state(deviceId: string): WatchedValue<BleConnectionState> {
-    let c = this.#connections.get(deviceId);
-    if (!c) this.#connections.set(deviceId, (c = new WatchedValue<BleConnectionState>("disconnected")));
-    return c;
   }
 
   #server(deviceId: string): WbServer {
@@ -151,7 +127,7 @@ export class WebBluetoothCentral implements BleCentral {
   async connect(deviceId: string, options: { readonly timeoutMs: number }): Promise<void> {
     const device = this.#devices.get(deviceId);
     const gatt = this.#server(deviceId);
-    const state = this.#state(deviceId);
+    const state = this.connection(deviceId);
     state.set("connecting");
     device!.addEventListener("gattserverdisconnected", () => state.set("disconnected"), { once: true });
     try {
@@ -169,11 +145,7 @@ export class WebBluetoothCentral implements BleCentral {
 
   async disconnect(deviceId: string): Promise<void> {
     this.#devices.get(deviceId)?.gatt?.disconnect();
-    this.#state(deviceId).set("disconnected");
-  }
-
-  connectionState(deviceId: string): Watched<BleConnectionState> {
-    return this.#state(deviceId);
+    this.connection(deviceId).set("disconnected");
   }
 
   async discoverServices(deviceId: string): Promise<readonly BleServiceInfo[]> {
@@ -218,7 +190,7 @@ export class WebBluetoothCentral implements BleCentral {
 
   async setNotify(ref: BleCharacteristicRef, enabled: boolean): Promise<void> {
     const c = await this.#characteristic(ref);
-    const events = this.values(ref) as EventSource<Uint8Array>;
+    const events = this.valueSource(ref);
     if (enabled && !this.#listening.has(c)) {
       this.#listening.add(c);
       c.addEventListener("characteristicvaluechanged", () => {
@@ -231,13 +203,6 @@ export class WebBluetoothCentral implements BleCentral {
     } catch {
       throw new BleError("failed", "notifications could not be switched");
     }
-  }
-
-  values(ref: BleCharacteristicRef): Events<Uint8Array> {
-    const key = characteristicKey(ref);
-    let v = this.#values.get(key);
-    if (!v) this.#values.set(key, (v = new EventSource<Uint8Array>()));
-    return v;
   }
 
   async write(
