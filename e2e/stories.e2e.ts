@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import { resolve } from "node:path";
-import { openDevHost } from "./browser";
+import { moduleStarts, openDevHost } from "./browser";
 import { hostLog, moduleFrame } from "./module_frame";
 import { browserForFile, out } from "./session";
 
@@ -18,43 +18,48 @@ async function restart(page: Page, route: string) {
   await page.getByRole("button", { name: "Перезапустить модуль" }).click();
 }
 
-test("the home panel opens a story through the host; the player plays it and closes through the host", async () => {
-  const { page, frame } = await openRoute("/app/home?isRoot=&unique=1");
-  const panel = frame.getByTestId("stories-panel");
-  await panel.waitFor();
-  const cards = panel.locator("[data-story-card]");
-  expect(await cards.count()).toBe(6);
-  await frame.getByText("16 всего").waitFor();
-  await page.screenshot({ path: resolve(out, "stories_panel.png") });
-  const box = (await cards.first().boundingBox())!;
-  expect([box.width, box.height]).toEqual([96, 96]);
+test(
+  "the home panel opens a story through the host; the player plays it and closes through the host",
+  async () => {
+    const { page, frame } = await openRoute("/app/home?isRoot=&unique=1");
+    const panel = frame.getByTestId("stories-panel");
+    await panel.waitFor();
+    const cards = panel.locator("[data-story-card]");
+    expect(await cards.count()).toBe(6);
+    await frame.getByText("16 всего").waitFor();
+    await page.screenshot({ path: resolve(out, "stories_panel.png") });
+    const box = (await cards.first().boundingBox())!;
+    expect([box.width, box.height]).toEqual([96, 96]);
 
-  await cards.nth(1).click();
-  await hostLog(page).getByText("kqz.MyRouterHostApi.openStoryFromStoriesPanel").first().waitFor();
-  await page.getByTestId("host-screen").waitFor();
+    await cards.nth(1).click();
+    await hostLog(page).getByText("kqz.MyRouterHostApi.openStoryFromStoriesPanel").first().waitFor();
+    await page.getByTestId("host-screen").waitFor();
 
-  // The native host opens the player as a module screen of its own at the story's route.
-  await restart(page, "/app/stories/story-pressure");
-  const player = await moduleFrame(page);
-  const content = player.locator("[data-story-index='1'] [data-testid=story-content]");
-  await content.waitFor();
-  const video = player.locator("[data-story-index='1'] video");
-  await video.waitFor();
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
-  const bars = player.locator("[data-story-index='1'] [data-bar]");
-  const durations = await bars.evaluateAll((els) =>
-    els.map((e) => Number(e.getAttribute("data-bar-duration"))),
-  );
-  expect(durations[0]).toBeGreaterThan(4_000);
-  expect(durations[0]).toBeLessThan(6_000);
-  expect(durations[1]).toBe(15_000);
-  await hostLog(page).getByText("/api/v3/story/carousel-item/mark-as-viewed").first().waitFor();
-  await page.screenshot({ path: resolve(out, "stories_player_video.png") });
+    // The native host opens the player as a module screen of its own at the story's route.
+    await restart(page, "/app/stories/story-pressure");
+    const player = await moduleFrame(page);
+    const content = player.locator("[data-story-index='1'] [data-testid=story-content]");
+    await content.waitFor();
+    const video = player.locator("[data-story-index='1'] video");
+    await video.waitFor();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+    const bars = player.locator("[data-story-index='1'] [data-bar]");
+    const durations = await bars.evaluateAll((els) =>
+      els.map((e) => Number(e.getAttribute("data-bar-duration"))),
+    );
+    expect(durations[0]).toBeGreaterThan(4_000);
+    expect(durations[0]).toBeLessThan(6_000);
+    expect(durations[1]).toBe(15_000);
+    await hostLog(page).getByText("/api/v3/story/carousel-item/mark-as-viewed").first().waitFor();
+    await page.screenshot({ path: resolve(out, "stories_player_video.png") });
 
-  await player.locator("[data-story-index='1']").getByRole("button", { name: "Закрыть" }).click();
-  await hostLog(page).getByText("kqz.MyRouterHostApi.closeStoryFromStoriesPanel").first().waitFor();
-  await page.close();
-});
+    await player.locator("[data-story-index='1']").getByRole("button", { name: "Закрыть" }).click();
+    await hostLog(page).getByText("kqz.MyRouterHostApi.closeStoryFromStoriesPanel").first().waitFor();
+    await page.close();
+    // Three starts of the module (the page's own, home, the player) and a video that must begin to play.
+  },
+  moduleStarts(4),
+);
 
 test("all stories: search from 15 stories, the favourites filter, a story pushed over the grid and back", async () => {
   const { page, frame } = await openRoute("/app/stories/all");
