@@ -80,13 +80,10 @@ const rawColour =
   /(^|[^\w&/])#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\w-])|\b(?:rgba?|hsla?)\(/;
 
 // A feature's index.ts is what start-up and other features may import without pulling in a screen: its
-// screens and widgets go in index.screen.ts (or index.home.ts). The spirometer's sheet opener is still
-// reached through its index by start-up's lazy import.
-const indexMayExportUi = new Set(["layered/features/spirometer"]);
+// screens and widgets go in index.screen.ts (or index.home.ts).
 function isFeatureIndex(file) {
   const rel = relative(srcRoot, file).split(sep).join("/");
-  const m = /^((?:layered\/)?features\/[^/]+)\/index\.ts$/.exec(rel);
-  return m !== null && !indexMayExportUi.has(m[1]);
+  return /^(?:layered\/)?features\/[^/]+\/index\.ts$/.test(rel);
 }
 function resolvesToTsx(from, source) {
   if (!source.startsWith(".")) return false;

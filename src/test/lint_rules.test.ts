@@ -91,6 +91,13 @@ describe("the feature template", () => {
       'export { X } from "./presentation/consultations_screen";',
       true,
     ],
+    // The spirometer has no exception any more: its sheet opener is drawn from index.screen.ts.
+    [
+      "layers/index-no-ui",
+      "src/layered/features/spirometer/index.ts",
+      'export { openWiSpirometerBottomSheet } from "./presentation/wi_spirometer_bottom_sheet";',
+      true,
+    ],
     // Route adapters: one name ending, one default export.
     [
       "layers/route-adapter",
