@@ -1,33 +1,44 @@
 import { LocatorNotRegisteredError, locator } from "@/core/locator";
 import type { ScreenModule } from "@/core/router/lazy_screen";
 
-/** The locator's entries that are made when first awaited, by the name they are registered under. */
-export type DeferredEntry =
-  | "PatientService"
-  | "RatingRepository"
-  | "StoriesService"
-  | "NotificationsService"
-  | "EventsService"
-  | "BrqAgreementService"
-  | "ConsultationService"
-  | "PolicyService"
-  | "BrqPolicyService"
-  | "DoctorListService"
-  | "NotificationsRepository"
-  | "PolicyRepository"
-  | "BrqPolicyRepository"
-  | "BrqAgreementRepository"
-  | "MonitoringServiceImpl"
-  | "SimpleMonitoringRepository"
-  | "GlucometerRepositoryImpl"
-  | "GlucometerRepository"
-  | "EventsRepository"
-  | "MedcardEventsRepository"
-  | "ConsultationsRepository"
-  | "PatientRepository"
-  | "StoryPageChannel"
-  | "SpecializationRepository"
-  | "DoctorListRepository";
+/**
+ * The locator's entries that are made when first awaited, by the name they are registered under (di_init.ts
+ * registers each; a screen's manifest names those it reads).
+ */
+export const deferredEntries = [
+  "PatientService",
+  "RatingRepository",
+  "StoriesService",
+  "NotificationsService",
+  "EventsService",
+  "BrqAgreementService",
+  "ConsultationService",
+  "PolicyService",
+  "BrqPolicyService",
+  "DoctorListService",
+  "NotificationsRepository",
+  "PolicyRepository",
+  "BrqPolicyRepository",
+  "BrqAgreementRepository",
+  "MonitoringServiceImpl",
+  "SimpleMonitoringRepository",
+  "GlucometerRepositoryImpl",
+  "GlucometerRepository",
+  "EventsRepository",
+  "MedcardEventsRepository",
+  "ConsultationsRepository",
+  "PatientRepository",
+  "StoryPageChannel",
+  "SpecializationRepository",
+  "DoctorListRepository",
+] as const;
+
+export type DeferredEntry = (typeof deferredEntries)[number];
+
+/** Whether a manifest's name is one of the deferred entries. */
+export function isDeferredEntry(name: string): name is DeferredEntry {
+  return (deferredEntries as readonly string[]).includes(name);
+}
 
 let filled: Promise<unknown> = Promise.resolve();
 

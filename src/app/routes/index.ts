@@ -1,6 +1,6 @@
 export { appRouter, createRouter } from "./app_router";
 export { appRoutes } from "./route_table";
-export { bookingNavigatorKey, parseSlot } from "./booking_routes";
+export { bookingNavigatorKey } from "./booking_routes";
 export {
   RouteX,
   RouteXId,

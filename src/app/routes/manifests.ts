@@ -1,0 +1,38 @@
+import type { FeatureManifest } from "@/core/router/feature_manifest";
+import { doctorAppointmentDatePickerManifest } from "@/features/doctor_appointment_date_picker/manifest";
+import { doctorAppointmentDetailsManifest } from "@/features/doctor_appointment_details/manifest";
+import { doctorsListManifest } from "@/features/doctors_list/manifest";
+import { eventsManifest } from "@/features/events/manifest";
+import { monitoringEmergencyListManifest } from "@/features/monitoring_emergency_list/manifest";
+import { monitoringOverviewManifest } from "@/features/monitoring_overview/manifest";
+import { msrTestListManifest } from "@/features/msr_test_list/manifest";
+import { profileManifest } from "@/features/profile/manifest";
+import { specializationsManifest } from "@/features/specializations/manifest";
+import { consultationsManifest } from "@/layered/features/consultations/manifest";
+import { doctorListManifest } from "@/layered/features/doctorlist/manifest";
+import { notificationsManifest } from "@/layered/features/notifications/manifest";
+import { onboardingManifest } from "@/layered/features/onboarding/manifest";
+import { ratingManifest } from "@/layered/features/rating/manifest";
+import { shellManifest } from "./screens/manifest";
+
+/**
+ * Every feature's manifest: the one list the shell and the development host join. A new feature adds its
+ * line here; the order of the routes is the routes module's, not this list's.
+ */
+export const manifests: readonly FeatureManifest[] = [
+  shellManifest,
+  eventsManifest,
+  doctorsListManifest,
+  monitoringEmergencyListManifest,
+  monitoringOverviewManifest,
+  msrTestListManifest,
+  profileManifest,
+  specializationsManifest,
+  doctorAppointmentDatePickerManifest,
+  doctorAppointmentDetailsManifest,
+  ratingManifest,
+  onboardingManifest,
+  notificationsManifest,
+  consultationsManifest,
+  doctorListManifest,
+];
