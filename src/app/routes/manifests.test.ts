@@ -10,6 +10,12 @@ import {
 import { routes, type AppRoute } from "@/core/router/routes";
 import type { RouteDef } from "@/core/router/url_router";
 import { isDeferredEntry } from "@/app/di/deferred_entries";
+import {
+  joinServiceFactories,
+  nativeServiceFactories,
+  ServiceClaimedTwiceError,
+} from "@/app/di/native_service_factories";
+import { nativeServiceOrder } from "@/core/service/native_services";
 import { routeTableCatalogue } from "../../../dev/host/route_catalogue";
 import { manifests } from "./manifests";
 import { ManifestRouteError, manifestRoutes, manifestScreens } from "./manifest_routes";
@@ -78,11 +84,21 @@ describe("the manifests", () => {
   // A feature's manifest loads its own screen module; the shell's loads its adapters and the home screen.
   it.each(manifestFiles.map((f) => [rel(f), f]))("%s loads only its own folder's modules", (name, file) => {
     const loads = [...readFileSync(file, "utf8").matchAll(/import\(\s*["']([^"']+)["']/g)].map((m) => m[1]!);
-    expect(loads.length).toBeGreaterThan(0);
     const foreign = loads.filter((l) => !l.startsWith("./"));
     if (name === "app/routes/screens/manifest.ts")
       expect(foreign).toEqual(["@/core/features/auth/auth_select_screen", "@/app/home/home_screen_widget"]);
     else expect(foreign).toEqual([]);
+  });
+
+  // The provider tree makes each slot's service from the one manifest that provides it.
+  it("provide every app-wide service of the provider tree, each from one manifest", () => {
+    const providers = manifests.flatMap((m) =>
+      Object.keys(m.services ?? {}).map((name) => [name, m.feature]),
+    );
+    expect(providers.map(([name]) => name).sort()).toEqual(nativeServiceOrder.map((s) => s.name).sort());
+    expect(Object.keys(nativeServiceFactories).sort()).toEqual(nativeServiceOrder.map((s) => s.name).sort());
+    const patient = manifests.find((m) => m.services?.patient)!;
+    expect(() => joinServiceFactories([...manifests, patient])).toThrow(ServiceClaimedTwiceError);
   });
 
   it("name only deferred entries that the locator registers", () => {

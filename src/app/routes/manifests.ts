@@ -13,11 +13,19 @@ import { doctorListManifest } from "@/layered/features/doctorlist/manifest";
 import { notificationsManifest } from "@/layered/features/notifications/manifest";
 import { onboardingManifest } from "@/layered/features/onboarding/manifest";
 import { ratingManifest } from "@/layered/features/rating/manifest";
+import { brqAgreementsManifest } from "@/features/brq_agreements/manifest";
+import { brqInsuranceManifest } from "@/features/brq_insurance/manifest";
+import { healthDiaryFabManifest } from "@/features/health_diary_fab/manifest";
+import { healthDiaryQuestionnaireManifest } from "@/features/health_diary_questionnaire/manifest";
+import { informationalMessagesManifest } from "@/features/informational_messages/manifest";
+import { patientManifest } from "@/features/patient/manifest";
+import { storiesPanelManifest } from "@/features/stories_panel/manifest";
 import { shellManifest } from "./screens/manifest";
 
 /**
- * Every feature's manifest: the one list the shell and the development host join. A new feature adds its
- * line here; the order of the routes is the routes module's, not this list's.
+ * Every feature's manifest: the one list the shell and the development host join (routes, screens, app-wide
+ * services). A new feature adds its line here; the order of the routes is the routes module's, not this
+ * list's, and the services' is `nativeServiceOrder`'s.
  */
 export const manifests: readonly FeatureManifest[] = [
   shellManifest,
@@ -35,4 +43,11 @@ export const manifests: readonly FeatureManifest[] = [
   notificationsManifest,
   consultationsManifest,
   doctorListManifest,
+  patientManifest,
+  storiesPanelManifest,
+  healthDiaryFabManifest,
+  informationalMessagesManifest,
+  brqAgreementsManifest,
+  brqInsuranceManifest,
+  healthDiaryQuestionnaireManifest,
 ];

@@ -1,15 +1,17 @@
 import type { ComponentType } from "react";
+import type { NativeServiceFactories } from "@/core/service/native_services";
 import { isNoTaskId, type AppRoute } from "./routes";
 import type { RouteState } from "./url_router/route_state";
 
 // A feature's manifest is the one place that says what the feature adds to the shell: its routes (the
 // pattern from the routes module, how the location becomes the screen's arguments, the page the route
 // table builds, the sample data the development host opens it with), the screens they load and the
-// locator's deferred entries its screens read. The shell joins the manifests (app/routes/manifests.ts);
-// the order the router tries the routes in is the order of the routes module.
+// locator's deferred entries its screens read, and its app-wide services. The shell joins the manifests
+// (app/routes/manifests.ts); the order the router tries the routes in is the order of the routes module.
 //
 // A manifest sits on the start path, as the route table does: it holds loaders (dynamic imports of the
-// feature's own screen module), never a screen, and imports nothing but types and this module statically.
+// feature's own screen module), never a screen. What it imports statically is what start-up makes anyway:
+// the classes of its app-wide services, from the feature's index.ts or index.app.ts.
 
 /** A screen module as its loader hands it: the screen is its default export. */
 export type ScreenModuleOf<P> = { readonly default: ComponentType<P> };
@@ -104,6 +106,11 @@ export interface FeatureManifest {
   /** The feature's folder under src/, as the map in ARCHITECTURE.md names it. */
   readonly feature: string;
   readonly routes: readonly RouteDecl[];
+  /**
+   * The feature's app-wide host-bridged services, made at start-up by the provider tree in the order of
+   * `nativeServiceOrder` (core/service/native_services.ts, where their contracts and tokens are).
+   */
+  readonly services?: NativeServiceFactories;
 }
 
 /** A screen of a manifest; the loader is a dynamic import of the feature's own screen module. */

@@ -1,7 +1,8 @@
 import { defineManifest, screenDecl, screenRoute } from "@/core/router/feature_manifest";
 import { routes } from "@/core/router/routes";
+import { SpecializationsService } from "./index";
 
-/** The booking's list of specialities. */
+/** The booking's list of specialities, and its app-wide service (the home section reads it too). */
 export const specializationsManifest = defineManifest({
   feature: "features/specializations",
   routes: [
@@ -11,4 +12,5 @@ export const specializationsManifest = defineManifest({
       page: "scheme",
     }),
   ],
+  services: { specializations: (api) => new SpecializationsService(api) },
 });

@@ -8,7 +8,9 @@ import {
 } from "@/core/router/feature_manifest";
 import { routes } from "@/core/router/routes";
 import { withEntries } from "@/app/di/deferred_entries";
-import { screenServiceModules as services } from "@/app/di/native_service_factories";
+import { brqAgreementsModule } from "@/features/brq_agreements/manifest";
+import { brqInsuranceModule } from "@/features/brq_insurance/manifest";
+import { healthDiaryQuestionnaireModule } from "@/features/health_diary_questionnaire/manifest";
 
 // The shell's own manifest: the start screens, and the screens that a feature cannot load itself because
 // they join what no one feature may import (the two generations, or a feature and the shell's services
@@ -18,7 +20,7 @@ import { screenServiceModules as services } from "@/app/di/native_service_factor
 const splash = screenDecl("SplashScreen", () => import("./splash_screen"));
 const healthDiaryQuestionnaire = screenDecl(
   "HealthDiaryQuestionnaireScreenWidget",
-  withEntries([], () => import("./health_diary_questionnaire_screen"), [services.healthDiaryQuestionnaire]),
+  withEntries([], () => import("./health_diary_questionnaire_screen"), [healthDiaryQuestionnaireModule]),
 );
 const closedHealthDiary = screenDecl("ClosedHealthDiaryScreen", () => import("./closed_health_diary_screen"));
 const storiesPlayer = screenDecl("WiStoriesPlayerScreenEntry", () => import("./stories_player_screen"));
@@ -67,7 +69,7 @@ export const shellManifest = defineManifest({
       route: routes.brqInsurance,
       screen: screenDecl(
         "BrqAgreementsScreenWidget",
-        withEntries([], () => import("./brq_agreements_screen"), [services.brqAgreements]),
+        withEntries([], () => import("./brq_agreements_screen"), [brqAgreementsModule]),
       ),
       page: "scheme",
       props: () => ({ isModal: false }),
@@ -77,8 +79,8 @@ export const shellManifest = defineManifest({
       screen: screenDecl(
         "BrqInsuranceAddScreenWidget",
         withEntries([], () => import("./brq_insurance_add_screen"), [
-          services.brqAgreements,
-          services.brqInsurance,
+          brqAgreementsModule,
+          brqInsuranceModule,
         ]),
       ),
       page: "scheme",
