@@ -2,8 +2,9 @@ import { LocatorNotRegisteredError, locator } from "@/core/locator";
 import type { ScreenModule } from "@/core/router/lazy_screen";
 
 /**
- * The locator's entries that are made when first awaited, by the name they are registered under (di_init.ts
- * registers each; a screen's manifest names those it reads).
+ * The locator's entries that are made when first awaited, by the name they are registered under, that
+ * start-up registers in its fixed order (di_init.ts). Their features' manifests make them; an entry a
+ * manifest adds later is registered after these.
  */
 export const deferredEntries = [
   "PatientService",
@@ -35,11 +36,6 @@ export const deferredEntries = [
 
 export type DeferredEntry = (typeof deferredEntries)[number];
 
-/** Whether a manifest's name is one of the deferred entries. */
-export function isDeferredEntry(name: string): name is DeferredEntry {
-  return (deferredEntries as readonly string[]).includes(name);
-}
-
 let filled: Promise<unknown> = Promise.resolve();
 
 /**
@@ -57,7 +53,7 @@ export function fillingLocator(done: Promise<unknown>): void {
  * `modules` are the feature modules whose services the screen reads (they are made from them).
  */
 export function withEntries<M extends ScreenModule>(
-  entries: readonly DeferredEntry[],
+  entries: readonly string[],
   load: () => Promise<M>,
   modules: readonly { ready(): Promise<unknown> }[] = [],
 ): () => Promise<M> {

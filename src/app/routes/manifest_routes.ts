@@ -47,3 +47,8 @@ export function manifestScreens(
     }
   return out;
 }
+
+/** The names of the deferred entries the manifests make. */
+export function manifestEntryNames(list: readonly FeatureManifest[] = manifests): ReadonlySet<string> {
+  return new Set(list.flatMap((m) => Object.keys(m.entries ?? {})));
+}

@@ -9,7 +9,8 @@ import {
 } from "@/core/router/feature_manifest";
 import { routes, type AppRoute } from "@/core/router/routes";
 import type { RouteDef } from "@/core/router/url_router";
-import { isDeferredEntry } from "@/app/di/deferred_entries";
+import { deferredEntries } from "@/app/di/deferred_entries";
+import { EntryClaimedTwiceError, manifestEntries } from "@/app/di/di_init";
 import {
   joinServiceFactories,
   nativeServiceFactories,
@@ -18,7 +19,7 @@ import {
 import { nativeServiceOrder } from "@/core/service/native_services";
 import { routeTableCatalogue } from "../../../dev/host/route_catalogue";
 import { manifests } from "./manifests";
-import { ManifestRouteError, manifestRoutes, manifestScreens } from "./manifest_routes";
+import { ManifestRouteError, manifestEntryNames, manifestRoutes, manifestScreens } from "./manifest_routes";
 import { appRoutes } from "./route_table";
 import { dueTaskScreens } from "./screen";
 
@@ -101,10 +102,18 @@ describe("the manifests", () => {
     expect(() => joinServiceFactories([...manifests, patient])).toThrow(ServiceClaimedTwiceError);
   });
 
-  it("name only deferred entries that the locator registers", () => {
+  it("name only deferred entries that a manifest makes", () => {
     const named = [...manifestScreens().values()].flatMap((s) => (s.entries ?? []).map((e) => [s.name, e]));
     expect(named.length).toBeGreaterThan(0);
-    expect(named.filter(([, e]) => !isDeferredEntry(e!))).toEqual([]);
+    expect(named.filter(([, e]) => !manifestEntryNames().has(e!))).toEqual([]);
+  });
+
+  // Start-up registers these in its fixed order among the eager entries; each comes from one manifest.
+  it("make every deferred entry start-up places, each in one manifest", () => {
+    const made = manifestEntries();
+    expect(deferredEntries.filter((e) => !made.has(e))).toEqual([]);
+    const rating = manifests.find((m) => m.entries?.RatingRepository)!;
+    expect(() => manifestEntries([...manifests, rating])).toThrow(EntryClaimedTwiceError);
   });
 
   it("mark the due task's screens to load when the page is idle", () => {

@@ -20,11 +20,16 @@ import { healthDiaryQuestionnaireManifest } from "@/features/health_diary_questi
 import { informationalMessagesManifest } from "@/features/informational_messages/manifest";
 import { patientManifest } from "@/features/patient/manifest";
 import { storiesPanelManifest } from "@/features/stories_panel/manifest";
+import { brqInsuranceLayeredManifest } from "@/layered/features/brq_insurance/manifest";
+import { eventsLayeredManifest } from "@/layered/features/events/manifest";
+import { glucometerLayeredManifest } from "@/layered/features/glucometer/manifest";
+import { monitoringLayeredManifest } from "@/layered/features/monitoring/manifest";
+import { storiesLayeredManifest } from "@/layered/features/stories/manifest";
 import { shellManifest } from "./screens/manifest";
 
 /**
  * Every feature's manifest: the one list the shell and the development host join (routes, screens, app-wide
- * services). A new feature adds its line here; the order of the routes is the routes module's, not this
+ * services, deferred entries). A new feature adds its line here; the order of the routes is the routes module's, not this
  * list's, and the services' is `nativeServiceOrder`'s.
  */
 export const manifests: readonly FeatureManifest[] = [
@@ -50,4 +55,9 @@ export const manifests: readonly FeatureManifest[] = [
   brqAgreementsManifest,
   brqInsuranceManifest,
   healthDiaryQuestionnaireManifest,
+  monitoringLayeredManifest,
+  storiesLayeredManifest,
+  brqInsuranceLayeredManifest,
+  glucometerLayeredManifest,
+  eventsLayeredManifest,
 ];

@@ -11,7 +11,8 @@ import {
 } from "@/core/router/lazy_screen";
 import { loadAllGlyphs } from "@/design_system/icons/glyph_table";
 import type { ScreenDecl } from "@/core/router/feature_manifest";
-import { isDeferredEntry, withEntries, type DeferredEntry } from "@/app/di/deferred_entries";
+import { withEntries } from "@/app/di/deferred_entries";
+import { manifestEntryNames } from "./manifest_routes";
 import { screenModules, screenNamed, type ScreenName } from "./screen_modules";
 import { whenIdle } from "@/core/utils/when_idle";
 
@@ -23,11 +24,13 @@ export const startTableScreens: ReadonlySet<ScreenName> = new Set(["HomeScreenWi
 type AnyScreen = ScreenDecl<any>;
 const loaders = new Map<AnyScreen, ScreenLoader>();
 
-function entriesOf(decl: AnyScreen): DeferredEntry[] {
-  return (decl.entries ?? []).map((e) => {
-    if (!isDeferredEntry(e)) throw new Error(`${decl.name} reads ${e}, which is no deferred entry`);
-    return e;
-  });
+const entryNames = manifestEntryNames();
+
+function entriesOf(decl: AnyScreen): readonly string[] {
+  const entries = decl.entries ?? [];
+  for (const e of entries)
+    if (!entryNames.has(e)) throw new Error(`${decl.name} reads ${e}, which no manifest makes`);
+  return entries;
 }
 
 // A screen that names the locator's deferred entries it reads while it draws has them made with its module.

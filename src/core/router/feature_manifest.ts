@@ -111,6 +111,11 @@ export interface FeatureManifest {
    * `nativeServiceOrder` (core/service/native_services.ts, where their contracts and tokens are).
    */
   readonly services?: NativeServiceFactories;
+  /**
+   * The locator's deferred entries the feature makes, by the name they are registered under: each is made
+   * when first awaited, from what the shell's filling hands it (a layered feature's are `LayeredEntries`).
+   */
+  readonly entries?: Readonly<Record<string, (deps: never) => Promise<unknown>>>;
 }
 
 /** A screen of a manifest; the loader is a dynamic import of the feature's own screen module. */

@@ -122,10 +122,9 @@ export const shellManifest = defineManifest({
     }),
     screenRoute({
       route: routes.glucometerSatellite,
-      screen: screenDecl(
-        "GlucometerScreen",
-        withEntries(["GlucometerRepository"], () => import("./glucometer_screen")),
-      ),
+      screen: screenDecl("GlucometerScreen", () => import("./glucometer_screen"), {
+        entries: ["GlucometerRepository"],
+      }),
       page: { keyed: (s) => uniqueOr(s, `GlucometerScreen${pathParam(s, "id")}`) },
       props: (s) => ({
         id: pathParam(s, "id"),

@@ -1,5 +1,10 @@
 import { defineManifest, screenDecl, screenRoute } from "@/core/router/feature_manifest";
 import { routes } from "@/core/router/routes";
+import type { LayeredEntries } from "@/layered/core/data/deferred_entry_deps";
+import type { DoctorListService } from "./index";
+
+// The data layer, loaded when an entry is first awaited.
+const data = () => import("./index");
 
 // The screens read the doctor list's repository while they draw: it is made with their modules.
 const entries = ["DoctorListRepository"];
@@ -51,4 +56,12 @@ export const doctorListManifest = defineManifest({
       props: (s) => ({ holder: s.extra }),
     }),
   ],
+  entries: {
+    DoctorListService: async ({ apiClient }) => new (await data()).DoctorListServiceImpl(apiClient),
+    SpecializationRepository: async () => new (await data()).SpecializationRepositoryImpl(),
+    DoctorListRepository: async ({ made }) => {
+      const [m, service] = await Promise.all([data(), made<DoctorListService>("DoctorListService")]);
+      return new m.DoctorListRepositoryImpl(service);
+    },
+  } satisfies LayeredEntries,
 });

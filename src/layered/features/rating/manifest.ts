@@ -1,5 +1,9 @@
 import { defineManifest, screenDecl, screenRoute } from "@/core/router/feature_manifest";
 import { routes } from "@/core/router/routes";
+import type { LayeredEntries } from "@/layered/core/data/deferred_entry_deps";
+
+// The data layer, loaded when an entry is first awaited.
+const data = () => import("./index");
 
 /** The rating of the service. */
 export const ratingManifest = defineManifest({
@@ -11,4 +15,7 @@ export const ratingManifest = defineManifest({
       page: "scheme",
     }),
   ],
+  entries: {
+    RatingRepository: async ({ apiClient }) => new (await data()).RatingRepositoryImpl(apiClient),
+  } satisfies LayeredEntries,
 });
