@@ -51,7 +51,8 @@ const allowed = {
 allowed.test = [...new Set(Object.keys(allowed).flatMap((top) => allowed[top]))].filter(
   (top) => top !== "app" && top !== "main.tsx",
 );
-// Feature folders whose insides are private to each feature: others reach them only through index.
+// Feature folders whose insides are private to each feature: others reach them only through index (its
+// entries index.*.ts) and the shell through its manifest.
 const featureRoots = ["features", "layered/features", "torvani"];
 
 function topAndFeature(file) {
@@ -80,13 +81,10 @@ const rawColour =
   /(^|[^\w&/])#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\w-])|\b(?:rgba?|hsla?)\(/;
 
 // A feature's index.ts is what start-up and other features may import without pulling in a screen: its
-// screens and widgets go in index.screen.ts (or index.home.ts). The spirometer's sheet opener is still
-// reached through its index by start-up's lazy import.
-const indexMayExportUi = new Set(["layered/features/spirometer"]);
+// screens and widgets go in index.screen.ts (or index.home.ts).
 function isFeatureIndex(file) {
   const rel = relative(srcRoot, file).split(sep).join("/");
-  const m = /^((?:layered\/)?features\/[^/]+)\/index\.ts$/.exec(rel);
-  return m !== null && !indexMayExportUi.has(m[1]);
+  return /^(?:layered\/)?features\/[^/]+\/index\.ts$/.test(rel);
 }
 function resolvesToTsx(from, source) {
   if (!source.startsWith(".")) return false;
@@ -152,25 +150,23 @@ const layersPlugin = {
       create(context) {
         const file = context.filename;
         if (dirname(file) !== routeAdapters || !file.endsWith(".tsx") || /\.test\.tsx$/.test(file)) return {};
-        const only =
-          "a route adapter's one export is its default: `export default function` or `export { X as default } from`";
+        const only = "a route adapter's one export is its default: `export default function`";
+        // A feature's screen alone needs no adapter: its manifest loads the feature's index.screen itself.
+        const reexport =
+          "a route adapter composes what no one feature may import; a feature's own screen is loaded from its manifest";
         return {
           Program(node) {
             if (!basename(file).endsWith("_screen.tsx"))
               context.report({ node, message: "a route adapter's file name ends in _screen.tsx" });
           },
           ExportNamedDeclaration(node) {
-            const reexportsDefault =
-              node.source &&
-              node.specifiers.length === 1 &&
-              (node.specifiers[0].exported.name ?? node.specifiers[0].exported.value) === "default";
-            if (!reexportsDefault) context.report({ node, message: only });
+            context.report({ node, message: node.source ? reexport : only });
           },
           ExportDefaultDeclaration(node) {
             if (node.declaration.type !== "FunctionDeclaration") context.report({ node, message: only });
           },
           ExportAllDeclaration(node) {
-            context.report({ node, message: only });
+            context.report({ node, message: node.source ? reexport : only });
           },
         };
       },
@@ -251,7 +247,8 @@ const layersPlugin = {
               from.feature.name !== to.feature.name) &&
             to.feature.rest !== "" &&
             to.feature.rest !== "index" &&
-            !to.feature.rest.startsWith("index.")
+            !to.feature.rest.startsWith("index.") &&
+            to.feature.rest !== "manifest"
           ) {
             context.report({
               node,

@@ -21,7 +21,7 @@ import { createTestHost, type TestHost } from "@/test/recording_host";
 import { renderMainApp } from "./testing/app_harness";
 
 // A plain page in place of the task overview: the shell's navigation is seen without the screen's requests.
-vi.mock("@/app/routes/screens/monitoring_overview_screen", () => import("@/test/plain_overview_page"));
+vi.mock("@/features/monitoring_overview/index.screen", () => import("@/test/plain_overview_page"));
 
 let host: TestHost;
 const back = new SimulatedSystemBack();

@@ -89,7 +89,9 @@ export async function startModule(env: StartEnvironment): Promise<Started> {
   installFileAttacherNative();
   // The spirometer sheet is loaded only when a spirometry or oximetry task opens it.
   registerSpirometerSheet((r, request) =>
-    import("@/layered/features/spirometer").then((m) => m.openWiSpirometerBottomSheet(r, request)),
+    import("@/layered/features/spirometer/index.screen").then((m) =>
+      m.openWiSpirometerBottomSheet(r, request),
+    ),
   );
   step("fileAttacher");
 

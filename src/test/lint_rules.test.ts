@@ -53,6 +53,18 @@ describe("the one-way import rule", () => {
       'export const l = () => import("@/layered/features/b/data/api");',
       "reach layered/features/b only through its index",
     ],
+    // The shell joins the features' manifests; a manifest's neighbours stay private.
+    ["src/app/routes/x.ts", 'import { m } from "@/features/events/manifest";', null],
+    [
+      "src/app/routes/x.ts",
+      'import { m } from "@/features/events/manifest_parts";',
+      "reach features/events only through its index",
+    ],
+    [
+      "src/features/events/manifest.ts",
+      'export const l = () => import("@/app/routes/screens/x_screen");',
+      "features/ must not import from app/",
+    ],
   ])("%s: %s", async (file, code, message) => {
     expect(await problems(file, code)).toEqual(message === null ? [] : [message]);
   });
@@ -91,20 +103,30 @@ describe("the feature template", () => {
       'export { X } from "./presentation/consultations_screen";',
       true,
     ],
-    // Route adapters: one name ending, one default export.
+    // The spirometer has no exception any more: its sheet opener is drawn from index.screen.ts.
+    [
+      "layers/index-no-ui",
+      "src/layered/features/spirometer/index.ts",
+      'export { openWiSpirometerBottomSheet } from "./presentation/wi_spirometer_bottom_sheet";',
+      true,
+    ],
+    // Route adapters: one name ending, one default export, and a composition: a feature's screen alone is
+    // loaded from its manifest, not re-exported here.
     [
       "layers/route-adapter",
       "src/app/routes/screens/x_screen_entry.tsx",
-      'export { default } from "@/x";',
+      "export default function X() {}",
       true,
     ],
-    ["layers/route-adapter", "src/app/routes/screens/x_widget.tsx", 'export { default } from "@/x";', true],
+    ["layers/route-adapter", "src/app/routes/screens/x_widget.tsx", "export default function X() {}", true],
     [
       "layers/route-adapter",
       "src/app/routes/screens/x_screen.tsx",
       'export { Y as default } from "@/x";',
-      false,
+      true,
     ],
+    ["layers/route-adapter", "src/app/routes/screens/x_screen.tsx", 'export { default } from "@/x";', true],
+    ["layers/route-adapter", "src/app/routes/screens/manifest.ts", "export const shellManifest = {};", false],
     ["layers/route-adapter", "src/app/routes/screens/x_screen.tsx", "export default function X() {}", false],
     ["layers/route-adapter", "src/app/routes/screens/x_screen.tsx", "const X = 1;\nexport default X;", true],
     [

@@ -1,33 +1,40 @@
 import { LocatorNotRegisteredError, locator } from "@/core/locator";
 import type { ScreenModule } from "@/core/router/lazy_screen";
 
-/** The locator's entries that are made when first awaited, by the name they are registered under. */
-export type DeferredEntry =
-  | "PatientService"
-  | "RatingRepository"
-  | "StoriesService"
-  | "NotificationsService"
-  | "EventsService"
-  | "BrqAgreementService"
-  | "ConsultationService"
-  | "PolicyService"
-  | "BrqPolicyService"
-  | "DoctorListService"
-  | "NotificationsRepository"
-  | "PolicyRepository"
-  | "BrqPolicyRepository"
-  | "BrqAgreementRepository"
-  | "MonitoringServiceImpl"
-  | "SimpleMonitoringRepository"
-  | "GlucometerRepositoryImpl"
-  | "GlucometerRepository"
-  | "EventsRepository"
-  | "MedcardEventsRepository"
-  | "ConsultationsRepository"
-  | "PatientRepository"
-  | "StoryPageChannel"
-  | "SpecializationRepository"
-  | "DoctorListRepository";
+/**
+ * The locator's entries that are made when first awaited, by the name they are registered under, that
+ * start-up registers in its fixed order (di_init.ts). Their features' manifests make them; an entry a
+ * manifest adds later is registered after these.
+ */
+export const deferredEntries = [
+  "PatientService",
+  "RatingRepository",
+  "StoriesService",
+  "NotificationsService",
+  "EventsService",
+  "BrqAgreementService",
+  "ConsultationService",
+  "PolicyService",
+  "BrqPolicyService",
+  "DoctorListService",
+  "NotificationsRepository",
+  "PolicyRepository",
+  "BrqPolicyRepository",
+  "BrqAgreementRepository",
+  "MonitoringServiceImpl",
+  "SimpleMonitoringRepository",
+  "GlucometerRepositoryImpl",
+  "GlucometerRepository",
+  "EventsRepository",
+  "MedcardEventsRepository",
+  "ConsultationsRepository",
+  "PatientRepository",
+  "StoryPageChannel",
+  "SpecializationRepository",
+  "DoctorListRepository",
+] as const;
+
+export type DeferredEntry = (typeof deferredEntries)[number];
 
 let filled: Promise<unknown> = Promise.resolve();
 
@@ -46,7 +53,7 @@ export function fillingLocator(done: Promise<unknown>): void {
  * `modules` are the feature modules whose services the screen reads (they are made from them).
  */
 export function withEntries<M extends ScreenModule>(
-  entries: readonly DeferredEntry[],
+  entries: readonly string[],
   load: () => Promise<M>,
   modules: readonly { ready(): Promise<unknown> }[] = [],
 ): () => Promise<M> {

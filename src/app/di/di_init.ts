@@ -30,11 +30,9 @@ import {
   WebSocketServiceImpl,
   WebSocketServiceKey,
 } from "@/layered/shared/data";
-import type { ConsultationService } from "@/layered/features/consultations";
-import type { DoctorListService } from "@/layered/features/doctorlist";
-import type { GlucometerRepository } from "@/layered/features/glucometer";
-import type { MonitoringServiceImpl } from "@/layered/features/monitoring";
-import type { NotificationsService } from "@/layered/features/notifications";
+import type { LayeredEntryDeps } from "@/layered/core/data/deferred_entry_deps";
+import type { FeatureManifest } from "@/core/router/feature_manifest";
+import { manifests } from "@/app/routes/manifests";
 import type { DeferredEntry } from "./deferred_entries";
 import type { NetworkClientArgs } from "../start/application_args";
 import { directClients, type DirectClients } from "./direct_clients";
@@ -45,6 +43,29 @@ export interface DiInitOptions {
   /** The channels to the host; the module-wide messenger when absent. */
   messenger?: BinaryMessenger;
   openStore?: () => PreferenceStore | Promise<PreferenceStore>;
+}
+
+type EntryMaker = (deps: LayeredEntryDeps) => Promise<unknown>;
+
+/** Two manifests make one deferred entry. */
+export class EntryClaimedTwiceError extends Error {
+  override name = "EntryClaimedTwiceError";
+}
+
+/** The deferred entries the features' manifests make, by name. */
+export function manifestEntries(
+  list: readonly FeatureManifest[] = manifests,
+): ReadonlyMap<string, EntryMaker> {
+  const out = new Map<string, EntryMaker>();
+  const by = new Map<string, string>();
+  for (const m of list)
+    for (const [name, make] of Object.entries(m.entries ?? {})) {
+      const other = by.get(name);
+      if (other) throw new EntryClaimedTwiceError(`${name} is made by ${other} and ${m.feature}`);
+      by.set(name, m.feature);
+      out.set(name, make as EntryMaker);
+    }
+  return out;
 }
 
 /** The token interceptor's retry settings: tries after the first, and the pause after each. */
@@ -77,75 +98,62 @@ export async function diInit(args: NetworkClientArgs, options: DiInitOptions = {
 
   const r = <T>(key: LocatorLookup<T>, instance: T): T => locator.registerSingleton(key, instance);
   // A feature's data layer is loaded and made when a screen first asks for it (see `withEntries`), so
-  // that start-up neither fetches nor runs the code of features the first screen does not show.
-  const lazy = <T>(name: DeferredEntry, make: () => Promise<T>) => locator.registerLazySingleton(name, make);
-  const made = <T>(name: DeferredEntry) => locator.ready<T>(name);
-  const rating = () => import("@/layered/features/rating");
-  const stories = () => import("@/layered/features/stories");
-  const notifications = () => import("@/layered/features/notifications");
-  const monitoring = () => import("@/layered/features/monitoring");
-  const brq = () => import("@/layered/features/brq_insurance");
-  const consultations = () => import("@/layered/features/consultations");
-  const doctorList = () => import("@/layered/features/doctorlist");
-  const glucometer = () => import("@/layered/features/glucometer");
-  const events = () => import("@/layered/features/events");
+  // that start-up neither fetches nor runs the code of features the first screen does not show. Each
+  // entry is made as its feature's manifest says; they are registered in start-up's fixed order among the
+  // eager ones, and an entry no place below names comes after them all.
+  const entries = manifestEntries();
+  const deps: LayeredEntryDeps = { apiClient, storage, made: (name) => locator.ready(name) };
+  const placed = new Set<string>();
+  const register = (name: string, make: EntryMaker) => {
+    placed.add(name);
+    locator.registerLazySingleton(name, () => make(deps));
+  };
+  const lazy = (...names: DeferredEntry[]) => {
+    for (const name of names) {
+      const make = entries.get(name);
+      if (!make) throw new Error(`no manifest makes the deferred entry ${name}`);
+      register(name, make);
+    }
+  };
 
   r(AuthRepositoryKey, new AuthRepositoryImpl(storage));
   r(WebSocketServiceKey, new WebSocketServiceImpl());
-  lazy("PatientService", async () => new (await monitoring()).PatientServiceImpl(apiClient));
-  lazy("RatingRepository", async () => new (await rating()).RatingRepositoryImpl(apiClient));
+  lazy("PatientService", "RatingRepository");
   const filesService = r(FilesServiceKey, new FilesServiceImpl(apiClient, fileServerClient));
-  lazy("StoriesService", async () => new (await stories()).StoriesServiceImpl(apiClient));
-  lazy("NotificationsService", async () => new (await notifications()).NotificationsServiceImpl(apiClient));
-  lazy("EventsService", async () => new (await monitoring()).EventsServiceImpl(apiClient));
-  lazy("BrqAgreementService", async () => new (await brq()).BrqAgreementServiceImpl(apiClient));
-  lazy("ConsultationService", async () => new (await consultations()).ConsultationServiceImpl(apiClient));
-  lazy("PolicyService", async () => new (await monitoring()).PolicyServiceImpl(apiClient));
-  lazy("BrqPolicyService", async () => new (await brq()).BrqPolicyServiceImpl(apiClient));
-  lazy("DoctorListService", async () => new (await doctorList()).DoctorListServiceImpl(apiClient));
+  lazy(
+    "StoriesService",
+    "NotificationsService",
+    "EventsService",
+    "BrqAgreementService",
+    "ConsultationService",
+    "PolicyService",
+    "BrqPolicyService",
+    "DoctorListService",
+  );
   r(FilesRepositoryKey, new FileRepositoryImpl(filesService));
   r(SocketStateRepositoryKey, new SocketStateRepositoryImpl());
-  lazy("NotificationsRepository", async () => {
-    const [m, service] = await Promise.all([
-      notifications(),
-      made<NotificationsService>("NotificationsService"),
-    ]);
-    return new m.NotificationsRepositoryImpl(service);
-  });
-  lazy("PolicyRepository", async () => new (await monitoring()).PolicyRepositoryImpl());
-  lazy("BrqPolicyRepository", async () => new (await brq()).BrqPolicyRepositoryImpl());
-  lazy("BrqAgreementRepository", async () => new (await brq()).BrqAgreementRepositoryImpl());
-  lazy("MonitoringServiceImpl", async () => new (await monitoring()).MonitoringServiceImpl(apiClient));
-  lazy("SimpleMonitoringRepository", async () => new (await monitoring()).SimpleMonitoringRepositoryImpl());
-  lazy("GlucometerRepositoryImpl", async () => {
-    const [m, service] = await Promise.all([
-      glucometer(),
-      made<MonitoringServiceImpl>("MonitoringServiceImpl"),
-    ]);
-    return new m.GlucometerRepositoryImpl(service, storage);
-  });
-  lazy("GlucometerRepository", () => made<GlucometerRepository>("GlucometerRepositoryImpl"));
-  lazy("EventsRepository", async () => new (await events()).EventsRepositoryImpl());
-  lazy("MedcardEventsRepository", async () => new (await events()).MedcardEventsRepositoryImpl());
-  lazy("ConsultationsRepository", async () => {
-    const [m, service] = await Promise.all([
-      consultations(),
-      made<ConsultationService>("ConsultationService"),
-    ]);
-    return new m.ConsultationsRepositoryImpl(service);
-  });
+  lazy(
+    "NotificationsRepository",
+    "PolicyRepository",
+    "BrqPolicyRepository",
+    "BrqAgreementRepository",
+    "MonitoringServiceImpl",
+    "SimpleMonitoringRepository",
+    "GlucometerRepositoryImpl",
+    "GlucometerRepository",
+    "EventsRepository",
+    "MedcardEventsRepository",
+    "ConsultationsRepository",
+  );
   r(RemoteSettingsRepositoryKey, new RemoteSettingsRepositoryImpl());
-  lazy("PatientRepository", async () => new (await monitoring()).PatientRepositoryImpl());
+  lazy("PatientRepository");
   OrmelaImageProvider.filesRepository = locator.get(FilesRepositoryKey);
-  lazy("StoryPageChannel", async () => new (await stories()).StoryPageChannelImpl());
+  lazy("StoryPageChannel");
   // Made here, it takes the main method channel over from the handler of start-up.
   const native = r(NativePlatformRepositoryImpl, new NativePlatformRepositoryImpl(options.messenger));
   r<NativePlatformRepository>(NativePlatformRepositoryKey, native);
-  lazy("SpecializationRepository", async () => new (await doctorList()).SpecializationRepositoryImpl());
-  lazy("DoctorListRepository", async () => {
-    const [m, service] = await Promise.all([doctorList(), made<DoctorListService>("DoctorListService")]);
-    return new m.DoctorListRepositoryImpl(service);
-  });
+  lazy("SpecializationRepository", "DoctorListRepository");
+  for (const [name, make] of entries) if (!placed.has(name)) register(name, make);
 
   const defaults = hostDefaultInterceptor(options.messenger);
   const auth = new AuthInterceptor(locatorTokens(locator), {

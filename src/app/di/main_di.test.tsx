@@ -17,7 +17,7 @@ import { newDirectClients } from "./direct_clients";
 import { NetworkClient } from "@/layered/core/data/api/network_client";
 
 // A plain page in place of the task overview: the shell's navigation is seen without the screen's requests.
-vi.mock("@/app/routes/screens/monitoring_overview_screen", () => import("@/test/plain_overview_page"));
+vi.mock("@/features/monitoring_overview/index.screen", () => import("@/test/plain_overview_page"));
 
 let host: TestHost;
 beforeAll(async () => {

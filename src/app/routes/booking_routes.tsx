@@ -18,8 +18,8 @@ import {
   useMaybeUrlRouter,
   type ShellRouteDef,
 } from "@/core/router/url_router";
-import { routes } from "@/core/router/routes";
-import { screen } from "./screen";
+import type { ScreenRouteDecl } from "@/core/router/feature_manifest";
+import type { RouteState } from "@/core/router/url_router";
 
 export const bookingNavigatorKey = new NavigatorKey("booking");
 
@@ -45,39 +45,35 @@ function BookingShell(props: { children: ReactNode }): ReactNode {
 /** On the date page, back hands control to the host. */
 const dateBindings = [BackToNativeIntentAction()];
 
-/** A slot is a decimal integer of seconds since the epoch; anything else reads as 0. */
-export function parseSlot(segment: string | undefined): number {
-  return segment !== undefined && /^[+-]?\d+$/.test(segment) ? Number.parseInt(segment, 10) : 0;
-}
-
-/** The booking flow: a shell with a navigator of its own around the date page and the details page. */
-export function bookingRoutes(): Omit<ShellRouteDef, "type"> {
+/**
+ * The booking flow: a shell with a navigator of its own around its entry (the date page, one page per
+ * doctor) and the pages below it (the details page), each a plain page.
+ */
+export function bookingRoutes(
+  entry: ScreenRouteDecl,
+  pages: readonly ScreenRouteDecl[],
+  screenOf: (decl: ScreenRouteDecl, s: RouteState) => ReactNode,
+): Omit<ShellRouteDef, "type"> {
   return {
     navigatorKey: bookingNavigatorKey,
     builder: (_state, navigator) => <BookingShell>{navigator}</BookingShell>,
     routes: [
       pageRoute({
-        path: routes.doctorDates.pattern,
+        path: entry.route.pattern,
         page: (s) => {
           const doctorId = s.pathParameters.doctorId ?? "";
           return noTransitionPage(
             <IntentActions key={doctorId} bindings={dateBindings}>
-              {screen("DoctorAppointmentDatePickerWidget")}
+              {screenOf(entry, s)}
             </IntentActions>,
           );
         },
-        routes: [
+        routes: pages.map((p) =>
           pageRoute({
-            path: routes.doctorDatesCreate.pattern.slice(routes.doctorDates.pattern.length + 1),
-            page: (s) =>
-              plainPage(
-                screen("DoctorAppointmentDetailsWidget", {
-                  doctorId: s.pathParameters.doctorId ?? "",
-                  slot: parseSlot(s.pathParameters.slot),
-                }),
-              ),
+            path: p.route.pattern.slice(entry.route.pattern.length + 1),
+            page: (s) => plainPage(screenOf(p, s)),
           }),
-        ],
+        ),
       }),
     ],
   };

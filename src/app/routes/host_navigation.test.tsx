@@ -18,7 +18,7 @@ import { isNoTaskId, testIdOrZero } from "@/core/router/routes";
 import { topPage } from "@/test/top_page";
 
 // A plain page in place of the task overview: the shell's navigation is seen without the screen's requests.
-vi.mock("@/app/routes/screens/monitoring_overview_screen", () => import("@/test/plain_overview_page"));
+vi.mock("@/features/monitoring_overview/index.screen", () => import("@/test/plain_overview_page"));
 
 // Screens load on demand; loaded ahead, they draw in the same commit as their page.
 // Loading every screen's module takes seconds when the whole suite runs beside it.

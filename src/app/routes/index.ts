@@ -1,13 +1,5 @@
 export { appRouter, createRouter } from "./app_router";
 export { appRoutes } from "./route_table";
-export { bookingNavigatorKey, parseSlot } from "./booking_routes";
-export {
-  RouteX,
-  RouteXId,
-  RouteXId2,
-  RouteXRedirect,
-  routePlaceholder,
-  schemePage,
-  keyedRootPage,
-  isRootLocation,
-} from "./route_classes";
+export { bookingNavigatorKey } from "./booking_routes";
+export { RouteXRedirect, schemePage, keyedRootPage, isRootLocation } from "./route_classes";
+export { manifests } from "./manifests";

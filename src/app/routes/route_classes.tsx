@@ -1,15 +1,13 @@
 import type { ReactNode } from "react";
 import { RouteRoot } from "@/core/router/route_root";
-import { routes, type AppRoute } from "@/core/router/routes";
+import type { AppRoute } from "@/core/router/routes";
 import {
   noTransitionPage,
-  pageRoute,
   pathAndQuery,
   parseLocation,
   plainPage,
   redirectRoute,
   withPath,
-  type PageRouteDef,
   type PageSpec,
   type RedirectRouteDef,
   type RouteState,
@@ -41,32 +39,6 @@ export function keyedRootPage(state: RouteState, child: ReactNode, key: string):
   return page(<RouteRoot isRoot={isRoot}>{child}</RouteRoot>, key);
 }
 
-/** A route of the scheme with a fixed screen. */
-export function RouteX(route: AppRoute<[]>, child: ReactNode): PageRouteDef {
-  return pageRoute({ path: route.pattern, name: route.name, page: (s) => schemePage(s, child) });
-}
-
-/** A route of the scheme whose screen takes the id of its one parameter. */
-export function RouteXId(route: AppRoute<[id: string]>, builder: (id: string) => ReactNode): PageRouteDef {
-  return pageRoute({
-    path: route.pattern,
-    name: route.name,
-    page: (s) => schemePage(s, builder(s.pathParameters.id ?? "")),
-  });
-}
-
-/** A route of the scheme whose screen takes the ids of its two parameters. */
-export function RouteXId2(
-  route: AppRoute<[id: string, subId: string]>,
-  builder: (id: string, subId: string) => ReactNode,
-): PageRouteDef {
-  return pageRoute({
-    path: route.pattern,
-    name: route.name,
-    page: (s) => schemePage(s, builder(s.pathParameters.id ?? "", s.pathParameters.subId ?? "")),
-  });
-}
-
 /** Replaces the path by `to`, keeping query and fragment, and logs the new location. */
 export function RouteXRedirect(from: AppRoute<[]>, to: AppRoute<[]>): RedirectRouteDef {
   return redirectRoute({
@@ -77,10 +49,4 @@ export function RouteXRedirect(from: AppRoute<[]>, to: AppRoute<[]>): RedirectRo
       return next;
     },
   });
-}
-
-/** The route at "/": a page without transition and without key. */
-export function routePlaceholder(splash: ReactNode): PageRouteDef {
-  const { pattern, name } = routes.splashRoot;
-  return pageRoute({ path: pattern, name, page: () => noTransitionPage(splash) });
 }

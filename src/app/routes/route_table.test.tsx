@@ -3,6 +3,7 @@ import type { RouteDef } from "@/core/router/url_router";
 import { setLogSink } from "@/core/utils/logger";
 import { createRouter } from "./app_router";
 import { appRoutes } from "./route_table";
+import { manifestRoutes } from "./manifest_routes";
 import { topPage } from "@/test/top_page";
 
 afterEach(() => setLogSink(null));
@@ -109,6 +110,7 @@ describe("the route table", () => {
 });
 
 // Every route in the order the router tries it: pattern and name ("—" for none; the shell as its child paths).
+// The table is joined from the features' manifests (manifests.test.ts holds it to them).
 const table: readonly [string, string][] = [
   ["/", "PlaceholderScreen"],
   ["/app/auth", "auth"],
@@ -167,8 +169,16 @@ function describeRoute(r: RouteDef): [string, string] {
 }
 
 describe("the table as a whole", () => {
+  // A route a manifest adds later takes the place the routes module gives it; these keep theirs.
   it("holds the 38 routes in their order", () => {
-    expect(appRoutes().map(describeRoute)).toEqual(table);
+    const known = new Set(table.map(([p]) => p));
+    expect(
+      appRoutes()
+        .map(describeRoute)
+        .filter(([p]) => known.has(p)),
+    ).toEqual(table);
+    // One fewer than the manifests' routes: the booking flow's two pages are one shell of the table.
+    expect(appRoutes().length).toBe(manifestRoutes().length - 1);
   });
 
   it.each<[string, Parameters<ReturnType<typeof createRouter>["namedLocation"]>[1], string]>([

@@ -10,25 +10,38 @@ import {
   type ScreenLoader,
 } from "@/core/router/lazy_screen";
 import { loadAllGlyphs } from "@/design_system/icons/glyph_table";
-import { screenModules, type ScreenName, type ScreenProps } from "./screen_modules";
+import type { ScreenDecl } from "@/core/router/feature_manifest";
+import { withEntries } from "@/app/di/deferred_entries";
+import { manifestEntryNames } from "./manifest_routes";
+import { screenModules, screenNamed, type ScreenName } from "./screen_modules";
 import { whenIdle } from "@/core/utils/when_idle";
-
-type Args<N extends ScreenName> = keyof ScreenProps<N> extends never ? [] : [props: ScreenProps<N>];
 
 // The start screens' glyphs (the home screen's, the splash's) are in the start table. Every other screen's
 // module comes with the full table of icon drawings, so that no screen draws before its glyphs; a table
 // that could not be had leaves its icons empty boxes (they ask again) rather than failing the screen.
 export const startTableScreens: ReadonlySet<ScreenName> = new Set(["HomeScreenWidget", "SplashScreen"]);
-const loaders = new Map<ScreenName, ScreenLoader>();
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = ScreenDecl<any>;
+const loaders = new Map<AnyScreen, ScreenLoader>();
 
-function loaderOf(name: ScreenName): ScreenLoader {
-  let loader = loaders.get(name);
+const entryNames = manifestEntryNames();
+
+function entriesOf(decl: AnyScreen): readonly string[] {
+  const entries = decl.entries ?? [];
+  for (const e of entries)
+    if (!entryNames.has(e)) throw new Error(`${decl.name} reads ${e}, which no manifest makes`);
+  return entries;
+}
+
+// A screen that names the locator's deferred entries it reads while it draws has them made with its module.
+function loaderOf(decl: AnyScreen): ScreenLoader {
+  let loader = loaders.get(decl);
   if (loader === undefined) {
-    const load = screenModules[name];
-    loader = startTableScreens.has(name)
+    const load: ScreenLoader = decl.entries ? withEntries(entriesOf(decl), decl.load) : decl.load;
+    loader = startTableScreens.has(decl.name)
       ? load
       : () => Promise.all([load(), loadAllGlyphs().catch(() => {})]).then(([m]) => m);
-    loaders.set(name, loader);
+    loaders.set(decl, loader);
   }
   return loader;
 }
@@ -56,13 +69,13 @@ const ScreenFailed: ScreenFailureView = ({ onRetry }) => {
 };
 
 /** The element of a route's screen with the arguments the route read. */
-export function screen<N extends ScreenName>(name: N, ...args: Args<N>): ReactNode {
-  return <LazyScreen name={name} loader={loaderOf(name)} props={args[0] ?? {}} failure={ScreenFailed} />;
+export function screen<P extends object>(decl: ScreenDecl<P>, props: P): ReactNode {
+  return <LazyScreen name={decl.name} loader={loaderOf(decl)} props={props} failure={ScreenFailed} />;
 }
 
 /** Loads the modules of the named screens (all when none are named) ahead of their first use. */
-export function preloadScreens(names: readonly ScreenName[] = Object.keys(screenModules) as ScreenName[]) {
-  return preloadScreenModules(names.map(loaderOf));
+export function preloadScreens(names: readonly ScreenName[] = [...screenModules.keys()]) {
+  return preloadScreenModules(names.map((n) => loaderOf(screenNamed(n))));
 }
 
 function loadersIn(node: ReactNode, out: ScreenLoader[]): void {
@@ -89,14 +102,13 @@ export function prefetchScreensOf(router: UrlRouter): Promise<void> {
 }
 
 /**
- * The screens of a due monitoring task, which the host opens from its own notices at any moment: their
- * modules are loaded once start-up has drawn and the page is idle, so that the task shows without waiting
- * for its code.
+ * The screens of a due monitoring task, which the host opens from its own notices at any moment (their
+ * manifests mark them `warmWhenIdle`): their modules are loaded once start-up has drawn and the page is
+ * idle, so that the task shows without waiting for its code.
  */
-export const dueTaskScreens: readonly ScreenName[] = [
-  "WiMonitoringOverviewScreenEntry",
-  "WiMonitoringMultiListScreenEntry",
-];
+export const dueTaskScreens: readonly ScreenName[] = [...screenModules.values()]
+  .filter((s) => s.warmWhenIdle)
+  .map((s) => s.name);
 
 /**
  * Loads the named screens' modules, and the full table of icon drawings, when the page is next idle (within
@@ -105,6 +117,6 @@ export const dueTaskScreens: readonly ScreenName[] = [
 export function warmScreensWhenIdle(names: readonly ScreenName[], timeoutMs = 5000): void {
   whenIdle(() => {
     loadAllGlyphs().catch(() => {});
-    void Promise.all(names.map((n) => prefetchScreenModule(loaderOf(n))));
+    void Promise.all(names.map((n) => prefetchScreenModule(loaderOf(screenNamed(n)))));
   }, timeoutMs);
 }

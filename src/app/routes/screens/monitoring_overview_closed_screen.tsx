@@ -12,8 +12,10 @@ type Groups = readonly (readonly MoMonitoringIndicatorValueLongData[])[];
 
 // The spirometry feature is loaded only when a task has spirometry or oximetry values to show.
 const MeasurementCards = retryingLazy(async () => {
-  const { MeasurementCard, MeasurementCardValues, attemptCardStatus } =
-    await import("@/layered/features/spirometer");
+  const [{ MeasurementCardValues }, { MeasurementCard, attemptCardStatus }] = await Promise.all([
+    import("@/layered/features/spirometer"),
+    import("@/layered/features/spirometer/index.screen"),
+  ]);
   return {
     default: function MeasurementCards({ groups }: { groups: Groups }): ReactNode {
       return (

@@ -1,4 +1,5 @@
-// Spirometry and oximetry tasks: the attempt model, the indicator mapping and the sheet's screens.
+// Spirometry and oximetry tasks: the attempt model, the indicator mapping and the sheet's state. The sheet
+// and the measurement cards are drawn from index.screen.ts.
 export type { IndicatorMap, TestIndicator, TestSubType } from "./domain/test_indicator";
 export { getIndicator, getValue } from "./domain/test_indicator";
 export { BaseTest } from "./domain/base_test";
@@ -8,12 +9,5 @@ export { parseArray, toIndicators, toTests } from "./domain/stored_attempts";
 export { AcceptabilityStatusStringConverter } from "./domain/acceptability_converter";
 export { MeasurementCardValues, type CardValue } from "./domain/measurement_card_values";
 export { readStoredTime, storedTimeText } from "./domain/stored_time";
-// The measurement cards, dialog and countdown elements, which the monitoring screens use too.
-export * from "./presentation/measurement_widgets";
 export type { SheetMultiList, SheetPatient, SheetQuestionnaire } from "./domain/sheet_ports";
-export {
-  openWiSpirometerBottomSheet,
-  registerWiSpirometerBottomSheet,
-  type WiSpirometerBottomSheetParams,
-} from "./presentation/wi_spirometer_bottom_sheet";
 export { SpirometerModalHolder, SpirometerStatus } from "./presentation/sheet/spirometer_modal_holder";

@@ -1,1 +1,0 @@
-export { AuthSelectScreenWidget as default } from "@/core/features/auth/auth_select_screen";

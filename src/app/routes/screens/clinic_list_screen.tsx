@@ -1,1 +1,0 @@
-export { ClinicListScreen as default } from "@/layered/features/doctorlist/index.screen";

@@ -1,1 +1,0 @@
-export { default } from "@/layered/features/consultations/index.screen";

@@ -1,1 +1,0 @@
-export { default } from "@/features/doctor_appointment_details/index.screen";

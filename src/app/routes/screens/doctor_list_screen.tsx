@@ -1,1 +1,0 @@
-export { DoctorListScreen as default } from "@/layered/features/doctorlist/index.screen";

@@ -1,1 +1,0 @@
-export { FilterScreen as default } from "@/layered/features/doctorlist/index.screen";

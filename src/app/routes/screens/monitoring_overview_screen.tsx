@@ -1,1 +1,0 @@
-export { WiMonitoringOverviewScreenEntry as default } from "@/features/monitoring_overview/index.screen";

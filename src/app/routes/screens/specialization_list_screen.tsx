@@ -1,1 +1,0 @@
-export { SpecializationListScreen as default } from "@/layered/features/doctorlist/index.screen";
