@@ -115,6 +115,9 @@ function featureNamedIn(file) {
 
 const routeAdapters = resolve(srcRoot, "app/routes/screens");
 
+// A colour of any kind (text, icon, line ones are colours too) whose value is written out.
+const colourClasses = new Set(["OrmelaColor", "OrmelaTextColor", "OrmelaIconColor", "OrmelaLineColor"]);
+
 // The shared screens of a load's states, by the state each draws. Choosing among them is the shared views'
 // work (ServiceScreens, serviceStateScreen, failureScreen in core/service/service_screens.tsx; PageStatusView
 // in layered/core/presentation): a file that draws two kinds itself has mapped the states by hand.
@@ -195,7 +198,7 @@ const layersPlugin = {
             const [value] = node.arguments;
             if (
               node.callee.type === "Identifier" &&
-              node.callee.name === "OrmelaColor" &&
+              colourClasses.has(node.callee.name) &&
               value?.type === "Literal"
             )
               context.report({
@@ -358,8 +361,14 @@ export default tseslint.config(
     rules: { "layers/token-colours": "error" },
   },
   {
-    // Feature code paints with the design system's palettes; a colour value of its own goes in one.
-    files: ["src/features/**/*.{ts,tsx}", "src/layered/features/**/*.{ts,tsx}", "src/torvani/**/*.{ts,tsx}"],
+    // Feature code and the module's widgets paint with the design system's palettes; a colour value of
+    // their own goes in one.
+    files: [
+      "src/features/**/*.{ts,tsx}",
+      "src/layered/features/**/*.{ts,tsx}",
+      "src/torvani/**/*.{ts,tsx}",
+      "src/core/widgets/**/*.{ts,tsx}",
+    ],
     ignores: ["src/**/*.test.{ts,tsx}"],
     rules: { "layers/palette-colours": "error" },
   },

@@ -197,3 +197,17 @@ describe("the load states through the shared views", () => {
     expect(await problems(file, code, "layers/state-screens")).toHaveLength(reported ? 1 : 0);
   });
 });
+
+describe("colour values in the palettes only, for the module's widgets and every kind of colour", () => {
+  it.each<[string, string, boolean]>([
+    ["src/core/widgets/x/x.tsx", "const c = new OrmelaColor(0xff161e2f);", true],
+    ["src/core/widgets/x/x.tsx", "const c = new OrmelaIconColor(0xffc0c2c7);", true],
+    ["src/features/x/x.tsx", "const c = new OrmelaTextColor(0xff7f838d);", true],
+    ["src/layered/features/x/x.ts", "const c = new OrmelaLineColor(0xffe8e8ea);", true],
+    ["src/core/widgets/x/x.tsx", "const c = OrmelaFixedIconColors.monochrome30;", false],
+    ["src/core/widgets/x/x.test.tsx", "const c = new OrmelaColor(0xff161e2f);", false],
+    ["src/core/themes/x.ts", "const c = new OrmelaColor(0xff161e2f);", false],
+  ])("%s: %s is reported: %s", async (file, code, reported) => {
+    expect(await problems(file, code, "layers/palette-colours")).toHaveLength(reported ? 1 : 0);
+  });
+});
