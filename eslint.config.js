@@ -113,6 +113,21 @@ function featureNamedIn(file) {
 
 const routeAdapters = resolve(srcRoot, "app/routes/screens");
 
+// A colour of any kind (text, icon, line ones are colours too) whose value is written out.
+const colourClasses = new Set(["OrmelaColor", "OrmelaTextColor", "OrmelaIconColor", "OrmelaLineColor"]);
+
+// The shared screens of a load's states, by the state each draws. Choosing among them is the shared views'
+// work (ServiceScreens, serviceStateScreen, failureScreen in core/service/service_screens.tsx; PageStatusView
+// in layered/core/presentation): a file that draws two kinds itself has mapped the states by hand.
+const stateScreenKinds = new Map([
+  ["WiErrorScreenConnection", "connection"],
+  ["ConnectionErrorScreen", "connection"],
+  ["WiErrorScreenUnknown", "unknown error"],
+  ["UnknownErrorScreen", "unknown error"],
+  ["WiLoadingScreen", "loading"],
+  ["MyLoadingIndicatorWidget", "loading"],
+]);
+
 const layersPlugin = {
   rules: {
     "index-no-ui": {
@@ -179,7 +194,7 @@ const layersPlugin = {
             const [value] = node.arguments;
             if (
               node.callee.type === "Identifier" &&
-              node.callee.name === "OrmelaColor" &&
+              colourClasses.has(node.callee.name) &&
               value?.type === "Literal"
             )
               context.report({
@@ -187,6 +202,36 @@ const layersPlugin = {
                 message:
                   "a colour value in feature code: name it in a palette (OrmelaFixedColors, the colour families)",
               });
+          },
+        };
+      },
+    },
+    "state-screens": {
+      meta: { type: "problem", schema: [] },
+      create(context) {
+        const imported = new Map();
+        const drawn = new Map();
+        const kindOf = (name) => {
+          if (name.type === "JSXIdentifier") return stateScreenKinds.get(imported.get(name.name));
+          if (name.type === "JSXMemberExpression") return stateScreenKinds.get(name.property.name);
+          return undefined;
+        };
+        return {
+          ImportSpecifier(node) {
+            const name = node.imported.name ?? node.imported.value;
+            if (stateScreenKinds.has(name)) imported.set(node.local.name, name);
+          },
+          JSXOpeningElement(node) {
+            const kind = kindOf(node.name);
+            if (kind && !drawn.has(kind)) drawn.set(kind, node);
+          },
+          "Program:exit"() {
+            if (drawn.size < 2) return;
+            const kinds = [...drawn.keys()].join(", ");
+            context.report({
+              node: [...drawn.values()][1],
+              message: `this file maps a load's states by hand (${kinds}): draw them with ServiceScreens, serviceStateScreen or failureScreen (core/service/service_screens.tsx), or PageStatusView`,
+            });
           },
         };
       },
@@ -313,10 +358,22 @@ export default tseslint.config(
     rules: { "layers/token-colours": "error" },
   },
   {
-    // Feature code paints with the design system's palettes; a colour value of its own goes in one.
-    files: ["src/features/**/*.{ts,tsx}", "src/layered/features/**/*.{ts,tsx}", "src/torvani/**/*.{ts,tsx}"],
+    // Feature code and the module's widgets paint with the design system's palettes; a colour value of
+    // their own goes in one.
+    files: [
+      "src/features/**/*.{ts,tsx}",
+      "src/layered/features/**/*.{ts,tsx}",
+      "src/torvani/**/*.{ts,tsx}",
+      "src/core/widgets/**/*.{ts,tsx}",
+    ],
     ignores: ["src/**/*.test.{ts,tsx}"],
     rules: { "layers/palette-colours": "error" },
+  },
+  {
+    // Screens leave the choice among the loading, connection and unknown-error screens to the shared views.
+    files: ["src/features/**/*.tsx", "src/layered/features/**/*.tsx", "src/torvani/**/*.tsx"],
+    ignores: ["src/**/*.test.tsx"],
+    rules: { "layers/state-screens": "error" },
   },
   {
     // React's lazy keeps a failed load for good; a page's parts load through retryingLazy.

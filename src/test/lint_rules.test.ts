@@ -168,3 +168,68 @@ describe("the feature template", () => {
     expect(await problems(file, code, rule)).toHaveLength(reported ? 1 : 0);
   });
 });
+
+describe("the load states through the shared views", () => {
+  const errors = 'import { WiErrorScreenConnection, WiErrorScreenUnknown } from "@/core/widgets";\n';
+  const layered =
+    'import { ConnectionErrorScreen, UnknownErrorScreen } from "@/core/widgets/screens/error_screens";\n' +
+    'import { WiLoadingScreen as Spinner } from "@/core/widgets/screens/loading_screens";\n';
+  it.each<[string, string, boolean]>([
+    // The choice between the connection and the unknown-error family, made by the screen itself.
+    [
+      "src/features/x/x_screen.tsx",
+      `${errors}export const X = (p: { c: boolean }) => p.c ? <WiErrorScreenConnection onRetry={r} /> : <WiErrorScreenUnknown onRetry={r} />;`,
+      true,
+    ],
+    // A loading screen and an error screen of the screen's own choosing, the loading one renamed.
+    [
+      "src/layered/features/x/presentation/x_screen.tsx",
+      `${layered}export const X = (p: { l: boolean }) => p.l ? <Spinner /> : <UnknownErrorScreen onRetry={r} />;`,
+      true,
+    ],
+    [
+      "src/torvani/kit/x.tsx",
+      'import * as W from "@/core/widgets";\nexport const X = (p: { l: boolean }) => p.l ? <W.MyLoadingIndicatorWidget /> : <W.WiErrorScreenUnknown onRetry={r} />;',
+      true,
+    ],
+    // One screen of a known case (a route without its id) maps no states.
+    [
+      "src/layered/features/x/presentation/x_screen.tsx",
+      `${layered}export const X = () => <UnknownErrorScreen onRetry={r} />;`,
+      false,
+    ],
+    // The shared view chooses; the screen only names its own loading.
+    [
+      "src/features/x/x_screen.tsx",
+      'import { serviceStateScreen } from "@/core/service/service_screens";\nimport { WiLoadingScreen } from "@/core/widgets";\nexport const X = (p: { s: S }) => serviceStateScreen(p.s, { onData: d, onRetry: r, loading: () => <div><WiLoadingScreen /></div> });',
+      false,
+    ],
+    // The shared views themselves, and tests.
+    [
+      "src/core/service/x.tsx",
+      `${errors}export const X = (p: { c: boolean }) => p.c ? <WiErrorScreenConnection onRetry={r} /> : <WiErrorScreenUnknown onRetry={r} />;`,
+      false,
+    ],
+    [
+      "src/features/x/x_screen.test.tsx",
+      `${errors}export const X = (p: { c: boolean }) => p.c ? <WiErrorScreenConnection onRetry={r} /> : <WiErrorScreenUnknown onRetry={r} />;`,
+      false,
+    ],
+  ])("%s: %s is reported: %s", async (file, code, reported) => {
+    expect(await problems(file, code, "layers/state-screens")).toHaveLength(reported ? 1 : 0);
+  });
+});
+
+describe("colour values in the palettes only, for the module's widgets and every kind of colour", () => {
+  it.each<[string, string, boolean]>([
+    ["src/core/widgets/x/x.tsx", "const c = new OrmelaColor(0xff161e2f);", true],
+    ["src/core/widgets/x/x.tsx", "const c = new OrmelaIconColor(0xffc0c2c7);", true],
+    ["src/features/x/x.tsx", "const c = new OrmelaTextColor(0xff7f838d);", true],
+    ["src/layered/features/x/x.ts", "const c = new OrmelaLineColor(0xffe8e8ea);", true],
+    ["src/core/widgets/x/x.tsx", "const c = OrmelaFixedIconColors.monochrome30;", false],
+    ["src/core/widgets/x/x.test.tsx", "const c = new OrmelaColor(0xff161e2f);", false],
+    ["src/core/themes/x.ts", "const c = new OrmelaColor(0xff161e2f);", false],
+  ])("%s: %s is reported: %s", async (file, code, reported) => {
+    expect(await problems(file, code, "layers/palette-colours")).toHaveLength(reported ? 1 : 0);
+  });
+});

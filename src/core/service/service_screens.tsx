@@ -14,6 +14,35 @@ export interface ServiceScreensProps<D> {
   loading?: () => ReactNode;
   /** The error screens on a dark surface. */
   isInverted?: boolean;
+  /**
+   * Loading again with data kept draws that data (`onData`) rather than the loading screen: for a screen that
+   * marks a reload on its content (a shimmer over the list).
+   */
+  keepData?: boolean;
+  /**
+   * Data the screen cannot go on with (an empty list it needs an entry of) counts as a failure: it draws the
+   * unknown-error screen, whose retry loads again.
+   */
+  failsWhen?: (data: D) => boolean;
+  /** Puts either error screen in a box of the screen's own layout (the loading and data draw their own). */
+  errorFrame?: (screen: ReactNode) => ReactNode;
+}
+
+export interface FailureScreenProps {
+  onRetry: () => void;
+  isInverted?: boolean;
+}
+
+/**
+ * The error screen of a failure whose family the caller already knows from a state that is not a service's
+ * (a viewer's status, a pager's page): the connection-error screen or the unknown-error one.
+ */
+export function failureScreen(isConnection: boolean, props: FailureScreenProps): ReactNode {
+  return isConnection ? (
+    <WiErrorScreenConnection onRetry={props.onRetry} isInverted={props.isInverted} />
+  ) : (
+    <WiErrorScreenUnknown onRetry={props.onRetry} isInverted={props.isInverted} />
+  );
 }
 
 /**
@@ -22,11 +51,20 @@ export interface ServiceScreensProps<D> {
  * screen (both retry with `onRetry`), data the screen's own drawing.
  */
 export function serviceStateScreen<D>(state: ServiceState<D>, props: ServiceScreensProps<D>): ReactNode {
-  if (state.isData) return props.onData(state.data as D);
-  if (state.isConnectionError)
-    return <WiErrorScreenConnection onRetry={props.onRetry} isInverted={props.isInverted} />;
-  if (state.isError) return <WiErrorScreenUnknown onRetry={props.onRetry} isInverted={props.isInverted} />;
-  return props.loading ? props.loading() : <WiLoadingScreen />;
+  const kept = props.keepData && state.isLoading && state.data !== undefined;
+  if (state.isData || kept) {
+    const data = state.data as D;
+    if (!props.failsWhen?.(data)) return props.onData(data);
+  } else if (!state.isError) return props.loading ? props.loading() : <WiLoadingScreen />;
+  const screen = failureScreen(state.isConnectionError, props);
+  return props.errorFrame ? props.errorFrame(screen) : screen;
+}
+
+/** `serviceStateScreen` as an element: for a state the screen makes of a request of its own. */
+export function ServiceStateScreens<D>(
+  props: ServiceScreensProps<D> & { state: ServiceState<D> },
+): ReactNode {
+  return serviceStateScreen(props.state, props);
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { classifyFailure, FailureKind } from "@/core/service/failure_kind";
+import { failureScreen } from "@/core/service/service_screens";
 import { logger } from "@/core/utils/logger";
-import { WiErrorScreenConnection, WiErrorScreenUnknown } from "@/core/widgets/screens/error_screens";
 import type { BottomSheetPresenter } from "@/design_system/bottom_sheets";
 import {
   PdfViewController,
@@ -43,10 +43,10 @@ export async function showModalBottomSheetPdfViewer(
       localization,
       networkErrorBuilder: (c) => (
         <div style={{ padding: 8, height: "100%", boxSizing: "border-box" }}>
-          <WiErrorScreenConnection onRetry={() => void c.openFile()} />
+          {failureScreen(true, { onRetry: () => void c.openFile() })}
         </div>
       ),
-      unknownErrorBuilder: (c) => <WiErrorScreenUnknown onRetry={() => void c.openFile()} />,
+      unknownErrorBuilder: (c) => failureScreen(false, { onRetry: () => void c.openFile() }),
       bottomChild,
     });
   } finally {

@@ -3,10 +3,10 @@ import { MyRouterServiceX, routes } from "@/core/router";
 import { platform } from "@/core/platform/platform";
 import { PatientServiceToken } from "@/core/service/native_services";
 import { useServicePick, useServiceState } from "@/core/service/service_hooks";
+import { serviceStateScreen } from "@/core/service/service_screens";
 import { useMaybeRead } from "@/core/state/provider";
 import { fireAndForget } from "@/core/utils/fire_and_forget";
 import { StateFadeTransition } from "@/core/widgets/transitions";
-import { WiErrorScreenConnection, WiErrorScreenUnknown } from "@/core/widgets/screens/error_screens";
 import { Accordion, AccordionItem } from "@/design_system/accordion";
 import { OrmelaAppbar, useOrmelaRouteScope } from "@/design_system/appbar";
 import { useBottomSheetPresenter } from "@/design_system/bottom_sheets";
@@ -297,30 +297,24 @@ function Content(props: {
 function Body(props: { service: BrqAgreementsService; isModal: boolean; onConfirm?: () => void }): ReactNode {
   const { service } = props;
   const state = useServiceState(service);
-  const list = state.data;
-  let key: string;
-  if (state.isLoading && !list) key = "loading";
-  else if (!state.isError && list && list.length > 0) key = "content";
-  else key = state.isConnectionError ? "connection" : "unknown";
   return (
     <StateFadeTransition
       fill
-      builder={() => {
-        switch (key) {
-          case "loading":
-            return (
-              <div key="loading" style={{ display: "grid", placeItems: "center", height: "100%" }}>
-                <OrmelaLoadingIndicator color={OrmelaIconColors.main} size={OrmelaIconSize.m} />
-              </div>
-            );
-          case "content":
-            return <Content key="content" {...props} />;
-          case "connection":
-            return <WiErrorScreenConnection key="connection" onRetry={() => void service.refresh()} />;
-          default:
-            return <WiErrorScreenUnknown key="unknown" onRetry={() => void service.refresh()} />;
-        }
-      }}
+      builder={() =>
+        serviceStateScreen(state, {
+          onData: () => <Content {...props} />,
+          // A sign or a refresh keeps the rows under a shimmer (Content draws it) instead of the indicator.
+          keepData: true,
+          // The programme cannot be joined without its consents.
+          failsWhen: (list) => list.length === 0,
+          onRetry: () => void service.refresh(),
+          loading: () => (
+            <div style={{ display: "grid", placeItems: "center", height: "100%" }}>
+              <OrmelaLoadingIndicator color={OrmelaIconColors.main} size={OrmelaIconSize.m} />
+            </div>
+          ),
+        })
+      }
     />
   );
 }

@@ -6,8 +6,14 @@ import { useCurrentDoctor } from "@/core/native/current_doctor";
 import type { Doctor } from "@/core/native/doctor/doctor";
 import { MyNativeChannel } from "@/core/native/my_native_channel";
 import { useMaybeUrlRouter, useRouteState } from "@/core/router/url_router";
+import { ServiceStateScreens } from "@/core/service/service_screens";
+import {
+  ServiceStateData,
+  ServiceStateError,
+  ServiceStateLoading,
+  type ServiceState,
+} from "@/core/service/service_state";
 import { DoctorShortCardInfo } from "@/core/widgets/cards/doctor_short_card_info";
-import { WiErrorScreenUnknown } from "@/core/widgets/screens/error_screens";
 import { MyLoadingIndicatorWidget } from "@/core/widgets/screens/loading_screens";
 import { tokenVar } from "@/design_system/colors";
 import type { OvrinDateTime } from "@/ovrin_parser";
@@ -25,6 +31,19 @@ type Schedule =
     }
   | { readonly doctor: Doctor; readonly status: "done"; readonly days: readonly DoctorDateSlotsData[] }
   | { readonly doctor: Doctor; readonly status: "failed" };
+
+/**
+ * The schedule as the four states draw it. A failure keeps no error: the booking flow shows every failure as
+ * the unknown one, never the connection screen.
+ */
+function scheduleState(
+  doctor: Doctor | null,
+  schedule: Schedule | null,
+): ServiceState<readonly DoctorDateSlotsData[]> {
+  if (doctor === null || schedule === null || schedule.status === "running") return new ServiceStateLoading();
+  if (schedule.status === "failed") return new ServiceStateError(undefined);
+  return new ServiceStateData(schedule.days);
+}
 
 class ScheduleMissingError extends Error {
   override name = "ScheduleMissingError";
@@ -166,65 +185,64 @@ function AppointmentDateScreen(props: { channel: MyNativeChannel }): ReactNode {
     router.go(detailsLocation(route.matchedLocation, time));
   };
 
-  let body: ReactNode;
-  if (doctor === null || schedule === null || schedule.status === "running") {
-    body = <MyLoadingIndicatorWidget />;
-  } else if (schedule.status === "failed") {
-    body = (
-      <div className={css.center}>
-        <WiErrorScreenUnknown onRetry={() => load(true)} />
-      </div>
-    );
-  } else if (schedule.days.length === 0) {
-    body = (
-      <div className={css.center}>
-        <Empty />
-      </div>
-    );
-  } else {
-    const days = schedule.days;
-    body = (
-      <>
-        <DoctorShortCardInfo doctor={doctor} />
-        <div className={css.divider} />
-        <div className={css.dayBar} data-part="day-bar">
-          <button
-            type="button"
-            className={css.calendar}
-            aria-label="Выбрать день в календаре"
-            onClick={() => void openCalendar()}
-          >
-            {AssetsProviderMain.d(DrawableAssetKey.icCalendar, tokenVar("main"), { width: 24, height: 24 })}
-          </button>
-          <div className={css.days}>
-            {days.map((d) => (
-              <DayChip
-                key={d.day.toDate().getTime()}
-                day={d}
-                selected={d === day}
-                onTap={() => {
-                  setDay(d);
-                  setTime(null);
-                }}
-              />
-            ))}
+  const body = (
+    <ServiceStateScreens
+      state={scheduleState(doctor, schedule)}
+      onData={(days) =>
+        days.length === 0 ? (
+          <div className={css.center}>
+            <Empty />
           </div>
-        </div>
-        <div className={css.chooseTime}>{text(StringAssetKey.chooseTime)}</div>
-        <div className={css.scroll}>
-          <TimeGrid day={day} selected={time} onPick={setTime} />
-          <div className={css.spacer} />
-        </div>
-        <div className={css.bottom}>
-          <PrimaryButton
-            label={text(StringAssetKey.selectSlotNext)}
-            enabled={time !== null}
-            onPressed={next}
-          />
-        </div>
-      </>
-    );
-  }
+        ) : (
+          <>
+            {doctor && <DoctorShortCardInfo doctor={doctor} />}
+            <div className={css.divider} />
+            <div className={css.dayBar} data-part="day-bar">
+              <button
+                type="button"
+                className={css.calendar}
+                aria-label="Выбрать день в календаре"
+                onClick={() => void openCalendar()}
+              >
+                {AssetsProviderMain.d(DrawableAssetKey.icCalendar, tokenVar("main"), {
+                  width: 24,
+                  height: 24,
+                })}
+              </button>
+              <div className={css.days}>
+                {days.map((d) => (
+                  <DayChip
+                    key={d.day.toDate().getTime()}
+                    day={d}
+                    selected={d === day}
+                    onTap={() => {
+                      setDay(d);
+                      setTime(null);
+                    }}
+                  />
+                ))}
+              </div>
+            </div>
+            <div className={css.chooseTime}>{text(StringAssetKey.chooseTime)}</div>
+            <div className={css.scroll}>
+              <TimeGrid day={day} selected={time} onPick={setTime} />
+              <div className={css.spacer} />
+            </div>
+            <div className={css.bottom}>
+              <PrimaryButton
+                label={text(StringAssetKey.selectSlotNext)}
+                enabled={time !== null}
+                onPressed={next}
+              />
+            </div>
+          </>
+        )
+      }
+      onRetry={() => load(true)}
+      loading={() => <MyLoadingIndicatorWidget />}
+      errorFrame={(screen) => <div className={css.center}>{screen}</div>}
+    />
+  );
   return (
     <AppTheme className={css.page}>
       <ModalAppBarOld title={text(StringAssetKey.createOnlineConsultation)} />

@@ -5,8 +5,7 @@ import { ServiceScreens } from "@/core/service/service_screens";
 import { HolderProvider, createToken, useRead } from "@/core/state/provider";
 import { fireAndForget } from "@/core/utils/fire_and_forget";
 import { CloseAppbarButton, OrmelaAppbar, AppBarStroke } from "@/design_system/appbar";
-import { OrmelaIconColor } from "@/design_system/colors";
-import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
+import { OrmelaFixedColors, OrmelaFixedIconColors } from "@/design_system/colors/fixed_colors";
 import { OrmelaIcon, OrmelaIcons, OrmelaIconSize } from "@/design_system/icons";
 import { OrmelaRow, OrmelaRowChildBadge1, rowPosition } from "@/design_system/rows";
 import type { MoMsrTestListAvailableResponseData } from "./msr_test_list_models";
@@ -14,7 +13,7 @@ import { SeMsrTestListScreen } from "./msr_test_list_service";
 
 const SeMsrTestListToken = createToken<SeMsrTestListScreen>("SeMsrTestListScreen");
 const white = OrmelaFixedColors.monochrome0;
-const chevronGrey = new OrmelaIconColor(0xffd0d2d5);
+const chevronGrey = OrmelaFixedIconColors.monochrome20;
 
 /** The ids the host opens a test with: the first device of the kind, or two empty texts. */
 export function testIds(

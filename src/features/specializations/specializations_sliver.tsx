@@ -3,14 +3,14 @@ import { retryingLazy } from "@/core/utils/retrying_lazy";
 import { fireAndForget } from "@/core/utils/fire_and_forget";
 import { MyRouterServiceToken } from "@/core/router/my_router_service";
 import { useServiceState } from "@/core/service/service_hooks";
+import { serviceStateScreen } from "@/core/service/service_screens";
 import { useMaybeRead } from "@/core/state/provider";
-import { WiErrorScreenConnection, WiErrorScreenUnknown } from "@/core/widgets/screens/error_screens";
 import { WiLoadingScreen } from "@/core/widgets/screens/loading_screens";
 import { OrmelaIcon } from "@/design_system/icons/ormela_icon";
 import { OrmelaIconSize } from "@/design_system/icons/icon_size";
 import { OrmelaIcons } from "@/design_system/icons/ormela_icons";
 import { omds } from "@/design_system/omds/omds";
-import type { SpecializationsService } from "./specializations_service";
+import type { SpecializationsService, SpecializationsServiceState } from "./specializations_service";
 import css from "./specializations.module.css";
 
 // Drawn only when the list came back empty; its module (with the booking kit's texts) is loaded then.
@@ -26,29 +26,29 @@ export function SpecializationsHomeSliver(props: {
 }): ReactNode {
   const { service, home } = props;
   const state = useServiceState(service);
-  const router = useMaybeRead(MyRouterServiceToken);
-
-  if (state.isError) {
-    const retry = () => void service.refresh();
-    return (
-      <div className={css.fill} data-part="specs-error">
-        {state.isConnectionError ? (
-          <WiErrorScreenConnection onRetry={retry} />
-        ) : (
-          <WiErrorScreenUnknown onRetry={retry} />
-        )}
-      </div>
-    );
-  }
-  const data = state.data;
-  if (!state.isData || data === undefined) {
-    return (
+  return serviceStateScreen(state, {
+    onData: (data) => <SpecializationRows service={service} home={home} rows={data.filtered} />,
+    onRetry: () => void service.refresh(),
+    loading: () => (
       <div className={css.fill} data-part="specs-loading">
         <WiLoadingScreen />
       </div>
-    );
-  }
-  const rows = data.filtered;
+    ),
+    errorFrame: (screen) => (
+      <div className={css.fill} data-part="specs-error">
+        {screen}
+      </div>
+    ),
+  });
+}
+
+function SpecializationRows(props: {
+  service: SpecializationsService;
+  home: boolean;
+  rows: SpecializationsServiceState["filtered"];
+}): ReactNode {
+  const { service, home, rows } = props;
+  const router = useMaybeRead(MyRouterServiceToken);
   if (rows.length === 0) {
     return (
       <div className={css.fill}>

@@ -3,6 +3,7 @@ import { useApiClient } from "@/core/api";
 import { MyRouterServiceToken } from "@/core/router/my_router_service";
 import { useBackInterceptor } from "@/core/router/url_router";
 import { useServiceState } from "@/core/service/service_hooks";
+import { serviceStateScreen } from "@/core/service/service_screens";
 import { HolderProvider, useRead } from "@/core/state/provider";
 import {
   greyScreenBackground,
@@ -11,12 +12,7 @@ import {
   wiAppBarBottomSearch,
   WiScaffold,
 } from "@/core/widgets";
-import {
-  ErrorIcon,
-  ErrorScreen,
-  WiErrorScreenConnection,
-  WiErrorScreenUnknown,
-} from "@/core/widgets/screens/error_screens";
+import { ErrorIcon, ErrorScreen } from "@/core/widgets/screens/error_screens";
 import { OrmelaAppbarIconButton } from "@/design_system/appbar";
 import { OrmelaIconColors } from "@/design_system/colors";
 import { OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
@@ -87,11 +83,11 @@ export function WiStoriesAllScreen(): ReactNode {
       }
     />
   );
-  let body: ReactNode;
-  if (state.isData && state.data) body = <StoriesAllData service={service} data={state.data} />;
-  else if (state.isConnectionError) body = <WiErrorScreenConnection onRetry={() => void service.refresh()} />;
-  else if (state.isError) body = <WiErrorScreenUnknown onRetry={() => void service.refresh()} />;
-  else body = <StoriesAllLoading />;
+  const body = serviceStateScreen(state, {
+    onData: (loaded) => <StoriesAllData service={service} data={loaded} />,
+    onRetry: () => void service.refresh(),
+    loading: () => <StoriesAllLoading />,
+  });
   return (
     <WiScaffold
       appBar={appBar}

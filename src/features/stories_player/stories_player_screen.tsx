@@ -3,9 +3,9 @@ import { useApiClient } from "@/core/api";
 import { MyRouterServiceToken } from "@/core/router/my_router_service";
 import { useBackInterceptor } from "@/core/router/url_router";
 import { useServiceState } from "@/core/service/service_hooks";
+import { failureScreen, serviceStateScreen } from "@/core/service/service_screens";
 import { HolderProvider, useRead } from "@/core/state/provider";
 import { WiErrorScreenBase } from "@/core/widgets";
-import { WiErrorScreenConnection, WiErrorScreenUnknown } from "@/core/widgets/screens/error_screens";
 import { OrmelaAppbarIconSwitch } from "@/design_system/appbar";
 import { OrmelaButton, OrmelaButtonType } from "@/design_system/buttons";
 import { OrmelaIconColors } from "@/design_system/colors";
@@ -73,23 +73,20 @@ function PlayerByState({ service }: { service: SeStoriesPlayer }): ReactNode {
   });
   const close = () => void service.closeStories();
   const retry = () => void service.refresh();
-  if (state.isData && state.data && state.data.carousels.length > 0)
-    return <StoryScreenLoaded key={state.data.storiesIds.join("\n")} service={service} data={state.data} />;
-  if (state.isInitializing || state.isLoading)
-    return (
+  // Only the loaded player draws its own page; the waiting and the failures stand on the bare dark one.
+  return serviceStateScreen(state, {
+    onData: (data) => <StoryScreenLoaded key={data.storiesIds.join("\n")} service={service} data={data} />,
+    // No story to show is a failure the retry may mend.
+    failsWhen: (data) => data.carousels.length === 0,
+    onRetry: retry,
+    isInverted: true,
+    loading: () => (
       <SimpleScaffold onClose={close}>
         <Spinner />
       </SimpleScaffold>
-    );
-  return (
-    <SimpleScaffold onClose={close}>
-      {state.isConnectionError ? (
-        <WiErrorScreenConnection onRetry={retry} isInverted />
-      ) : (
-        <WiErrorScreenUnknown onRetry={retry} isInverted />
-      )}
-    </SimpleScaffold>
-  );
+    ),
+    errorFrame: (screen) => <SimpleScaffold onClose={close}>{screen}</SimpleScaffold>,
+  });
 }
 
 function Spinner(): ReactNode {
@@ -137,19 +134,13 @@ function StoryScreenLoaded(props: { service: SeStoriesPlayer; data: SsStoriesPla
       )}
       errorBuilder={(story) => {
         const retry = () => void player.groups.loadStories();
-        if (story.status === LoadingStatus.networkError)
-          return (
-            <SimpleScaffold onClose={close}>
-              <WiErrorScreenConnection onRetry={retry} isInverted />
-            </SimpleScaffold>
-          );
-        if (story.status === LoadingStatus.unknownError)
-          return (
-            <SimpleScaffold onClose={close}>
-              <WiErrorScreenUnknown onRetry={retry} isInverted />
-            </SimpleScaffold>
-          );
-        return null;
+        if (story.status !== LoadingStatus.networkError && story.status !== LoadingStatus.unknownError)
+          return null;
+        return (
+          <SimpleScaffold onClose={close}>
+            {failureScreen(story.status === LoadingStatus.networkError, { onRetry: retry, isInverted: true })}
+          </SimpleScaffold>
+        );
       }}
       backgroundBuilder={(story) => <StoryBackground player={player} story={story} />}
       actionsBuilder={(story) => <StoryActions player={player} story={story} />}

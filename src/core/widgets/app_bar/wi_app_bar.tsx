@@ -1,5 +1,6 @@
 import { Fragment, useContext, useState, type ReactNode } from "react";
 import { OrmelaColor, OrmelaIconColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import type { PreferredSizeElement } from "@/design_system/appbar";
 import { OrmelaIcons } from "@/design_system/icons";
 import { EdgeInsets } from "@/design_system/insets";
@@ -19,8 +20,8 @@ export const effectiveToolbarHeight = 56;
 /** The title's extra top inset: the toolbar is exactly its fixed height, so none. */
 export const effectiveTopPadding = EdgeInsets.only({ top: effectiveToolbarHeight - 56 });
 
-export const wiAppBarForeground = 0xff161e2f;
-export const wiAppBarCloseColor = 0xffc0c2c7;
+export const wiAppBarForeground = OrmelaFixedColors.monochrome.value;
+export const wiAppBarCloseColor = OrmelaFixedColors.monochrome30.value;
 
 /** Muller 16, medium, line height 1.0. */
 export function wiAppBarTitleStyle(): TextStyle {

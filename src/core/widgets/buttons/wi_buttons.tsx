@@ -1,5 +1,10 @@
 import type { ReactNode } from "react";
 import { OrmelaColor } from "@/design_system/colors";
+import {
+  fixedMonochrome0,
+  fixedMonochrome10,
+  fixedMonochrome30,
+} from "@/design_system/colors/start_fixed_colors";
 import { OrmelaIconSize } from "@/design_system/icons";
 import { OrmelaLoadingIndicator } from "@/design_system/indicators/loading_indicator";
 import { fontStacks } from "@/design_system/typography";
@@ -8,9 +13,9 @@ import { useWColors } from "@/core/themes/palette_scope";
 import { EmButtonSize } from "./em_button_size";
 import css from "./wi_buttons.module.css";
 
-const white = new OrmelaColor(0xffffffff);
-const disabledBackground = new OrmelaColor(0xffe8e8ea);
-const disabledLabel = new OrmelaColor(0xffc0c2c7);
+const white = fixedMonochrome0;
+const disabledBackground = fixedMonochrome10;
+const disabledLabel = fixedMonochrome30;
 
 interface Metrics {
   readonly paddingH: number;

@@ -1,4 +1,10 @@
-import { OrmelaColor } from "@/design_system/colors";
+import {
+  fixedMonochrome,
+  fixedMonochrome0,
+  fixedMonochrome30,
+  fixedMonochrome80,
+  fixedMonochromeTint,
+} from "@/design_system/colors/start_fixed_colors";
 import {
   OrmelaCharType,
   OrmelaFontWeight,
@@ -12,8 +18,8 @@ export const cardTextStyle = (): TextStyle =>
 export const cardTitleStyle = (): TextStyle =>
   new OrmelaTextStyle(OrmelaCharType.text, OrmelaFontWeight.medium, 16, 16).style;
 
-export const neutralTint = new OrmelaColor(0x0d161e2f);
-export const darkText = new OrmelaColor(0xff161e2f);
-export const secondaryText = new OrmelaColor(0xff454b59);
-export const greyIcon = new OrmelaColor(0xffc0c2c7);
-export const white = new OrmelaColor(0xffffffff);
+export const neutralTint = fixedMonochromeTint;
+export const darkText = fixedMonochrome;
+export const secondaryText = fixedMonochrome80;
+export const greyIcon = fixedMonochrome30;
+export const white = fixedMonochrome0;

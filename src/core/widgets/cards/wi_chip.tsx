@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from "react";
 import { OrmelaColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { OrmelaIcon, OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import type { EdgeInsets } from "@/design_system/insets";
 import {
@@ -16,7 +17,7 @@ export function alphaBlend(fg: OrmelaColor, bg: OrmelaColor): OrmelaColor {
   const fa = fg.alpha / 255;
   const ba = bg.alpha / 255;
   const a = fa + ba * (1 - fa);
-  if (a === 0) return new OrmelaColor(0);
+  if (a === 0) return OrmelaFixedColors.clear;
   const ch = (f: number, b: number) => Math.round((f * fa + b * ba * (1 - fa)) / a);
   const argb =
     ((Math.round(a * 255) << 24) |

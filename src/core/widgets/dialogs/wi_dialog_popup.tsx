@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from "react";
-import { OrmelaBackgroundColors, OrmelaColor } from "@/design_system/colors";
+import { OrmelaBackgroundColors } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { EdgeInsets } from "@/design_system/insets";
 import { TextStyle } from "@/design_system/typography";
 import { WiList } from "../list/wi_list";
@@ -7,8 +8,8 @@ import { SurfaceScope } from "../surface/surface";
 import { WiTypography } from "../typography/wi_typography";
 
 // The dialog's default text colour: the theme's on-surface.
-const dialogText = new OrmelaColor(0xff000000);
-const contentText = new OrmelaColor(0xff7f838d);
+const dialogText = OrmelaFixedColors.black;
+const contentText = OrmelaFixedColors.monochrome55;
 
 export interface WiDialogPopupProps {
   title: ReactNode;

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { OrmelaColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { OrmelaIconSize, OrmelaIcons, type OrmelaIconData } from "@/design_system/icons";
 import { EdgeInsets } from "@/design_system/insets";
 import type { TextStyle } from "@/design_system/typography";
@@ -27,7 +28,7 @@ export interface WiListTileProps {
   padding: EdgeInsets;
 }
 
-const titleColor = new OrmelaColor(0xff161e2f);
+const titleColor = OrmelaFixedColors.monochrome;
 const cornerSize = 8;
 
 let plus: OrmelaIconData | undefined;

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } fr
 import { valueEquals } from "@/core/state/value_equality";
 import { useRColors, type ColorPalette } from "@/core/themes";
 import { OrmelaColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import type { FrameScheduler } from "@/design_system/indicators";
 import { resolveRadioColors, type RadioThemeColors } from "./radio_colors";
 import { radioPaint, radioSize } from "./radio_painter";
@@ -13,9 +14,9 @@ export function appRadioTheme(palette: ColorPalette): RadioThemeColors {
     useMaterial3: true,
     primary: palette.main,
     secondary: palette.mainAlt,
-    onSurface: new OrmelaColor(0xff000000),
-    disabledColor: new OrmelaColor(0x61000000),
-    unselectedWidgetColor: new OrmelaColor(0x8a000000),
+    onSurface: OrmelaFixedColors.black,
+    disabledColor: OrmelaFixedColors.black38,
+    unselectedWidgetColor: OrmelaFixedColors.black54,
   };
 }
 

@@ -1,5 +1,6 @@
 import { Fragment, useState, type CSSProperties, type ReactNode } from "react";
 import { OrmelaColor } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { EdgeInsets } from "@/design_system/insets";
 import { MeasurementView } from "../measure/measurement_view";
 import { useMediaData, type ScreenSize } from "../media/media_data";
@@ -10,7 +11,7 @@ import { MyScaffoldActionsSizes, ScaffoldActionsContext } from "./actions_sizes"
 import { PageAppBarSlot } from "../app_bar/wi_app_bar_context";
 
 /** The light grey the monitoring and story screens are drawn on. */
-export const greyScreenBackground = new OrmelaColor(0xfff3f4f5);
+export const greyScreenBackground = OrmelaFixedColors.monochrome5;
 
 export interface WiScaffoldProps {
   /** Shown at the top. */

@@ -1,12 +1,13 @@
 import type { ReactNode } from "react";
 import { OrmelaButton } from "@/design_system/buttons/ormela_button";
 import { OrmelaButtonColors } from "@/design_system/buttons/button_palette";
-import { OrmelaIconColor, OrmelaTextColors } from "@/design_system/colors";
+import { OrmelaTextColors } from "@/design_system/colors";
+import { fixedIconMonochrome30 } from "@/design_system/colors/start_fixed_colors";
 import { OrmelaIcon, OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import { useS } from "@/core/l10n/hooks";
 import { SupportFooter, WiErrorScreenBase } from "./wi_error_screen_base";
 
-const iconColor = () => new OrmelaIconColor(0xffc0c2c7);
+const iconColor = () => fixedIconMonochrome30;
 
 /** A state screen's glyph: size xl, grey. */
 export function ErrorIcon(props: { glyph: OrmelaIcons }): ReactNode {

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { OrmelaColor } from "@/design_system/colors";
+import { fixedMonochrome, fixedMonochrome55 } from "@/design_system/colors/start_fixed_colors";
 import { OrmelaLink } from "@/design_system/links";
 import { OrmelaCharTypes } from "@/design_system/typography";
 import { callSupport } from "./phone_call";
@@ -16,7 +17,7 @@ export interface WiErrorScreenBaseProps {
   footer?: ReactNode;
 }
 
-const secondLine = new OrmelaColor(0xff7f838d);
+const secondLine = fixedMonochrome55;
 
 /**
  * The common layout of the state screens: icon, title, an optional second line and button, centred in the area
@@ -95,7 +96,7 @@ export function WiErrorScreenBase(props: WiErrorScreenBaseProps): ReactNode {
   );
 }
 
-const footerText = new OrmelaColor(0xff161e2f);
+const footerText = fixedMonochrome;
 
 /** The footer of the unknown-error screens: a line of text and the support phone number, which dials it. */
 export function SupportFooter(props: { text: string }): ReactNode {

@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { tokenVar } from "@/design_system/colors";
+import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 
 /** The app theme's divider colour. */
-export const themeDividerColor = 0xffe8e8ea;
+export const themeDividerColor = OrmelaFixedColors.monochrome10.value;
 const line = tokenVar("monochrome10");
 
 const overlay: CSSProperties = {

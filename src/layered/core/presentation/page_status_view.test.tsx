@@ -30,3 +30,26 @@ describe("the four screens of a page status", () => {
     expect(retries).toBe(retry ? 1 : 0);
   });
 });
+
+describe("a page's own frame around its error screens", () => {
+  it.each<[PageStatus, string]>([
+    [PageStatus.loading, "loading"],
+    [PageStatus.connectionError, "[connection]"],
+    [PageStatus.error, "[unknown]"],
+    [PageStatus.loaded, "страница"],
+  ])("%s shows %s", (status, want) => {
+    const { container } = render(
+      <LocalizationsScope>
+        <PageStatusView
+          status={status}
+          onRetry={() => {}}
+          errorFrame={(screen) => <section data-frame="">{screen}</section>}
+        >
+          {() => <p>страница</p>}
+        </PageStatusView>
+      </LocalizationsScope>,
+    );
+    const framed = container.querySelector("[data-frame]");
+    expect(framed ? `[${shown(framed as HTMLElement)}]` : shown(container)).toBe(want);
+  });
+});

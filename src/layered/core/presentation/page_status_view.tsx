@@ -14,6 +14,8 @@ export interface PageStatusViewProps {
   onRetry: () => void;
   /** Instead of the loading screen. */
   loading?: () => ReactNode;
+  /** Puts either error screen in a box of the page's own (an app bar the loading screen goes without). */
+  errorFrame?: (screen: ReactNode) => ReactNode;
 }
 
 /**
@@ -31,10 +33,14 @@ export function PageStatusView(props: PageStatusViewProps): ReactNode {
     case PageStatus.loaded:
       return props.children();
     case PageStatus.connectionError:
-      return <ConnectionErrorScreen onRetry={props.onRetry} />;
+      return framed(props, <ConnectionErrorScreen onRetry={props.onRetry} />);
     case PageStatus.error:
-      return <UnknownErrorScreen onRetry={props.onRetry} />;
+      return framed(props, <UnknownErrorScreen onRetry={props.onRetry} />);
     case PageStatus.loading:
       return props.loading ? props.loading() : <WiLoadingScreen />;
   }
+}
+
+function framed(props: PageStatusViewProps, screen: ReactNode): ReactNode {
+  return props.errorFrame ? props.errorFrame(screen) : screen;
 }

@@ -21,7 +21,8 @@ import { StateFadeTransition } from "@/core/widgets/transitions";
 import { UnknownErrorScreen } from "@/core/widgets/screens/error_screens";
 import { OrmelaAppbar } from "@/design_system/appbar";
 import { OrmelaButton } from "@/design_system/buttons";
-import { OrmelaBackgroundColors, OrmelaIconColors, OrmelaTextColor } from "@/design_system/colors";
+import { OrmelaBackgroundColors, OrmelaIconColors } from "@/design_system/colors";
+import { OrmelaFixedTextColors } from "@/design_system/colors/fixed_colors";
 import { OrmelaIcon, OrmelaIcons } from "@/design_system/icons";
 import { OrmelaPopup } from "@/design_system/popups";
 import { ShimmerProperties, ShimmerWidget, shiningClassName } from "@/design_system/skeleton";
@@ -41,7 +42,7 @@ import {
 import { ConsultationsHolder } from "./consultations_holder";
 
 const ConsultationsHolderToken = createToken<ConsultationsHolder>("ConsultationsHolder");
-const grey = new OrmelaTextColor(0xff7f838d);
+const grey = OrmelaFixedTextColors.monochrome55;
 
 /** Makes the holder over the located repository and starts loading the referral. */
 export function makeConsultationsHolder(referralId: string): ConsultationsHolder {

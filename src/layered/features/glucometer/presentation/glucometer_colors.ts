@@ -1,8 +1,7 @@
-import { OrmelaIconColor } from "@/design_system/colors";
-import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
+import { OrmelaFixedColors, OrmelaFixedIconColors } from "@/design_system/colors/fixed_colors";
 
 // The few greys and whites the glucometer screens draw that the kit has no token for.
 export const glucometerLabelGrey = OrmelaFixedColors.monochrome55;
-export const glucometerPlaceholderIconGrey = new OrmelaIconColor(0xffc0c2c7);
+export const glucometerPlaceholderIconGrey = OrmelaFixedIconColors.monochrome30;
 export const glucometerCardWhite = OrmelaFixedColors.monochrome0;
 export const glucometerHeadingInk = OrmelaFixedColors.monochrome;

@@ -4,14 +4,12 @@ import { MyRouterServiceX } from "@/core/router";
 import { HolderProvider, createToken, useRead } from "@/core/state/provider";
 import { useHolderState } from "@/core/state/hooks";
 import { AppBarStrokeScaffold } from "@/core/widgets/app_bar/app_bar_stroke_scaffold";
-import { WiLoadingScreen } from "@/core/widgets/screens/loading_screens";
 import { CloseAppbarButton, OrmelaAppbar, dropFocus } from "@/design_system/appbar";
 import { OrmelaButton } from "@/design_system/buttons";
 import { OrmelaIconColors, OrmelaTextColors, tokenVar } from "@/design_system/colors";
 import { OrmelaIcon, OrmelaIcons, OrmelaIconSize } from "@/design_system/icons";
 import { OrmelaInputColor, OrmelaTextArea, OrmelaTextController } from "@/design_system/inputs";
 import { OrmelaCharTypes } from "@/design_system/typography";
-import { PageStatus } from "@/layered/core/presentation";
 import { PageStatusView } from "@/layered/core/presentation/page_status_view";
 import { RatingRepositoryKey } from "../data/rating_repository_impl";
 import { RatingBar } from "./rating_bar";
@@ -45,17 +43,23 @@ function RatingContent(): ReactNode {
   const state = useHolderState(holder);
   switch (state.kind) {
     case "loading":
-      if (state.status === PageStatus.loading) return <WiLoadingScreen />;
-      // A failed load is no dead end: retry, or close without an answer (there is no survey to answer).
       return (
-        <AppBarStrokeScaffold
-          appBar={OrmelaAppbar.simple({ isRoot: false, actions: [closeAction(() => holder.requestClose())] })}
-          body={
-            <PageStatusView status={state.status} onRetry={() => void holder.fetchRatings()}>
-              {() => null}
-            </PageStatusView>
-          }
-        />
+        <PageStatusView
+          status={state.status}
+          onRetry={() => void holder.fetchRatings()}
+          // A failed load is no dead end: retry, or close without an answer (there is no survey to answer).
+          errorFrame={(screen) => (
+            <AppBarStrokeScaffold
+              appBar={OrmelaAppbar.simple({
+                isRoot: false,
+                actions: [closeAction(() => holder.requestClose())],
+              })}
+              body={screen}
+            />
+          )}
+        >
+          {() => null}
+        </PageStatusView>
       );
     case "process":
       return <RatingProcessView holder={holder} state={state} />;

@@ -6,7 +6,7 @@ import {
   OrmelaAvatarSize,
   AvatarDesctiptionType,
 } from "@/design_system/avatars";
-import { OrmelaIconColor } from "@/design_system/colors";
+import { OrmelaFixedIconColors } from "@/design_system/colors/fixed_colors";
 import { OrmelaIcon, OrmelaIconSize, OrmelaIcons } from "@/design_system/icons";
 import { OrmelaRow, OrmelaRowColumn } from "@/design_system/rows";
 import { OrmelaCharTypes } from "@/design_system/typography";
@@ -26,7 +26,7 @@ export interface ReferralConsultationCardProps {
   onTap: (consultationId: number) => void;
 }
 
-const chevronColor = new OrmelaIconColor(0xffc0c2c7);
+const chevronColor = OrmelaFixedIconColors.monochrome30;
 const sidePadding = { paddingLeft: 16, paddingRight: 16 } as const;
 
 function DoctorRow({ doctor, firstLine }: { doctor: ReferralCardDoctor; firstLine: string }): ReactNode {

@@ -1,10 +1,6 @@
 import { formatDecimal, getDefaultLocale, pluralCategory, type S } from "@/core/l10n";
-import {
-  OrmelaLightColors,
-  OrmelaLineColors,
-  OrmelaTextColor,
-  OrmelaTextColors,
-} from "@/design_system/colors";
+import { OrmelaLightColors, OrmelaLineColors, OrmelaTextColors } from "@/design_system/colors";
+import { OrmelaFixedTextColors } from "@/design_system/colors/fixed_colors";
 import type { ReferralDuedateProps } from "./referral_duedate";
 
 // The first three letters of each month's name in the form that follows a day number.
@@ -51,7 +47,7 @@ export interface ReferralValidityInput {
   readonly validUntil: Date;
 }
 
-const grey = () => new OrmelaTextColor(0xff7f838d);
+const grey = () => OrmelaFixedTextColors.monochrome55;
 
 /**
  * What the validity row shows for a referral: used, overdue (by status, or once more whole days have passed since

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Images, type ImageAsset } from "@/core/assets";
 import { AppBarStroke, AppbarBackButton, CloseAppbarButton, OrmelaAppbar } from "@/design_system/appbar";
-import { OrmelaIconColor } from "@/design_system/colors";
+import { OrmelaFixedIconColors } from "@/design_system/colors/fixed_colors";
 import { DescriptionType, OrmelaDecriptionColor, OrmelaDescription } from "@/design_system/descriptions";
 import { OrmelaIcon, OrmelaIcons, OrmelaIconSize } from "@/design_system/icons";
 import { OrmelaRow, OrmelaRowChildBadge1, rowPosition } from "@/design_system/rows";
@@ -34,7 +34,7 @@ export function InstructionSection(p: { number: number; text: string; picture: I
   );
 }
 
-const chevronGrey = new OrmelaIconColor(0xffd0d2d5);
+const chevronGrey = OrmelaFixedIconColors.monochrome20;
 
 function MenuView({ go }: { go: (r: SheetRoute) => void }): ReactNode {
   const items: [string, SheetRoute][] = [
@@ -240,4 +240,4 @@ export function GlucometerInstructionBottomSheetNavigator({ close }: { close: ()
   );
 }
 
-const iconInk = new OrmelaIconColor(0xff161e2f);
+const iconInk = OrmelaFixedIconColors.monochrome;

@@ -3,7 +3,6 @@ import { useRead } from "@/core/state/provider";
 import { AppBarStrokeScaffold } from "@/core/widgets/app_bar/app_bar_stroke_scaffold";
 // Its error screens read the message catalogue, which comes with this code rather than after it.
 import "@/core/l10n";
-import { ConnectionErrorScreen, UnknownErrorScreen } from "@/core/widgets/screens/error_screens";
 import { OrmelaAppbar } from "@/design_system/appbar";
 import { OrmelaButton, OrmelaButtonSize, OrmelaButtonType } from "@/design_system/buttons";
 import { DescriptionType, OrmelaDecriptionColor, OrmelaDescription } from "@/design_system/descriptions";
@@ -12,6 +11,8 @@ import { OrmelaPlaceholder } from "@/design_system/placeholders";
 import { OrmelaRow, OrmelaRowChildRadio, rowPosition } from "@/design_system/rows";
 import { useToast } from "@/design_system/toasts";
 import { OrmelaCharTypes } from "@/design_system/typography";
+import { PageStatus } from "@/layered/core/presentation/page_status";
+import { PageStatusView } from "@/layered/core/presentation/page_status_view";
 import type { HealthDairyInputType } from "@/layered/shared/domain/monitoring";
 import {
   glucometerCardWhite,
@@ -259,11 +260,12 @@ export function GlucometerErrorView(p: { state: Of<"unknownError"> | Of<"connect
     <AppBarStrokeScaffold
       appBar={OrmelaAppbar.simple({ isRoot: false, useTopPadding: false })}
       body={
-        p.state.kind === "connectionError" ? (
-          <ConnectionErrorScreen onRetry={retry} />
-        ) : (
-          <UnknownErrorScreen onRetry={retry} />
-        )
+        <PageStatusView
+          status={p.state.kind === "connectionError" ? PageStatus.connectionError : PageStatus.error}
+          onRetry={retry}
+        >
+          {() => null}
+        </PageStatusView>
       }
     />
   );
