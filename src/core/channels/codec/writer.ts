@@ -11,11 +11,17 @@ const TWO_32 = 4294967296;
 
 /** Largest buffer kept for the next writer. */
 const SPARE_MAX = 1 << 20;
-// The buffer of the last finished writer (or one given back, see `reclaim`). Messages are built
-// synchronously, one at a time, so the next writer can grow into it instead of growing a fresh one from
-// small (which costs allocations and copies).
+/** Largest buffer of the small slot. */
+const SMALL_MAX = 16 * 1024;
+// Buffers of finished writers (or given back, see `reclaim`), one small and one large. Messages are built
+// synchronously, one at a time, so the next writer can grow into one instead of growing a fresh one from
+// small (which costs allocations and copies). A writer starts in the small one and moves to the large one
+// when it outgrows it: a small message after a large one then stays in a small buffer, which a host that
+// clones its payload clones cheaply.
 let spare: Uint8Array | null = null;
 let spareView: DataView | null = null;
+let large: Uint8Array | null = null;
+let largeView: DataView | null = null;
 const EMPTY = new Uint8Array(0);
 const EMPTY_VIEW = new DataView(EMPTY.buffer);
 
@@ -54,11 +60,18 @@ interface Deferred {
   readonly bytes: Uint8Array;
 }
 
-/** Keeps `buf` for the next writer, unless it is too large or the one kept already is larger. */
+/** Keeps `buf` for the next writer in the slot of its size, unless it is too large or the one kept is larger. */
 function keep(buf: Uint8Array, view: DataView): void {
-  if (buf.length === 0 || buf.length > SPARE_MAX || (spare && spare.length > buf.length)) return;
-  spare = buf;
-  spareView = view;
+  if (buf.length === 0 || buf.length > SPARE_MAX) return;
+  if (buf.length <= SMALL_MAX) {
+    if (spare && spare.length > buf.length) return;
+    spare = buf;
+    spareView = view;
+  } else {
+    if (large && large.length > buf.length) return;
+    large = buf;
+    largeView = view;
+  }
 }
 
 /**
@@ -130,7 +143,11 @@ export class ByteWriter {
     const capacity = Math.max(this.buf.length * 2, need + 256);
     let next: Uint8Array;
     let nextView: DataView;
-    if (spare && spare.length >= capacity && spare !== this.buf) {
+    if (large && large.length >= capacity) {
+      next = large;
+      nextView = largeView!;
+      large = null;
+    } else if (spare && spare.length >= capacity) {
       next = spare;
       nextView = spareView!;
       spare = null;
