@@ -28,9 +28,10 @@ const EMPTY_VIEW = new DataView(EMPTY.buffer);
 /** Byte lists from this size up are not copied into the writer's buffer but into the message at its end. */
 const DEFER_MIN = 16 * 1024;
 /**
- * A message from this size up that uses at least a quarter of its buffer is handed out as a view into that
- * buffer: copying out a long text's bytes costs about as much as a tenth of encoding it, while the buffer's
- * room past the message (at most three bytes a unit were reserved for a text) only waits to be collected.
+ * A message from this size up, in a buffer made for its long text, that uses at least a quarter of it is
+ * handed out as a view into that buffer: copying out a long text's bytes costs about as much as a tenth of
+ * encoding it, while the buffer's room past the message (three bytes a unit were reserved for the text)
+ * only waits to be collected.
  */
 const VIEW_MIN = 16 * 1024;
 /** A lent message uses at least this share of its buffer, so that a host that clones the buffer clones little more. */
@@ -106,6 +107,8 @@ export class ByteWriter {
   pos = 0;
   private deferred: Deferred[] | null = null;
   private deferredBytes = 0;
+  /** `buf` was made for this message's one large need (a long text), not by doubling or reuse. */
+  private fitted = false;
 
   constructor(
     capacity = 256,
@@ -137,7 +140,11 @@ export class ByteWriter {
   /** Makes room for n more bytes. */
   ensure(n: number): void {
     const need = this.pos + n;
-    if (need <= this.buf.length) return;
+    if (need > this.buf.length) this.grow(need);
+  }
+
+  // Apart from `ensure`, which every write calls: that stays small enough to be inlined.
+  private grow(need: number): void {
     // Doubling keeps many small writes cheap; one large need (a long text) gets what it asks and a little
     // room after it, for the fields that follow.
     const capacity = Math.max(this.buf.length * 2, need + 256);
@@ -155,6 +162,7 @@ export class ByteWriter {
       next = new Uint8Array(capacity);
       nextView = new DataView(next.buffer);
     }
+    this.fitted = next.length === need + 256 && next.length > this.buf.length * 2;
     next.set(this.buf.subarray(0, this.pos));
     keep(this.buf, this.view);
     this.buf = next;
@@ -175,7 +183,9 @@ export class ByteWriter {
       lentBuffers.add(buf.buffer);
       return this.handOut(buf, pos);
     }
-    if (pos === buf.length || (!this.lends && pos >= VIEW_MIN && pos * 4 >= buf.length))
+    // A buffer made for a long text goes with its message; a buffer grown by doubling or reused is kept
+    // for the next writer, which then need not grow one again.
+    if (pos === buf.length || (this.fitted && pos >= VIEW_MIN && pos * 4 >= buf.length))
       return this.handOut(buf, pos);
     const out = buf.slice(0, pos);
     this.release();
