@@ -1,6 +1,17 @@
 // Encode + decode with the channel codec against JSON.stringify + JSON.parse of the same data. Runs in
 // Node and, bundled, in Chromium (the engine of the WebView the module runs in).
-import { declareApi, decodeValue, encodeValue, k, method, record } from "@/core/channels";
+import {
+  declareApi,
+  decodeValue,
+  encodeValue,
+  encodeValueLent,
+  k,
+  method,
+  reclaimMessage,
+  record,
+  type AnyKind,
+  type ValueOf,
+} from "@/core/channels";
 
 const HttpReply = record("HttpReply", {
   status: k.int32,
@@ -39,12 +50,15 @@ function jsonBody(size: number): string {
 
 export interface CodecResult {
   name: string;
+  /** Encode + decode as the bridge runs them: written into a lent buffer, given back once read. */
   codecMs: number;
+  /** Encode (a message in a buffer of its own, `encodeValue`) + decode. */
+  ownMs: number;
   jsonMs: number;
   /**
    * For a reply that is one long text: the platform's UTF-8 coders alone on that text (encodeInto, the copy
-   * of its bytes into a message of their own, and a strict decode), which every encode + decode of it must
-   * pay; JSON / this is the most the codec could reach.
+   * of its bytes into a message of their own, and a strict decode): the ceiling of a codec that copies each
+   * message out into a buffer that it fills.
    */
   utf8Ms?: number;
   /** The same coders alone without the copy: the floor the codec is held to. */
@@ -61,17 +75,20 @@ function compare(
   json: () => unknown,
   batches: number,
   perBatch: number,
+  own: () => unknown,
   utf8?: () => unknown,
   coders?: () => unknown,
 ): CodecResult {
   // Warm up long enough for the optimising compiler to have done its work on the codec's code.
   for (const until = performance.now() + 400; performance.now() < until;) {
     codec();
+    own();
     json();
     utf8?.();
     coders?.();
   }
   const c: number[] = [];
+  const o: number[] = [];
   const j: number[] = [];
   const u: number[] = [];
   const k: number[] = [];
@@ -82,6 +99,7 @@ function compare(
   };
   for (let b = 0; b < batches; b++) {
     time(codec, c);
+    time(own, o);
     time(json, j);
     if (utf8) time(utf8, u);
     if (coders) time(coders, k);
@@ -90,6 +108,7 @@ function compare(
   return {
     name,
     codecMs: median(c),
+    ownMs: median(o),
     jsonMs: median(j),
     ...(utf8 ? { utf8Ms: median(u) } : {}),
     ...(coders ? { codersMs: median(k) } : {}),
@@ -97,9 +116,9 @@ function compare(
 }
 
 /**
- * encodeInto and a strict decode of `text`, as the codec calls them, into a buffer made once, and the one
- * copy between them that any encoding pays: a message handed to the bridge fills its own buffer (so that the
- * host may transfer it), and the room for the longest UTF-8 form is larger than the text's bytes.
+ * encodeInto and a strict decode of `text`, as the codec calls them, into a buffer made once, and (with
+ * `copy`) the copy between them that a message filling a buffer of its own pays: the room for the longest
+ * UTF-8 form is larger than the text's bytes.
  */
 function utf8Alone(text: string, copy = true): () => unknown {
   const encoder = new TextEncoder();
@@ -109,6 +128,19 @@ function utf8Alone(text: string, copy = true): () => unknown {
   const own = text.split("").join("");
   if (!copy) return () => decoder.decode(room.subarray(0, encoder.encodeInto(own, room).written));
   return () => decoder.decode(room.slice(0, encoder.encodeInto(own, room).written));
+}
+
+/**
+ * Encode + decode as the bridge runs them: the message written into a lent buffer (a call's or a reply's,
+ * which the bridge gives back once it has handed the message on), read, and given back.
+ */
+function roundTrip<K extends AnyKind>(kind: K, value: ValueOf<K>): () => unknown {
+  return () => {
+    const message = encodeValueLent(BenchApi, kind, value);
+    const read = decodeValue(BenchApi, kind, message);
+    reclaimMessage(message);
+    return read;
+  };
 }
 
 export function measure(): CodecResult[] {
@@ -130,19 +162,21 @@ export function measure(): CodecResult[] {
   return [
     compare(
       "HTTP-bridge reply (100 KB JSON body)",
-      () => decodeValue(BenchApi, HttpReply, encodeValue(BenchApi, HttpReply, reply)),
+      roundTrip(HttpReply, reply),
       () => JSON.parse(JSON.stringify(replyJson)),
       30,
       10,
+      () => decodeValue(BenchApi, HttpReply, encodeValue(BenchApi, HttpReply, reply)),
       utf8Alone(reply.body),
       utf8Alone(reply.body, false),
     ),
     compare(
       "10,000 small records",
-      () => decodeValue(BenchApi, Items, encodeValue(BenchApi, Items, items)),
+      roundTrip(Items, items),
       () => JSON.parse(JSON.stringify(items)),
       15,
       4,
+      () => decodeValue(BenchApi, Items, encodeValue(BenchApi, Items, items)),
     ),
   ];
 }

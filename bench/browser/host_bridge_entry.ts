@@ -1,14 +1,16 @@
-// Runs in the browser: one HTTP-bridge exchange carrying a body each way, with the module's end and the
-// host's end of the bridge on the two sides of a real MessageChannel (so every payload crosses as a
-// message does between a WebView's page and its host), in the binary and the text form; against a bare
-// MessageChannel echo of the same bytes. Beside them, the module's side alone: its end of the bridge
-// against a host that replays a reply prepared in advance, so that only the module's own work is timed.
-// Each end of the bridge hands its payloads over (a payload fills a buffer of its own that its sender never
-// touches again), so the frames carry them in the transfer list: a body is written once at each end and
-// is not cloned on the way. Each is timed against an echo that moves its bytes the same way: the
-// transferring bridge against an echo whose sender writes the bytes into a buffer of their own and hands
-// it over (and whose far side hands the same buffer back), the bridge with every frame cloned against an
-// echo that clones them each way.
+// Runs in the browser: one typed HTTP-bridge call carrying a body each way, with the module's end of the
+// bridge on one side of a real MessageChannel (so every payload crosses as a message does between a
+// WebView's page and its host) and, on the other, a host that replays the reply prepared for it, as a
+// native host does (its own work is not JavaScript); against a bare MessageChannel echo of the same bytes.
+// Beside them: the development host's end of the bridge answering on the far side (it decodes each call
+// and encodes each reply in JavaScript), in the binary and the text form, and the module's side alone
+// against a host that answers at once without a channel.
+// Nothing but a payload lives in its buffer, and each side has taken a payload (cloned it, or moved its
+// buffer) once its post returns, so the frames carry large payloads in the transfer list, and an end
+// writes its next message into the buffer of one it has cloned across. Each is timed against an echo that
+// moves its bytes the same way: the transferring bridge against an echo whose sender writes the bytes into
+// a buffer of their own and hands it over (and whose far side hands the same buffer back), the bridge with
+// every frame cloned against an echo that clones them each way.
 import {
   connectBridge,
   hostApiClient,
@@ -25,7 +27,11 @@ import { setLogSink } from "@/core/utils/logger";
 
 export interface RoundTripResult {
   label: string;
-  /** Per batch: the mean time of one exchange, in ms. */
+  /** Per batch: the mean time of one exchange, in ms. The host replaying its reply, payloads moved. */
+  replayMs: number[];
+  /** The host replaying its reply, every frame cloned. */
+  replayCopiedMs: number[];
+  /** The development host's end answering, payloads moved. */
   binaryMs: number[];
   /** The binary form with every frame cloned instead of its buffer transferred. */
   copiedMs: number[];
@@ -47,9 +53,9 @@ const MESSAGE = 2;
 type Frame = [kind: number, id: number, payload: Payload, channel?: string];
 
 /**
- * How frames cross the channel. "transfer": a large payload in a buffer of its own, which each end of the
- * bridge hands over and never touches again, moves across in the transfer list (as a host's script posts
- * it); "copy": every frame is cloned, as the echo's bytes are.
+ * How frames cross the channel. "transfer": a large payload, alone in its buffer, moves across in the
+ * transfer list (as a host's script may post it), and its sender never touches that buffer again; "copy":
+ * every frame is cloned, as the echo's bytes are.
  */
 export type Crossing = "transfer" | "copy";
 
@@ -59,15 +65,14 @@ export type Crossing = "transfer" | "copy";
  */
 const TRANSFER_MIN = 16 * 1024;
 
+/** Whether a payload goes across in the transfer list: its buffer holds nothing but it. */
+const moves = (p: unknown, crossing: Crossing): boolean =>
+  crossing === "transfer" && p instanceof Uint8Array && p.byteLength >= TRANSFER_MIN;
+
 function post(port: MessagePort, frame: Frame, crossing: Crossing): void {
   const p = frame[2];
-  if (
-    crossing === "transfer" &&
-    p instanceof Uint8Array &&
-    p.byteLength >= TRANSFER_MIN &&
-    p.byteLength === p.buffer.byteLength
-  )
-    port.postMessage(frame, [p.buffer]);
+  if (moves(p, crossing)) port.postMessage(frame, [(p as Uint8Array).buffer]);
+  // Cloned as the echo's bytes are (a view takes its whole buffer along).
   else port.postMessage(frame);
 }
 
@@ -91,7 +96,8 @@ function portBridge(port: MessagePort, binary: boolean, crossing: Crossing): Hos
 
 /** The host's side: drives the host end's bridge object from the frames that cross `port`. */
 function hostSide(port: MessagePort, end: HostBridgeEnd, form: BridgeForm, crossing: Crossing): void {
-  const bridge = end.createBridge("", form) as unknown as {
+  // The payloads cross the channel, cloned or moved: the end takes them as they come.
+  const bridge = end.createBridge("", form, { copies: true }) as unknown as {
     connect(r: {
       onReply(id: number, p: Payload): void;
       onMessage(c: string, id: number, p: Payload): void;
@@ -151,6 +157,39 @@ function bridgeExchange(form: BridgeForm, crossing: Crossing = "transfer") {
   return exchangeOver(portBridge(port1, form === "binary", crossing));
 }
 
+/**
+ * A host that replays `reply` to every call, as a native host does (its reply reaches the page in a buffer
+ * of its own). Cloning, it posts the prepared bytes, cloned on the way as the echo's are. Moving, it hands
+ * over one of the copies made ahead with `stock`, outside the timed runs: the echo's far side hands back
+ * the buffer that came without writing it, and so does this host's work cost no copy in the page.
+ */
+function replayingHost(port: MessagePort, reply: Uint8Array, crossing: Crossing) {
+  const copies: Uint8Array[] = [];
+  port.onmessage = (e: MessageEvent<Frame>) => {
+    const f = e.data;
+    if (f[0] !== SEND) return;
+    if (crossing === "copy" || reply.length < TRANSFER_MIN) {
+      port.postMessage([REPLY, f[1], reply]);
+      return;
+    }
+    const out = copies.pop() ?? reply.slice();
+    port.postMessage([REPLY, f[1], out], [out.buffer]);
+  };
+  return {
+    stock(n: number) {
+      if (crossing === "transfer" && reply.length >= TRANSFER_MIN)
+        while (copies.length < n) copies.push(reply.slice());
+    },
+  };
+}
+
+/** The module's end on one side of a MessageChannel, a host replaying `reply` on the other. */
+function replayExchange(reply: Uint8Array, crossing: Crossing) {
+  const { port1, port2 } = new MessageChannel();
+  const host = replayingHost(port2, reply, crossing);
+  return Object.assign(exchangeOver(portBridge(port1, true, crossing)), { stock: host.stock });
+}
+
 /** The reply bytes the real host end gives for `body`, taken from its traffic. */
 async function preparedReply(body: Uint8Array): Promise<Uint8Array> {
   const end = new HostBridgeEnd();
@@ -178,11 +217,9 @@ function moduleAlone(reply: Uint8Array) {
 
 function echoExchange(crossing: Crossing = "copy") {
   const { port1, port2 } = new MessageChannel();
-  const moves = (b: unknown): b is Uint8Array =>
-    crossing === "transfer" && b instanceof Uint8Array && b.byteLength >= TRANSFER_MIN;
   port2.onmessage = (e) => {
     const b: unknown = e.data;
-    if (moves(b)) port2.postMessage(b, [b.buffer]);
+    if (moves(b, crossing)) port2.postMessage(b, [(b as Uint8Array).buffer]);
     else port2.postMessage(b);
   };
   let pending: ((m: unknown) => void) | null = null;
@@ -190,7 +227,7 @@ function echoExchange(crossing: Crossing = "copy") {
   return (bytes: Uint8Array) =>
     new Promise<unknown>((resolve) => {
       pending = resolve;
-      if (!moves(bytes)) {
+      if (!moves(bytes, crossing)) {
         port1.postMessage(bytes);
         return;
       }
@@ -234,7 +271,11 @@ export async function measure(): Promise<RoundTripResult[]> {
     // The replaying host's own copy of the reply, to take off the module side's time (timed on its own,
     // without a promise around each copy).
     const copyMs = sliceMs(reply, runs);
-    const sides = [binary, copied, text, echo, echoMoved, alone];
+    const replay = replayExchange(reply, "transfer");
+    const replayCopied = replayExchange(reply, "copy");
+    const sides = [replay, replayCopied, binary, copied, text, echo, echoMoved, alone];
+    const stock = (n: number) => [replay, replayCopied].forEach((side) => side.stock(n));
+    stock(runs / 4);
     for (const side of sides) await meanMs(() => side(body), runs / 4);
     // The sides take turns in batches, so that load elsewhere falls on all alike; each batch starts with
     // another side, so that no side always follows the same one (and the garbage it leaves).
@@ -242,11 +283,16 @@ export async function measure(): Promise<RoundTripResult[]> {
     for (let batch = 0; batch < batches; batch++)
       for (let j = 0; j < sides.length; j++) {
         const i = (batch + j) % sides.length;
+        stock(runs / 5);
         times[i]!.push(await meanMs(() => sides[i]!(body), runs / 5));
       }
-    const [b, c, t, e, em, m] = times as [number[], number[], number[], number[], number[], number[]];
+    const [r, rc, b, c, t, e, em, m] = times as number[][] as [
+      number[], number[], number[], number[], number[], number[], number[], number[],
+    ]; // prettier-ignore
     out.push({
       label,
+      replayMs: r,
+      replayCopiedMs: rc,
       binaryMs: b,
       copiedMs: c,
       textMs: t,

@@ -25,7 +25,8 @@ const NULL_RESULT = "Host platform returned null value for non-null return value
 function encodeCall(m: MethodDecl, args: readonly unknown[], codec: CodecContext): Uint8Array | null {
   const n = m.args.length;
   if (n === 0) return null;
-  const w = new ByteWriter();
+  // Lent: a messenger that hands it on gives its buffer back for the next call (see `reclaim`).
+  const w = new ByteWriter(256, true);
   w.head(W.T_LIST, n);
   let i = 0;
   try {
@@ -70,7 +71,8 @@ function readMissing(m: MethodDecl, i: number): null {
 }
 
 function encodeSuccess(m: MethodDecl, result: unknown, codec: CodecContext): Uint8Array {
-  const w = new ByteWriter();
+  // Lent, as a call is: the answering messenger gives its buffer back once it has handed it on.
+  const w = new ByteWriter(256, true);
   if (m.result === null) {
     w.head(W.T_LIST, 0);
     return w.finish();

@@ -26,7 +26,7 @@ export {
 } from "./declaration";
 export { HostChannelError, _createConnectionError, wrapResponse } from "./host_channel_error";
 export { hostApiClient, moduleApiClient, setupHostApi, setupModuleApi } from "./calls";
-export { decodeValue, encodeValue } from "./typed_codec";
+export { decodeValue, encodeValue, encodeValueLent, reclaimMessage } from "./typed_codec";
 
 export {
   bridgeGlobalName,

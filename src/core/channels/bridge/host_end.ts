@@ -1,4 +1,5 @@
 import { logger } from "@/core/utils/logger";
+import { reclaim } from "../codec/writer";
 import { failureReplyFor } from "../failure_reply";
 import { type BinaryMessenger, type MessageHandler } from "../messenger";
 import { answerWith } from "./answer_with";
@@ -26,8 +27,22 @@ interface Receiver {
   onMessage(channel: string, id: number, payload: unknown): void;
 }
 
+/** How payloads reach this end; see `createBridge`. */
+export interface BridgeCrossing {
+  /**
+   * The payloads cross a channel that copies or transfers them before the bridge call returns (a
+   * MessageChannel, a native host's bridge): this end takes the module's payloads as they come, and
+   * writes its next message into the buffer of one it has handed on, unless that buffer was transferred.
+   * Without it the module's window calls this end directly, and this end copies each payload as it takes
+   * it, as a native host's script does: the module writes its next message into the same buffer.
+   */
+  readonly copies?: boolean;
+}
+
 interface Connection {
   readonly form: PayloadForm;
+  /** The payloads crossed a copying channel (see BridgeCrossing). */
+  readonly copies: boolean;
   receiver: Receiver | null;
   readonly pending: Map<number, (reply: Uint8Array | null) => void>;
   nextId: number;
@@ -63,10 +78,11 @@ export class HostBridgeEnd {
    * A bridge for a new module document, in the given form; calls of the earlier one still waiting end
    * with no reply.
    */
-  createBridge(initialRoute = "", form: BridgeForm = "binary"): HostBridge {
+  createBridge(initialRoute = "", form: BridgeForm = "binary", crossing: BridgeCrossing = {}): HostBridge {
     this.detach();
     const c: Connection = {
       form: payloadForm(form === "binary"),
+      copies: crossing.copies === true,
       receiver: null,
       pending: new Map(),
       nextId: 1,
@@ -80,8 +96,10 @@ export class HostBridgeEnd {
         if (c.live && !c.receiver) c.receiver = receiver;
       },
       send: (channel: string, id: number, payload: unknown) => {
+        if (!c.live) return;
+        const taken = take(c, payload);
         // Answered after the module's send has returned, as a host across a real bridge answers.
-        if (c.live) void Promise.resolve().then(() => this.answerModule(c, channel, id, payload));
+        void Promise.resolve().then(() => this.answerModule(c, channel, id, taken));
       },
       reply: (id: number, payload: unknown) => {
         const resolve = c.pending.get(id);
@@ -89,7 +107,7 @@ export class HostBridgeEnd {
         c.pending.delete(id);
         try {
           if (!c.form.accepts(payload)) throw new TypeError("the reply is not of the bridge's form");
-          resolve(c.form.fromPayload(payload));
+          resolve(c.form.fromPayload(take(c, payload)));
         } catch (e) {
           logger.warn("the module sent a malformed reply", e);
           resolve(null);
@@ -142,7 +160,10 @@ export class HostBridgeEnd {
   ): void {
     if (started >= 0)
       this.emit({ direction: "module-to-host", channel, message, reply, ms: performance.now() - started });
-    if (c.live) c.receiver?.onReply(id, c.form.toPayload(reply));
+    if (!c.live || !c.receiver) return;
+    c.receiver.onReply(id, c.form.toPayload(reply));
+    // Handed on across a copying channel, and kept by no traffic listener: the buffer may be written again.
+    if (c.copies && started < 0) reclaim(reply);
   }
 
   private async sendToModule(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
@@ -156,6 +177,7 @@ export class HostBridgeEnd {
         c.pending.set(id, resolve);
         try {
           receiver.onMessage(channel, id, c.form.toPayload(message));
+          if (c.copies && this.listeners.size === 0) reclaim(message);
         } catch (e) {
           c.pending.delete(id);
           logger.error(`the module refused a message on ${channel}`, e);
@@ -165,5 +187,19 @@ export class HostBridgeEnd {
     }
     this.emit({ direction: "host-to-module", channel, message, reply, ms: performance.now() - started });
     return reply;
+  }
+}
+
+/**
+ * A payload of the module as this end keeps it: as it came across a copying channel, else a copy of its
+ * bytes taken now (the module may write into its buffer once the bridge call returns). A payload that
+ * cannot be read is left as it is, for the reading step to fail it.
+ */
+function take(c: Connection, payload: unknown): unknown {
+  if (c.copies || !c.form.binary) return payload;
+  try {
+    return c.form.fromPayload(payload)?.slice() ?? null;
+  } catch {
+    return payload;
   }
 }

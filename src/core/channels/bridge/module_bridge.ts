@@ -1,6 +1,7 @@
 import { logger } from "@/core/utils/logger";
 import { releasable } from "@/core/utils/with_timeout";
 import { ChannelDecodeError } from "../codec/errors";
+import { reclaim } from "../codec/writer";
 import { failureReplyFor } from "../failure_reply";
 import {
   runHandler,
@@ -104,6 +105,8 @@ class BridgeMessenger implements ReleasingMessenger {
     };
     try {
       this.bridge.send(channel, id, this.form.toPayload(message));
+      // The host has taken the bytes (copied them, or transferred the buffer): the buffer may be written again.
+      reclaim(message);
     } catch (e) {
       this.pending.delete(id);
       logger.error(`the host bridge refused a message on ${channel}`, e);
@@ -164,6 +167,7 @@ class BridgeMessenger implements ReleasingMessenger {
     }
     try {
       this.bridge.reply(id, this.form.toPayload(reply));
+      reclaim(reply);
     } catch (e) {
       logger.error(`the host bridge refused the reply on ${String(channel)}`, e);
     }

@@ -1,4 +1,5 @@
 import { ChannelDecodeError } from "../codec/errors";
+import { standsAlone } from "../codec/writer";
 import { fromBase64, toBase64 } from "./base64";
 
 /**
@@ -66,13 +67,11 @@ const isUint8Array = (x: unknown): boolean =>
 
 export const binaryForm: PayloadForm = {
   binary: true,
-  // The payload fills its own buffer, so that a host may hand the buffer on (transfer it) as it is.
+  // Nothing but the payload lives in its buffer, so that a host may hand the buffer on (transfer it) with
+  // the view. A message the codec wrote stands alone in its buffer even when it does not fill it; a view
+  // into part of someone's buffer is copied out.
   toPayload: (message) =>
-    !message || message.length === 0
-      ? null
-      : message.byteOffset === 0 && message.byteLength === message.buffer.byteLength
-        ? message
-        : message.slice(),
+    !message || message.length === 0 ? null : standsAlone(message) ? message : message.slice(),
   accepts: (payload) =>
     payload === null || payload === undefined || isUint8Array(payload) || arrayBufferLength(payload) >= 0,
   fromPayload(payload) {

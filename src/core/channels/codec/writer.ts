@@ -11,15 +11,49 @@ const TWO_32 = 4294967296;
 
 /** Largest buffer kept for the next writer. */
 const SPARE_MAX = 1 << 20;
-// The buffer of the last finished writer. Messages are built synchronously, one at a time, so the next
-// writer can grow into it instead of growing a fresh one from small (which costs allocations and copies).
+/** Largest buffer of the small slot. */
+const SMALL_MAX = 16 * 1024;
+// Buffers of finished writers (or given back, see `reclaim`), one small and one large. Messages are built
+// synchronously, one at a time, so the next writer can grow into one instead of growing a fresh one from
+// small (which costs allocations and copies). A writer starts in the small one and moves to the large one
+// when it outgrows it: a small message after a large one then stays in a small buffer, which a host that
+// clones its payload clones cheaply.
 let spare: Uint8Array | null = null;
 let spareView: DataView | null = null;
+let large: Uint8Array | null = null;
+let largeView: DataView | null = null;
 const EMPTY = new Uint8Array(0);
 const EMPTY_VIEW = new DataView(EMPTY.buffer);
 
 /** Byte lists from this size up are not copied into the writer's buffer but into the message at its end. */
 const DEFER_MIN = 16 * 1024;
+/**
+ * A message from this size up, in a buffer made for its long text, that uses at least a quarter of it is
+ * handed out as a view into that buffer: copying out a long text's bytes costs about as much as a tenth of
+ * encoding it, while the buffer's room past the message (three bytes a unit were reserved for the text)
+ * only waits to be collected.
+ */
+const VIEW_MIN = 16 * 1024;
+/** A lent message uses at least this share of its buffer, so that a host that clones the buffer clones little more. */
+const LENT_SHARE = 4;
+
+// Buffers lent out with their messages (see `lends`), until `reclaim` gives them back. Weak: a message
+// whose messenger never gives it back takes its buffer with it.
+const lentBuffers = new WeakSet<ArrayBufferLike>();
+// Buffers handed out under a view of a message that stands alone in them (nothing else lives there).
+const soleBuffers = new WeakSet<ArrayBufferLike>();
+
+/**
+ * Whether nothing but `message` lives in its buffer: it fills it, or a writer handed it out as a view
+ * into a buffer of its own. Such a message may go to a host as it is (which may transfer the buffer);
+ * a view into part of somebody's buffer must be copied first.
+ */
+export function standsAlone(message: Uint8Array): boolean {
+  return (
+    (message.byteOffset === 0 && message.byteLength === message.buffer.byteLength) ||
+    soleBuffers.has(message.buffer)
+  );
+}
 
 /** A large byte list left out of the buffer: it belongs at `at` (a buffer position) of the message. */
 interface Deferred {
@@ -27,10 +61,44 @@ interface Deferred {
   readonly bytes: Uint8Array;
 }
 
+/** Keeps `buf` for the next writer in the slot of its size, unless it is too large or the one kept is larger. */
+function keep(buf: Uint8Array, view: DataView): void {
+  if (buf.length === 0 || buf.length > SPARE_MAX) return;
+  if (buf.length <= SMALL_MAX) {
+    if (spare && spare.length > buf.length) return;
+    spare = buf;
+    spareView = view;
+  } else {
+    if (large && large.length > buf.length) return;
+    large = buf;
+    largeView = view;
+  }
+}
+
+/**
+ * Takes back the buffer of a message that a lending writer handed out, once its messenger has handed the
+ * bytes on (copied them, or transferred the buffer): the next writer then writes into it instead of a
+ * new one. Anything else (a message of a writer that does not lend, one given back already, a buffer that
+ * was transferred and is now detached) is left alone.
+ */
+export function reclaim(message: Uint8Array | null): void {
+  if (!message) return;
+  const buffer = message.buffer;
+  if (!lentBuffers.delete(buffer)) return;
+  soleBuffers.delete(buffer);
+  // Detached: the host moved the buffer across; it is not ours to write any more.
+  if (buffer.byteLength === 0) return;
+  keep(new Uint8Array(buffer), new DataView(buffer));
+}
+
 /**
  * A growable little-endian byte buffer. One writer builds one message. A large byte list (a request or
  * reply body) is not copied in: the writer notes where it goes and copies it once, straight into the
  * finished message, so a large body costs one copy however the message grows around it.
+ *
+ * A lending writer (`lends`) builds a message for a messenger that gives its buffer back (`reclaim`) once
+ * the bytes have been handed on: it hands the message out as a view into its buffer, large byte lists
+ * included, so that a call written into a buffer given back allocates nothing.
  */
 export class ByteWriter {
   buf: Uint8Array;
@@ -39,8 +107,13 @@ export class ByteWriter {
   pos = 0;
   private deferred: Deferred[] | null = null;
   private deferredBytes = 0;
+  /** `buf` was made for this message's one large need (a long text), not by doubling or reuse. */
+  private fitted = false;
 
-  constructor(capacity = 256) {
+  constructor(
+    capacity = 256,
+    private readonly lends = false,
+  ) {
     if (spare && spare.length >= capacity) {
       this.buf = spare;
       this.view = spareView!;
@@ -53,10 +126,12 @@ export class ByteWriter {
 
   /** Keeps the buffer for the next writer (when it is not too large) and leaves the writer empty. */
   private release(): void {
-    if (this.buf.length <= SPARE_MAX && this.buf !== EMPTY) {
-      spare = this.buf;
-      spareView = this.view;
-    }
+    keep(this.buf, this.view);
+    this.empty();
+  }
+
+  /** Leaves the writer empty, its buffer gone with the message. */
+  private empty(): void {
     this.buf = EMPTY;
     this.view = EMPTY_VIEW;
     this.pos = 0;
@@ -65,32 +140,64 @@ export class ByteWriter {
   /** Makes room for n more bytes. */
   ensure(n: number): void {
     const need = this.pos + n;
-    if (need <= this.buf.length) return;
-    // Doubling keeps many small writes cheap; one large need (a long text) gets just what it asks, so that
-    // a message that ends with it fills its buffer and leaves without another copy.
-    const next = new Uint8Array(Math.max(this.buf.length * 2, need));
+    if (need > this.buf.length) this.grow(need);
+  }
+
+  // Apart from `ensure`, which every write calls: that stays small enough to be inlined.
+  private grow(need: number): void {
+    // Doubling keeps many small writes cheap; one large need (a long text) gets what it asks and a little
+    // room after it, for the fields that follow.
+    const capacity = Math.max(this.buf.length * 2, need + 256);
+    let next: Uint8Array;
+    let nextView: DataView;
+    if (large && large.length >= capacity) {
+      next = large;
+      nextView = largeView!;
+      large = null;
+    } else if (spare && spare.length >= capacity) {
+      next = spare;
+      nextView = spareView!;
+      spare = null;
+    } else {
+      next = new Uint8Array(capacity);
+      nextView = new DataView(next.buffer);
+    }
+    this.fitted = next.length === need + 256 && next.length > this.buf.length * 2;
     next.set(this.buf.subarray(0, this.pos));
+    keep(this.buf, this.view);
     this.buf = next;
-    this.view = new DataView(next.buffer);
+    this.view = nextView;
   }
 
   /**
-   * The message, in a buffer of its own that it fills (so a bridge may transfer it). A buffer the message
-   * fills exactly is handed out as it is; else the bytes are copied out and the buffer is kept for the
-   * next writer. The writer is done after this.
+   * The message. A writer that does not lend gives it in a buffer of its own that it fills, copied out
+   * (the buffer is kept for the next writer), unless it is large and fills a good part of its buffer: then
+   * as a view into it, the buffer going with it. A lending writer gives a view into its buffer, lent until
+   * `reclaim`. The writer is done after this.
    */
   finish(): Uint8Array {
     if (this.deferred) return this.finishWithDeferred(this.deferred);
-    if (this.pos === this.buf.length) {
-      const whole = this.buf;
-      this.buf = EMPTY;
-      this.view = EMPTY_VIEW;
-      this.pos = 0;
-      return whole;
+    const pos = this.pos;
+    const buf = this.buf;
+    if (this.lends && pos * LENT_SHARE >= buf.length) {
+      lentBuffers.add(buf.buffer);
+      return this.handOut(buf, pos);
     }
-    const out = this.buf.slice(0, this.pos);
+    // A buffer made for a long text goes with its message; a buffer grown by doubling or reused is kept
+    // for the next writer, which then need not grow one again.
+    if (pos === buf.length || (this.fitted && pos >= VIEW_MIN && pos * 4 >= buf.length))
+      return this.handOut(buf, pos);
+    const out = buf.slice(0, pos);
     this.release();
     return out;
+  }
+
+  /** The first `pos` bytes of `buf` as the message, the buffer going with it. */
+  private handOut(buf: Uint8Array, pos: number): Uint8Array {
+    this.empty();
+    if (pos === buf.length) return buf;
+    soleBuffers.add(buf.buffer);
+    return buf.subarray(0, pos);
   }
 
   private finishWithDeferred(deferred: Deferred[]): Uint8Array {
@@ -215,7 +322,9 @@ export class ByteWriter {
   }
 
   bytes(b: Uint8Array): void {
-    if (b.length >= DEFER_MIN) {
+    // A lending writer copies even a large list in: its buffer is written again and again, so growing it
+    // once is cheaper than a message of its own for every call.
+    if (b.length >= DEFER_MIN && !this.lends) {
       (this.deferred ??= []).push({ at: this.pos, bytes: b });
       this.deferredBytes += b.length;
       return;

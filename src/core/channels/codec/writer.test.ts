@@ -1,0 +1,59 @@
+import { describe, expect, test } from "vitest";
+import { decodeMessage, encodeMessage } from "./standard";
+import { ByteWriter, reclaim, standsAlone } from "./writer";
+
+// A message may be handed out as a view into the writer's buffer (a long text, or a lent call); these
+// check that such a message is exactly its bytes and that nobody writes into it afterwards.
+
+const cyrillic = (n: number, seed: string) => `${seed} Пациент «${seed}» ${"ёж ".repeat(n)}`;
+
+describe("messages handed out as views", () => {
+  test("a long text's message is the text's exact bytes, alone in its buffer, and the next one leaves it be", () => {
+    const first = encodeMessage(cyrillic(20_000, "a"));
+    const kept = first.slice();
+    const second = encodeMessage(cyrillic(12_000, "b"));
+    const third = encodeMessage(["short", 1]);
+    const utf8 = new TextEncoder().encode(cyrillic(20_000, "a"));
+    // Type 7, the 4-byte size form, then the UTF-8 bytes.
+    expect([...first.subarray(0, 6)]).toEqual([
+      7,
+      255,
+      ...new Uint8Array(Uint32Array.of(utf8.length).buffer),
+    ]);
+    expect(Buffer.from(first.subarray(6)).equals(Buffer.from(utf8))).toBe(true);
+    expect(Buffer.from(first).equals(Buffer.from(kept))).toBe(true);
+    expect(standsAlone(first)).toBe(true);
+    expect([decodeMessage(second), decodeMessage(third)]).toEqual([cyrillic(12_000, "b"), ["short", 1]]);
+  });
+
+  test("a lent message's buffer is written again only once given back, and never after it was moved", () => {
+    const lent = () => {
+      const w = new ByteWriter(256, true);
+      w.text(7, "x".repeat(300));
+      return w.finish();
+    };
+    const a = lent();
+    const b = lent();
+    // Not given back: the second is written elsewhere.
+    expect(b.buffer).not.toBe(a.buffer);
+    reclaim(a);
+    const c = lent();
+    expect(c.buffer).toBe(a.buffer);
+    // Given back twice, or a message no writer lent: nothing happens.
+    reclaim(a);
+    reclaim(encodeMessage("y".repeat(300)));
+    structuredClone(c, { transfer: [c.buffer] });
+    reclaim(c);
+    const d = lent();
+    expect([d.buffer === a.buffer, d.buffer.byteLength > 0, decodeMessage(d)]).toEqual([
+      false,
+      true,
+      "x".repeat(300),
+    ]);
+  });
+
+  test("a view into part of somebody's buffer does not stand alone", () => {
+    const whole = Uint8Array.of(1, 2, 3, 4);
+    expect([standsAlone(whole), standsAlone(whole.subarray(1, 3))]).toEqual([true, false]);
+  });
+});
