@@ -15,6 +15,8 @@ import type { PreferenceStore } from "@/core/native/local_storage";
 import { MyRouterServiceModule, setupMyRouterModuleApi } from "@/core/router/my_router_service_module";
 import type { UrlRouter } from "@/core/router/url_router";
 import { MyFadePageTransition } from "@/core/widgets/transitions";
+import { whenIdle } from "@/core/utils/when_idle";
+import { loadLaterFaces } from "@/design_system/typography/fonts";
 import { appRouter } from "@/app/routes/app_router";
 import { dueTaskScreens, prefetchScreensOf, warmScreensWhenIdle } from "@/app/routes/screen";
 import { fillingLocator } from "./di/deferred_entries";
@@ -52,6 +54,9 @@ export interface Started {
   router: UrlRouter;
   args: ApplicationArgs;
 }
+
+/** How long the faces the first screen does without wait for an idle moment at most. */
+const laterFacesWaitMs = 500;
 
 /** How long the shell waits for the first route's screen module before it draws without it. */
 const firstScreenWaitMs = 1000;
@@ -129,6 +134,10 @@ export async function startModule(env: StartEnvironment): Promise<Started> {
     />,
   );
   step("attach");
+  // The faces no first screen draws in come once it is up; a screen that draws in them before they are in
+  // draws in the nearest face loaded, then in its own.
+  const laterFaces = () => void loadLaterFaces().catch(() => {});
+  if (!whenIdle(laterFaces, laterFacesWaitMs)) laterFaces();
   warmScreensWhenIdle(dueTaskScreens);
   return { router, args };
 }
