@@ -1,12 +1,9 @@
 import { createRoot, type Root } from "react-dom/client";
 import { ApiHostsNative } from "@/core/api/api_hosts";
-import {
-  connectBridge,
-  setDefaultMessenger,
-  setupDiagnostics,
-  waitForHostBridge,
-  type BinaryMessenger,
-} from "@/core/channels";
+import type { BinaryMessenger } from "@/core/channels";
+import { connectBridge, waitForHostBridge } from "@/core/channels/bridge/module_bridge";
+import { setupDiagnostics } from "@/core/channels/diagnostics";
+import { setDefaultMessenger } from "@/core/channels/messenger";
 import { installFileAttacherNative } from "@/core/file_attacher/file_attacher_native";
 import { initializeDateFormatting } from "@/core/l10n/date_format";
 import type { ServiceLocator } from "@/core/locator";
@@ -14,7 +11,7 @@ import { MyNativeChannel } from "@/core/native/my_native_channel";
 import type { PreferenceStore } from "@/core/native/local_storage";
 import { MyRouterServiceModule, setupMyRouterModuleApi } from "@/core/router/my_router_service_module";
 import type { UrlRouter } from "@/core/router/url_router";
-import { MyFadePageTransition } from "@/core/widgets/transitions";
+import { MyFadePageTransition } from "@/core/widgets/transitions/my_fade_page_transition";
 import { whenIdle } from "@/core/utils/when_idle";
 import { loadLaterFaces } from "@/design_system/typography/fonts";
 import { appRouter } from "@/app/routes/app_router";
