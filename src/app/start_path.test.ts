@@ -140,6 +140,8 @@ describe("start-up's static imports", () => {
     ["design_system/buttons/ormela_tabs.tsx"],
     ["core/widgets/cards/wi_chip.tsx"],
     ["core/widgets/cards/wi_description_card.tsx"],
+    // The fade between a screen's states: the transitions' index brought it in with the page transition.
+    ["core/widgets/transitions/state_fade_transition.tsx"],
   ])("with the home screen's, leave %s to later", (module) => {
     const file = resolve(src, module);
     expect(existsSync(file)).toBe(true);
