@@ -74,7 +74,8 @@ const initScript = (route: string, own: boolean) => `
     // The page's own first render: the commit that puts in a screen of its script's making (a screen the
     // page drew while it was still being parsed was drawn ahead of the script).
     ${own} ? ownScreen : Promise.resolve(NaN),
-  ]).then(async ([faces, fcp, own]) => {
+    ${own} ? ownPainted : Promise.resolve(NaN),
+  ]).then(async ([faces, fcp, own, ownPaintedAt]) => {
     // The chunks asked for after the first screen finish loading before the tab closes, or the HTTP cache
     // never gets them and every warm start fetches them again: wait until none has come for half a second.
     let last = performance.getEntriesByType("resource").length;
@@ -97,6 +98,7 @@ const initScript = (route: string, own: boolean) => `
       own: start ? own - start.startTime : NaN,
       aheadOfScript: start ? screen < start.startTime : false,
       ownAt: own,
+      ownPaintedAt,
       faces: Math.max(screen, faces),
       files: resources.filter((e) => e.startTime < screen).map(path),
       ownFiles: resources.filter((e) => e.startTime < (Number.isNaN(own) ? screen : own)).map(path),
@@ -111,6 +113,11 @@ const initScript = (route: string, own: boolean) => `
     ownSeen = ok;
     setTimeout(() => ok(NaN), 20000);
   });
+  let ownPaintedSeen = () => {};
+  const ownPainted = new Promise((ok) => {
+    ownPaintedSeen = ok;
+    setTimeout(() => ok(NaN), 20000);
+  });
   let drawn = false;
   new MutationObserver((_, observer) => {
     const screen = document.querySelector("[data-screen]");
@@ -118,6 +125,8 @@ const initScript = (route: string, own: boolean) => `
     if (ahead === null && document.readyState === "loading") ahead = screen;
     if (screen !== ahead) {
       ownSeen(performance.now());
+      // Its frame on the screen: the commit laid out and painted, as "screen" is read for the page.
+      requestAnimationFrame(() => setTimeout(() => ownPaintedSeen(performance.now()), 0));
       observer.disconnect();
     }
     if (drawn) return;
@@ -141,6 +150,8 @@ interface Load {
   aheadOfScript: boolean;
   /** When the page script's own first commit came. */
   ownAt: number;
+  /** When that commit was on the screen: laid out and painted. */
+  ownPaintedAt: number;
   /** Files fetched until that commit, by path. */
   ownFiles: string[];
   /** The first screen drawn and every face it asked for loaded. */
@@ -301,9 +312,18 @@ test("start-up against the same screen as static markup, React drawing it, and a
       // The module's own start-up and first render, whatever the page drew ahead of it.
       pair("own first render, start until the home element", mod, same, (l) => l.own, goals.ownRender);
       pair("own first render, start until the home element", modPlain, same, (l) => l.own, goals.ownRender);
-      // What the frame drawn ahead costs the module's own start: the page lays out and paints that frame
-      // on the same thread before the module's script runs, and lays out the module's own frame again.
-      pair("the module's own first frame, from navigation", mod, modPlain, (l) => l.ownAt, null);
+      // What the frame drawn ahead costs the module's own start. The page lays out and paints that frame on
+      // the same thread before the module's script runs, so the module's first commit comes later by about
+      // that work; laying the module's commit out is then cheap, since the page has already styled and
+      // shaped the same markup in the same faces. Its frame on the screen is the figure a patient meets.
+      pair("the module's own first commit, from navigation", mod, modPlain, (l) => l.ownAt, null);
+      pair(
+        "the module's own first frame painted, from navigation",
+        mod,
+        modPlain,
+        (l) => l.ownPaintedAt,
+        null,
+      );
       console.log(lines.join("\n"));
     };
 

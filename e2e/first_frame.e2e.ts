@@ -124,3 +124,36 @@ test("a host that binds only after the page has loaded gets no drawn frame ahead
   expect(await seen(page)).toMatchObject({ home: false, rootAtParse: 0 });
   await page.close();
 });
+
+test("before the first screen the page holds only the faces it draws in; the others follow once it is up", async () => {
+  const page = await browser().newPage({ viewport: { width: 360, height: 760 } });
+  await page.addInitScript(`${silentHostSource(firstFrameRoute)}
+    const faces = () => [...document.fonts].map((f) => f.family.replace(/["']/g, "") + " " + f.weight).sort();
+    new MutationObserver((_, observer) => {
+      const screen = document.querySelector("[data-screen]");
+      if (!screen || document.readyState === "loading") return;
+      observer.disconnect();
+      window.__facesAtFirstCommit = faces();
+    }).observe(document, { childList: true, subtree: true });
+    window.__faces = faces;`);
+  await page.goto(`${served!.base}/index.html`);
+  await page.waitForFunction(() => "__facesAtFirstCommit" in window);
+  const first = await page.evaluate(
+    () => (window as unknown as { __facesAtFirstCommit: string[] }).__facesAtFirstCommit,
+  );
+  // Cyrillic and Latin of each weight the home screen draws in.
+  expect(first).toEqual([
+    "Montserrat 400",
+    "Montserrat 400",
+    "Montserrat 500",
+    "Montserrat 500",
+    "Montserrat 700",
+    "Montserrat 700",
+  ]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __faces: () => string[] }).__faces()), {
+      timeout: 10_000,
+    })
+    .toEqual(expect.arrayContaining(["Montserrat 300", "Roboto Mono 400"]));
+  await page.close();
+});

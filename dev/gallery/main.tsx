@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { OrmelaPortal } from "@/design_system/common/portal";
 import { editionBrandForTests, initOmds } from "@/design_system/omds";
 import "@/design_system/typography/fonts";
+import "@/design_system/typography/fonts_later";
 import type { GallerySection } from "./gallery_section";
 import "./gallery.css";
 

@@ -1,12 +1,9 @@
 import { createRoot, type Root } from "react-dom/client";
 import { ApiHostsNative } from "@/core/api/api_hosts";
-import {
-  connectBridge,
-  setDefaultMessenger,
-  setupDiagnostics,
-  waitForHostBridge,
-  type BinaryMessenger,
-} from "@/core/channels";
+import type { BinaryMessenger } from "@/core/channels";
+import { connectBridge, waitForHostBridge } from "@/core/channels/bridge/module_bridge";
+import { setupDiagnostics } from "@/core/channels/diagnostics";
+import { setDefaultMessenger } from "@/core/channels/messenger";
 import { installFileAttacherNative } from "@/core/file_attacher/file_attacher_native";
 import { initializeDateFormatting } from "@/core/l10n/date_format";
 import type { ServiceLocator } from "@/core/locator";
@@ -14,7 +11,9 @@ import { MyNativeChannel } from "@/core/native/my_native_channel";
 import type { PreferenceStore } from "@/core/native/local_storage";
 import { MyRouterServiceModule, setupMyRouterModuleApi } from "@/core/router/my_router_service_module";
 import type { UrlRouter } from "@/core/router/url_router";
-import { MyFadePageTransition } from "@/core/widgets/transitions";
+import { MyFadePageTransition } from "@/core/widgets/transitions/my_fade_page_transition";
+import { whenIdle } from "@/core/utils/when_idle";
+import { loadLaterFaces } from "@/design_system/typography/fonts";
 import { appRouter } from "@/app/routes/app_router";
 import { dueTaskScreens, prefetchScreensOf, warmScreensWhenIdle } from "@/app/routes/screen";
 import { fillingLocator } from "./di/deferred_entries";
@@ -52,6 +51,9 @@ export interface Started {
   router: UrlRouter;
   args: ApplicationArgs;
 }
+
+/** How long the faces the first screen does without wait for an idle moment at most. */
+const laterFacesWaitMs = 500;
 
 /** How long the shell waits for the first route's screen module before it draws without it. */
 const firstScreenWaitMs = 1000;
@@ -131,6 +133,10 @@ export async function startModule(env: StartEnvironment): Promise<Started> {
     />,
   );
   step("attach");
+  // The faces no first screen draws in come once it is up; a screen that draws in them before they are in
+  // draws in the nearest face loaded, then in its own.
+  const laterFaces = () => void loadLaterFaces().catch(() => {});
+  if (!whenIdle(laterFaces, laterFacesWaitMs)) laterFaces();
   warmScreensWhenIdle(dueTaskScreens);
   return { router, args };
 }

@@ -108,6 +108,20 @@ describe("start-up's static imports", () => {
     expect(importers).toEqual([]);
   });
 
+  // The stand-in faces the first screen does without come once it is up (`loadLaterFaces`): every face rule
+  // on the start path is style work before the first frame.
+  test("bring of the stand-in faces only the first screen's", () => {
+    const sheets = [...via.keys()].flatMap((f) =>
+      [...readFileSync(f, "utf8").matchAll(/^\s*import\s+["'](@fontsource\/[^"']+)["']/gm)].map(
+        (m) => `${rel(f)}: ${m[1]}`,
+      ),
+    );
+    expect(sheets).toEqual([]);
+    const later = resolve(src, "design_system/typography/fonts_later.ts");
+    expect(existsSync(later)).toBe(true);
+    expect(via.has(later) ? chain(via, later) : null).toBeNull();
+  });
+
   // None is drawn by the first screen: the booking kit's texts come with an empty result, the pager with
   // the screens that page; the widgets' index holds every scaffold, app bar and dialog; the spirometer's
   // plug-in comes with the sheet of a spirometry task; the message catalogue with the screens that read texts.
@@ -126,6 +140,8 @@ describe("start-up's static imports", () => {
     ["design_system/buttons/ormela_tabs.tsx"],
     ["core/widgets/cards/wi_chip.tsx"],
     ["core/widgets/cards/wi_description_card.tsx"],
+    // The fade between a screen's states: the transitions' index brought it in with the page transition.
+    ["core/widgets/transitions/state_fade_transition.tsx"],
   ])("with the home screen's, leave %s to later", (module) => {
     const file = resolve(src, module);
     expect(existsSync(file)).toBe(true);

@@ -29,7 +29,9 @@ function meta(doc: Document, name: string, content: string): void {
     m.name = name;
     doc.head.appendChild(m);
   }
-  m.content = content;
+  // The page carries them already: setting one again, even to the same value, has the page recompute
+  // the style of everything drawn ahead of the script.
+  if (m.content !== content) m.content = content;
 }
 
 function edgeToEdge(doc: Document): void {

@@ -1,9 +1,8 @@
-// The free stand-ins for the unbundled faces, in the weights the text styles use.
-import "@fontsource/montserrat/300.css";
-import "@fontsource/montserrat/400.css";
-import "@fontsource/montserrat/500.css";
-import "@fontsource/montserrat/700.css";
-import "@fontsource/roboto-mono/400.css";
+// The free stand-ins for the unbundled faces. Before the first screen, only the faces the home screen
+// draws its text in (Montserrat 400, 500 and 700, Cyrillic and Latin): each face rule is work for the
+// page's first style and layout, and most of them name characters or weights no first screen shows.
+// The others follow once the first screen is up (`loadLaterFaces`).
+import "./fonts_first.css";
 import "./fonts.css";
 
 export const fontPackage = "ormela_design_system";
@@ -15,3 +14,17 @@ export const fontStacks = {
 } as const;
 
 export type FontFamily = keyof typeof fontStacks;
+
+let later: Promise<unknown> | null = null;
+
+/**
+ * Adds the stand-in faces the first screen does without: the other subsets of its weights, Montserrat 300
+ * and Roboto Mono. Once; a load that failed is tried again by the next call.
+ */
+export function loadLaterFaces(): Promise<unknown> {
+  later ??= import("./fonts_later").catch((e: unknown) => {
+    later = null;
+    throw e;
+  });
+  return later;
+}
