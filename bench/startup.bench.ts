@@ -367,9 +367,10 @@ test("start-up against the same screen as static markup, React drawing it, and a
           `(${m.fonts.map((p) => p.replace(/^.*\//, "")).join(", ") || "none"})`,
       ].join("\n"),
     );
-    const screens = readFileSync(resolve(root, "src/app/routes/screen_modules.ts"), "utf8").match(
-      /import\("[^"]+"\)/g,
-    );
+    // Each feature's manifest names its screens' loaders.
+    const screens = readdirSync(resolve(root, "src"), { recursive: true, encoding: "utf8" })
+      .filter((p) => p.endsWith("manifest.ts"))
+      .flatMap((p) => readFileSync(resolve(root, "src", p), "utf8").match(/import\("[^"]+"\)/g) ?? []);
     const loadedScreens = m.ownFiles.filter((p) => /(_screen|_widget|_entry)[-.]/.test(p));
     console.log(
       `  screen modules loaded for the first screen: ${loadedScreens.length} of ${screens?.length ?? "?"} ` +
