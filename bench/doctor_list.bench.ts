@@ -238,6 +238,8 @@ test("doctor list: first paint and scrolling", async () => {
     const paintRatios: number[] = [];
     const frameRatios: number[] = [];
     const scrollRatios: number[] = [];
+    // Slow frames over all runs, each side: a run has few, so one stalled frame moves its ratio a lot.
+    const slowFrames = { list: 0, fixed: 0, frames: 0 };
     for (let i = 0; i < repeats; i++) {
       const hello = (await firstPaint(plainChromium, served, free, "hello", "hello")).painted;
       const list = await firstPaint(plainChromium, served, free, "list", "list", [doctors]);
@@ -263,6 +265,9 @@ test("doctor list: first paint and scrolling", async () => {
       await plain.close();
       // One added to each side: a run without any slow frame is not a division by zero.
       scrollRatios.push((virtualised.slow + 1) / (fixed.slow + 1));
+      slowFrames.list += virtualised.slow;
+      slowFrames.fixed += fixed.slow;
+      slowFrames.frames += virtualised.frames;
       console.log(
         `  run ${i + 1}: first paint ${listed.toFixed(0)} ms against ${hello.toFixed(0)} ms; from navigation ` +
           `${list.paintedAt.toFixed(0)} ms against its static first frame ${still.toFixed(0)} ms; slow frames ` +
@@ -287,6 +292,11 @@ test("doctor list: first paint and scrolling", async () => {
       ratioLine("slow frames scrolling the list against a static list", scrollRatios, {
         atMost: goals.slowFrames,
       }),
+    );
+    console.log(
+      `slow frames over all ${repeats} runs: ${slowFrames.list} of ${slowFrames.frames} against ` +
+        `${slowFrames.fixed} scrolling the static list: ratio ` +
+        `${((slowFrames.list + 1) / (slowFrames.fixed + 1)).toFixed(2)}x (goal ≤ ${goals.slowFrames}x)`,
     );
   } finally {
     await browser.close();
