@@ -165,7 +165,7 @@ function useFloatingHeader(
   height: number,
 ): readonly [scrolled: boolean, onScroll: (top: number) => void] {
   const [scrolled, setScrolled] = useState(false);
-  const moving = useRef({ offset: 0, last: 0, scrolled: false, height });
+  const moving = useRef({ offset: 0, snapping: false, last: 0, scrolled: false, height });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     moving.current.height = height;
@@ -179,8 +179,11 @@ function useFloatingHeader(
   const onScroll = useCallback(
     (top: number) => {
       const m = moving.current;
+      // Written only when it changes: most scroll events of a long scroll leave the header where it is.
       const move = (offset: number, snapping: boolean) => {
+        if (offset === m.offset && snapping === m.snapping) return;
         m.offset = offset;
+        m.snapping = snapping;
         placeHeader(header.current, offset, snapping);
       };
       const delta = top - m.last;
