@@ -155,17 +155,27 @@ const framePage = "list_first_frame";
 
 /**
  * The list page's own first frame, read off it once it has drawn (before its first doctors come), as a
- * page of static markup that posts the time from navigation to the frame after it first drew.
+ * page of static markup that posts the time from navigation to the frame after it first drew: its body,
+ * the root element's style (the design tokens) and the head's styles.
  */
-async function listFirstFramePage(page: Page, origin: string): Promise<string> {
+async function listFirstFramePage(page: Page, origin: string): Promise<{ html: string; drawn: Buffer }> {
   await show(page, origin, "list", `list(${doctors})`);
   await page.waitForFunction(() => (window as { __painted?: number }).__painted !== undefined);
-  const markup = await page.evaluate(() => document.body.innerHTML);
+  const drawn = await page.screenshot();
+  // The design tokens stand on the root element as custom properties, and styles the page's code put in
+  // the head draw too: without them the static frame would paint other colours, or none.
+  const { markup, rootStyle, headStyles } = await page.evaluate(() => ({
+    markup: document.body.innerHTML,
+    rootStyle: document.documentElement.getAttribute("style") ?? "",
+    headStyles: [...document.head.querySelectorAll("style")].map((s) => s.outerHTML).join(""),
+  }));
   const post = postReportSource(`{ paintedAt: performance.now(), spin: ${pageSpinSource} }`);
-  return (
-    `<!doctype html><html><head><meta charset="utf-8"></head><body>${markup}` +
-    `<script>requestAnimationFrame(() => requestAnimationFrame(() => { ${post}; }));</script></body></html>`
-  );
+  const styleAttribute = rootStyle.replaceAll("&", "&amp;").replaceAll('"', "&quot;");
+  const html =
+    `<!doctype html><html style="${styleAttribute}"><head><meta charset="utf-8">${headStyles}</head>` +
+    `<body>${markup}` +
+    `<script>requestAnimationFrame(() => requestAnimationFrame(() => { ${post}; }));</script></body></html>`;
+  return { html, drawn };
 }
 
 /** The static first frame's first paint, from navigation, in a plain tab of a fresh context. */
@@ -233,11 +243,21 @@ test("doctor list: first paint and scrolling", async () => {
     const { origin } = served;
     // The floor of the first paint: the list's own first frame as static markup, made in this run.
     const framing = await browser.newPage({ viewport });
-    pages.set(framePage, await listFirstFramePage(framing, origin));
+    const frame = await listFirstFramePage(framing, origin);
+    pages.set(framePage, frame.html);
+    // Drawn once it has posted its figures, which are taken here so that no measured load reads them.
+    await Promise.all([served.nextReport(), framing.goto(`${origin}/${framePage}`)]);
+    // The floor is only a floor while it draws what the list draws.
+    const samePixels = (await framing.screenshot()).equals(frame.drawn);
     await framing.close();
+    console.log(
+      `the list's static first frame draws ${samePixels ? "the same pixels as" : "OTHER PIXELS THAN"} the list's first frame`,
+    );
     const paintRatios: number[] = [];
     const frameRatios: number[] = [];
     const scrollRatios: number[] = [];
+    // Slow frames over all runs, each side: a run has few, so one stalled frame moves its ratio a lot.
+    const slowFrames = { list: 0, fixed: 0, frames: 0 };
     for (let i = 0; i < repeats; i++) {
       const hello = (await firstPaint(plainChromium, served, free, "hello", "hello")).painted;
       const list = await firstPaint(plainChromium, served, free, "list", "list", [doctors]);
@@ -263,6 +283,9 @@ test("doctor list: first paint and scrolling", async () => {
       await plain.close();
       // One added to each side: a run without any slow frame is not a division by zero.
       scrollRatios.push((virtualised.slow + 1) / (fixed.slow + 1));
+      slowFrames.list += virtualised.slow;
+      slowFrames.fixed += fixed.slow;
+      slowFrames.frames += virtualised.frames;
       console.log(
         `  run ${i + 1}: first paint ${listed.toFixed(0)} ms against ${hello.toFixed(0)} ms; from navigation ` +
           `${list.paintedAt.toFixed(0)} ms against its static first frame ${still.toFixed(0)} ms; slow frames ` +
@@ -287,6 +310,11 @@ test("doctor list: first paint and scrolling", async () => {
       ratioLine("slow frames scrolling the list against a static list", scrollRatios, {
         atMost: goals.slowFrames,
       }),
+    );
+    console.log(
+      `slow frames over all ${repeats} runs: ${slowFrames.list} of ${slowFrames.frames} against ` +
+        `${slowFrames.fixed} scrolling the static list: ratio ` +
+        `${((slowFrames.list + 1) / (slowFrames.fixed + 1)).toFixed(2)}x (goal ≤ ${goals.slowFrames}x)`,
     );
   } finally {
     await browser.close();

@@ -19,13 +19,20 @@ export class OvrinDateTime {
     create = (epochMs, microsecond, isUtc) => new OvrinDateTime(epochMs, microsecond, isUtc);
   }
 
-  private constructor(
-    /** Milliseconds since 1970-01-01T00:00:00Z. */
-    readonly epochMs: number,
-    /** The microseconds within the millisecond, 0 to 999. */
-    readonly microsecond: number,
-    readonly isUtc: boolean,
-  ) {}
+  /** Milliseconds since 1970-01-01T00:00:00Z. */
+  declare readonly epochMs: number;
+  /** The microseconds within the millisecond, 0 to 999. */
+  declare readonly microsecond: number;
+  declare readonly isUtc: boolean;
+
+  // The fields are declared and stored here rather than as parameter properties: those compile to a
+  // definition of each field as undefined and then a store, twice the work for the most made object of
+  // a reply with dates.
+  private constructor(epochMs: number, microsecond: number, isUtc: boolean) {
+    (this as { epochMs: number }).epochMs = epochMs;
+    (this as { microsecond: number }).microsecond = microsecond;
+    (this as { isUtc: boolean }).isUtc = isUtc;
+  }
 
   /** The instant `epochMs` (+ `microsecond`); fails with a RangeError beyond the representable range. */
   static fromEpochMs(epochMs: number, isUtc = false, microsecond = 0): OvrinDateTime {
@@ -328,10 +335,23 @@ let edgeOffsets: Map<number, number> | null = null;
 const probe = new Date(0);
 // A block met once, whose ends are not read yet: no offset is infinite.
 const seenOnce = Infinity;
+// The offsets read in this parse, by block, in a table of a few slots that a block's number picks: a
+// Map keyed by a number hashes it on every local time read, and that was most of what a date cost. A
+// slot holds its block, its offset and the parse it was read in, so a new parse needs no clearing.
+const slots = 64;
+const slotBlock = new Float64Array(slots);
+const slotOffset = new Float64Array(slots);
+const slotParse = new Uint32Array(slots);
+// The parse running, counted from 1: slots of an older one are empty.
+let parseCount = 0;
 
 /** Starts keeping the offsets of the local times read: called when the outermost parse starts. */
 export function keepZoneOffsets(): void {
   keeping = true;
+  if (++parseCount > 0xffff_ffff) {
+    parseCount = 1;
+    slotParse.fill(0);
+  }
 }
 
 /** Drops the offsets kept: called when the outermost parse ends. */
@@ -377,6 +397,9 @@ function localInstant(
       daysFromCivil(year, month, day) * 86_400_000 +
       (hour * 3_600_000 + minute * 60_000 + second * 1000 + ms);
     const k = Math.floor(wall / blockMs);
+    // A whole number within ±2^31 (years 200 to 9999 are within ±2^19 blocks).
+    const slot = k & (slots - 1);
+    if (slotParse[slot] === parseCount && slotBlock[slot] === k) return wall - slotOffset[slot]!;
     let offset = blocks.get(k);
     // The first local time of a block costs one constructor call, and its ends two: they are read at
     // the second, so that a reply of a few scattered dates pays no more than it did.
@@ -387,7 +410,12 @@ function localInstant(
         blocks.set(k, offset);
       }
       // NaN is the one value unequal to itself.
-      if (offset === offset) return wall - offset;
+      if (offset === offset) {
+        slotParse[slot] = parseCount;
+        slotBlock[slot] = k;
+        slotOffset[slot] = offset;
+        return wall - offset;
+      }
     }
   }
   return new Date(year, month - 1, day, hour, minute, second, ms).getTime();

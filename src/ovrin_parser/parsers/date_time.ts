@@ -3,14 +3,22 @@ import { OvrinParserRangeError } from "../errors";
 import { OvrinKinds } from "../kind";
 import { Fast, OvrinParser, unread, type OvrinJson, type Unread } from "../parser";
 
+// False for NaN, the code past either end of an empty text.
+const visibleAscii = (code: number) => code > 0x20 && code < 0x7f;
+
 /** The parse without its failures: a value it cannot read, or an integer out of range, gives `unread`. */
 function dateTimeFrom(value: unknown): OvrinDateTime | null | Unread {
-  if (value === null || value === undefined) return null;
-  if (value instanceof OvrinDateTime) return value;
   if (typeof value === "string") {
-    const text = value.trim();
+    // A server's date has no blanks around it: trimmed only when an end is not a visible ASCII sign
+    // (trim also takes Unicode blanks above ASCII).
+    const text =
+      visibleAscii(value.charCodeAt(0)) && visibleAscii(value.charCodeAt(value.length - 1))
+        ? value
+        : value.trim();
     return text === "" ? null : OvrinDateTime.parse(text);
   }
+  if (value === null || value === undefined) return null;
+  if (value instanceof OvrinDateTime) return value;
   if (typeof value === "number" && Number.isInteger(value)) {
     const ms = value * 1000;
     return Math.abs(ms) > maxEpochMs ? unread : OvrinDateTime.fromEpochMs(ms + 0);

@@ -1,4 +1,14 @@
-import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { useS } from "@/core/l10n";
 import { locator } from "@/core/locator";
 import { MyNativeChannel } from "@/core/native/my_native_channel";
@@ -136,34 +146,63 @@ function DoctorListView(props: { router: UrlRouter }): ReactNode {
   );
 }
 
-/** The header that slides away while the list scrolls on and comes back at once when it scrolls back. */
-function useFloatingHeader(height: number) {
-  const [offset, setOffset] = useState(0);
-  const [snapping, setSnapping] = useState(false);
+// Writes where the sliding header stands, and whether it glides there.
+function placeHeader(el: HTMLElement | null, offset: number, snapping: boolean): void {
+  if (el === null) return;
+  el.style.transform = `translateY(${offset}px)`;
+  el.style.transition = snapping ? "transform 200ms ease-out" : "";
+  el.setAttribute("data-header-offset", String(offset));
+}
+
+/**
+ * The header that slides away while the list scrolls on and comes back at once when it scrolls back. It
+ * moves by its own style, written at each scroll event, rather than by the screen's state: a state would
+ * draw the whole list body again at every event, in the frames where scrolling has the least time.
+ * Only whether the list is scrolled at all (the stroke above it) is state.
+ */
+function useFloatingHeader(
+  header: RefObject<HTMLDivElement | null>,
+  height: number,
+): readonly [scrolled: boolean, onScroll: (top: number) => void] {
   const [scrolled, setScrolled] = useState(false);
-  const last = useRef(0);
+  const moving = useRef({ offset: 0, snapping: false, last: 0, scrolled: false, height });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    moving.current.height = height;
+  }, [height]);
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
     },
     [],
   );
-  const onScroll = (top: number) => {
-    const delta = top - last.current;
-    last.current = top;
-    setScrolled(top > 0);
-    setSnapping(false);
-    setOffset((o) => (top <= 0 ? 0 : Math.min(0, Math.max(-height, o - delta))));
-    if (timer.current !== null) clearTimeout(timer.current);
-    // When the scroll rests, the header snaps to shown or hidden, whichever is nearer.
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setSnapping(true);
-      setOffset((o) => (o < -height / 2 && last.current > height ? -height : 0));
-    }, 150);
-  };
-  return { offset, snapping, scrolled, onScroll };
+  const onScroll = useCallback(
+    (top: number) => {
+      const m = moving.current;
+      // Written only when it changes: most scroll events of a long scroll leave the header where it is.
+      const move = (offset: number, snapping: boolean) => {
+        if (offset === m.offset && snapping === m.snapping) return;
+        m.offset = offset;
+        m.snapping = snapping;
+        placeHeader(header.current, offset, snapping);
+      };
+      const delta = top - m.last;
+      m.last = top;
+      if (m.scrolled !== top > 0) {
+        m.scrolled = top > 0;
+        setScrolled(m.scrolled);
+      }
+      move(top <= 0 ? 0 : Math.min(0, Math.max(-m.height, m.offset - delta)), false);
+      if (timer.current !== null) clearTimeout(timer.current);
+      // When the scroll rests, the header snaps to shown or hidden, whichever is nearer.
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        move(m.offset < -m.height / 2 && m.last > m.height ? -m.height : 0, true);
+      }, 150);
+    },
+    [header],
+  );
+  return [scrolled, onScroll];
 }
 
 function DoctorListBody(props: {
@@ -174,8 +213,9 @@ function DoctorListBody(props: {
   const { holder, state, router } = props;
   const s = useS();
   const showSheet = useShowModalBottomSheet();
-  const headerRef = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(sortRowHeight);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const [scrolled, onScroll] = useFloatingHeader(headerRef, headerHeight);
   useLayoutEffect(() => {
     const el = headerRef.current;
     if (!el) return;
@@ -193,8 +233,7 @@ function DoctorListBody(props: {
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
-  const header = useFloatingHeader(headerHeight);
+  }, [headerRef]);
   // Only a head start: a failed fetch here is asked for again when the cards are drawn.
   useEffect(() => afterPaint(() => void loadedParts().catch(() => {})), []);
   const loading = state.pageStatus === PageStatus.loading;
@@ -216,7 +255,7 @@ function DoctorListBody(props: {
 
   return (
     <div style={{ position: "relative", flex: "1 1 0", minHeight: 0 }}>
-      {header.scrolled && (
+      {scrolled && (
         <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 2 }}>
           <AppBarStroke />
         </div>
@@ -224,7 +263,9 @@ function DoctorListBody(props: {
       <div
         ref={headerRef}
         data-list-header=""
-        data-header-offset={header.offset}
+        // Where the header starts; `useFloatingHeader` moves it from there, and a drawing of the body
+        // again leaves these as they are, as they do not change.
+        data-header-offset={0}
         style={{
           position: "absolute",
           top: 0,
@@ -232,8 +273,7 @@ function DoctorListBody(props: {
           right: 0,
           zIndex: 1,
           background: OrmelaBackgroundColors.monochrome5.css,
-          transform: `translateY(${header.offset}px)`,
-          transition: header.snapping ? "transform 200ms ease-out" : undefined,
+          transform: "translateY(0px)",
         }}
       >
         <SortSection holder={holder} state={state} />
@@ -276,7 +316,7 @@ function DoctorListBody(props: {
             state={state}
             actions={actions}
             headerHeight={headerHeight}
-            onScroll={header.onScroll}
+            onScroll={onScroll}
             doctors={doctors}
           />
         </Suspense>
