@@ -188,9 +188,9 @@ export class UrlRouter {
    * Runs the navigation once the rest of the table is here and the navigations before it have run; where
    * the table could not be had, with the routes at hand (the location shows the page of no route).
    */
-  #afterLater<T>(run: () => T | Promise<T>): Promise<T> {
+  #afterLater(run: () => void): Promise<void> {
     const before = this.#queue ?? Promise.resolve();
-    const done: Promise<T> = before.then(() => this.loadLater()).then(run);
+    const done = before.then(() => this.loadLater()).then(run);
     const queued: Promise<unknown> = done.then(
       () => {},
       () => {},
@@ -244,7 +244,11 @@ export class UrlRouter {
 
   /** Puts the location's page on top; answers the value that page is popped with (undefined if removed). */
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    if (this.#waits(location)) return this.#afterLater(() => this.#push<T>(location, extra));
+    if (this.#waits(location)) {
+      // The queue moves on once the page is pushed, not once it is popped.
+      let popped: Promise<T | undefined> = Promise.resolve(undefined);
+      return this.#afterLater(() => void (popped = this.#push<T>(location, extra))).then(() => popped);
+    }
     return this.#push<T>(location, extra);
   }
 
