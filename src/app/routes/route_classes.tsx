@@ -12,7 +12,7 @@ import {
   withPath,
   type PageSpec,
   type RedirectRouteDef,
-  type RouteDef,
+  type PageRouteDef,
   type RouteState,
 } from "@/core/router/url_router";
 import { logger } from "@/core/utils/logger";
@@ -63,7 +63,7 @@ export const screenOf = (decl: ScreenRouteDecl, s: RouteState): ReactNode =>
 export function pageOf(
   decl: ScreenRouteDecl,
   shape: Exclude<PageShape, "bookingEntry" | "bookingPage">,
-): RouteDef {
+): PageRouteDef {
   const { pattern: path, name } = decl.route;
   if (shape === "placeholder")
     return pageRoute({ path, name, page: (s) => noTransitionPage(screenOf(decl, s)) });
