@@ -187,6 +187,31 @@ describe("start-up's static imports", () => {
     expect(staticImports(resolve(src, "ovrin_parser/model.ts"))).toEqual([]);
   });
 
+  // The router of start-up holds the first screens' routes: the other manifests, the route table's join,
+  // the booking flow's shell and the whole table of screens come in a chunk of their own.
+  test.each([
+    ["app/routes/manifests.ts"],
+    ["app/routes/manifest_routes.ts"],
+    ["app/routes/route_table.tsx"],
+    ["app/routes/booking_routes.tsx"],
+    ["app/routes/screen.tsx"],
+    ["app/routes/screen_modules.ts"],
+    ["app/routes/app_router.ts"],
+  ])("leave %s to the rest of the route table", (module) => {
+    const file = resolve(src, module);
+    expect(existsSync(file)).toBe(true);
+    expect(via.has(file) ? chain(via, file) : null).toBeNull();
+  });
+
+  test("reach of the manifests only the shell's and those that give start-up services or entries", () => {
+    const reached = [...via.keys()].filter((f) => /(^|\/)manifest\.ts$/.test(rel(f))).map(rel);
+    const expected = [
+      "app/routes/screens/manifest.ts",
+      ...staticImports(resolve(src, "app/routes/app_manifests.ts")).map(rel),
+    ].filter((f) => f.endsWith("manifest.ts"));
+    expect(reached.sort()).toEqual(expected.sort());
+  });
+
   test("reach no feature's user interface", () => {
     const reached = [...beforeHome.keys()]
       .filter((f) => /^(features|layered\/features|torvani)\/.*\.tsx$/.test(rel(f)))

@@ -32,7 +32,7 @@ import {
 } from "@/layered/shared/data";
 import type { LayeredEntryDeps } from "@/layered/core/data/deferred_entry_deps";
 import type { FeatureManifest } from "@/core/router/feature_manifest";
-import { manifests } from "@/app/routes/manifests";
+import { appManifests as manifests } from "@/app/routes/app_manifests";
 import type { DeferredEntry } from "./deferred_entries";
 import type { NetworkClientArgs } from "../start/application_args";
 import { directClients, type DirectClients } from "./direct_clients";

@@ -2,7 +2,7 @@ import type { NativeServiceFactories } from "@/core/service/native_services";
 import { brqAgreementsModule } from "@/features/brq_agreements/manifest";
 import { brqInsuranceModule } from "@/features/brq_insurance/manifest";
 import { healthDiaryQuestionnaireModule } from "@/features/health_diary_questionnaire/manifest";
-import { manifests } from "@/app/routes/manifests";
+import { appManifests as manifests } from "@/app/routes/app_manifests";
 
 export { ScreenServiceModule } from "@/core/service/screen_service_module";
 

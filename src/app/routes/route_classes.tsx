@@ -1,8 +1,10 @@
 import type { ReactNode } from "react";
+import type { PageShape, ScreenRouteDecl } from "@/core/router/feature_manifest";
 import { RouteRoot } from "@/core/router/route_root";
 import type { AppRoute } from "@/core/router/routes";
 import {
   noTransitionPage,
+  pageRoute,
   pathAndQuery,
   parseLocation,
   plainPage,
@@ -10,9 +12,11 @@ import {
   withPath,
   type PageSpec,
   type RedirectRouteDef,
+  type PageRouteDef,
   type RouteState,
 } from "@/core/router/url_router";
 import { logger } from "@/core/utils/logger";
+import { screen } from "./screen_loading";
 
 /** A root page is one whose location carries the query key "isRoot", with any value, the empty one included. */
 export function isRootLocation(state: RouteState): boolean {
@@ -49,4 +53,21 @@ export function RouteXRedirect(from: AppRoute<[]>, to: AppRoute<[]>): RedirectRo
       return next;
     },
   });
+}
+
+/** The route's screen with the arguments it reads from the location. */
+export const screenOf = (decl: ScreenRouteDecl, s: RouteState): ReactNode =>
+  screen(decl.screen, decl.props?.(s) ?? {});
+
+/** The page of a route of one of the shapes outside the booking flow. */
+export function pageOf(
+  decl: ScreenRouteDecl,
+  shape: Exclude<PageShape, "bookingEntry" | "bookingPage">,
+): PageRouteDef {
+  const { pattern: path, name } = decl.route;
+  if (shape === "placeholder")
+    return pageRoute({ path, name, page: (s) => noTransitionPage(screenOf(decl, s)) });
+  if (shape === "scheme") return pageRoute({ path, name, page: (s) => schemePage(s, screenOf(decl, s)) });
+  if (shape === "plain") return pageRoute({ path, name, page: (s) => plainPage(screenOf(decl, s)) });
+  return pageRoute({ path, name, page: (s) => keyedRootPage(s, screenOf(decl, s), shape.keyed(s)) });
 }

@@ -1,31 +1,8 @@
-import type { ReactNode } from "react";
-import type { PageShape, ScreenRouteDecl } from "@/core/router/feature_manifest";
-import {
-  noTransitionPage,
-  pageRoute,
-  plainPage,
-  shellRoute,
-  type RouteDef,
-  type RouteState,
-} from "@/core/router/url_router";
-import { RouteXRedirect, keyedRootPage, schemePage } from "./route_classes";
+import type { ScreenRouteDecl } from "@/core/router/feature_manifest";
+import { shellRoute, type RouteDef } from "@/core/router/url_router";
+import { RouteXRedirect, pageOf, screenOf } from "./route_classes";
 import { bookingRoutes } from "./booking_routes";
 import { manifestRoutes, ManifestRouteError, type ClaimedRoute } from "./manifest_routes";
-import { screen } from "./screen";
-
-/** The route's screen with the arguments it reads from the location. */
-const screenOf = (decl: ScreenRouteDecl, s: RouteState): ReactNode =>
-  screen(decl.screen, decl.props?.(s) ?? {});
-
-/** The page of a route of one of the shapes outside the booking flow. */
-function pageOf(decl: ScreenRouteDecl, shape: Exclude<PageShape, "bookingEntry" | "bookingPage">): RouteDef {
-  const { pattern: path, name } = decl.route;
-  if (shape === "placeholder")
-    return pageRoute({ path, name, page: (s) => noTransitionPage(screenOf(decl, s)) });
-  if (shape === "scheme") return pageRoute({ path, name, page: (s) => schemePage(s, screenOf(decl, s)) });
-  if (shape === "plain") return pageRoute({ path, name, page: (s) => plainPage(screenOf(decl, s)) });
-  return pageRoute({ path, name, page: (s) => keyedRootPage(s, screenOf(decl, s), shape.keyed(s)) });
-}
 
 /** The booking pages below an entry: those whose pattern extends the entry's. */
 function bookingPagesOf(entry: ScreenRouteDecl, all: readonly ClaimedRoute[]): ScreenRouteDecl[] {

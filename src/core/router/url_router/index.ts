@@ -4,6 +4,7 @@ export {
   type UrlRouterOptions,
   type NamedTarget,
   type BackInterceptor,
+  type LaterRoutes,
 } from "./url_router";
 export type { RootEntry, PageEntry, ShellEntry, PopupEntry, RouterSnapshot } from "./url_router";
 export {

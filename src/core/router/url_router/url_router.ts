@@ -68,6 +68,18 @@ export interface UrlRouterOptions {
   readonly rootNavigatorKey?: NavigatorKey;
   /** The page shown for a location that no route matches. */
   readonly errorPage?: (state: RouteState, error: Error) => PageSpec;
+  /**
+   * The rest of the table, for a router made with only the routes of its first screens: `patterns` are
+   * every pattern of the whole table, in its order; `load` brings the whole table (`routes` among it).
+   * A location that only the whole table matches, or that an earlier pattern of it would take, waits for
+   * it, and so does every navigation after that one, in order; until it comes the stack stays as it was.
+   */
+  readonly later?: LaterRoutes;
+}
+
+export interface LaterRoutes {
+  readonly patterns: readonly string[];
+  readonly load: () => Promise<readonly RouteDef[]>;
 }
 
 export class NothingToPopError extends Error {
@@ -84,8 +96,14 @@ export class NothingToPopError extends Error {
  */
 export class UrlRouter {
   readonly rootNavigatorKey: NavigatorKey;
-  readonly #routes: readonly CompiledRoute[];
-  readonly #names = new Map<string, string>();
+  #routes: readonly CompiledRoute[];
+  #names = new Map<string, string>();
+  /** Every pattern of the whole table, while only part of it is here. */
+  #known: readonly CompiledRoute[] | undefined;
+  #later: LaterRoutes | undefined;
+  #loading: Promise<void> | undefined;
+  /** The navigations waiting for the whole table, in the order they were asked. */
+  #queue: Promise<unknown> | undefined;
   readonly #errorPage: (state: RouteState, error: Error) => PageSpec;
   readonly #listeners = new Set<() => void>();
   readonly #settlers = new Map<number, (value: unknown) => void>();
@@ -97,6 +115,12 @@ export class UrlRouter {
     this.#routes = compileRoutes(options.routes, "", this.#names);
     this.rootNavigatorKey = options.rootNavigatorKey ?? new NavigatorKey("root");
     this.#errorPage = options.errorPage ?? notFoundPage;
+    if (options.later) {
+      this.#later = options.later;
+      this.#known = compileRoutes(
+        options.later.patterns.map((path) => ({ type: "redirect", path, redirect: () => path })),
+      );
+    }
     const initial = parseLocation(options.initialLocation ?? "/");
     const start = initial.path === "" ? `/${options.initialLocation ?? ""}` : initial.location;
     this.go(start, options.initialExtra);
@@ -119,12 +143,72 @@ export class UrlRouter {
     return top?.state.location ?? "/";
   }
 
+  /** Settles once no navigation waits for the rest of the table. */
+  ready(): Promise<void> {
+    return (this.#queue ?? Promise.resolve()).then(() => {});
+  }
+
+  /** Brings the rest of the table ahead of a navigation that needs it; settles either way. */
+  loadLater(): Promise<void> {
+    const later = this.#later;
+    if (!later) return Promise.resolve();
+    this.#loading ??= later.load().then(
+      (defs) => {
+        const names = new Map<string, string>();
+        this.#routes = compileRoutes(defs, "", names);
+        this.#names = names;
+        this.#later = undefined;
+        this.#known = undefined;
+      },
+      () => {
+        // Asked again at the next navigation that needs it.
+        this.#loading = undefined;
+      },
+    );
+    return this.#loading;
+  }
+
+  /** Whether the location must wait for the rest of the table (or for navigations that do). */
+  #waits(location: string): boolean {
+    if (!this.#known) return false;
+    if (this.#queue) return true;
+    let path: string;
+    try {
+      path = parseLocation(location).path;
+    } catch {
+      return false;
+    }
+    const whole = findChain(this.#known, path);
+    if (!whole) return false;
+    const here = findChain(this.#routes, path);
+    return here?.[here.length - 1]?.route.fullPath !== whole[whole.length - 1]?.route.fullPath;
+  }
+
+  /**
+   * Runs the navigation once the rest of the table is here and the navigations before it have run; where
+   * the table could not be had, with the routes at hand (the location shows the page of no route).
+   */
+  #afterLater(run: () => void): Promise<void> {
+    const before = this.#queue ?? Promise.resolve();
+    const done = before.then(() => this.loadLater()).then(run);
+    const queued: Promise<unknown> = done.then(
+      () => {},
+      () => {},
+    );
+    this.#queue = queued;
+    void queued.then(() => {
+      if (this.#queue === queued) this.#queue = undefined;
+    });
+    return done;
+  }
+
   // --- lookups ------------------------------------------------------------------------------------------
 
   /** Whether a route of the table matches the location's path (a redirecting route counts; none is followed). */
   hasRoute(location: string): boolean {
     try {
-      return this.#chainOf(parseLocation(location).path) !== undefined;
+      const path = parseLocation(location).path;
+      return (this.#known ? findChain(this.#known, path) : this.#chainOf(path)) !== undefined;
     } catch {
       return false;
     }
@@ -143,8 +227,15 @@ export class UrlRouter {
 
   /** Replaces the whole stack (pop-ups included) by the pages of the location's route chain. */
   go(location: string, extra?: unknown): void {
-    const entries = this.#entriesFor(location, extra);
-    this.#replace(entries, []);
+    if (this.#waits(location)) {
+      void this.#afterLater(() => this.#go(location, extra));
+      return;
+    }
+    this.#go(location, extra);
+  }
+
+  #go(location: string, extra: unknown): void {
+    this.#replace(this.#entriesFor(location, extra), []);
   }
 
   goNamed(name: string, target: NamedTarget = {}): void {
@@ -153,6 +244,15 @@ export class UrlRouter {
 
   /** Puts the location's page on top; answers the value that page is popped with (undefined if removed). */
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    if (this.#waits(location)) {
+      // The queue moves on once the page is pushed, not once it is popped.
+      let popped: Promise<T | undefined> = Promise.resolve(undefined);
+      return this.#afterLater(() => void (popped = this.#push<T>(location, extra))).then(() => popped);
+    }
+    return this.#push<T>(location, extra);
+  }
+
+  #push<T>(location: string, extra: unknown): Promise<T | undefined> {
     const { leaf, shell } = this.#pushTarget(location, extra);
     const entries = [...this.#snapshot.entries];
     const top = entries[entries.length - 1];

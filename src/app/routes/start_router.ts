@@ -1,0 +1,76 @@
+import { UrlRouter } from "@/core/router/url_router";
+import { routes, type AppRoute } from "@/core/router/routes";
+import { whenIdle } from "@/core/utils/when_idle";
+import { loadAllGlyphs } from "@/design_system/icons/glyph_table";
+import { rootNavigatorKey } from "@/layered/core/navigation/root_navigator_key";
+import type { ScreenRouteDecl } from "@/core/router/feature_manifest";
+import { pageOf } from "./route_classes";
+import { startTableScreens, type ScreenName } from "./screen_loading";
+import { shellManifest } from "./screens/manifest";
+
+// Start-up's router holds only the routes of the first screens (the splash, the home screen), as the shell's
+// manifest declares them; every other manifest, the route table's join and the whole table of screens come
+// in a chunk of their own, asked for by the first location that needs it or once the page is idle after
+// start-up. A location of a route the first screens' table lacks waits for the whole table (the page stays
+// as it was, never the home screen or the page of no route); the whole table's patterns are the routes
+// module's, known here, so the router still tells which locations it has.
+
+export { prefetchScreensOf } from "./screen_loading";
+
+const order = Object.values(routes as Record<string, AppRoute>);
+
+/** The first screens' routes: those of the shell's manifest whose screens are drawn from the start table. */
+export function startRoutes() {
+  return shellManifest.routes
+    .filter((r): r is ScreenRouteDecl => "screen" in r && startTableScreens.has(r.screen.name))
+    .sort((a, b) => order.indexOf(a.route) - order.indexOf(b.route))
+    .map((r) => {
+      if (r.page === "bookingEntry" || r.page === "bookingPage")
+        throw new Error(`${r.route.pattern}: a booking page is no first screen`);
+      return pageOf(r, r.page);
+    });
+}
+
+/** The router of start-up, opened at the host's first route; the rest of its table comes later. */
+export function createStartRouter(initialLocation = "/"): UrlRouter {
+  return new UrlRouter({
+    routes: startRoutes(),
+    initialLocation,
+    rootNavigatorKey,
+    later: {
+      patterns: order.map((r) => r.pattern),
+      load: () => import("./route_table").then((m) => m.appRoutes()),
+    },
+  });
+}
+
+let router: UrlRouter | undefined;
+
+/**
+ * The one router of the module, made at the first call (with the first route given then) and the same object
+ * on every call after.
+ */
+export function appRouter(initialLocation?: string): UrlRouter {
+  return (router ??= createStartRouter(initialLocation));
+}
+
+/** The screens whose manifests mark them `warmWhenIdle` (the due task's), found in the whole table. */
+export const dueTaskScreens = "warmWhenIdle";
+
+/**
+ * When the page is next idle (within `timeoutMs` at the latest): the rest of the route table, the full table
+ * of icon drawings and the named screens' modules; nothing where the page cannot tell when it is idle.
+ */
+export function warmScreensWhenIdle(
+  names: readonly ScreenName[] | typeof dueTaskScreens,
+  timeoutMs = 5000,
+): void {
+  whenIdle(() => {
+    loadAllGlyphs().catch(() => {});
+    void router?.loadLater();
+    import("./screen").then(
+      (m) => m.warmScreens(names === dueTaskScreens ? m.dueTaskScreens : names),
+      () => {},
+    );
+  }, timeoutMs);
+}
