@@ -203,10 +203,11 @@ describe("start-up's static imports", () => {
     expect(via.has(file) ? chain(via, file) : null).toBeNull();
   });
 
-  test("reach of the manifests only the shell's and those that give start-up services or entries", () => {
+  test("reach of the manifests only the first screens' and those that give start-up services or entries", () => {
     const reached = [...via.keys()].filter((f) => /(^|\/)manifest\.ts$/.test(rel(f))).map(rel);
     const expected = [
-      "app/routes/screens/manifest.ts",
+      "app/start/manifest.ts",
+      "app/home/manifest.ts",
       ...staticImports(resolve(src, "app/routes/app_manifests.ts")).map(rel),
     ].filter((f) => f.endsWith("manifest.ts"));
     expect(reached.sort()).toEqual(expected.sort());

@@ -22,7 +22,7 @@ import { wireBothPaths } from "@/test/api_wiring";
 import { apiFaults, faultHandlers, noApiFault } from "../../../dev/sample_api/faults";
 import { serveSampleApi } from "../../../dev/sample_api/node";
 import { install as answerPatient } from "../../../dev/host_apis/patient";
-import SplashScreenEntry from "@/app/routes/screens/splash_screen";
+import SplashScreenEntry from "@/app/start/splash_screen";
 import HomeScreenWidget from "./home_screen_widget";
 
 // The home screen draws only glyphs of the start table: one it starts to draw and the table lacks would

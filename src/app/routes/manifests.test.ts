@@ -82,12 +82,12 @@ describe("the manifests", () => {
     );
   });
 
-  // A feature's manifest loads its own screen module; the shell's loads its adapters and the home screen.
+  // A feature's manifest loads its own screen module; the shell's loads its adapters and the sign-in screen.
   it.each(manifestFiles.map((f) => [rel(f), f]))("%s loads only its own folder's modules", (name, file) => {
     const loads = [...readFileSync(file, "utf8").matchAll(/import\(\s*["']([^"']+)["']/g)].map((m) => m[1]!);
     const foreign = loads.filter((l) => !l.startsWith("./"));
     if (name === "app/routes/screens/manifest.ts")
-      expect(foreign).toEqual(["@/core/features/auth/auth_select_screen", "@/app/home/home_screen_widget"]);
+      expect(foreign).toEqual(["@/core/features/auth/auth_select_screen"]);
     else expect(foreign).toEqual([]);
   });
 

@@ -9,6 +9,8 @@ import { msrTestListManifest } from "@/features/msr_test_list/manifest";
 import { profileManifest } from "@/features/profile/manifest";
 import { onboardingManifest } from "@/layered/features/onboarding/manifest";
 import { shellManifest } from "./screens/manifest";
+import { homeManifest } from "@/app/home/manifest";
+import { startManifest } from "@/app/start/manifest";
 import { appManifests } from "./app_manifests";
 
 /**
@@ -19,6 +21,8 @@ import { appManifests } from "./app_manifests";
  * start path: this list comes with the rest of the route table.
  */
 export const manifests: readonly FeatureManifest[] = [
+  startManifest,
+  homeManifest,
   shellManifest,
   eventsManifest,
   doctorsListManifest,

@@ -6,10 +6,11 @@ import { rootNavigatorKey } from "@/layered/core/navigation/root_navigator_key";
 import type { ScreenRouteDecl } from "@/core/router/feature_manifest";
 import { pageOf } from "./route_classes";
 import { startTableScreens, type ScreenName } from "./screen_loading";
-import { shellManifest } from "./screens/manifest";
+import { homeManifest } from "@/app/home/manifest";
+import { startManifest } from "@/app/start/manifest";
 
-// Start-up's router holds only the routes of the first screens (the splash, the home screen), as the shell's
-// manifest declares them; every other manifest, the route table's join and the whole table of screens come
+// Start-up's router holds only the routes of the first screens (the splash, the home screen), as their own
+// small manifests declare them; every other manifest, the route table's join and the whole table of screens come
 // in a chunk of their own, asked for by the first location that needs it or once the page is idle after
 // start-up. A location of a route the first screens' table lacks waits for the whole table (the page stays
 // as it was, never the home screen or the page of no route); the whole table's patterns are the routes
@@ -19,9 +20,9 @@ export { prefetchScreensOf } from "./screen_loading";
 
 const order = Object.values(routes as Record<string, AppRoute>);
 
-/** The first screens' routes: those of the shell's manifest whose screens are drawn from the start table. */
+/** The first screens' routes: those of their manifests whose screens are drawn from the start table. */
 export function startRoutes() {
-  return shellManifest.routes
+  return [...startManifest.routes, ...homeManifest.routes]
     .filter((r): r is ScreenRouteDecl => "screen" in r && startTableScreens.has(r.screen.name))
     .sort((a, b) => order.indexOf(a.route) - order.indexOf(b.route))
     .map((r) => {

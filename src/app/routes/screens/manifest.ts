@@ -12,12 +12,11 @@ import { brqAgreementsModule } from "@/features/brq_agreements/manifest";
 import { brqInsuranceModule } from "@/features/brq_insurance/manifest";
 import { healthDiaryQuestionnaireModule } from "@/features/health_diary_questionnaire/manifest";
 
-// The shell's own manifest: the start screens, and the screens that a feature cannot load itself because
+// The shell's own manifest: the screens that a feature cannot load itself because
 // they join what no one feature may import (the two generations, or a feature and the shell's services
 // and files). Their route adapters are the files beside this one. A screen of one feature is declared in
 // that feature's manifest.
 
-const splash = screenDecl("SplashScreen", () => import("./splash_screen"));
 const healthDiaryQuestionnaire = screenDecl(
   "HealthDiaryQuestionnaireScreenWidget",
   withEntries([], () => import("./health_diary_questionnaire_screen"), [healthDiaryQuestionnaireModule]),
@@ -28,8 +27,6 @@ const storiesPlayer = screenDecl("WiStoriesPlayerScreenEntry", () => import("./s
 export const shellManifest = defineManifest({
   feature: "app/routes/screens",
   routes: [
-    screenRoute({ route: routes.splashRoot, screen: splash, page: "placeholder" }),
-    screenRoute({ route: routes.splash, screen: splash, page: "plain" }),
     screenRoute({
       route: routes.auth,
       screen: screenDecl("AuthSelectScreenWidget", () =>
@@ -37,11 +34,6 @@ export const shellManifest = defineManifest({
           default: m.AuthSelectScreenWidget,
         })),
       ),
-      page: "scheme",
-    }),
-    screenRoute({
-      route: routes.home,
-      screen: screenDecl("HomeScreenWidget", () => import("@/app/home/home_screen_widget")),
       page: "scheme",
     }),
     // The stories' pictures come through the module's image cache, the player's videos through its files.
