@@ -109,3 +109,23 @@ test("the clinic and speciality pickers opened from the route list list the samp
     .waitFor();
   await started.close();
 });
+
+test("a picker opened before the filter's first count has come lists the specialities once they arrive", async () => {
+  const page = await openModuleAt(browser(), "/app/home?isRoot=&unique=1");
+  const frame = await moduleFrame(page);
+  await frame.locator('[data-screen="HomeScreenWidget"]').waitFor();
+  await page.getByRole("checkbox", { name: /^медленно/ }).check();
+  await page.getByLabel("Поиск маршрута").fill("/filter");
+  await page.getByRole("button", { name: "Заменить стек: /filter", exact: true }).click();
+  await frame.locator("[data-screen=FilterScreen]").waitFor();
+  // A person taps before the count: the label still reads 0.
+  expect(await showLabel(frame)).toBe("Показать 0 врачей");
+  await frame.getByText("Специальность", { exact: true }).click();
+  const picker = frame.locator("[data-screen=SpecializationListScreen]");
+  await picker.waitFor();
+  expect(await picker.locator("[data-picker-item]").count()).toBe(0);
+  await picker.locator("[data-picker-item]").first().waitFor({ timeout: 20_000 });
+  expect(await picker.locator("[data-picker-item]").count()).toBeGreaterThan(8);
+  await page.getByRole("checkbox", { name: /^медленно/ }).uncheck();
+  await page.close();
+});

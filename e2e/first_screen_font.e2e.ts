@@ -30,7 +30,13 @@ interface FaceReport {
  */
 function faceOfFirstText(screen: Locator): Promise<FaceReport> {
   return screen.evaluate(async (el) => {
-    await document.fonts.ready;
+    // The faces other screens need are declared at the page's first idle moment, which a loaded machine
+    // puts late: a face declared after the first wait is loading still, so wait until none is.
+    for (let i = 0; i < 100; i++) {
+      await document.fonts.ready;
+      await new Promise((r) => setTimeout(r, 50));
+      if (document.fonts.status === "loaded") break;
+    }
     const text =
       [...el.querySelectorAll("*")].find((e) => e.childNodes[0]?.nodeType === Node.TEXT_NODE) ?? el;
     const style = getComputedStyle(text);

@@ -3,6 +3,7 @@ import { Locale } from "@/core/l10n/locale";
 import { S } from "@/core/l10n/s";
 import { setLogSink } from "@/core/utils/logger";
 import { OrmelaServerException } from "@/layered/core/utils/ormela_exception";
+import { DoctorListFilterEntity } from "../domain/doctor_list_entities";
 import { FetchDoctorListUseCase } from "../domain/doctor_list_use_cases";
 import { ClinicListHolder, SpecializationListHolder } from "./filter_list_holder";
 import {
@@ -110,5 +111,22 @@ describe("picker selection", () => {
     await h.close();
     await vi.advanceTimersByTimeAsync(1000);
     expect(repo.calls).toHaveLength(0);
+  });
+});
+
+describe("a picker opened before the filter has its items", () => {
+  it("asks for them itself and shows them once they come, under the search typed meanwhile", async () => {
+    const h = new SpecializationListHolder(
+      new FetchDoctorListUseCase(repo),
+      DoctorListFilterEntity.empty(),
+      s,
+    );
+    expect(h.state.items).toEqual([]);
+    h.onSearchChange("кард");
+    await vi.advanceTimersByTimeAsync(500);
+    expect(repo.calls).toHaveLength(1);
+    repo.calls[0]!.resolve(entityOf(sampleFilter(), 5));
+    await settle();
+    expect(titles(h.state.items)).toEqual(["Результаты поиска", "Кардиолог", "Детский кардиолог"]);
   });
 });

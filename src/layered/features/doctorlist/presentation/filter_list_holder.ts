@@ -82,6 +82,9 @@ export class FilterListHolder<E extends Entity> extends StateHolder<FilterListSt
     private readonly s: S,
   ) {
     super(new FilterListState<E>("", filter, fields.all(filter)));
+    // Opened before the filter's first count has brought the items (a bare filter on a slow line), the
+    // picker asks for them itself rather than stay empty.
+    if (fields.all(filter).length === 0) this.update();
   }
 
   get selection(): readonly E[] {
@@ -95,18 +98,17 @@ export class FilterListHolder<E extends Entity> extends StateHolder<FilterListSt
   onSearchChange(text: string | null | undefined): void {
     const search = (text ?? "").trim();
     if (search === this.state.search) return;
-    const all = this.fields.all(this.state.filter);
-    let items: (E | FilterListHeader)[];
-    if (search === "") {
-      items = [...all];
-    } else {
-      const needle = search.toLocaleLowerCase("ru-RU");
-      items = [
-        { kind: "header", title: this.s.doctor_list_filter_search_result_title },
-        ...all.filter((e) => e.title.toLocaleLowerCase("ru-RU").includes(needle)),
-      ];
-    }
-    this.safeEmit(this.state.copyWith({ search, items }));
+    this.safeEmit(this.state.copyWith({ search, items: this.itemsFor(this.state.filter, search) }));
+  }
+
+  private itemsFor(filter: DoctorListFilterEntity, search: string): (E | FilterListHeader)[] {
+    const all = this.fields.all(filter);
+    if (search === "") return [...all];
+    const needle = search.toLocaleLowerCase("ru-RU");
+    return [
+      { kind: "header", title: this.s.doctor_list_filter_search_result_title },
+      ...all.filter((e) => e.title.toLocaleLowerCase("ru-RU").includes(needle)),
+    ];
   }
 
   protected toggle(item: E): void {
@@ -134,7 +136,15 @@ export class FilterListHolder<E extends Entity> extends StateHolder<FilterListSt
         const answer = await this.fetchUseCase.call({ filter: this.state.filter, offset: 0 });
         if (generation !== this.#generation) return;
         const selected = unionById(this.fields.selected(answer.filter), this.selection);
-        this.safeEmit(this.state.copyWith({ filter: this.fields.withSelected(answer.filter, selected) }));
+        const filter = this.fields.withSelected(answer.filter, selected);
+        // The rows change only with a search, unless there were none to choose from yet.
+        const empty = this.fields.all(this.state.filter).length === 0;
+        this.safeEmit(
+          this.state.copyWith({
+            filter,
+            ...(empty ? { items: this.itemsFor(filter, this.state.search) } : {}),
+          }),
+        );
       }, undefined);
     });
   }
