@@ -30,19 +30,21 @@ interface FaceReport {
  */
 function faceOfFirstText(screen: Locator): Promise<FaceReport> {
   return screen.evaluate(async (el) => {
-    // The faces other screens need are declared at the page's first idle moment, which a loaded machine
-    // puts late: a face declared after the first wait is loading still, so wait until none is.
-    for (let i = 0; i < 100; i++) {
-      await document.fonts.ready;
-      await new Promise((r) => setTimeout(r, 50));
-      if (document.fonts.status === "loaded") break;
-    }
     const text =
       [...el.querySelectorAll("*")].find((e) => e.childNodes[0]?.nodeType === Node.TEXT_NODE) ?? el;
     const style = getComputedStyle(text);
     const sample = text.textContent ?? "";
     // The first family the stack names that the page has faces for: the host's own, else the stand-in.
-    const check = document.fonts.check(`${style.fontWeight} ${style.fontSize} Montserrat`, sample);
+    const font = `${style.fontWeight} ${style.fontSize} Montserrat`;
+    // The faces other screens need are declared at the page's first idle moment, which a loaded machine
+    // puts late; they name the first screen's faces again, which the browser then takes from its cache.
+    // Until it has, the check fails for a face it is about to have: ask again for a few seconds.
+    let check = false;
+    for (let i = 0; i < 100 && !check; i++) {
+      await document.fonts.ready;
+      check = document.fonts.check(font, sample);
+      if (!check) await new Promise((r) => setTimeout(r, 50));
+    }
     const loaded = [...document.fonts]
       .filter((f) => f.family.replace(/["']/g, "") === "Montserrat" && f.weight === style.fontWeight)
       .map((f) => f.status);
