@@ -37,13 +37,15 @@ function faceOfFirstText(screen: Locator): Promise<FaceReport> {
     // The first family the stack names that the page has faces for: the host's own, else the stand-in.
     const font = `${style.fontWeight} ${style.fontSize} Montserrat`;
     // The faces other screens need are declared at the page's first idle moment, which a loaded machine
-    // puts late; they name the first screen's faces again, which the browser then takes from its cache.
-    // Until it has, the check fails for a face it is about to have: ask again for a few seconds.
-    let check = false;
-    for (let i = 0; i < 100 && !check; i++) {
-      await document.fonts.ready;
+    // puts late; they name the first screen's faces again, and the browser takes those from its cache only
+    // when it next draws the text. Until then the check fails for a face it is about to have, so after a
+    // first look the faces the text names are asked for (from the cache they were drawn from) and checked.
+    await document.fonts.ready;
+    let check = document.fonts.check(font, sample);
+    for (let i = 0; i < 20 && !check; i++) {
+      await document.fonts.load(font, sample).catch(() => []);
       check = document.fonts.check(font, sample);
-      if (!check) await new Promise((r) => setTimeout(r, 50));
+      if (!check) await new Promise((r) => setTimeout(r, 100));
     }
     const loaded = [...document.fonts]
       .filter((f) => f.family.replace(/["']/g, "") === "Montserrat" && f.weight === style.fontWeight)
