@@ -23,7 +23,6 @@ export const PrBenchSpecialisationTableReader: OvrinGeneratedReader = {
           : (v = d0(raw)) !== unread
             ? v
             : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.name;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -35,7 +34,6 @@ export const PrBenchSpecialisationTableReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.name = v ?? f1;
       raw = map.isMain;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -47,16 +45,14 @@ export const PrBenchSpecialisationTableReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.isMain = v ?? f2;
-      return true;
     };
   },
 };
 
 export const PrBenchDoctorTableReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|firstName:"firstName":2:1|lastName:"lastName":2:1|middleName:"middleName":2:1|specialisations:"specialisations":1:1|communication:"communication":1:1|price:"price":3:1|rating:"rating":4:1|isFavourite:"isFavourite":5:1|isChildDoctor:"isChildDoctor":5:1|photo:"photo":2:1|practiceSince:"practiceSince":1:1|nextSlot:"nextSlot":1:1',
+    'id:"id":2:1|firstName:"firstName":2:1|lastName:"lastName":2:1|middleName:"middleName":2:1|specialisations:"specialisations":1:0|communication:"communication":1:1|price:"price":3:1|rating:"rating":4:1|isFavourite:"isFavourite":5:1|isChildDoctor:"isChildDoctor":5:1|photo:"photo":2:1|practiceSince:"practiceSince":1:1|nextSlot:"nextSlot":1:1',
   make(parts) {
     const { unread, missed, child } = parts;
     const d0 = parts.direct[0] as (value: unknown) => unknown;
@@ -67,7 +63,6 @@ export const PrBenchDoctorTableReader: OvrinGeneratedReader = {
     const f2 = parts.fallbacks[2];
     const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
-    const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
     const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
@@ -98,7 +93,6 @@ export const PrBenchDoctorTableReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.firstName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -110,7 +104,6 @@ export const PrBenchDoctorTableReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.firstName = v ?? f1;
       raw = map.lastName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -122,7 +115,6 @@ export const PrBenchDoctorTableReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.lastName = v ?? f2;
       raw = map.middleName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -134,17 +126,14 @@ export const PrBenchDoctorTableReader: OvrinGeneratedReader = {
             : (v = d3(raw)) !== unread
               ? v
               : child(3, raw);
-      if (v === unread) return false;
       into.middleName = v ?? f3;
       raw = map.specialisations;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = raw === null || raw === undefined ? null : (v = d4(raw)) !== unread ? v : child(4, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(4, raw);
       into.specialisations = v ?? f4;
       raw = map.communication;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
       v = raw === null || raw === undefined ? null : (v = d5(raw)) !== unread ? v : child(5, raw);
-      if (v === unread) return false;
       into.communication = v ?? f5;
       raw = map.price;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
@@ -155,7 +144,6 @@ export const PrBenchDoctorTableReader: OvrinGeneratedReader = {
           : (v = d6(raw)) !== unread
             ? v
             : child(6, raw);
-      if (v === unread) return false;
       into.price = v ?? f6;
       raw = map.rating;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
@@ -167,7 +155,6 @@ export const PrBenchDoctorTableReader: OvrinGeneratedReader = {
             : (v = d7(raw)) !== unread
               ? v
               : child(7, raw);
-      if (v === unread) return false;
       into.rating = v ?? f7;
       raw = map.isFavourite;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
@@ -179,7 +166,6 @@ export const PrBenchDoctorTableReader: OvrinGeneratedReader = {
             : (v = d8(raw)) !== unread
               ? v
               : child(8, raw);
-      if (v === unread) return false;
       into.isFavourite = v ?? f8;
       raw = map.isChildDoctor;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
@@ -191,7 +177,6 @@ export const PrBenchDoctorTableReader: OvrinGeneratedReader = {
             : (v = d9(raw)) !== unread
               ? v
               : child(9, raw);
-      if (v === unread) return false;
       into.isChildDoctor = v ?? f9;
       raw = map.photo;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
@@ -203,19 +188,15 @@ export const PrBenchDoctorTableReader: OvrinGeneratedReader = {
             : (v = d10(raw)) !== unread
               ? v
               : child(10, raw);
-      if (v === unread) return false;
       into.photo = v ?? f10;
       raw = map.practiceSince;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
       v = raw === null || raw === undefined ? null : (v = d11(raw)) !== unread ? v : child(11, raw);
-      if (v === unread) return false;
       into.practiceSince = v ?? f11;
       raw = map.nextSlot;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 12);
       v = raw === null || raw === undefined ? null : (v = d12(raw)) !== unread ? v : child(12, raw);
-      if (v === unread) return false;
       into.nextSlot = v ?? f12;
-      return true;
     };
   },
 };

@@ -117,11 +117,6 @@ export function parseRunning(): boolean {
   return depth > 0;
 }
 
-/** How many frames are open: 0 when no parse runs. */
-export function parseDepth(): number {
-  return depth;
-}
-
 /** The current node's value; fails when no parse runs. */
 export function currentValue(): unknown {
   if (depth === 0) throw noParse();

@@ -49,8 +49,6 @@ function fieldLines(i: number, f: { name: string; key: string; fast: Fast; direc
       : `raw === null || raw === undefined ? null : ${other}`;
   }
   lines.push(`v = ${value};`);
-  // Only `child` gives `unread`, and only in the reader made to read without frames: it stops there.
-  lines.push(`if (v === unread) return false;`);
   lines.push(`into${property(f.name)} = v ?? f${i};`);
   return lines;
 }
@@ -67,13 +65,12 @@ export function readerSource(exportName: string, parser: OvrinTableParser<unknow
     `export const ${exportName}: OvrinGeneratedReader = {`,
     `  signature: ${JSON.stringify(parser.signature)},`,
     `  make(parts) {`,
-    `    const { ${["unread", "missed", "child"].filter((n) => n === "unread" || body.some((l) => l.includes(n + "("))).join(", ")} } = parts;`,
+    `    const { ${["unread", "missed", "child"].filter((n) => body.some((l) => l.includes(n + "(")) || (n === "unread" && fields.some((f) => f.direct))).join(", ")} } = parts;`,
     ...consts.map((l) => `    ${l}`),
     `    return (map, into) => {`,
     `      let raw: unknown;`,
     `      let v: unknown;`,
     ...body.map((l) => `      ${l}`),
-    `      return true;`,
     `    };`,
     `  },`,
     `};`,

@@ -1,12 +1,4 @@
-import {
-  currentValue,
-  currentValueIfAny,
-  isOvrinMap,
-  lookupInCurrent,
-  maxParseDepth,
-  parseDepth,
-  type OvrinMap,
-} from "./context";
+import { currentValue, currentValueIfAny, isOvrinMap, lookupInCurrent, type OvrinMap } from "./context";
 import { OvrinParserStateError } from "./errors";
 import type { OvrinFieldTable } from "./field_table";
 import { keyForms, lookupMissed, type KeyForms } from "./key_forms";
@@ -14,18 +6,9 @@ import { KeyLayouts } from "./key_layouts";
 import type { Kind } from "./kind";
 import { adoptsAsItIs, fieldShape, makeAdopting, OvrinModel } from "./model";
 import { OvrinModelParser } from "./model_parser";
-import { Fast, OvrinParser, parseInChild, readDirectBy, unread, type OvrinJson, type Unread } from "./parser";
+import { Fast, OvrinParser, parseInChild, readDirectBy, unread, type OvrinJson } from "./parser";
 
 const hasOwn = Object.prototype.hasOwnProperty;
-
-// How deep nested models are read without frames: a model that nests itself would otherwise go down
-// as deep as its value, past the depth a parse may reach with frames. Below either bound, and past it,
-// models are read in frames again, and the depth error comes where it always did. A level without
-// frames stands for the frames its field would open: one for a model, two for a list of them, a few
-// more for lists of lists; the second bound leaves room for 32 a level.
-const maxFramelessNesting = 8;
-const framelessBelowDepth = maxParseDepth - maxFramelessNesting * 32;
-let framelessNesting = 0;
 
 // A field of the table made ready for reading: its parser found once, its key's other forms split once.
 interface Step {
@@ -57,16 +40,10 @@ interface Plan<X> {
   readonly layouts: KeyLayouts;
   // The generated reader of this table, when one is given and was made from the table as it now is.
   readonly read: GeneratedRead | null;
-  // The same reader made to read without frames: a field that needs one stops it. None when a field
-  // always needs one (its parser has no shortcut), or there is no generated reader.
-  readonly readFrameless: GeneratedRead | null;
 }
 
-/**
- * What a generated reader does: fills `into` with the model's fields read from `map`. False when a
- * field's `child` gave `unread`: the read stopped there, and `into` is to be dropped.
- */
-export type GeneratedRead = (map: OvrinMap, into: Record<string, unknown>) => boolean;
+/** What a generated reader does: fills `into` with the model's fields read from `map`. */
+export type GeneratedRead = (map: OvrinMap, into: Record<string, unknown>) => void;
 
 /**
  * What a generated reader is made from, per field of the table in its order: the value of the exact
@@ -76,10 +53,7 @@ export interface OvrinReaderParts {
   readonly unread: typeof unread;
   /** The tolerant lookup of field `i`'s key, once `map`'s own property of that name gave nothing. */
   readonly missed: (map: OvrinMap, i: number) => unknown;
-  /**
-   * Field `i`'s value `raw` read by its parser in a child node named by its key; for the reader that
-   * reads without frames, `unread`, on which the reader stops and gives false.
-   */
+  /** Field `i`'s value `raw` read by its parser in a child node named by its key. */
   readonly child: (i: number, raw: unknown) => unknown;
   readonly direct: readonly (((value: unknown) => unknown) | null)[];
   readonly fallbacks: readonly unknown[];
@@ -102,33 +76,25 @@ export function readerSignature(steps: readonly Pick<Step, "name" | "key" | "fas
     .join("|");
 }
 
-function generatedReads<X>(
+function generatedRead<X>(
   owner: OvrinParser<X>,
   steps: readonly Step[],
   reader: OvrinGeneratedReader | null,
-): { read: GeneratedRead | null; readFrameless: GeneratedRead | null } {
-  if (reader === null || reader.signature !== readerSignature(steps))
-    return { read: null, readFrameless: null };
-  const parts = (child: OvrinReaderParts["child"]): OvrinReaderParts => ({
+): GeneratedRead | null {
+  if (reader === null || reader.signature !== readerSignature(steps)) return null;
+  return reader.make({
     unread,
     missed: (map, i) => {
       const step = steps[i]!;
       return hasOwn.call(map, step.key) ? map[step.key] : lookupMissed(map, step.forms);
     },
-    child,
+    child: (i, raw) => {
+      const step = steps[i]!;
+      return parseInChild(step.parser ?? owner.getParser(step.kind), raw, step.key);
+    },
     direct: steps.map((s) => s.direct),
     fallbacks: steps.map((s) => s.fallback),
   });
-  const read = reader.make(
-    parts((i, raw) => {
-      const step = steps[i]!;
-      return parseInChild(step.parser ?? owner.getParser(step.kind), raw, step.key);
-    }),
-  );
-  // A field whose parser has no shortcut reads in a frame whatever its value: such a model never reads
-  // without frames, so it does not try.
-  const frameless = steps.every((s) => s.fast !== Fast.no);
-  return { read, readFrameless: frameless ? reader.make(parts(() => unread)) : null };
 }
 
 function compile<X>(
@@ -171,7 +137,7 @@ function compile<X>(
       steps.map((s) => s.key),
       steps.map((s) => s.forms),
     ),
-    ...generatedReads(owner, steps, reader),
+    read: generatedRead(owner, steps, reader),
   };
 }
 
@@ -215,12 +181,7 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
     super();
     this.ownRead = this.read === OvrinTableParser.prototype.read;
     // An absent nested model needs no frame, unless a subclass reads none its own way.
-    const ownParse = this.parse === OvrinTableParser.prototype.parse;
-    this.fast = ownParse ? Fast.noneOnly : Fast.no;
-    // A nested model whose fields all read without nodes needs no frame of its own either: read by
-    // its generated reader, it gives what its parse would, or `unread` where a field needs a node
-    // (its failure and path among them), and the field's read then parses it in its frame.
-    if (ownParse && this.ownRead) this.direct = (value) => this.readWithoutFrames(value);
+    this.fast = this.parse === OvrinTableParser.prototype.parse ? Fast.noneOnly : Fast.no;
   }
 
   private get plan(): Plan<X> {
@@ -261,30 +222,6 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
       return value;
     }
     return super.parse(value);
-  }
-
-  // The `direct` read: what `parse` gives, without a frame; else `unread`.
-  private readWithoutFrames(value: unknown): X | null | Unread {
-    if (value === null || value === undefined) return null;
-    if (!isOvrinMap(value)) return this.kind.is(value) ? value : unread;
-    const plan = this.plan;
-    const read = plan.readFrameless;
-    const nesting = framelessNesting;
-    // Outside a parse there is no scope (request URI, logger) to read in.
-    const depth = parseDepth();
-    if (read === null || depth === 0 || depth >= framelessBelowDepth || nesting >= maxFramelessNesting) {
-      return unread;
-    }
-    const shape = plan.shape;
-    const values: Record<string, unknown> = shape !== null ? new shape() : {};
-    framelessNesting = nesting + 1;
-    let done: boolean;
-    try {
-      done = read(value, values);
-    } finally {
-      framelessNesting = nesting; // a store only: see parseInChildFrame
-    }
-    return done === true ? this.made(plan, values) : unread;
   }
 
   /** The model from the current node, by the table. */

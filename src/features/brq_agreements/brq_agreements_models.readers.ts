@@ -28,7 +28,6 @@ export const PrBrqAgreementsDataReader: OvrinGeneratedReader = {
           : (v = d0(raw)) !== unread
             ? v
             : child(0, raw);
-      if (v === unread) return false;
       into.agreementId = v ?? f0;
       raw = map.title;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -40,7 +39,6 @@ export const PrBrqAgreementsDataReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.title = v ?? f1;
       raw = map.fullTitle;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -52,12 +50,10 @@ export const PrBrqAgreementsDataReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.fullTitle = v ?? f2;
       raw = map.fileLink;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
       v = raw === null || raw === undefined ? null : (v = d3(raw)) !== unread ? v : child(3, raw);
-      if (v === unread) return false;
       into.fileLink = v ?? f3;
       raw = map.isSigned;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
@@ -69,9 +65,7 @@ export const PrBrqAgreementsDataReader: OvrinGeneratedReader = {
             : (v = d4(raw)) !== unread
               ? v
               : child(4, raw);
-      if (v === unread) return false;
       into.isSigned = v ?? f4;
-      return true;
     };
   },
 };

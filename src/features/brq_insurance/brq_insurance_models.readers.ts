@@ -43,17 +43,14 @@ export const PrBrqInsuranceContractDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.createdAt;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
       v = raw === null || raw === undefined ? null : (v = d1(raw)) !== unread ? v : child(1, raw);
-      if (v === unread) return false;
       into.createdAt = v ?? f1;
       raw = map.updatedAt;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = raw === null || raw === undefined ? null : (v = d2(raw)) !== unread ? v : child(2, raw);
-      if (v === unread) return false;
       into.updatedAt = v ?? f2;
       raw = map.personId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -64,7 +61,6 @@ export const PrBrqInsuranceContractDataReader: OvrinGeneratedReader = {
           : (v = d3(raw)) !== unread
             ? v
             : child(3, raw);
-      if (v === unread) return false;
       into.personId = v ?? f3;
       raw = map.firstName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
@@ -76,7 +72,6 @@ export const PrBrqInsuranceContractDataReader: OvrinGeneratedReader = {
             : (v = d4(raw)) !== unread
               ? v
               : child(4, raw);
-      if (v === unread) return false;
       into.firstName = v ?? f4;
       raw = map.lastName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
@@ -88,7 +83,6 @@ export const PrBrqInsuranceContractDataReader: OvrinGeneratedReader = {
             : (v = d5(raw)) !== unread
               ? v
               : child(5, raw);
-      if (v === unread) return false;
       into.lastName = v ?? f5;
       raw = map.middleName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
@@ -100,7 +94,6 @@ export const PrBrqInsuranceContractDataReader: OvrinGeneratedReader = {
             : (v = d6(raw)) !== unread
               ? v
               : child(6, raw);
-      if (v === unread) return false;
       into.middleName = v ?? f6;
       raw = map.number;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
@@ -112,22 +105,18 @@ export const PrBrqInsuranceContractDataReader: OvrinGeneratedReader = {
             : (v = d7(raw)) !== unread
               ? v
               : child(7, raw);
-      if (v === unread) return false;
       into.number = v ?? f7;
       raw = map.fileNames;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
       v = raw === null || raw === undefined ? null : (v = d8(raw)) !== unread ? v : child(8, raw);
-      if (v === unread) return false;
       into.fileNames = v ?? f8;
       raw = map.startDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
       v = raw === null || raw === undefined ? null : (v = d9(raw)) !== unread ? v : child(9, raw);
-      if (v === unread) return false;
       into.startDate = v ?? f9;
       raw = map.endDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
       v = raw === null || raw === undefined ? null : (v = d10(raw)) !== unread ? v : child(10, raw);
-      if (v === unread) return false;
       into.endDate = v ?? f10;
       raw = map.status;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
@@ -139,9 +128,7 @@ export const PrBrqInsuranceContractDataReader: OvrinGeneratedReader = {
             : (v = d11(raw)) !== unread
               ? v
               : child(11, raw);
-      if (v === unread) return false;
       into.status = v ?? f11;
-      return true;
     };
   },
 };

@@ -24,7 +24,6 @@ export const PrHealthDairyAnswerOptionReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.value = v ?? f0;
       raw = map.valueFrom;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -36,7 +35,6 @@ export const PrHealthDairyAnswerOptionReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.valueFrom = v ?? f1;
       raw = map.valueTo;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -48,16 +46,14 @@ export const PrHealthDairyAnswerOptionReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.valueTo = v ?? f2;
-      return true;
     };
   },
 };
 
 export const PrHealthDairyIndicatorDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|name:"name":2:1|question:"question":2:1|comment:"comment":2:1|indicatorType:"indicatorType":1:1|indicatorSubType:"indicatorSubType":1:1|answerOptions:"answerOptions":1:1|inputType:"inputType":1:1|parentIndicatorId:"parentIndicatorId":2:1',
+    'id:"id":2:1|name:"name":2:1|question:"question":2:1|comment:"comment":2:1|indicatorType:"indicatorType":1:1|indicatorSubType:"indicatorSubType":1:1|answerOptions:"answerOptions":1:0|inputType:"inputType":1:1|parentIndicatorId:"parentIndicatorId":2:1',
   make(parts) {
     const { unread, missed, child } = parts;
     const d0 = parts.direct[0] as (value: unknown) => unknown;
@@ -72,7 +68,6 @@ export const PrHealthDairyIndicatorDataReader: OvrinGeneratedReader = {
     const f4 = parts.fallbacks[4];
     const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
-    const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
     const d7 = parts.direct[7] as (value: unknown) => unknown;
     const f7 = parts.fallbacks[7];
@@ -91,7 +86,6 @@ export const PrHealthDairyIndicatorDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.name;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -103,7 +97,6 @@ export const PrHealthDairyIndicatorDataReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.name = v ?? f1;
       raw = map.question;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -115,7 +108,6 @@ export const PrHealthDairyIndicatorDataReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.question = v ?? f2;
       raw = map.comment;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -127,27 +119,22 @@ export const PrHealthDairyIndicatorDataReader: OvrinGeneratedReader = {
             : (v = d3(raw)) !== unread
               ? v
               : child(3, raw);
-      if (v === unread) return false;
       into.comment = v ?? f3;
       raw = map.indicatorType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
       v = raw === null || raw === undefined ? null : (v = d4(raw)) !== unread ? v : child(4, raw);
-      if (v === unread) return false;
       into.indicatorType = v ?? f4;
       raw = map.indicatorSubType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
       v = raw === null || raw === undefined ? null : (v = d5(raw)) !== unread ? v : child(5, raw);
-      if (v === unread) return false;
       into.indicatorSubType = v ?? f5;
       raw = map.answerOptions;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = raw === null || raw === undefined ? null : (v = d6(raw)) !== unread ? v : child(6, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(6, raw);
       into.answerOptions = v ?? f6;
       raw = map.inputType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
       v = raw === null || raw === undefined ? null : (v = d7(raw)) !== unread ? v : child(7, raw);
-      if (v === unread) return false;
       into.inputType = v ?? f7;
       raw = map.parentIndicatorId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
@@ -159,9 +146,7 @@ export const PrHealthDairyIndicatorDataReader: OvrinGeneratedReader = {
             : (v = d8(raw)) !== unread
               ? v
               : child(8, raw);
-      if (v === unread) return false;
       into.parentIndicatorId = v ?? f8;
-      return true;
     };
   },
 };
@@ -186,14 +171,11 @@ export const PrHealthDairyQuestionnaireDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.name = v ?? f0;
       raw = map.indicators;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
       v = raw === null || raw === undefined ? null : child(1, raw);
-      if (v === unread) return false;
       into.indicators = v ?? f1;
-      return true;
     };
   },
 };
@@ -218,14 +200,11 @@ export const PrHealthDiaryDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.monitoringId = v ?? f0;
       raw = map.questionnaires;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
       v = raw === null || raw === undefined ? null : child(1, raw);
-      if (v === unread) return false;
       into.questionnaires = v ?? f1;
-      return true;
     };
   },
 };
@@ -251,7 +230,6 @@ export const PrHealthDiaryMeasurementDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.indicatorId = v ?? f0;
       raw = map.Value;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -263,16 +241,14 @@ export const PrHealthDiaryMeasurementDataReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.value = v ?? f1;
-      return true;
     };
   },
 };
 
 export const PrHealthDiaryMeasurementCompleteDataReader: OvrinGeneratedReader = {
   signature:
-    'monitoringId:"monitoringId":2:1|measurementTime:"measurementTime":2:1|measurementStartTime:"measurementStartTime":2:1|measurementEndTime:"measurementEndTime":2:1|measurements:"measurements":1:1',
+    'monitoringId:"monitoringId":2:1|measurementTime:"measurementTime":2:1|measurementStartTime:"measurementStartTime":2:1|measurementEndTime:"measurementEndTime":2:1|measurements:"measurements":1:0',
   make(parts) {
     const { unread, missed, child } = parts;
     const d0 = parts.direct[0] as (value: unknown) => unknown;
@@ -283,7 +259,6 @@ export const PrHealthDiaryMeasurementCompleteDataReader: OvrinGeneratedReader = 
     const f2 = parts.fallbacks[2];
     const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
-    const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
     return (map, into) => {
       let raw: unknown;
@@ -298,7 +273,6 @@ export const PrHealthDiaryMeasurementCompleteDataReader: OvrinGeneratedReader = 
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.monitoringId = v ?? f0;
       raw = map.measurementTime;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -310,7 +284,6 @@ export const PrHealthDiaryMeasurementCompleteDataReader: OvrinGeneratedReader = 
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.measurementTime = v ?? f1;
       raw = map.measurementStartTime;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -322,7 +295,6 @@ export const PrHealthDiaryMeasurementCompleteDataReader: OvrinGeneratedReader = 
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.measurementStartTime = v ?? f2;
       raw = map.measurementEndTime;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -334,14 +306,11 @@ export const PrHealthDiaryMeasurementCompleteDataReader: OvrinGeneratedReader = 
             : (v = d3(raw)) !== unread
               ? v
               : child(3, raw);
-      if (v === unread) return false;
       into.measurementEndTime = v ?? f3;
       raw = map.measurements;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = raw === null || raw === undefined ? null : (v = d4(raw)) !== unread ? v : child(4, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(4, raw);
       into.measurements = v ?? f4;
-      return true;
     };
   },
 };
@@ -382,7 +351,6 @@ export const PrHealthDiaryClosedDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.name = v ?? f0;
       raw = map.value;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -394,7 +362,6 @@ export const PrHealthDiaryClosedDataReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.value = v ?? f1;
       raw = map.questionnaireId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -406,12 +373,10 @@ export const PrHealthDiaryClosedDataReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.questionnaireId = v ?? f2;
       raw = map.measurementTime;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
       v = raw === null || raw === undefined ? null : (v = d3(raw)) !== unread ? v : child(3, raw);
-      if (v === unread) return false;
       into.measurementTime = v ?? f3;
       raw = map.unitOfMeasureName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
@@ -423,7 +388,6 @@ export const PrHealthDiaryClosedDataReader: OvrinGeneratedReader = {
             : (v = d4(raw)) !== unread
               ? v
               : child(4, raw);
-      if (v === unread) return false;
       into.unitOfMeasureName = v ?? f4;
       raw = map.unitOfMeasureDescriptor;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
@@ -435,12 +399,10 @@ export const PrHealthDiaryClosedDataReader: OvrinGeneratedReader = {
             : (v = d5(raw)) !== unread
               ? v
               : child(5, raw);
-      if (v === unread) return false;
       into.unitOfMeasureDescriptor = v ?? f5;
       raw = map.relativeMeasurementResult;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
       v = raw === null || raw === undefined ? null : (v = d6(raw)) !== unread ? v : child(6, raw);
-      if (v === unread) return false;
       into.relativeMeasurementResult = v ?? f6;
       raw = map.isKeyMeasurement;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
@@ -452,26 +414,22 @@ export const PrHealthDiaryClosedDataReader: OvrinGeneratedReader = {
             : (v = d7(raw)) !== unread
               ? v
               : child(7, raw);
-      if (v === unread) return false;
       into.isKeyMeasurement = v ?? f7;
       raw = map.tag;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
       v = raw === null || raw === undefined ? null : (v = d8(raw)) !== unread ? v : child(8, raw);
-      if (v === unread) return false;
       into.tag = v ?? f8;
-      return true;
     };
   },
 };
 
 export const PrHealthDiaryClosedResponseReader: OvrinGeneratedReader = {
   signature:
-    'monitoringName:"monitoringName":2:1|measurementValues:"measurementValues":1:1|measurementTime:"measurementTime":1:1',
+    'monitoringName:"monitoringName":2:1|measurementValues:"measurementValues":1:0|measurementTime:"measurementTime":1:1',
   make(parts) {
     const { unread, missed, child } = parts;
     const d0 = parts.direct[0] as (value: unknown) => unknown;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
     const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
@@ -488,19 +446,15 @@ export const PrHealthDiaryClosedResponseReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.monitoringName = v ?? f0;
       raw = map.measurementValues;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = raw === null || raw === undefined ? null : (v = d1(raw)) !== unread ? v : child(1, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(1, raw);
       into.measurementValues = v ?? f1;
       raw = map.measurementTime;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = raw === null || raw === undefined ? null : (v = d2(raw)) !== unread ? v : child(2, raw);
-      if (v === unread) return false;
       into.measurementTime = v ?? f2;
-      return true;
     };
   },
 };

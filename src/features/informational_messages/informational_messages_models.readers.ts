@@ -29,7 +29,6 @@ export const InformationalMessagesDataParserReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.title = v ?? f0;
       raw = map.message;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -41,7 +40,6 @@ export const InformationalMessagesDataParserReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.message = v ?? f1;
       raw = map.linkTitle;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -53,7 +51,6 @@ export const InformationalMessagesDataParserReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.linkTitle = v ?? f2;
       raw = map.link;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -65,14 +62,11 @@ export const InformationalMessagesDataParserReader: OvrinGeneratedReader = {
             : (v = d3(raw)) !== unread
               ? v
               : child(3, raw);
-      if (v === unread) return false;
       into.link = v ?? f3;
       raw = map.type;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
       v = raw === null || raw === undefined ? null : (v = d4(raw)) !== unread ? v : child(4, raw);
-      if (v === unread) return false;
       into.type = v ?? f4;
-      return true;
     };
   },
 };

@@ -24,7 +24,6 @@ export const PrMsrTestListAvailableResponseDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.deviceId = v ?? f0;
       raw = map.monitoringId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -36,14 +35,11 @@ export const PrMsrTestListAvailableResponseDataReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.monitoringId = v ?? f1;
       raw = map.deviceType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = raw === null || raw === undefined ? null : (v = d2(raw)) !== unread ? v : child(2, raw);
-      if (v === unread) return false;
       into.deviceType = v ?? f2;
-      return true;
     };
   },
 };
@@ -71,7 +67,6 @@ export const PrMsrTestRequestDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.deviceId = v ?? f0;
       raw = map.monitoringId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -83,14 +78,11 @@ export const PrMsrTestRequestDataReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.monitoringId = v ?? f1;
       raw = map.measurementTime;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = raw === null || raw === undefined ? null : (v = d2(raw)) !== unread ? v : child(2, raw);
-      if (v === unread) return false;
       into.measurementTime = v ?? f2;
-      return true;
     };
   },
 };

@@ -29,7 +29,6 @@ export const PrPatientPassportReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.series = v ?? f0;
       raw = map.number;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -41,7 +40,6 @@ export const PrPatientPassportReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.number = v ?? f1;
       raw = map.issueDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -53,7 +51,6 @@ export const PrPatientPassportReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.issueDate = v ?? f2;
       raw = map.issuedBy;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -65,7 +62,6 @@ export const PrPatientPassportReader: OvrinGeneratedReader = {
             : (v = d3(raw)) !== unread
               ? v
               : child(3, raw);
-      if (v === unread) return false;
       into.issuedBy = v ?? f3;
       raw = map.issueId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
@@ -77,9 +73,7 @@ export const PrPatientPassportReader: OvrinGeneratedReader = {
             : (v = d4(raw)) !== unread
               ? v
               : child(4, raw);
-      if (v === unread) return false;
       into.issueId = v ?? f4;
-      return true;
     };
   },
 };
@@ -114,7 +108,6 @@ export const PrBirthCertificateReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.series = v ?? f0;
       raw = map.number;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -126,7 +119,6 @@ export const PrBirthCertificateReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.number = v ?? f1;
       raw = map.issueDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -138,7 +130,6 @@ export const PrBirthCertificateReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.issueDate = v ?? f2;
       raw = map.actDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -150,7 +141,6 @@ export const PrBirthCertificateReader: OvrinGeneratedReader = {
             : (v = d3(raw)) !== unread
               ? v
               : child(3, raw);
-      if (v === unread) return false;
       into.actDate = v ?? f3;
       raw = map.issuedBy;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
@@ -162,7 +152,6 @@ export const PrBirthCertificateReader: OvrinGeneratedReader = {
             : (v = d4(raw)) !== unread
               ? v
               : child(4, raw);
-      if (v === unread) return false;
       into.issuedBy = v ?? f4;
       raw = map.actNumber;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
@@ -174,9 +163,7 @@ export const PrBirthCertificateReader: OvrinGeneratedReader = {
             : (v = d5(raw)) !== unread
               ? v
               : child(5, raw);
-      if (v === unread) return false;
       into.actNumber = v ?? f5;
-      return true;
     };
   },
 };
@@ -205,7 +192,6 @@ export const PrPatientPolicyReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.policyId = v ?? f0;
       raw = map.insuranceCompanyName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -217,7 +203,6 @@ export const PrPatientPolicyReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.insuranceCompanyName = v ?? f1;
       raw = map.regionName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -229,16 +214,14 @@ export const PrPatientPolicyReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.regionName = v ?? f2;
-      return true;
     };
   },
 };
 
 export const PrPatientDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|lastName:"lastName":2:1|middleName:"middleName":2:1|firstName:"firstName":2:1|birthDate:"birthDate":1:1|sex:"sex":0:0|avatarUrl:"avatarUrl":1:1|phoneNumber:"phoneNumber":2:1|email:"email":2:1|isMain:"isMain":5:1|esiaUserId:"esiaUserId":3:1|regionId:"regionId":3:1|height:"height":3:1|weight:"weight":3:1|race:"race":1:1|otherRace:"otherRace":2:1|passport:"passport":1:1|birthCertificate:"birthCertificate":1:1|snils:"snils":2:1|policies:"policies":1:1|isConnectedToDismonitoring:"isConnectedToDismonitoring":5:1',
+    'id:"id":2:1|lastName:"lastName":2:1|middleName:"middleName":2:1|firstName:"firstName":2:1|birthDate:"birthDate":1:1|sex:"sex":0:0|avatarUrl:"avatarUrl":1:1|phoneNumber:"phoneNumber":2:1|email:"email":2:1|isMain:"isMain":5:1|esiaUserId:"esiaUserId":3:1|regionId:"regionId":3:1|height:"height":3:1|weight:"weight":3:1|race:"race":1:1|otherRace:"otherRace":2:1|passport:"passport":1:0|birthCertificate:"birthCertificate":1:0|snils:"snils":2:1|policies:"policies":1:0|isConnectedToDismonitoring:"isConnectedToDismonitoring":5:1',
   make(parts) {
     const { unread, missed, child } = parts;
     const d0 = parts.direct[0] as (value: unknown) => unknown;
@@ -272,13 +255,10 @@ export const PrPatientDataReader: OvrinGeneratedReader = {
     const f14 = parts.fallbacks[14];
     const d15 = parts.direct[15] as (value: unknown) => unknown;
     const f15 = parts.fallbacks[15];
-    const d16 = parts.direct[16] as (value: unknown) => unknown;
     const f16 = parts.fallbacks[16];
-    const d17 = parts.direct[17] as (value: unknown) => unknown;
     const f17 = parts.fallbacks[17];
     const d18 = parts.direct[18] as (value: unknown) => unknown;
     const f18 = parts.fallbacks[18];
-    const d19 = parts.direct[19] as (value: unknown) => unknown;
     const f19 = parts.fallbacks[19];
     const d20 = parts.direct[20] as (value: unknown) => unknown;
     const f20 = parts.fallbacks[20];
@@ -295,7 +275,6 @@ export const PrPatientDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.lastName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -307,7 +286,6 @@ export const PrPatientDataReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.lastName = v ?? f1;
       raw = map.middleName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -319,7 +297,6 @@ export const PrPatientDataReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.middleName = v ?? f2;
       raw = map.firstName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -331,22 +308,18 @@ export const PrPatientDataReader: OvrinGeneratedReader = {
             : (v = d3(raw)) !== unread
               ? v
               : child(3, raw);
-      if (v === unread) return false;
       into.firstName = v ?? f3;
       raw = map.birthDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
       v = raw === null || raw === undefined ? null : (v = d4(raw)) !== unread ? v : child(4, raw);
-      if (v === unread) return false;
       into.birthDate = v ?? f4;
       raw = map.sex;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
       v = child(5, raw);
-      if (v === unread) return false;
       into.sex = v ?? f5;
       raw = map.avatarUrl;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
       v = raw === null || raw === undefined ? null : (v = d6(raw)) !== unread ? v : child(6, raw);
-      if (v === unread) return false;
       into.avatarUrl = v ?? f6;
       raw = map.phoneNumber;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
@@ -358,7 +331,6 @@ export const PrPatientDataReader: OvrinGeneratedReader = {
             : (v = d7(raw)) !== unread
               ? v
               : child(7, raw);
-      if (v === unread) return false;
       into.phoneNumber = v ?? f7;
       raw = map.email;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
@@ -370,7 +342,6 @@ export const PrPatientDataReader: OvrinGeneratedReader = {
             : (v = d8(raw)) !== unread
               ? v
               : child(8, raw);
-      if (v === unread) return false;
       into.email = v ?? f8;
       raw = map.isMain;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
@@ -382,7 +353,6 @@ export const PrPatientDataReader: OvrinGeneratedReader = {
             : (v = d9(raw)) !== unread
               ? v
               : child(9, raw);
-      if (v === unread) return false;
       into.isMain = v ?? f9;
       raw = map.esiaUserId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
@@ -393,7 +363,6 @@ export const PrPatientDataReader: OvrinGeneratedReader = {
           : (v = d10(raw)) !== unread
             ? v
             : child(10, raw);
-      if (v === unread) return false;
       into.esiaUserId = v ?? f10;
       raw = map.regionId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
@@ -404,7 +373,6 @@ export const PrPatientDataReader: OvrinGeneratedReader = {
           : (v = d11(raw)) !== unread
             ? v
             : child(11, raw);
-      if (v === unread) return false;
       into.regionId = v ?? f11;
       raw = map.height;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 12);
@@ -415,7 +383,6 @@ export const PrPatientDataReader: OvrinGeneratedReader = {
           : (v = d12(raw)) !== unread
             ? v
             : child(12, raw);
-      if (v === unread) return false;
       into.height = v ?? f12;
       raw = map.weight;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 13);
@@ -426,12 +393,10 @@ export const PrPatientDataReader: OvrinGeneratedReader = {
           : (v = d13(raw)) !== unread
             ? v
             : child(13, raw);
-      if (v === unread) return false;
       into.weight = v ?? f13;
       raw = map.race;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 14);
       v = raw === null || raw === undefined ? null : (v = d14(raw)) !== unread ? v : child(14, raw);
-      if (v === unread) return false;
       into.race = v ?? f14;
       raw = map.otherRace;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 15);
@@ -443,17 +408,14 @@ export const PrPatientDataReader: OvrinGeneratedReader = {
             : (v = d15(raw)) !== unread
               ? v
               : child(15, raw);
-      if (v === unread) return false;
       into.otherRace = v ?? f15;
       raw = map.passport;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 16);
-      v = raw === null || raw === undefined ? null : (v = d16(raw)) !== unread ? v : child(16, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(16, raw);
       into.passport = v ?? f16;
       raw = map.birthCertificate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 17);
-      v = raw === null || raw === undefined ? null : (v = d17(raw)) !== unread ? v : child(17, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(17, raw);
       into.birthCertificate = v ?? f17;
       raw = map.snils;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 18);
@@ -465,12 +427,10 @@ export const PrPatientDataReader: OvrinGeneratedReader = {
             : (v = d18(raw)) !== unread
               ? v
               : child(18, raw);
-      if (v === unread) return false;
       into.snils = v ?? f18;
       raw = map.policies;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 19);
-      v = raw === null || raw === undefined ? null : (v = d19(raw)) !== unread ? v : child(19, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(19, raw);
       into.policies = v ?? f19;
       raw = map.isConnectedToDismonitoring;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 20);
@@ -482,9 +442,7 @@ export const PrPatientDataReader: OvrinGeneratedReader = {
             : (v = d20(raw)) !== unread
               ? v
               : child(20, raw);
-      if (v === unread) return false;
       into.isConnectedToDismonitoring = v ?? f20;
-      return true;
     };
   },
 };

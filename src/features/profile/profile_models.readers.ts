@@ -30,7 +30,6 @@ export const RegionDataParserReader: OvrinGeneratedReader = {
           : (v = d0(raw)) !== unread
             ? v
             : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.code;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -41,7 +40,6 @@ export const RegionDataParserReader: OvrinGeneratedReader = {
           : (v = d1(raw)) !== unread
             ? v
             : child(1, raw);
-      if (v === unread) return false;
       into.code = v ?? f1;
       raw = map.name;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -53,7 +51,6 @@ export const RegionDataParserReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.name = v ?? f2;
       raw = map.okatoCode;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -64,7 +61,6 @@ export const RegionDataParserReader: OvrinGeneratedReader = {
           : (v = d3(raw)) !== unread
             ? v
             : child(3, raw);
-      if (v === unread) return false;
       into.okatoCode = v ?? f3;
       raw = map.constitutionCode;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
@@ -75,7 +71,6 @@ export const RegionDataParserReader: OvrinGeneratedReader = {
           : (v = d4(raw)) !== unread
             ? v
             : child(4, raw);
-      if (v === unread) return false;
       into.constitutionCode = v ?? f4;
       raw = map.isActive;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
@@ -87,9 +82,7 @@ export const RegionDataParserReader: OvrinGeneratedReader = {
             : (v = d5(raw)) !== unread
               ? v
               : child(5, raw);
-      if (v === unread) return false;
       into.isActive = v ?? f5;
-      return true;
     };
   },
 };

@@ -33,7 +33,6 @@ export const PrStoriesCardDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.title;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -45,7 +44,6 @@ export const PrStoriesCardDataReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.title = v ?? f1;
       raw = map.coverImageDownloadUrl;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -57,7 +55,6 @@ export const PrStoriesCardDataReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.coverImageDownloadUrl = v ?? f2;
       raw = map.isHighShowPriority;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -69,7 +66,6 @@ export const PrStoriesCardDataReader: OvrinGeneratedReader = {
             : (v = d3(raw)) !== unread
               ? v
               : child(3, raw);
-      if (v === unread) return false;
       into.isHighShowPriority = v ?? f3;
       raw = map.isViewed;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
@@ -81,7 +77,6 @@ export const PrStoriesCardDataReader: OvrinGeneratedReader = {
             : (v = d4(raw)) !== unread
               ? v
               : child(4, raw);
-      if (v === unread) return false;
       into.isViewed = v ?? f4;
       raw = map.isFavourite;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
@@ -93,7 +88,6 @@ export const PrStoriesCardDataReader: OvrinGeneratedReader = {
             : (v = d5(raw)) !== unread
               ? v
               : child(5, raw);
-      if (v === unread) return false;
       into.isFavourite = v ?? f5;
       raw = map.mustBeDisplayedAtStartup;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
@@ -105,20 +99,17 @@ export const PrStoriesCardDataReader: OvrinGeneratedReader = {
             : (v = d6(raw)) !== unread
               ? v
               : child(6, raw);
-      if (v === unread) return false;
       into.mustBeDisplayedAtStartup = v ?? f6;
-      return true;
     };
   },
 };
 
 export const PrStoriesPanelDataReader: OvrinGeneratedReader = {
-  signature: 'totalNumberOfStories:"totalNumberOfStories":3:1|stories:"stories":1:1',
+  signature: 'totalNumberOfStories:"totalNumberOfStories":3:1|stories:"stories":1:0',
   make(parts) {
     const { unread, missed, child } = parts;
     const d0 = parts.direct[0] as (value: unknown) => unknown;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
     return (map, into) => {
       let raw: unknown;
@@ -132,14 +123,11 @@ export const PrStoriesPanelDataReader: OvrinGeneratedReader = {
           : (v = d0(raw)) !== unread
             ? v
             : child(0, raw);
-      if (v === unread) return false;
       into.totalNumberOfStories = v ?? f0;
       raw = map.stories;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = raw === null || raw === undefined ? null : (v = d1(raw)) !== unread ? v : child(1, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(1, raw);
       into.stories = v ?? f1;
-      return true;
     };
   },
 };
@@ -165,26 +153,22 @@ export const PrStoriesPlayerButtonDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.text = v ?? f0;
       raw = map.style;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
       v = child(1, raw);
-      if (v === unread) return false;
       into.style = v ?? f1;
       raw = map.payload;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = child(2, raw);
-      if (v === unread) return false;
       into.payload = v ?? f2;
-      return true;
     };
   },
 };
 
 export const PrStoriesPageDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|contentFileDownloadUrl:"contentFileDownloadUrl":2:1|contentFileContentType:"contentFileContentType":0:0|contentFileExtension:"contentFileExtension":2:1|isViewed:"isViewed":5:1|buttons:"buttons":1:1',
+    'id:"id":2:1|contentFileDownloadUrl:"contentFileDownloadUrl":2:1|contentFileContentType:"contentFileContentType":0:0|contentFileExtension:"contentFileExtension":2:1|isViewed:"isViewed":5:1|buttons:"buttons":1:0',
   make(parts) {
     const { unread, missed, child } = parts;
     const d0 = parts.direct[0] as (value: unknown) => unknown;
@@ -196,7 +180,6 @@ export const PrStoriesPageDataReader: OvrinGeneratedReader = {
     const f3 = parts.fallbacks[3];
     const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
-    const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
     return (map, into) => {
       let raw: unknown;
@@ -211,7 +194,6 @@ export const PrStoriesPageDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.contentFileDownloadUrl;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -223,12 +205,10 @@ export const PrStoriesPageDataReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.contentFileDownloadUrl = v ?? f1;
       raw = map.contentFileContentType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = child(2, raw);
-      if (v === unread) return false;
       into.contentFileContentType = v ?? f2;
       raw = map.contentFileExtension;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -240,7 +220,6 @@ export const PrStoriesPageDataReader: OvrinGeneratedReader = {
             : (v = d3(raw)) !== unread
               ? v
               : child(3, raw);
-      if (v === unread) return false;
       into.contentFileExtension = v ?? f3;
       raw = map.isViewed;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
@@ -252,27 +231,23 @@ export const PrStoriesPageDataReader: OvrinGeneratedReader = {
             : (v = d4(raw)) !== unread
               ? v
               : child(4, raw);
-      if (v === unread) return false;
       into.isViewed = v ?? f4;
       raw = map.buttons;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v = raw === null || raw === undefined ? null : (v = d5(raw)) !== unread ? v : child(5, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(5, raw);
       into.buttons = v ?? f5;
-      return true;
     };
   },
 };
 
 export const PrStoriesStoryDataReader: OvrinGeneratedReader = {
-  signature: 'isFavourite:"isFavourite":5:1|shareUrl:"shareUrl":2:1|carousel:"carousel":1:1',
+  signature: 'isFavourite:"isFavourite":5:1|shareUrl:"shareUrl":2:1|carousel:"carousel":1:0',
   make(parts) {
     const { unread, missed, child } = parts;
     const d0 = parts.direct[0] as (value: unknown) => unknown;
     const f0 = parts.fallbacks[0];
     const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
     return (map, into) => {
       let raw: unknown;
@@ -287,7 +262,6 @@ export const PrStoriesStoryDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.isFavourite = v ?? f0;
       raw = map.shareUrl;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -299,14 +273,11 @@ export const PrStoriesStoryDataReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.shareUrl = v ?? f1;
       raw = map.carousel;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = raw === null || raw === undefined ? null : (v = d2(raw)) !== unread ? v : child(2, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(2, raw);
       into.carousel = v ?? f2;
-      return true;
     };
   },
 };

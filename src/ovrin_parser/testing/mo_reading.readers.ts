@@ -21,7 +21,6 @@ export const PrDeviceByTableReader: OvrinGeneratedReader = {
           : (v = d0(raw)) !== unread
             ? v
             : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.name;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -33,16 +32,14 @@ export const PrDeviceByTableReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.name = v ?? f1;
-      return true;
     };
   },
 };
 
 export const PrReadingByTableReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|value:"value":4:1|count:"count":3:1|total:"total":4:1|tare:"tare":0:0|done:"isDone":5:1|takenAt:"takenAt":1:1|file:"file":1:1|status:"status":1:1|mood:"mood":1:1|level:"level":1:1|scores:"scores":1:1|notes:"notes":1:1|device:"device":1:1|history:"history":1:1|extra:"extra":1:0|unit:"meta":1:0',
+    'id:"id":2:1|value:"value":4:1|count:"count":3:1|total:"total":4:1|tare:"tare":0:0|done:"isDone":5:1|takenAt:"takenAt":1:1|file:"file":1:1|status:"status":1:1|mood:"mood":1:1|level:"level":1:1|scores:"scores":1:1|notes:"notes":1:1|device:"device":1:0|history:"history":1:0|extra:"extra":1:0|unit:"meta":1:0',
   make(parts) {
     const { unread, missed, child } = parts;
     const d0 = parts.direct[0] as (value: unknown) => unknown;
@@ -70,9 +67,7 @@ export const PrReadingByTableReader: OvrinGeneratedReader = {
     const f11 = parts.fallbacks[11];
     const d12 = parts.direct[12] as (value: unknown) => unknown;
     const f12 = parts.fallbacks[12];
-    const d13 = parts.direct[13] as (value: unknown) => unknown;
     const f13 = parts.fallbacks[13];
-    const d14 = parts.direct[14] as (value: unknown) => unknown;
     const f14 = parts.fallbacks[14];
     const f15 = parts.fallbacks[15];
     const f16 = parts.fallbacks[16];
@@ -89,7 +84,6 @@ export const PrReadingByTableReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.value;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -101,7 +95,6 @@ export const PrReadingByTableReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.value = v ?? f1;
       raw = map.count;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -112,7 +105,6 @@ export const PrReadingByTableReader: OvrinGeneratedReader = {
           : (v = d2(raw)) !== unread
             ? v
             : child(2, raw);
-      if (v === unread) return false;
       into.count = v ?? f2;
       raw = map.total;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -124,12 +116,10 @@ export const PrReadingByTableReader: OvrinGeneratedReader = {
             : (v = d3(raw)) !== unread
               ? v
               : child(3, raw);
-      if (v === unread) return false;
       into.total = v ?? f3;
       raw = map.tare;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
       v = child(4, raw);
-      if (v === unread) return false;
       into.tare = v ?? f4;
       raw = map.isDone;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
@@ -141,64 +131,51 @@ export const PrReadingByTableReader: OvrinGeneratedReader = {
             : (v = d5(raw)) !== unread
               ? v
               : child(5, raw);
-      if (v === unread) return false;
       into.done = v ?? f5;
       raw = map.takenAt;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
       v = raw === null || raw === undefined ? null : (v = d6(raw)) !== unread ? v : child(6, raw);
-      if (v === unread) return false;
       into.takenAt = v ?? f6;
       raw = map.file;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
       v = raw === null || raw === undefined ? null : (v = d7(raw)) !== unread ? v : child(7, raw);
-      if (v === unread) return false;
       into.file = v ?? f7;
       raw = map.status;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
       v = raw === null || raw === undefined ? null : (v = d8(raw)) !== unread ? v : child(8, raw);
-      if (v === unread) return false;
       into.status = v ?? f8;
       raw = map.mood;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
       v = raw === null || raw === undefined ? null : (v = d9(raw)) !== unread ? v : child(9, raw);
-      if (v === unread) return false;
       into.mood = v ?? f9;
       raw = map.level;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
       v = raw === null || raw === undefined ? null : (v = d10(raw)) !== unread ? v : child(10, raw);
-      if (v === unread) return false;
       into.level = v ?? f10;
       raw = map.scores;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
       v = raw === null || raw === undefined ? null : (v = d11(raw)) !== unread ? v : child(11, raw);
-      if (v === unread) return false;
       into.scores = v ?? f11;
       raw = map.notes;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 12);
       v = raw === null || raw === undefined ? null : (v = d12(raw)) !== unread ? v : child(12, raw);
-      if (v === unread) return false;
       into.notes = v ?? f12;
       raw = map.device;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 13);
-      v = raw === null || raw === undefined ? null : (v = d13(raw)) !== unread ? v : child(13, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(13, raw);
       into.device = v ?? f13;
       raw = map.history;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 14);
-      v = raw === null || raw === undefined ? null : (v = d14(raw)) !== unread ? v : child(14, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(14, raw);
       into.history = v ?? f14;
       raw = map.extra;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 15);
       v = raw === null || raw === undefined ? null : child(15, raw);
-      if (v === unread) return false;
       into.extra = v ?? f15;
       raw = map.meta;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 16);
       v = raw === null || raw === undefined ? null : child(16, raw);
-      if (v === unread) return false;
       into.unit = v ?? f16;
-      return true;
     };
   },
 };

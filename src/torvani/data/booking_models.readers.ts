@@ -3,7 +3,7 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrDoctorDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|doctorSpecializationId:"doctorSpecializationId":2:1|lastName:"lastName":2:1|middleName:"middleName":2:1|firstName:"firstName":2:1|avatarUrl:"avatarUrl":1:1|clinicName:"clinicName":2:1|closestSlot:"closestSlot":1:1|doctorSpecialization:"doctorSpecialization":2:1|specialization:"specialization":1:1',
+    'id:"id":2:1|doctorSpecializationId:"doctorSpecializationId":2:1|lastName:"lastName":2:1|middleName:"middleName":2:1|firstName:"firstName":2:1|avatarUrl:"avatarUrl":1:1|clinicName:"clinicName":2:1|closestSlot:"closestSlot":1:1|doctorSpecialization:"doctorSpecialization":2:1|specialization:"specialization":1:0',
   make(parts) {
     const { unread, missed, child } = parts;
     const d0 = parts.direct[0] as (value: unknown) => unknown;
@@ -24,7 +24,6 @@ export const PrDoctorDataReader: OvrinGeneratedReader = {
     const f7 = parts.fallbacks[7];
     const d8 = parts.direct[8] as (value: unknown) => unknown;
     const f8 = parts.fallbacks[8];
-    const d9 = parts.direct[9] as (value: unknown) => unknown;
     const f9 = parts.fallbacks[9];
     return (map, into) => {
       let raw: unknown;
@@ -39,7 +38,6 @@ export const PrDoctorDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.doctorSpecializationId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -51,7 +49,6 @@ export const PrDoctorDataReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.doctorSpecializationId = v ?? f1;
       raw = map.lastName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -63,7 +60,6 @@ export const PrDoctorDataReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.lastName = v ?? f2;
       raw = map.middleName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -75,7 +71,6 @@ export const PrDoctorDataReader: OvrinGeneratedReader = {
             : (v = d3(raw)) !== unread
               ? v
               : child(3, raw);
-      if (v === unread) return false;
       into.middleName = v ?? f3;
       raw = map.firstName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
@@ -87,12 +82,10 @@ export const PrDoctorDataReader: OvrinGeneratedReader = {
             : (v = d4(raw)) !== unread
               ? v
               : child(4, raw);
-      if (v === unread) return false;
       into.firstName = v ?? f4;
       raw = map.avatarUrl;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
       v = raw === null || raw === undefined ? null : (v = d5(raw)) !== unread ? v : child(5, raw);
-      if (v === unread) return false;
       into.avatarUrl = v ?? f5;
       raw = map.clinicName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
@@ -104,12 +97,10 @@ export const PrDoctorDataReader: OvrinGeneratedReader = {
             : (v = d6(raw)) !== unread
               ? v
               : child(6, raw);
-      if (v === unread) return false;
       into.clinicName = v ?? f6;
       raw = map.closestSlot;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
       v = raw === null || raw === undefined ? null : (v = d7(raw)) !== unread ? v : child(7, raw);
-      if (v === unread) return false;
       into.closestSlot = v ?? f7;
       raw = map.doctorSpecialization;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
@@ -121,14 +112,11 @@ export const PrDoctorDataReader: OvrinGeneratedReader = {
             : (v = d8(raw)) !== unread
               ? v
               : child(8, raw);
-      if (v === unread) return false;
       into.doctorSpecialization = v ?? f8;
       raw = map.specialization;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
-      v = raw === null || raw === undefined ? null : (v = d9(raw)) !== unread ? v : child(9, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(9, raw);
       into.specialization = v ?? f9;
-      return true;
     };
   },
 };

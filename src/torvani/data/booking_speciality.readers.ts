@@ -29,7 +29,6 @@ export const PrSpecializationDataParserReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.title;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -41,7 +40,6 @@ export const PrSpecializationDataParserReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.title = v ?? f1;
       raw = map.enabled;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -53,12 +51,10 @@ export const PrSpecializationDataParserReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.enabled = v ?? f2;
       raw = map.experience;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
       v = raw === null || raw === undefined ? null : (v = d3(raw)) !== unread ? v : child(3, raw);
-      if (v === unread) return false;
       into.experience = v ?? f3;
       raw = map.experienceInYears;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
@@ -69,9 +65,7 @@ export const PrSpecializationDataParserReader: OvrinGeneratedReader = {
           : (v = d4(raw)) !== unread
             ? v
             : child(4, raw);
-      if (v === unread) return false;
       into.experienceInYears = v ?? f4;
-      return true;
     };
   },
 };

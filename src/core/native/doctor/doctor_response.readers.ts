@@ -27,7 +27,6 @@ export const CommercialSpecializationResponseParserReader: OvrinGeneratedReader 
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.title;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -39,12 +38,10 @@ export const CommercialSpecializationResponseParserReader: OvrinGeneratedReader 
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.title = v ?? f1;
       raw = map.experience;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = raw === null || raw === undefined ? null : (v = d2(raw)) !== unread ? v : child(2, raw);
-      if (v === unread) return false;
       into.experience = v ?? f2;
       raw = map.experienceInYears;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -55,16 +52,14 @@ export const CommercialSpecializationResponseParserReader: OvrinGeneratedReader 
           : (v = d3(raw)) !== unread
             ? v
             : child(3, raw);
-      if (v === unread) return false;
       into.experienceInYears = v ?? f3;
-      return true;
     };
   },
 };
 
 export const DoctorResponseParserReader: OvrinGeneratedReader = {
   signature:
-    'doctorId:"doctorId":2:1|doctorSpecializationId:"doctorSpecializationId":2:1|lastName:"lastName":2:1|firstName:"firstName":2:1|middleName:"middleName":2:1|avatarUrl:"avatarUrl":2:1|birthDate:"birthDate":1:1|sex:"sex":5:1|about:"about":2:1|price:"price":3:1|forChildren:"forChildren":5:1|forAdults:"forAdults":5:1|allowText:"allowText":5:1|allowAudio:"allowAudio":5:1|allowVideo:"allowVideo":5:1|experience:"experience":1:1|closestSlot:"closestSlot":3:1|snils:"snils":2:1|clinicId:"clinicId":2:1|clinicName:"clinicName":2:1|clinicAddress:"clinicAddress":2:1|specializationList:"specializationList":1:1',
+    'doctorId:"doctorId":2:1|doctorSpecializationId:"doctorSpecializationId":2:1|lastName:"lastName":2:1|firstName:"firstName":2:1|middleName:"middleName":2:1|avatarUrl:"avatarUrl":2:1|birthDate:"birthDate":1:1|sex:"sex":5:1|about:"about":2:1|price:"price":3:1|forChildren:"forChildren":5:1|forAdults:"forAdults":5:1|allowText:"allowText":5:1|allowAudio:"allowAudio":5:1|allowVideo:"allowVideo":5:1|experience:"experience":1:1|closestSlot:"closestSlot":3:1|snils:"snils":2:1|clinicId:"clinicId":2:1|clinicName:"clinicName":2:1|clinicAddress:"clinicAddress":2:1|specializationList:"specializationList":1:0',
   make(parts) {
     const { unread, missed, child } = parts;
     const d0 = parts.direct[0] as (value: unknown) => unknown;
@@ -109,7 +104,6 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
     const f19 = parts.fallbacks[19];
     const d20 = parts.direct[20] as (value: unknown) => unknown;
     const f20 = parts.fallbacks[20];
-    const d21 = parts.direct[21] as (value: unknown) => unknown;
     const f21 = parts.fallbacks[21];
     return (map, into) => {
       let raw: unknown;
@@ -124,7 +118,6 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.doctorId = v ?? f0;
       raw = map.doctorSpecializationId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -136,7 +129,6 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.doctorSpecializationId = v ?? f1;
       raw = map.lastName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -148,7 +140,6 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.lastName = v ?? f2;
       raw = map.firstName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -160,7 +151,6 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
             : (v = d3(raw)) !== unread
               ? v
               : child(3, raw);
-      if (v === unread) return false;
       into.firstName = v ?? f3;
       raw = map.middleName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
@@ -172,7 +162,6 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
             : (v = d4(raw)) !== unread
               ? v
               : child(4, raw);
-      if (v === unread) return false;
       into.middleName = v ?? f4;
       raw = map.avatarUrl;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
@@ -184,12 +173,10 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
             : (v = d5(raw)) !== unread
               ? v
               : child(5, raw);
-      if (v === unread) return false;
       into.avatarUrl = v ?? f5;
       raw = map.birthDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
       v = raw === null || raw === undefined ? null : (v = d6(raw)) !== unread ? v : child(6, raw);
-      if (v === unread) return false;
       into.birthDate = v ?? f6;
       raw = map.sex;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
@@ -201,7 +188,6 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
             : (v = d7(raw)) !== unread
               ? v
               : child(7, raw);
-      if (v === unread) return false;
       into.sex = v ?? f7;
       raw = map.about;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
@@ -213,7 +199,6 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
             : (v = d8(raw)) !== unread
               ? v
               : child(8, raw);
-      if (v === unread) return false;
       into.about = v ?? f8;
       raw = map.price;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
@@ -224,7 +209,6 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
           : (v = d9(raw)) !== unread
             ? v
             : child(9, raw);
-      if (v === unread) return false;
       into.price = v ?? f9;
       raw = map.forChildren;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
@@ -236,7 +220,6 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
             : (v = d10(raw)) !== unread
               ? v
               : child(10, raw);
-      if (v === unread) return false;
       into.forChildren = v ?? f10;
       raw = map.forAdults;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
@@ -248,7 +231,6 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
             : (v = d11(raw)) !== unread
               ? v
               : child(11, raw);
-      if (v === unread) return false;
       into.forAdults = v ?? f11;
       raw = map.allowText;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 12);
@@ -260,7 +242,6 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
             : (v = d12(raw)) !== unread
               ? v
               : child(12, raw);
-      if (v === unread) return false;
       into.allowText = v ?? f12;
       raw = map.allowAudio;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 13);
@@ -272,7 +253,6 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
             : (v = d13(raw)) !== unread
               ? v
               : child(13, raw);
-      if (v === unread) return false;
       into.allowAudio = v ?? f13;
       raw = map.allowVideo;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 14);
@@ -284,12 +264,10 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
             : (v = d14(raw)) !== unread
               ? v
               : child(14, raw);
-      if (v === unread) return false;
       into.allowVideo = v ?? f14;
       raw = map.experience;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 15);
       v = raw === null || raw === undefined ? null : (v = d15(raw)) !== unread ? v : child(15, raw);
-      if (v === unread) return false;
       into.experience = v ?? f15;
       raw = map.closestSlot;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 16);
@@ -300,7 +278,6 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
           : (v = d16(raw)) !== unread
             ? v
             : child(16, raw);
-      if (v === unread) return false;
       into.closestSlot = v ?? f16;
       raw = map.snils;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 17);
@@ -312,7 +289,6 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
             : (v = d17(raw)) !== unread
               ? v
               : child(17, raw);
-      if (v === unread) return false;
       into.snils = v ?? f17;
       raw = map.clinicId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 18);
@@ -324,7 +300,6 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
             : (v = d18(raw)) !== unread
               ? v
               : child(18, raw);
-      if (v === unread) return false;
       into.clinicId = v ?? f18;
       raw = map.clinicName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 19);
@@ -336,7 +311,6 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
             : (v = d19(raw)) !== unread
               ? v
               : child(19, raw);
-      if (v === unread) return false;
       into.clinicName = v ?? f19;
       raw = map.clinicAddress;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 20);
@@ -348,14 +322,11 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
             : (v = d20(raw)) !== unread
               ? v
               : child(20, raw);
-      if (v === unread) return false;
       into.clinicAddress = v ?? f20;
       raw = map.specializationList;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 21);
-      v = raw === null || raw === undefined ? null : (v = d21(raw)) !== unread ? v : child(21, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(21, raw);
       into.specializationList = v ?? f21;
-      return true;
     };
   },
 };

@@ -29,7 +29,6 @@ export const PrDiseaseDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.patientId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -41,7 +40,6 @@ export const PrDiseaseDataReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.patientId = v ?? f1;
       raw = map.mkbCode;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -53,7 +51,6 @@ export const PrDiseaseDataReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.mkbCode = v ?? f2;
       raw = map.mkbName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -65,14 +62,11 @@ export const PrDiseaseDataReader: OvrinGeneratedReader = {
             : (v = d3(raw)) !== unread
               ? v
               : child(3, raw);
-      if (v === unread) return false;
       into.mkbName = v ?? f3;
       raw = map.dateOfDiagnosis;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
       v = raw === null || raw === undefined ? null : (v = d4(raw)) !== unread ? v : child(4, raw);
-      if (v === unread) return false;
       into.dateOfDiagnosis = v ?? f4;
-      return true;
     };
   },
 };
@@ -96,9 +90,7 @@ export const PrMonitoringDoctorSpecDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.name = v ?? f0;
-      return true;
     };
   },
 };
@@ -123,7 +115,6 @@ export const PrMonitoringTaskCounterDataReader: OvrinGeneratedReader = {
           : (v = d0(raw)) !== unread
             ? v
             : child(0, raw);
-      if (v === unread) return false;
       into.totalTasksQuantity = v ?? f0;
       raw = map.passedTasksQuantity;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -134,9 +125,7 @@ export const PrMonitoringTaskCounterDataReader: OvrinGeneratedReader = {
           : (v = d1(raw)) !== unread
             ? v
             : child(1, raw);
-      if (v === unread) return false;
       into.passedTasksQuantity = v ?? f1;
-      return true;
     };
   },
 };
@@ -166,7 +155,6 @@ export const PrMonitoringExaminationStepDataReader: OvrinGeneratedReader = {
           : (v = d0(raw)) !== unread
             ? v
             : child(0, raw);
-      if (v === unread) return false;
       into.order = v ?? f0;
       raw = map.examinationStepType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -178,7 +166,6 @@ export const PrMonitoringExaminationStepDataReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.examinationStepType = v ?? f1;
       raw = map.medicalDeviceType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -190,7 +177,6 @@ export const PrMonitoringExaminationStepDataReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.medicalDeviceType = v ?? f2;
       raw = map.description;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -202,16 +188,14 @@ export const PrMonitoringExaminationStepDataReader: OvrinGeneratedReader = {
             : (v = d3(raw)) !== unread
               ? v
               : child(3, raw);
-      if (v === unread) return false;
       into.description = v ?? f3;
-      return true;
     };
   },
 };
 
 export const PrMonitoringShortDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"newId":2:1|taskId:"taskId":2:1|monitoringTemplateId:"newMonitoringTemplateId":2:1|name:"name":2:1|startDate:"startDate":1:1|endDate:"endDate":1:1|createdAt:"createdAt":1:1|patient:"patient":1:1|doctor:"doctor":1:0|disease:"disease":1:1|doctorSpecialization:"doctorSpecialization":1:1|taskCounter:"taskCounter":1:1|withoutMeasurements:"withoutMeasurements":5:1|kind:"kind":3:1|status:"status":3:1|isMultiQuestionnaire:"isMultiQuestionnaire":5:1',
+    'id:"newId":2:1|taskId:"taskId":2:1|monitoringTemplateId:"newMonitoringTemplateId":2:1|name:"name":2:1|startDate:"startDate":1:1|endDate:"endDate":1:1|createdAt:"createdAt":1:1|patient:"patient":1:0|doctor:"doctor":1:0|disease:"disease":1:0|doctorSpecialization:"doctorSpecialization":1:0|taskCounter:"taskCounter":1:0|withoutMeasurements:"withoutMeasurements":5:1|kind:"kind":3:1|status:"status":3:1|isMultiQuestionnaire:"isMultiQuestionnaire":5:1',
   make(parts) {
     const { unread, missed, child } = parts;
     const d0 = parts.direct[0] as (value: unknown) => unknown;
@@ -228,14 +212,10 @@ export const PrMonitoringShortDataReader: OvrinGeneratedReader = {
     const f5 = parts.fallbacks[5];
     const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
-    const d7 = parts.direct[7] as (value: unknown) => unknown;
     const f7 = parts.fallbacks[7];
     const f8 = parts.fallbacks[8];
-    const d9 = parts.direct[9] as (value: unknown) => unknown;
     const f9 = parts.fallbacks[9];
-    const d10 = parts.direct[10] as (value: unknown) => unknown;
     const f10 = parts.fallbacks[10];
-    const d11 = parts.direct[11] as (value: unknown) => unknown;
     const f11 = parts.fallbacks[11];
     const d12 = parts.direct[12] as (value: unknown) => unknown;
     const f12 = parts.fallbacks[12];
@@ -258,7 +238,6 @@ export const PrMonitoringShortDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.taskId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -270,7 +249,6 @@ export const PrMonitoringShortDataReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.taskId = v ?? f1;
       raw = map.newMonitoringTemplateId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -282,7 +260,6 @@ export const PrMonitoringShortDataReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.monitoringTemplateId = v ?? f2;
       raw = map.name;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -294,47 +271,38 @@ export const PrMonitoringShortDataReader: OvrinGeneratedReader = {
             : (v = d3(raw)) !== unread
               ? v
               : child(3, raw);
-      if (v === unread) return false;
       into.name = v ?? f3;
       raw = map.startDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
       v = raw === null || raw === undefined ? null : (v = d4(raw)) !== unread ? v : child(4, raw);
-      if (v === unread) return false;
       into.startDate = v ?? f4;
       raw = map.endDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
       v = raw === null || raw === undefined ? null : (v = d5(raw)) !== unread ? v : child(5, raw);
-      if (v === unread) return false;
       into.endDate = v ?? f5;
       raw = map.createdAt;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
       v = raw === null || raw === undefined ? null : (v = d6(raw)) !== unread ? v : child(6, raw);
-      if (v === unread) return false;
       into.createdAt = v ?? f6;
       raw = map.patient;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v = raw === null || raw === undefined ? null : (v = d7(raw)) !== unread ? v : child(7, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(7, raw);
       into.patient = v ?? f7;
       raw = map.doctor;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
       v = raw === null || raw === undefined ? null : child(8, raw);
-      if (v === unread) return false;
       into.doctor = v ?? f8;
       raw = map.disease;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
-      v = raw === null || raw === undefined ? null : (v = d9(raw)) !== unread ? v : child(9, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(9, raw);
       into.disease = v ?? f9;
       raw = map.doctorSpecialization;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
-      v = raw === null || raw === undefined ? null : (v = d10(raw)) !== unread ? v : child(10, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(10, raw);
       into.doctorSpecialization = v ?? f10;
       raw = map.taskCounter;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
-      v = raw === null || raw === undefined ? null : (v = d11(raw)) !== unread ? v : child(11, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(11, raw);
       into.taskCounter = v ?? f11;
       raw = map.withoutMeasurements;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 12);
@@ -346,7 +314,6 @@ export const PrMonitoringShortDataReader: OvrinGeneratedReader = {
             : (v = d12(raw)) !== unread
               ? v
               : child(12, raw);
-      if (v === unread) return false;
       into.withoutMeasurements = v ?? f12;
       raw = map.kind;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 13);
@@ -357,7 +324,6 @@ export const PrMonitoringShortDataReader: OvrinGeneratedReader = {
           : (v = d13(raw)) !== unread
             ? v
             : child(13, raw);
-      if (v === unread) return false;
       into.kind = v ?? f13;
       raw = map.status;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 14);
@@ -368,7 +334,6 @@ export const PrMonitoringShortDataReader: OvrinGeneratedReader = {
           : (v = d14(raw)) !== unread
             ? v
             : child(14, raw);
-      if (v === unread) return false;
       into.status = v ?? f14;
       raw = map.isMultiQuestionnaire;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 15);
@@ -380,16 +345,14 @@ export const PrMonitoringShortDataReader: OvrinGeneratedReader = {
             : (v = d15(raw)) !== unread
               ? v
               : child(15, raw);
-      if (v === unread) return false;
       into.isMultiQuestionnaire = v ?? f15;
-      return true;
     };
   },
 };
 
 export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"monitoringId":2:1|taskId:"taskId":2:1|monitoringTemplateId:"newMonitoringTemplateId":2:1|name:"monitoringName":2:1|startDate:"startDate":1:1|endDate:"endDate":1:1|createdAt:"createdAt":1:1|activationDate:"activationDate":1:1|patient:"patient":1:1|doctor:"doctor":1:0|diseaseId:"diseaseId":2:1|disease:"disease":2:1|dateOfDiagnosis:"diseaseDateOfDiagnosis":1:1|status:"status":3:1|isEmergency:"isEmergency":5:1|questionnaires:"questionnaires":1:0|examinationSteps:"examinationSteps":1:1|averageTimeToFill:"averageTimeToFill":3:1|frequency:"frequency":3:1|tasksPerDay:"tasksPerDay":3:1|withoutMeasurements:"withoutMeasurements":5:1|firstMeasurement:"firstMeasurement":5:1|signedMonitoringProtocolReportFileToken:"signedMonitoringProtocolReportFileToken":2:1',
+    'id:"monitoringId":2:1|taskId:"taskId":2:1|monitoringTemplateId:"newMonitoringTemplateId":2:1|name:"monitoringName":2:1|startDate:"startDate":1:1|endDate:"endDate":1:1|createdAt:"createdAt":1:1|activationDate:"activationDate":1:1|patient:"patient":1:0|doctor:"doctor":1:0|diseaseId:"diseaseId":2:1|disease:"disease":2:1|dateOfDiagnosis:"diseaseDateOfDiagnosis":1:1|status:"status":3:1|isEmergency:"isEmergency":5:1|questionnaires:"questionnaires":1:0|examinationSteps:"examinationSteps":1:0|averageTimeToFill:"averageTimeToFill":3:1|frequency:"frequency":3:1|tasksPerDay:"tasksPerDay":3:1|withoutMeasurements:"withoutMeasurements":5:1|firstMeasurement:"firstMeasurement":5:1|signedMonitoringProtocolReportFileToken:"signedMonitoringProtocolReportFileToken":2:1',
   make(parts) {
     const { unread, missed, child } = parts;
     const d0 = parts.direct[0] as (value: unknown) => unknown;
@@ -408,7 +371,6 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
     const f6 = parts.fallbacks[6];
     const d7 = parts.direct[7] as (value: unknown) => unknown;
     const f7 = parts.fallbacks[7];
-    const d8 = parts.direct[8] as (value: unknown) => unknown;
     const f8 = parts.fallbacks[8];
     const f9 = parts.fallbacks[9];
     const d10 = parts.direct[10] as (value: unknown) => unknown;
@@ -422,7 +384,6 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
     const d14 = parts.direct[14] as (value: unknown) => unknown;
     const f14 = parts.fallbacks[14];
     const f15 = parts.fallbacks[15];
-    const d16 = parts.direct[16] as (value: unknown) => unknown;
     const f16 = parts.fallbacks[16];
     const d17 = parts.direct[17] as (value: unknown) => unknown;
     const f17 = parts.fallbacks[17];
@@ -449,7 +410,6 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.taskId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -461,7 +421,6 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.taskId = v ?? f1;
       raw = map.newMonitoringTemplateId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -473,7 +432,6 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.monitoringTemplateId = v ?? f2;
       raw = map.monitoringName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -485,37 +443,30 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
             : (v = d3(raw)) !== unread
               ? v
               : child(3, raw);
-      if (v === unread) return false;
       into.name = v ?? f3;
       raw = map.startDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
       v = raw === null || raw === undefined ? null : (v = d4(raw)) !== unread ? v : child(4, raw);
-      if (v === unread) return false;
       into.startDate = v ?? f4;
       raw = map.endDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
       v = raw === null || raw === undefined ? null : (v = d5(raw)) !== unread ? v : child(5, raw);
-      if (v === unread) return false;
       into.endDate = v ?? f5;
       raw = map.createdAt;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
       v = raw === null || raw === undefined ? null : (v = d6(raw)) !== unread ? v : child(6, raw);
-      if (v === unread) return false;
       into.createdAt = v ?? f6;
       raw = map.activationDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
       v = raw === null || raw === undefined ? null : (v = d7(raw)) !== unread ? v : child(7, raw);
-      if (v === unread) return false;
       into.activationDate = v ?? f7;
       raw = map.patient;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v = raw === null || raw === undefined ? null : (v = d8(raw)) !== unread ? v : child(8, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(8, raw);
       into.patient = v ?? f8;
       raw = map.doctor;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
       v = raw === null || raw === undefined ? null : child(9, raw);
-      if (v === unread) return false;
       into.doctor = v ?? f9;
       raw = map.diseaseId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
@@ -527,7 +478,6 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
             : (v = d10(raw)) !== unread
               ? v
               : child(10, raw);
-      if (v === unread) return false;
       into.diseaseId = v ?? f10;
       raw = map.disease;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
@@ -539,12 +489,10 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
             : (v = d11(raw)) !== unread
               ? v
               : child(11, raw);
-      if (v === unread) return false;
       into.disease = v ?? f11;
       raw = map.diseaseDateOfDiagnosis;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 12);
       v = raw === null || raw === undefined ? null : (v = d12(raw)) !== unread ? v : child(12, raw);
-      if (v === unread) return false;
       into.dateOfDiagnosis = v ?? f12;
       raw = map.status;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 13);
@@ -555,7 +503,6 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
           : (v = d13(raw)) !== unread
             ? v
             : child(13, raw);
-      if (v === unread) return false;
       into.status = v ?? f13;
       raw = map.isEmergency;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 14);
@@ -567,17 +514,14 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
             : (v = d14(raw)) !== unread
               ? v
               : child(14, raw);
-      if (v === unread) return false;
       into.isEmergency = v ?? f14;
       raw = map.questionnaires;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 15);
       v = raw === null || raw === undefined ? null : child(15, raw);
-      if (v === unread) return false;
       into.questionnaires = v ?? f15;
       raw = map.examinationSteps;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 16);
-      v = raw === null || raw === undefined ? null : (v = d16(raw)) !== unread ? v : child(16, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(16, raw);
       into.examinationSteps = v ?? f16;
       raw = map.averageTimeToFill;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 17);
@@ -588,7 +532,6 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
           : (v = d17(raw)) !== unread
             ? v
             : child(17, raw);
-      if (v === unread) return false;
       into.averageTimeToFill = v ?? f17;
       raw = map.frequency;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 18);
@@ -599,7 +542,6 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
           : (v = d18(raw)) !== unread
             ? v
             : child(18, raw);
-      if (v === unread) return false;
       into.frequency = v ?? f18;
       raw = map.tasksPerDay;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 19);
@@ -610,7 +552,6 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
           : (v = d19(raw)) !== unread
             ? v
             : child(19, raw);
-      if (v === unread) return false;
       into.tasksPerDay = v ?? f19;
       raw = map.withoutMeasurements;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 20);
@@ -622,7 +563,6 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
             : (v = d20(raw)) !== unread
               ? v
               : child(20, raw);
-      if (v === unread) return false;
       into.withoutMeasurements = v ?? f20;
       raw = map.firstMeasurement;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 21);
@@ -634,7 +574,6 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
             : (v = d21(raw)) !== unread
               ? v
               : child(21, raw);
-      if (v === unread) return false;
       into.firstMeasurement = v ?? f21;
       raw = map.signedMonitoringProtocolReportFileToken;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 22);
@@ -646,9 +585,7 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
             : (v = d22(raw)) !== unread
               ? v
               : child(22, raw);
-      if (v === unread) return false;
       into.signedMonitoringProtocolReportFileToken = v ?? f22;
-      return true;
     };
   },
 };
@@ -696,7 +633,6 @@ export const PrMonitoringValueLongDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.taskId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -708,7 +644,6 @@ export const PrMonitoringValueLongDataReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.taskId = v ?? f1;
       raw = map.monitoringId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -720,7 +655,6 @@ export const PrMonitoringValueLongDataReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.monitoringId = v ?? f2;
       raw = map.monitoringName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -732,7 +666,6 @@ export const PrMonitoringValueLongDataReader: OvrinGeneratedReader = {
             : (v = d3(raw)) !== unread
               ? v
               : child(3, raw);
-      if (v === unread) return false;
       into.monitoringName = v ?? f3;
       raw = map.isEmergency;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
@@ -744,17 +677,14 @@ export const PrMonitoringValueLongDataReader: OvrinGeneratedReader = {
             : (v = d4(raw)) !== unread
               ? v
               : child(4, raw);
-      if (v === unread) return false;
       into.isEmergency = v ?? f4;
       raw = map.measurementTime;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
       v = raw === null || raw === undefined ? null : (v = d5(raw)) !== unread ? v : child(5, raw);
-      if (v === unread) return false;
       into.measurementTime = v ?? f5;
       raw = map.questionnaires;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
       v = raw === null || raw === undefined ? null : child(6, raw);
-      if (v === unread) return false;
       into.questionnaires = v ?? f6;
       raw = map.comment;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
@@ -766,7 +696,6 @@ export const PrMonitoringValueLongDataReader: OvrinGeneratedReader = {
             : (v = d7(raw)) !== unread
               ? v
               : child(7, raw);
-      if (v === unread) return false;
       into.comment = v ?? f7;
       raw = map.score;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
@@ -778,7 +707,6 @@ export const PrMonitoringValueLongDataReader: OvrinGeneratedReader = {
             : (v = d8(raw)) !== unread
               ? v
               : child(8, raw);
-      if (v === unread) return false;
       into.score = v ?? f8;
       raw = map.maxScore;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
@@ -790,7 +718,6 @@ export const PrMonitoringValueLongDataReader: OvrinGeneratedReader = {
             : (v = d9(raw)) !== unread
               ? v
               : child(9, raw);
-      if (v === unread) return false;
       into.maxScore = v ?? f9;
       raw = map.eventType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
@@ -802,7 +729,6 @@ export const PrMonitoringValueLongDataReader: OvrinGeneratedReader = {
             : (v = d10(raw)) !== unread
               ? v
               : child(10, raw);
-      if (v === unread) return false;
       into.eventType = v ?? f10;
       raw = map.ownerType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
@@ -814,7 +740,6 @@ export const PrMonitoringValueLongDataReader: OvrinGeneratedReader = {
             : (v = d11(raw)) !== unread
               ? v
               : child(11, raw);
-      if (v === unread) return false;
       into.ownerType = v ?? f11;
       raw = map.notification;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 12);
@@ -826,9 +751,7 @@ export const PrMonitoringValueLongDataReader: OvrinGeneratedReader = {
             : (v = d12(raw)) !== unread
               ? v
               : child(12, raw);
-      if (v === unread) return false;
       into.notification = v ?? f12;
-      return true;
     };
   },
 };

@@ -31,7 +31,6 @@ export const PrMonitoringIndicatorValueDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.indicatorId = v ?? f0;
       raw = map.value;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -43,22 +42,18 @@ export const PrMonitoringIndicatorValueDataReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.value = v ?? f1;
       raw = map.indicatorTime;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = raw === null || raw === undefined ? null : (v = d2(raw)) !== unread ? v : child(2, raw);
-      if (v === unread) return false;
       into.indicatorTime = v ?? f2;
       raw = map.indicatorType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
       v = child(3, raw);
-      if (v === unread) return false;
       into.indicatorType = v ?? f3;
       raw = map.indicatorSubType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
       v = child(4, raw);
-      if (v === unread) return false;
       into.indicatorSubType = v ?? f4;
       raw = map.collectionType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
@@ -70,7 +65,6 @@ export const PrMonitoringIndicatorValueDataReader: OvrinGeneratedReader = {
             : (v = d5(raw)) !== unread
               ? v
               : child(5, raw);
-      if (v === unread) return false;
       into.collectionType = v ?? f5;
       raw = map.isComputable;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
@@ -82,9 +76,7 @@ export const PrMonitoringIndicatorValueDataReader: OvrinGeneratedReader = {
             : (v = d6(raw)) !== unread
               ? v
               : child(6, raw);
-      if (v === unread) return false;
       into.isComputable = v ?? f6;
-      return true;
     };
   },
 };
@@ -129,7 +121,6 @@ export const PrMonitoringIndicatorValueLongDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.indicatorId = v ?? f0;
       raw = map.value;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -141,22 +132,18 @@ export const PrMonitoringIndicatorValueLongDataReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.value = v ?? f1;
       raw = map.indicatorTime;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = raw === null || raw === undefined ? null : (v = d2(raw)) !== unread ? v : child(2, raw);
-      if (v === unread) return false;
       into.indicatorTime = v ?? f2;
       raw = map.indicatorType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
       v = child(3, raw);
-      if (v === unread) return false;
       into.indicatorType = v ?? f3;
       raw = map.indicatorSubType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
       v = child(4, raw);
-      if (v === unread) return false;
       into.indicatorSubType = v ?? f4;
       raw = map.collectionType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
@@ -168,7 +155,6 @@ export const PrMonitoringIndicatorValueLongDataReader: OvrinGeneratedReader = {
             : (v = d5(raw)) !== unread
               ? v
               : child(5, raw);
-      if (v === unread) return false;
       into.collectionType = v ?? f5;
       raw = map.isComputable;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
@@ -180,7 +166,6 @@ export const PrMonitoringIndicatorValueLongDataReader: OvrinGeneratedReader = {
             : (v = d6(raw)) !== unread
               ? v
               : child(6, raw);
-      if (v === unread) return false;
       into.isComputable = v ?? f6;
       raw = map.id;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
@@ -192,7 +177,6 @@ export const PrMonitoringIndicatorValueLongDataReader: OvrinGeneratedReader = {
             : (v = d7(raw)) !== unread
               ? v
               : child(7, raw);
-      if (v === unread) return false;
       into.id = v ?? f7;
       raw = map.indicatorName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
@@ -204,7 +188,6 @@ export const PrMonitoringIndicatorValueLongDataReader: OvrinGeneratedReader = {
             : (v = d8(raw)) !== unread
               ? v
               : child(8, raw);
-      if (v === unread) return false;
       into.indicatorName = v ?? f8;
       raw = map.uom;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
@@ -216,7 +199,6 @@ export const PrMonitoringIndicatorValueLongDataReader: OvrinGeneratedReader = {
             : (v = d9(raw)) !== unread
               ? v
               : child(9, raw);
-      if (v === unread) return false;
       into.uom = v ?? f9;
       raw = map.relativeResult;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
@@ -228,14 +210,11 @@ export const PrMonitoringIndicatorValueLongDataReader: OvrinGeneratedReader = {
             : (v = d10(raw)) !== unread
               ? v
               : child(10, raw);
-      if (v === unread) return false;
       into.relativeResult = v ?? f10;
       raw = map.measurementValues;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
       v = raw === null || raw === undefined ? null : (v = d11(raw)) !== unread ? v : child(11, raw);
-      if (v === unread) return false;
       into.measurementValues = v ?? f11;
-      return true;
     };
   },
 };
@@ -263,7 +242,6 @@ export const PrMonitoringQuestionnaireValueDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.questionnaireId = v ?? f0;
       raw = map.monitoringId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -275,14 +253,11 @@ export const PrMonitoringQuestionnaireValueDataReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.monitoringId = v ?? f1;
       raw = map.measurements;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = raw === null || raw === undefined ? null : child(2, raw);
-      if (v === unread) return false;
       into.measurements = v ?? f2;
-      return true;
     };
   },
 };
@@ -319,7 +294,6 @@ export const PrMonitoringQuestionnaireValueLongDataReader: OvrinGeneratedReader 
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.monitoringId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -331,12 +305,10 @@ export const PrMonitoringQuestionnaireValueLongDataReader: OvrinGeneratedReader 
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.monitoringId = v ?? f1;
       raw = map.measurements;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = raw === null || raw === undefined ? null : child(2, raw);
-      if (v === unread) return false;
       into.measurements = v ?? f2;
       raw = map.questionnaireId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -348,7 +320,6 @@ export const PrMonitoringQuestionnaireValueLongDataReader: OvrinGeneratedReader 
             : (v = d3(raw)) !== unread
               ? v
               : child(3, raw);
-      if (v === unread) return false;
       into.questionnaireId = v ?? f3;
       raw = map.score;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
@@ -360,7 +331,6 @@ export const PrMonitoringQuestionnaireValueLongDataReader: OvrinGeneratedReader 
             : (v = d4(raw)) !== unread
               ? v
               : child(4, raw);
-      if (v === unread) return false;
       into.score = v ?? f4;
       raw = map.scoringResult;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
@@ -372,12 +342,10 @@ export const PrMonitoringQuestionnaireValueLongDataReader: OvrinGeneratedReader 
             : (v = d5(raw)) !== unread
               ? v
               : child(5, raw);
-      if (v === unread) return false;
       into.scoringResult = v ?? f5;
       raw = map.values;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
       v = raw === null || raw === undefined ? null : child(6, raw);
-      if (v === unread) return false;
       into.values = v ?? f6;
       raw = map.deviceType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
@@ -389,9 +357,7 @@ export const PrMonitoringQuestionnaireValueLongDataReader: OvrinGeneratedReader 
             : (v = d7(raw)) !== unread
               ? v
               : child(7, raw);
-      if (v === unread) return false;
       into.deviceType = v ?? f7;
-      return true;
     };
   },
 };

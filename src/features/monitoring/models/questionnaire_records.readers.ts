@@ -24,7 +24,6 @@ export const PrMonitoringUnitOfMeasureReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.name;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -36,7 +35,6 @@ export const PrMonitoringUnitOfMeasureReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.name = v ?? f1;
       raw = map.descriptor;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -48,9 +46,7 @@ export const PrMonitoringUnitOfMeasureReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.descriptor = v ?? f2;
-      return true;
     };
   },
 };
@@ -78,7 +74,6 @@ export const PrMonitoringIndicatorAnswerOptionDataReader: OvrinGeneratedReader =
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.value = v ?? f0;
       raw = map.valueFrom;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -90,7 +85,6 @@ export const PrMonitoringIndicatorAnswerOptionDataReader: OvrinGeneratedReader =
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.valueFrom = v ?? f1;
       raw = map.valueTo;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -102,16 +96,14 @@ export const PrMonitoringIndicatorAnswerOptionDataReader: OvrinGeneratedReader =
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.valueTo = v ?? f2;
-      return true;
     };
   },
 };
 
 export const PrMonitoringIndicatorDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|name:"name":2:1|question:"question":2:1|comment:"comment":2:1|indicatorType:"indicatorType":2:1|indicatorSubType:"indicatorSubType":2:1|inputType:"inputType":2:1|parentIndicatorId:"parentIndicatorId":2:1|uom:"uom":2:1|isRequired:"isRequired":5:1|isComputable:"isComputable":5:1|answerOptions:"answerOptions":1:1|step:"step":4:1',
+    'id:"id":2:1|name:"name":2:1|question:"question":2:1|comment:"comment":2:1|indicatorType:"indicatorType":2:1|indicatorSubType:"indicatorSubType":2:1|inputType:"inputType":2:1|parentIndicatorId:"parentIndicatorId":2:1|uom:"uom":2:1|isRequired:"isRequired":5:1|isComputable:"isComputable":5:1|answerOptions:"answerOptions":1:0|step:"step":4:1',
   make(parts) {
     const { unread, missed, child } = parts;
     const d0 = parts.direct[0] as (value: unknown) => unknown;
@@ -136,7 +128,6 @@ export const PrMonitoringIndicatorDataReader: OvrinGeneratedReader = {
     const f9 = parts.fallbacks[9];
     const d10 = parts.direct[10] as (value: unknown) => unknown;
     const f10 = parts.fallbacks[10];
-    const d11 = parts.direct[11] as (value: unknown) => unknown;
     const f11 = parts.fallbacks[11];
     const d12 = parts.direct[12] as (value: unknown) => unknown;
     const f12 = parts.fallbacks[12];
@@ -153,7 +144,6 @@ export const PrMonitoringIndicatorDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.name;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -165,7 +155,6 @@ export const PrMonitoringIndicatorDataReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.name = v ?? f1;
       raw = map.question;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -177,7 +166,6 @@ export const PrMonitoringIndicatorDataReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.question = v ?? f2;
       raw = map.comment;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -189,7 +177,6 @@ export const PrMonitoringIndicatorDataReader: OvrinGeneratedReader = {
             : (v = d3(raw)) !== unread
               ? v
               : child(3, raw);
-      if (v === unread) return false;
       into.comment = v ?? f3;
       raw = map.indicatorType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
@@ -201,7 +188,6 @@ export const PrMonitoringIndicatorDataReader: OvrinGeneratedReader = {
             : (v = d4(raw)) !== unread
               ? v
               : child(4, raw);
-      if (v === unread) return false;
       into.indicatorType = v ?? f4;
       raw = map.indicatorSubType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
@@ -213,7 +199,6 @@ export const PrMonitoringIndicatorDataReader: OvrinGeneratedReader = {
             : (v = d5(raw)) !== unread
               ? v
               : child(5, raw);
-      if (v === unread) return false;
       into.indicatorSubType = v ?? f5;
       raw = map.inputType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
@@ -225,7 +210,6 @@ export const PrMonitoringIndicatorDataReader: OvrinGeneratedReader = {
             : (v = d6(raw)) !== unread
               ? v
               : child(6, raw);
-      if (v === unread) return false;
       into.inputType = v ?? f6;
       raw = map.parentIndicatorId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
@@ -237,7 +221,6 @@ export const PrMonitoringIndicatorDataReader: OvrinGeneratedReader = {
             : (v = d7(raw)) !== unread
               ? v
               : child(7, raw);
-      if (v === unread) return false;
       into.parentIndicatorId = v ?? f7;
       raw = map.uom;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
@@ -249,7 +232,6 @@ export const PrMonitoringIndicatorDataReader: OvrinGeneratedReader = {
             : (v = d8(raw)) !== unread
               ? v
               : child(8, raw);
-      if (v === unread) return false;
       into.uom = v ?? f8;
       raw = map.isRequired;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
@@ -261,7 +243,6 @@ export const PrMonitoringIndicatorDataReader: OvrinGeneratedReader = {
             : (v = d9(raw)) !== unread
               ? v
               : child(9, raw);
-      if (v === unread) return false;
       into.isRequired = v ?? f9;
       raw = map.isComputable;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
@@ -273,12 +254,10 @@ export const PrMonitoringIndicatorDataReader: OvrinGeneratedReader = {
             : (v = d10(raw)) !== unread
               ? v
               : child(10, raw);
-      if (v === unread) return false;
       into.isComputable = v ?? f10;
       raw = map.answerOptions;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
-      v = raw === null || raw === undefined ? null : (v = d11(raw)) !== unread ? v : child(11, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(11, raw);
       into.answerOptions = v ?? f11;
       raw = map.step;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 12);
@@ -290,9 +269,7 @@ export const PrMonitoringIndicatorDataReader: OvrinGeneratedReader = {
             : (v = d12(raw)) !== unread
               ? v
               : child(12, raw);
-      if (v === unread) return false;
       into.step = v ?? f12;
-      return true;
     };
   },
 };
@@ -322,7 +299,6 @@ export const PrMonitoringQuestionnaireSubTaskDataReader: OvrinGeneratedReader = 
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.isActive;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -334,12 +310,10 @@ export const PrMonitoringQuestionnaireSubTaskDataReader: OvrinGeneratedReader = 
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.isActive = v ?? f1;
       raw = map.subTaskType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = raw === null || raw === undefined ? null : (v = d2(raw)) !== unread ? v : child(2, raw);
-      if (v === unread) return false;
       into.subTaskType = v ?? f2;
       raw = map.order;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -350,16 +324,14 @@ export const PrMonitoringQuestionnaireSubTaskDataReader: OvrinGeneratedReader = 
           : (v = d3(raw)) !== unread
             ? v
             : child(3, raw);
-      if (v === unread) return false;
       into.order = v ?? f3;
-      return true;
     };
   },
 };
 
 export const PrMonitoringQuestionnaireDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"questonnaireId":2:1|monitoringId:"monitoringId":2:1|name:"name":2:1|order:"order":3:1|isRequired:"isRequired":5:1|deviceMeasurement:"deviceMeasurement":5:1|indicators:"indicators":1:1|device:"device":1:1|subTasks:"subTasks":1:1',
+    'id:"questonnaireId":2:1|monitoringId:"monitoringId":2:1|name:"name":2:1|order:"order":3:1|isRequired:"isRequired":5:1|deviceMeasurement:"deviceMeasurement":5:1|indicators:"indicators":1:0|device:"device":1:0|subTasks:"subTasks":1:0',
   make(parts) {
     const { unread, missed, child } = parts;
     const d0 = parts.direct[0] as (value: unknown) => unknown;
@@ -374,11 +346,8 @@ export const PrMonitoringQuestionnaireDataReader: OvrinGeneratedReader = {
     const f4 = parts.fallbacks[4];
     const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
-    const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
-    const d7 = parts.direct[7] as (value: unknown) => unknown;
     const f7 = parts.fallbacks[7];
-    const d8 = parts.direct[8] as (value: unknown) => unknown;
     const f8 = parts.fallbacks[8];
     return (map, into) => {
       let raw: unknown;
@@ -393,7 +362,6 @@ export const PrMonitoringQuestionnaireDataReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.monitoringId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -405,7 +373,6 @@ export const PrMonitoringQuestionnaireDataReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.monitoringId = v ?? f1;
       raw = map.name;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -417,7 +384,6 @@ export const PrMonitoringQuestionnaireDataReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.name = v ?? f2;
       raw = map.order;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -428,7 +394,6 @@ export const PrMonitoringQuestionnaireDataReader: OvrinGeneratedReader = {
           : (v = d3(raw)) !== unread
             ? v
             : child(3, raw);
-      if (v === unread) return false;
       into.order = v ?? f3;
       raw = map.isRequired;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
@@ -440,7 +405,6 @@ export const PrMonitoringQuestionnaireDataReader: OvrinGeneratedReader = {
             : (v = d4(raw)) !== unread
               ? v
               : child(4, raw);
-      if (v === unread) return false;
       into.isRequired = v ?? f4;
       raw = map.deviceMeasurement;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
@@ -452,24 +416,19 @@ export const PrMonitoringQuestionnaireDataReader: OvrinGeneratedReader = {
             : (v = d5(raw)) !== unread
               ? v
               : child(5, raw);
-      if (v === unread) return false;
       into.deviceMeasurement = v ?? f5;
       raw = map.indicators;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = raw === null || raw === undefined ? null : (v = d6(raw)) !== unread ? v : child(6, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(6, raw);
       into.indicators = v ?? f6;
       raw = map.device;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v = raw === null || raw === undefined ? null : (v = d7(raw)) !== unread ? v : child(7, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(7, raw);
       into.device = v ?? f7;
       raw = map.subTasks;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v = raw === null || raw === undefined ? null : (v = d8(raw)) !== unread ? v : child(8, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(8, raw);
       into.subTasks = v ?? f8;
-      return true;
     };
   },
 };

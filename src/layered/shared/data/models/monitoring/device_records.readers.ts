@@ -4,7 +4,7 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 export const RegistrationCertificateResponseJsonReader: OvrinGeneratedReader = {
   signature: 'id:"id":0:0|number:"number":0:0|issuer:"issuer":0:0|issueDate:"issueDate":0:0',
   make(parts) {
-    const { unread, missed, child } = parts;
+    const { missed, child } = parts;
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
@@ -15,24 +15,19 @@ export const RegistrationCertificateResponseJsonReader: OvrinGeneratedReader = {
       raw = map.id;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
       v = child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.number;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
       v = child(1, raw);
-      if (v === unread) return false;
       into.number = v ?? f1;
       raw = map.issuer;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = child(2, raw);
-      if (v === unread) return false;
       into.issuer = v ?? f2;
       raw = map.issueDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
       v = child(3, raw);
-      if (v === unread) return false;
       into.issueDate = v ?? f3;
-      return true;
     };
   },
 };
@@ -41,7 +36,7 @@ export const MedicalDeviceModelResponseJsonReader: OvrinGeneratedReader = {
   signature:
     'id:"id":0:0|name:"name":0:0|description:"description":0:0|price:"price":0:0|deviceType:"deviceType":0:0|isActive:"isActive":0:0|pinCodeRequired:"pinCodeRequired":0:0',
   make(parts) {
-    const { unread, missed, child } = parts;
+    const { missed, child } = parts;
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
@@ -55,39 +50,31 @@ export const MedicalDeviceModelResponseJsonReader: OvrinGeneratedReader = {
       raw = map.id;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
       v = child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.name;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
       v = child(1, raw);
-      if (v === unread) return false;
       into.name = v ?? f1;
       raw = map.description;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = child(2, raw);
-      if (v === unread) return false;
       into.description = v ?? f2;
       raw = map.price;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
       v = child(3, raw);
-      if (v === unread) return false;
       into.price = v ?? f3;
       raw = map.deviceType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
       v = child(4, raw);
-      if (v === unread) return false;
       into.deviceType = v ?? f4;
       raw = map.isActive;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
       v = child(5, raw);
-      if (v === unread) return false;
       into.isActive = v ?? f5;
       raw = map.pinCodeRequired;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
       v = child(6, raw);
-      if (v === unread) return false;
       into.pinCodeRequired = v ?? f6;
-      return true;
     };
   },
 };
@@ -96,7 +83,7 @@ export const MedicalDeviceResponseJsonReader: OvrinGeneratedReader = {
   signature:
     'id:"id":0:0|serialNumber:"serialNumber":0:0|name:"name":0:0|type:"type":0:0|status:"status":0:0|registrationCertificateId:"registrationCertificateId":0:0|registrationSertificate:"registrationSertificate":0:0|registrationCertificateInfo:"registrationCertificateInfo":0:0|isDeleted:"isDeleted":0:0|usageType:"usageType":0:0|externalId:"externalId":0:0|assignDate:"assignDate":0:0|clinicId:"clinicId":0:0|deviceModelId:"deviceModelId":0:0|deviceModel:"deviceModel":0:0|pinCode:"pinCode":0:0',
   make(parts) {
-    const { unread, missed, child } = parts;
+    const { missed, child } = parts;
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
@@ -119,84 +106,67 @@ export const MedicalDeviceResponseJsonReader: OvrinGeneratedReader = {
       raw = map.id;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
       v = child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.serialNumber;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
       v = child(1, raw);
-      if (v === unread) return false;
       into.serialNumber = v ?? f1;
       raw = map.name;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = child(2, raw);
-      if (v === unread) return false;
       into.name = v ?? f2;
       raw = map.type;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
       v = child(3, raw);
-      if (v === unread) return false;
       into.type = v ?? f3;
       raw = map.status;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
       v = child(4, raw);
-      if (v === unread) return false;
       into.status = v ?? f4;
       raw = map.registrationCertificateId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
       v = child(5, raw);
-      if (v === unread) return false;
       into.registrationCertificateId = v ?? f5;
       raw = map.registrationSertificate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
       v = child(6, raw);
-      if (v === unread) return false;
       into.registrationSertificate = v ?? f6;
       raw = map.registrationCertificateInfo;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
       v = child(7, raw);
-      if (v === unread) return false;
       into.registrationCertificateInfo = v ?? f7;
       raw = map.isDeleted;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
       v = child(8, raw);
-      if (v === unread) return false;
       into.isDeleted = v ?? f8;
       raw = map.usageType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
       v = child(9, raw);
-      if (v === unread) return false;
       into.usageType = v ?? f9;
       raw = map.externalId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
       v = child(10, raw);
-      if (v === unread) return false;
       into.externalId = v ?? f10;
       raw = map.assignDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
       v = child(11, raw);
-      if (v === unread) return false;
       into.assignDate = v ?? f11;
       raw = map.clinicId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 12);
       v = child(12, raw);
-      if (v === unread) return false;
       into.clinicId = v ?? f12;
       raw = map.deviceModelId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 13);
       v = child(13, raw);
-      if (v === unread) return false;
       into.deviceModelId = v ?? f13;
       raw = map.deviceModel;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 14);
       v = child(14, raw);
-      if (v === unread) return false;
       into.deviceModel = v ?? f14;
       raw = map.pinCode;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 15);
       v = child(15, raw);
-      if (v === unread) return false;
       into.pinCode = v ?? f15;
-      return true;
     };
   },
 };
@@ -205,7 +175,7 @@ export const MonitoringDeviceResponseJsonReader: OvrinGeneratedReader = {
   signature:
     'id:"id":0:0|monitoringId:"monitoringId":0:0|deviceId:"deviceId":0:0|issueDate:"issueDate":0:0|withdrawDate:"withdrawDate":0:0|status:"status":0:0|deviceType:"deviceType":0:0|device:"device":0:0|isMandatory:"isMandatory":0:0|model:"model":0:0',
   make(parts) {
-    const { unread, missed, child } = parts;
+    const { missed, child } = parts;
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
@@ -222,54 +192,43 @@ export const MonitoringDeviceResponseJsonReader: OvrinGeneratedReader = {
       raw = map.id;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
       v = child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.monitoringId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
       v = child(1, raw);
-      if (v === unread) return false;
       into.monitoringId = v ?? f1;
       raw = map.deviceId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = child(2, raw);
-      if (v === unread) return false;
       into.deviceId = v ?? f2;
       raw = map.issueDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
       v = child(3, raw);
-      if (v === unread) return false;
       into.issueDate = v ?? f3;
       raw = map.withdrawDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
       v = child(4, raw);
-      if (v === unread) return false;
       into.withdrawDate = v ?? f4;
       raw = map.status;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
       v = child(5, raw);
-      if (v === unread) return false;
       into.status = v ?? f5;
       raw = map.deviceType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
       v = child(6, raw);
-      if (v === unread) return false;
       into.deviceType = v ?? f6;
       raw = map.device;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
       v = child(7, raw);
-      if (v === unread) return false;
       into.device = v ?? f7;
       raw = map.isMandatory;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
       v = child(8, raw);
-      if (v === unread) return false;
       into.isMandatory = v ?? f8;
       raw = map.model;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
       v = child(9, raw);
-      if (v === unread) return false;
       into.model = v ?? f9;
-      return true;
     };
   },
 };
@@ -299,7 +258,6 @@ export const PrRegistrationCertificateResponseReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.number;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -311,7 +269,6 @@ export const PrRegistrationCertificateResponseReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.number = v ?? f1;
       raw = map.issuer;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -323,14 +280,11 @@ export const PrRegistrationCertificateResponseReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.issuer = v ?? f2;
       raw = map.issueDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
       v = raw === null || raw === undefined ? null : (v = d3(raw)) !== unread ? v : child(3, raw);
-      if (v === unread) return false;
       into.issueDate = v ?? f3;
-      return true;
     };
   },
 };
@@ -367,7 +321,6 @@ export const PrMedicalDeviceModelResponseReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.name;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -379,7 +332,6 @@ export const PrMedicalDeviceModelResponseReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.name = v ?? f1;
       raw = map.description;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -391,7 +343,6 @@ export const PrMedicalDeviceModelResponseReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.description = v ?? f2;
       raw = map.price;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
@@ -403,12 +354,10 @@ export const PrMedicalDeviceModelResponseReader: OvrinGeneratedReader = {
             : (v = d3(raw)) !== unread
               ? v
               : child(3, raw);
-      if (v === unread) return false;
       into.price = v ?? f3;
       raw = map.deviceType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
       v = raw === null || raw === undefined ? null : (v = d4(raw)) !== unread ? v : child(4, raw);
-      if (v === unread) return false;
       into.deviceType = v ?? f4;
       raw = map.isActive;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
@@ -420,7 +369,6 @@ export const PrMedicalDeviceModelResponseReader: OvrinGeneratedReader = {
             : (v = d5(raw)) !== unread
               ? v
               : child(5, raw);
-      if (v === unread) return false;
       into.isActive = v ?? f5;
       raw = map.pinCodeRequired;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
@@ -432,16 +380,14 @@ export const PrMedicalDeviceModelResponseReader: OvrinGeneratedReader = {
             : (v = d6(raw)) !== unread
               ? v
               : child(6, raw);
-      if (v === unread) return false;
       into.pinCodeRequired = v ?? f6;
-      return true;
     };
   },
 };
 
 export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|serialNumber:"serialNumber":2:1|name:"name":2:1|type:"type":1:1|status:"status":1:1|registrationCertificateId:"registrationCertificateId":2:1|registrationSertificate:"registrationSertificate":2:1|registrationCertificateInfo:"registrationCertificateInfo":1:1|isDeleted:"isDeleted":5:1|usageType:"usageType":1:1|externalId:"externalId":2:1|assignDate:"assignDate":1:1|clinicId:"clinicId":2:1|deviceModelId:"deviceModelId":2:1|deviceModel:"deviceModel":1:1|pinCode:"pinCode":2:1',
+    'id:"id":2:1|serialNumber:"serialNumber":2:1|name:"name":2:1|type:"type":1:1|status:"status":1:1|registrationCertificateId:"registrationCertificateId":2:1|registrationSertificate:"registrationSertificate":2:1|registrationCertificateInfo:"registrationCertificateInfo":1:0|isDeleted:"isDeleted":5:1|usageType:"usageType":1:1|externalId:"externalId":2:1|assignDate:"assignDate":1:1|clinicId:"clinicId":2:1|deviceModelId:"deviceModelId":2:1|deviceModel:"deviceModel":1:0|pinCode:"pinCode":2:1',
   make(parts) {
     const { unread, missed, child } = parts;
     const d0 = parts.direct[0] as (value: unknown) => unknown;
@@ -458,7 +404,6 @@ export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
     const f5 = parts.fallbacks[5];
     const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
-    const d7 = parts.direct[7] as (value: unknown) => unknown;
     const f7 = parts.fallbacks[7];
     const d8 = parts.direct[8] as (value: unknown) => unknown;
     const f8 = parts.fallbacks[8];
@@ -472,7 +417,6 @@ export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
     const f12 = parts.fallbacks[12];
     const d13 = parts.direct[13] as (value: unknown) => unknown;
     const f13 = parts.fallbacks[13];
-    const d14 = parts.direct[14] as (value: unknown) => unknown;
     const f14 = parts.fallbacks[14];
     const d15 = parts.direct[15] as (value: unknown) => unknown;
     const f15 = parts.fallbacks[15];
@@ -489,7 +433,6 @@ export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.serialNumber;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -501,7 +444,6 @@ export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.serialNumber = v ?? f1;
       raw = map.name;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -513,17 +455,14 @@ export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.name = v ?? f2;
       raw = map.type;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
       v = raw === null || raw === undefined ? null : (v = d3(raw)) !== unread ? v : child(3, raw);
-      if (v === unread) return false;
       into.type = v ?? f3;
       raw = map.status;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
       v = raw === null || raw === undefined ? null : (v = d4(raw)) !== unread ? v : child(4, raw);
-      if (v === unread) return false;
       into.status = v ?? f4;
       raw = map.registrationCertificateId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
@@ -535,7 +474,6 @@ export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
             : (v = d5(raw)) !== unread
               ? v
               : child(5, raw);
-      if (v === unread) return false;
       into.registrationCertificateId = v ?? f5;
       raw = map.registrationSertificate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
@@ -547,12 +485,10 @@ export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
             : (v = d6(raw)) !== unread
               ? v
               : child(6, raw);
-      if (v === unread) return false;
       into.registrationSertificate = v ?? f6;
       raw = map.registrationCertificateInfo;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v = raw === null || raw === undefined ? null : (v = d7(raw)) !== unread ? v : child(7, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(7, raw);
       into.registrationCertificateInfo = v ?? f7;
       raw = map.isDeleted;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
@@ -564,12 +500,10 @@ export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
             : (v = d8(raw)) !== unread
               ? v
               : child(8, raw);
-      if (v === unread) return false;
       into.isDeleted = v ?? f8;
       raw = map.usageType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
       v = raw === null || raw === undefined ? null : (v = d9(raw)) !== unread ? v : child(9, raw);
-      if (v === unread) return false;
       into.usageType = v ?? f9;
       raw = map.externalId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
@@ -581,12 +515,10 @@ export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
             : (v = d10(raw)) !== unread
               ? v
               : child(10, raw);
-      if (v === unread) return false;
       into.externalId = v ?? f10;
       raw = map.assignDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
       v = raw === null || raw === undefined ? null : (v = d11(raw)) !== unread ? v : child(11, raw);
-      if (v === unread) return false;
       into.assignDate = v ?? f11;
       raw = map.clinicId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 12);
@@ -598,7 +530,6 @@ export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
             : (v = d12(raw)) !== unread
               ? v
               : child(12, raw);
-      if (v === unread) return false;
       into.clinicId = v ?? f12;
       raw = map.deviceModelId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 13);
@@ -610,12 +541,10 @@ export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
             : (v = d13(raw)) !== unread
               ? v
               : child(13, raw);
-      if (v === unread) return false;
       into.deviceModelId = v ?? f13;
       raw = map.deviceModel;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 14);
-      v = raw === null || raw === undefined ? null : (v = d14(raw)) !== unread ? v : child(14, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(14, raw);
       into.deviceModel = v ?? f14;
       raw = map.pinCode;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 15);
@@ -627,16 +556,14 @@ export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
             : (v = d15(raw)) !== unread
               ? v
               : child(15, raw);
-      if (v === unread) return false;
       into.pinCode = v ?? f15;
-      return true;
     };
   },
 };
 
 export const PrMonitoringDeviceResponseReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|monitoringId:"monitoringId":2:1|deviceId:"deviceId":2:1|issueDate:"issueDate":1:1|withdrawDate:"withdrawDate":1:1|status:"status":1:1|deviceType:"deviceType":1:1|device:"device":1:1|isMandatory:"isMandatory":5:1|model:"model":2:1',
+    'id:"id":2:1|monitoringId:"monitoringId":2:1|deviceId:"deviceId":2:1|issueDate:"issueDate":1:1|withdrawDate:"withdrawDate":1:1|status:"status":1:1|deviceType:"deviceType":1:1|device:"device":1:0|isMandatory:"isMandatory":5:1|model:"model":2:1',
   make(parts) {
     const { unread, missed, child } = parts;
     const d0 = parts.direct[0] as (value: unknown) => unknown;
@@ -653,7 +580,6 @@ export const PrMonitoringDeviceResponseReader: OvrinGeneratedReader = {
     const f5 = parts.fallbacks[5];
     const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
-    const d7 = parts.direct[7] as (value: unknown) => unknown;
     const f7 = parts.fallbacks[7];
     const d8 = parts.direct[8] as (value: unknown) => unknown;
     const f8 = parts.fallbacks[8];
@@ -672,7 +598,6 @@ export const PrMonitoringDeviceResponseReader: OvrinGeneratedReader = {
             : (v = d0(raw)) !== unread
               ? v
               : child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.monitoringId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
@@ -684,7 +609,6 @@ export const PrMonitoringDeviceResponseReader: OvrinGeneratedReader = {
             : (v = d1(raw)) !== unread
               ? v
               : child(1, raw);
-      if (v === unread) return false;
       into.monitoringId = v ?? f1;
       raw = map.deviceId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
@@ -696,32 +620,26 @@ export const PrMonitoringDeviceResponseReader: OvrinGeneratedReader = {
             : (v = d2(raw)) !== unread
               ? v
               : child(2, raw);
-      if (v === unread) return false;
       into.deviceId = v ?? f2;
       raw = map.issueDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
       v = raw === null || raw === undefined ? null : (v = d3(raw)) !== unread ? v : child(3, raw);
-      if (v === unread) return false;
       into.issueDate = v ?? f3;
       raw = map.withdrawDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
       v = raw === null || raw === undefined ? null : (v = d4(raw)) !== unread ? v : child(4, raw);
-      if (v === unread) return false;
       into.withdrawDate = v ?? f4;
       raw = map.status;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
       v = raw === null || raw === undefined ? null : (v = d5(raw)) !== unread ? v : child(5, raw);
-      if (v === unread) return false;
       into.status = v ?? f5;
       raw = map.deviceType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
       v = raw === null || raw === undefined ? null : (v = d6(raw)) !== unread ? v : child(6, raw);
-      if (v === unread) return false;
       into.deviceType = v ?? f6;
       raw = map.device;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v = raw === null || raw === undefined ? null : (v = d7(raw)) !== unread ? v : child(7, raw);
-      if (v === unread) return false;
+      v = raw === null || raw === undefined ? null : child(7, raw);
       into.device = v ?? f7;
       raw = map.isMandatory;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
@@ -733,7 +651,6 @@ export const PrMonitoringDeviceResponseReader: OvrinGeneratedReader = {
             : (v = d8(raw)) !== unread
               ? v
               : child(8, raw);
-      if (v === unread) return false;
       into.isMandatory = v ?? f8;
       raw = map.model;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
@@ -745,9 +662,7 @@ export const PrMonitoringDeviceResponseReader: OvrinGeneratedReader = {
             : (v = d9(raw)) !== unread
               ? v
               : child(9, raw);
-      if (v === unread) return false;
       into.model = v ?? f9;
-      return true;
     };
   },
 };

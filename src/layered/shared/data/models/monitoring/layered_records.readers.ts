@@ -5,7 +5,7 @@ export const MonitoringPatientResponseJsonReader: OvrinGeneratedReader = {
   signature:
     'id:"id":0:0|lastName:"lastName":0:0|middleName:"middleName":0:0|firstName:"firstName":0:0|avatarUrl:"avatarUrl":0:0|phoneNumber:"phoneNumber":0:0|birthDate:"birthDate":0:0|regionId:"regionId":0:0|regionName:"regionName":0:0',
   make(parts) {
-    const { unread, missed, child } = parts;
+    const { missed, child } = parts;
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
@@ -21,49 +21,39 @@ export const MonitoringPatientResponseJsonReader: OvrinGeneratedReader = {
       raw = map.id;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
       v = child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.lastName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
       v = child(1, raw);
-      if (v === unread) return false;
       into.lastName = v ?? f1;
       raw = map.middleName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = child(2, raw);
-      if (v === unread) return false;
       into.middleName = v ?? f2;
       raw = map.firstName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
       v = child(3, raw);
-      if (v === unread) return false;
       into.firstName = v ?? f3;
       raw = map.avatarUrl;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
       v = child(4, raw);
-      if (v === unread) return false;
       into.avatarUrl = v ?? f4;
       raw = map.phoneNumber;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
       v = child(5, raw);
-      if (v === unread) return false;
       into.phoneNumber = v ?? f5;
       raw = map.birthDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
       v = child(6, raw);
-      if (v === unread) return false;
       into.birthDate = v ?? f6;
       raw = map.regionId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
       v = child(7, raw);
-      if (v === unread) return false;
       into.regionId = v ?? f7;
       raw = map.regionName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
       v = child(8, raw);
-      if (v === unread) return false;
       into.regionName = v ?? f8;
-      return true;
     };
   },
 };
@@ -72,7 +62,7 @@ export const MonitoringDoctorResponseJsonReader: OvrinGeneratedReader = {
   signature:
     'id:"id":0:0|lastName:"lastName":0:0|middleName:"middleName":0:0|firstName:"firstName":0:0|avatarUrl:"avatarUrl":0:0|phoneNumber:"phoneNumber":0:0|birthDate:"birthDate":0:0|clinicId:"clinicId":0:0|clinicName:"clinicName":0:0|doctorSpecialization:"doctorSpecialization":0:0|snils:"snils":0:0',
   make(parts) {
-    const { unread, missed, child } = parts;
+    const { missed, child } = parts;
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
@@ -90,59 +80,47 @@ export const MonitoringDoctorResponseJsonReader: OvrinGeneratedReader = {
       raw = map.id;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
       v = child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.lastName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
       v = child(1, raw);
-      if (v === unread) return false;
       into.lastName = v ?? f1;
       raw = map.middleName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = child(2, raw);
-      if (v === unread) return false;
       into.middleName = v ?? f2;
       raw = map.firstName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
       v = child(3, raw);
-      if (v === unread) return false;
       into.firstName = v ?? f3;
       raw = map.avatarUrl;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
       v = child(4, raw);
-      if (v === unread) return false;
       into.avatarUrl = v ?? f4;
       raw = map.phoneNumber;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
       v = child(5, raw);
-      if (v === unread) return false;
       into.phoneNumber = v ?? f5;
       raw = map.birthDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
       v = child(6, raw);
-      if (v === unread) return false;
       into.birthDate = v ?? f6;
       raw = map.clinicId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
       v = child(7, raw);
-      if (v === unread) return false;
       into.clinicId = v ?? f7;
       raw = map.clinicName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
       v = child(8, raw);
-      if (v === unread) return false;
       into.clinicName = v ?? f8;
       raw = map.doctorSpecialization;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
       v = child(9, raw);
-      if (v === unread) return false;
       into.doctorSpecialization = v ?? f9;
       raw = map.snils;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
       v = child(10, raw);
-      if (v === unread) return false;
       into.snils = v ?? f10;
-      return true;
     };
   },
 };
@@ -150,7 +128,7 @@ export const MonitoringDoctorResponseJsonReader: OvrinGeneratedReader = {
 export const AnswerOptionModelJsonReader: OvrinGeneratedReader = {
   signature: 'value:"value":0:0|valueFrom:"valueFrom":0:0|valueTo:"valueTo":0:0',
   make(parts) {
-    const { unread, missed, child } = parts;
+    const { missed, child } = parts;
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
@@ -160,19 +138,15 @@ export const AnswerOptionModelJsonReader: OvrinGeneratedReader = {
       raw = map.value;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
       v = child(0, raw);
-      if (v === unread) return false;
       into.value = v ?? f0;
       raw = map.valueFrom;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
       v = child(1, raw);
-      if (v === unread) return false;
       into.valueFrom = v ?? f1;
       raw = map.valueTo;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = child(2, raw);
-      if (v === unread) return false;
       into.valueTo = v ?? f2;
-      return true;
     };
   },
 };
@@ -181,7 +155,7 @@ export const TaskQuestionnaireIndicatorModelJsonReader: OvrinGeneratedReader = {
   signature:
     'id:"id":0:0|name:"name":0:0|question:"question":0:0|comment:"comment":0:0|indicatorType:"indicatorType":0:0|indicatorSubType:"indicatorSubType":0:0|answerOptions:"answerOptions":0:0|inputType:"inputType":0:0|parentIndicatorId:"parentIndicatorId":0:0|isRequired:"isRequired":0:0',
   make(parts) {
-    const { unread, missed, child } = parts;
+    const { missed, child } = parts;
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
@@ -198,54 +172,43 @@ export const TaskQuestionnaireIndicatorModelJsonReader: OvrinGeneratedReader = {
       raw = map.id;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
       v = child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.name;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
       v = child(1, raw);
-      if (v === unread) return false;
       into.name = v ?? f1;
       raw = map.question;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = child(2, raw);
-      if (v === unread) return false;
       into.question = v ?? f2;
       raw = map.comment;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
       v = child(3, raw);
-      if (v === unread) return false;
       into.comment = v ?? f3;
       raw = map.indicatorType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
       v = child(4, raw);
-      if (v === unread) return false;
       into.indicatorType = v ?? f4;
       raw = map.indicatorSubType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
       v = child(5, raw);
-      if (v === unread) return false;
       into.indicatorSubType = v ?? f5;
       raw = map.answerOptions;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
       v = child(6, raw);
-      if (v === unread) return false;
       into.answerOptions = v ?? f6;
       raw = map.inputType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
       v = child(7, raw);
-      if (v === unread) return false;
       into.inputType = v ?? f7;
       raw = map.parentIndicatorId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
       v = child(8, raw);
-      if (v === unread) return false;
       into.parentIndicatorId = v ?? f8;
       raw = map.isRequired;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
       v = child(9, raw);
-      if (v === unread) return false;
       into.isRequired = v ?? f9;
-      return true;
     };
   },
 };
@@ -254,7 +217,7 @@ export const TaskQuestionnaireModelJsonReader: OvrinGeneratedReader = {
   signature:
     'startDate:"startDate":0:0|patient:"patient":0:0|doctor:"doctor":0:0|name:"name":0:0|frequency:"frequency":0:0|tasksPerDay:"tasksPerDay":0:0|averageTimeToFill:"averageTimeToFill":0:0|monitoringDevices:"monitoringDevices":0:0|indicators:"indicators":0:0|isCalvexIntegration:"isCalvexIntegration":0:0',
   make(parts) {
-    const { unread, missed, child } = parts;
+    const { missed, child } = parts;
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
@@ -271,54 +234,43 @@ export const TaskQuestionnaireModelJsonReader: OvrinGeneratedReader = {
       raw = map.startDate;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
       v = child(0, raw);
-      if (v === unread) return false;
       into.startDate = v ?? f0;
       raw = map.patient;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
       v = child(1, raw);
-      if (v === unread) return false;
       into.patient = v ?? f1;
       raw = map.doctor;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = child(2, raw);
-      if (v === unread) return false;
       into.doctor = v ?? f2;
       raw = map.name;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
       v = child(3, raw);
-      if (v === unread) return false;
       into.name = v ?? f3;
       raw = map.frequency;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
       v = child(4, raw);
-      if (v === unread) return false;
       into.frequency = v ?? f4;
       raw = map.tasksPerDay;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
       v = child(5, raw);
-      if (v === unread) return false;
       into.tasksPerDay = v ?? f5;
       raw = map.averageTimeToFill;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
       v = child(6, raw);
-      if (v === unread) return false;
       into.averageTimeToFill = v ?? f6;
       raw = map.monitoringDevices;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
       v = child(7, raw);
-      if (v === unread) return false;
       into.monitoringDevices = v ?? f7;
       raw = map.indicators;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
       v = child(8, raw);
-      if (v === unread) return false;
       into.indicators = v ?? f8;
       raw = map.isCalvexIntegration;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
       v = child(9, raw);
-      if (v === unread) return false;
       into.isCalvexIntegration = v ?? f9;
-      return true;
     };
   },
 };
@@ -327,7 +279,7 @@ export const MeasurementValueJsonReader: OvrinGeneratedReader = {
   signature:
     'id:"id":0:0|indicatorId:"indicatorId":0:0|indicatorName:"indicatorName":0:0|indicatorSubType:"indicatorSubType":0:0|uom:"uom":0:0|value:"value":0:0',
   make(parts) {
-    const { unread, missed, child } = parts;
+    const { missed, child } = parts;
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
@@ -340,34 +292,27 @@ export const MeasurementValueJsonReader: OvrinGeneratedReader = {
       raw = map.id;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
       v = child(0, raw);
-      if (v === unread) return false;
       into.id = v ?? f0;
       raw = map.indicatorId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
       v = child(1, raw);
-      if (v === unread) return false;
       into.indicatorId = v ?? f1;
       raw = map.indicatorName;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = child(2, raw);
-      if (v === unread) return false;
       into.indicatorName = v ?? f2;
       raw = map.indicatorSubType;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
       v = child(3, raw);
-      if (v === unread) return false;
       into.indicatorSubType = v ?? f3;
       raw = map.uom;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
       v = child(4, raw);
-      if (v === unread) return false;
       into.uom = v ?? f4;
       raw = map.value;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
       v = child(5, raw);
-      if (v === unread) return false;
       into.value = v ?? f5;
-      return true;
     };
   },
 };
@@ -375,7 +320,7 @@ export const MeasurementValueJsonReader: OvrinGeneratedReader = {
 export const TaskMeasurementsModelJsonReader: OvrinGeneratedReader = {
   signature: 'measurementTime:"measurementTime":0:0|measurementValues:"measurementValues":0:0',
   make(parts) {
-    const { unread, missed, child } = parts;
+    const { missed, child } = parts;
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     return (map, into) => {
@@ -384,14 +329,11 @@ export const TaskMeasurementsModelJsonReader: OvrinGeneratedReader = {
       raw = map.measurementTime;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
       v = child(0, raw);
-      if (v === unread) return false;
       into.measurementTime = v ?? f0;
       raw = map.measurementValues;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
       v = child(1, raw);
-      if (v === unread) return false;
       into.measurementValues = v ?? f1;
-      return true;
     };
   },
 };
@@ -399,7 +341,7 @@ export const TaskMeasurementsModelJsonReader: OvrinGeneratedReader = {
 export const CreateMeasurementValueRequestJsonReader: OvrinGeneratedReader = {
   signature: 'indicatorId:"indicatorId":0:0|value:"value":0:0',
   make(parts) {
-    const { unread, missed, child } = parts;
+    const { missed, child } = parts;
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     return (map, into) => {
@@ -408,14 +350,11 @@ export const CreateMeasurementValueRequestJsonReader: OvrinGeneratedReader = {
       raw = map.indicatorId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
       v = child(0, raw);
-      if (v === unread) return false;
       into.indicatorId = v ?? f0;
       raw = map.value;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
       v = child(1, raw);
-      if (v === unread) return false;
       into.value = v ?? f1;
-      return true;
     };
   },
 };
@@ -424,7 +363,7 @@ export const CreateMeasurementRequestJsonReader: OvrinGeneratedReader = {
   signature:
     'monitoringId:"monitoringId":0:0|taskId:"taskId":0:0|analysisId:"analysisId":0:0|measurementTime:"measurementTime":0:0|measurements:"measurements":0:0',
   make(parts) {
-    const { unread, missed, child } = parts;
+    const { missed, child } = parts;
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
@@ -436,29 +375,23 @@ export const CreateMeasurementRequestJsonReader: OvrinGeneratedReader = {
       raw = map.monitoringId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
       v = child(0, raw);
-      if (v === unread) return false;
       into.monitoringId = v ?? f0;
       raw = map.taskId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
       v = child(1, raw);
-      if (v === unread) return false;
       into.taskId = v ?? f1;
       raw = map.analysisId;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
       v = child(2, raw);
-      if (v === unread) return false;
       into.analysisId = v ?? f2;
       raw = map.measurementTime;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
       v = child(3, raw);
-      if (v === unread) return false;
       into.measurementTime = v ?? f3;
       raw = map.measurements;
       if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
       v = child(4, raw);
-      if (v === unread) return false;
       into.measurements = v ?? f4;
-      return true;
     };
   },
 };
