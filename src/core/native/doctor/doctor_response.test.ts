@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from "vitest";
-import { OvrinDateTime, OvrinParserList } from "@/ovrin_parser";
+import {
+  OvrinDateTime,
+  OvrinParserError,
+  OvrinParserList,
+  OvrinParserLookupError,
+  OvrinParserUnparsedError,
+} from "@/ovrin_parser";
 import { sampleDoctorText } from "../../../../dev/sample_api/sample_doctor";
 import { CommercialSpecializationResponse, DoctorResponse, DoctorResponseParser } from "./doctor_response";
 
@@ -120,4 +126,93 @@ describe("DoctorResponseParser", () => {
       expect(read[1]!.experience).toBeInstanceOf(OvrinDateTime);
     },
   );
+});
+
+// A speciality is read without a frame of its own while its fields read without nodes; one that does
+// not must fail as it always did: the same error, text and path, and the same log line.
+describe("DoctorResponseParser on a malformed speciality", () => {
+  const doctor = (specializationList: unknown) => ({
+    doctorId: "7",
+    lastName: "Петрова",
+    specializationList,
+  });
+  const good = { id: "1", title: "Терапевт", experience: "2010-09-01", experienceInYears: 15 };
+  const unparsed = (kind: string, path: string) => {
+    const text = `Не удалось разобрать значение типа [${kind}] в [${path}].`;
+    return { failure: OvrinParserUnparsedError.name, message: text, path, log: [text] };
+  };
+
+  function outcome(value: unknown) {
+    const log: string[] = [];
+    try {
+      const read = new DoctorResponseParser().startParse(value, { logger: { fatal: (m) => log.push(m) } });
+      return { specializationList: read?.specializationList, log };
+    } catch (e) {
+      if (!(e instanceof OvrinParserError)) throw e;
+      const path =
+        e instanceof OvrinParserUnparsedError || e instanceof OvrinParserLookupError ? e.path : null;
+      return { failure: e.constructor.name, message: e.message, path, log };
+    }
+  }
+
+  it.each<[string, unknown, unknown]>([
+    [
+      "a speciality that is not an object",
+      [good, "Терапевт"],
+      {
+        failure: OvrinParserLookupError.name,
+        message: "Значение в [#ROOT / specializationList / #NUM] не является объектом",
+        path: "#ROOT / specializationList / #NUM",
+        log: [],
+      },
+    ],
+    [
+      "a speciality missing its fields",
+      [{ title: "Кардиолог" }, {}],
+      {
+        specializationList: [
+          new CommercialSpecializationResponse({
+            id: null,
+            title: "Кардиолог",
+            experience: null,
+            experienceInYears: null,
+          }),
+          new CommercialSpecializationResponse({
+            id: null,
+            title: null,
+            experience: null,
+            experienceInYears: null,
+          }),
+        ],
+        log: [],
+      },
+    ],
+    [
+      "years of practice given in words",
+      [good, { ...good, experienceInYears: "пятнадцать" }],
+      unparsed("int", "#ROOT / specializationList / #NUM / experienceInYears"),
+    ],
+    [
+      "a date of practice that is no date, and a title that is a number",
+      [{ ...good, experience: "давно", title: 12 }],
+      {
+        specializationList: [
+          new CommercialSpecializationResponse({
+            id: "1",
+            title: "12",
+            experience: null,
+            experienceInYears: 15,
+          }),
+        ],
+        log: [],
+      },
+    ],
+    [
+      "a list that is a text",
+      "Терапевт",
+      unparsed("List<CommercialSpecializationResponse>", "#ROOT / specializationList"),
+    ],
+  ])("%s", (_name, list, expected) => {
+    expect(outcome(doctor(list))).toEqual(expected);
+  });
 });
