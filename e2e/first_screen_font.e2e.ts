@@ -20,6 +20,8 @@ interface FaceReport {
   weight: string;
   /** `document.fonts.check` for the text's own font and text. */
   check: boolean;
+  /** The text looked at. */
+  sample: string;
   /** Status of the loaded Montserrat faces of the text's weight. */
   loaded: string[];
 }
@@ -50,13 +52,14 @@ function faceOfFirstText(screen: Locator): Promise<FaceReport> {
     const loaded = [...document.fonts]
       .filter((f) => f.family.replace(/["']/g, "") === "Montserrat" && f.weight === style.fontWeight)
       .map((f) => f.status);
-    return { family: style.fontFamily, weight: style.fontWeight, check, loaded };
+    return { family: style.fontFamily, weight: style.fontWeight, sample, check, loaded };
   });
 }
 
 function expectDrawnInLoadedFace(report: FaceReport): void {
   expect(report.family).toContain("Montserrat");
-  expect(report.check).toBe(true);
+  // The whole report, so that a failure shows the weight, the text and the faces' states.
+  expect(report).toMatchObject({ check: true });
   // Only the subsets the text's characters need are fetched; at least one of them is in.
   expect(report.loaded).toContain("loaded");
 }
