@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import { inflateSync } from "node:zlib";
 import { describe, expect, test } from "vitest";
 import type { Frame, Page } from "playwright-core";
-import { moduleStarts } from "./browser";
+import { moduleStarts, openDevHost } from "./browser";
 import { box } from "./measure";
 import { moduleFrame, openModuleAt } from "./module_frame";
 import { browserForFile, out } from "./session";
@@ -96,6 +96,29 @@ describe("boxes at a phone's width", () => {
           () => document.scrollingElement!.scrollWidth > document.scrollingElement!.clientWidth,
         ),
       }).toEqual({ left: 16, right: width - 16, gap: 8, equal: true, pageScrollsSideways: false });
+      await page.close();
+    },
+    moduleStarts(1),
+  );
+
+  test(
+    "the home screen's unknown-error screen: the support phone lies below «Повторить запрос», never over it",
+    async () => {
+      const page = await openDevHost(browser());
+      await page.getByRole("radio", { name: "ответ 500 с ошибкой сервера" }).check();
+      await page.getByLabel("Первый маршрут").fill("/app/home");
+      await page.getByRole("button", { name: "Перезапустить модуль" }).click();
+      const frame = await moduleFrame(page);
+      const section = frame.locator("[data-part=specs-error]");
+      const retry = section.getByRole("button", { name: "Повторить запрос" });
+      await retry.waitFor();
+      const footer = section.locator("[data-support-footer]");
+      await shot(page, "home_unknown_error");
+      const [button, phone, area] = [await box(retry), await box(footer), await box(section)];
+      expect({
+        footerBelowButton: phone.y >= button.bottom,
+        footerInside: phone.bottom <= area.bottom + px,
+      }).toEqual({ footerBelowButton: true, footerInside: true });
       await page.close();
     },
     moduleStarts(1),

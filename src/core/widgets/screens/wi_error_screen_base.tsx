@@ -39,11 +39,21 @@ export function WiErrorScreenBase(props: WiErrorScreenBaseProps): ReactNode {
         overflow: "hidden",
       }}
     >
-      <div style={{ position: "relative", flex: "1 1 auto", display: "flex", flexDirection: "column" }}>
+      <div
+        style={{
+          flex: "1 1 auto",
+          display: "grid",
+          // With a footer the column sits in the middle row between two equal ones, so it is centred in the
+          // whole area; the footer takes the last row, and where the area is too short for it to lie clear
+          // below the column, that row keeps the footer's height and the column moves up instead of under it.
+          gridTemplateRows: props.footer !== undefined ? "1fr auto 1fr" : "1fr",
+          gridTemplateColumns: "minmax(0, 1fr)",
+        }}
+      >
         <div
           data-error-column=""
           style={{
-            flex: "1 1 auto",
+            gridRow: props.footer !== undefined ? 2 : 1,
             display: "flex",
             flexDirection: "column",
             alignItems: "center",
@@ -80,10 +90,11 @@ export function WiErrorScreenBase(props: WiErrorScreenBaseProps): ReactNode {
           <div
             data-error-footer=""
             style={{
-              position: "absolute",
-              left: 24,
-              right: 24,
-              bottom: 24,
+              gridRow: 3,
+              alignSelf: "end",
+              margin: "0 24px",
+              paddingTop: 16,
+              paddingBottom: 24,
               display: "flex",
               justifyContent: "center",
             }}
