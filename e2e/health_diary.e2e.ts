@@ -153,3 +153,46 @@ test("the host opens a closed entry: key glucose values, then the questionnaire 
   await hostLog(page).getByText("kqz.MyRouterHostApi.closeHealthDiaryClosed").first().waitFor();
   await page.close();
 });
+
+test("a failed load of the patient shows the error screen; its retry loads the patient, then the list", async () => {
+  const page = await openDevHost(browser());
+  await page.getByRole("radio", { name: "ответ 500 с ошибкой сервера" }).check();
+  await page.getByLabel("Первый маршрут").fill("/health_diary");
+  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
+  const frame = await moduleFrame(page);
+  const retry = frame.getByRole("button", { name: "Повторить запрос" });
+  await retry.waitFor();
+  expect(await frame.getByText("Что-то пошло не так").isVisible()).toBe(true);
+  await page.screenshot({ path: resolve(out, "health_diary_patient_failed.png") });
+
+  await page.getByRole("radio", { name: "без сбоя" }).check();
+  await retry.click();
+  await frame.locator("[data-questionnaire-row]").first().waitFor({ timeout: 20_000 });
+  expect(await frame.locator("[data-questionnaire-row]").count()).toBe(3);
+  await page.close();
+});
+
+test.each([
+  ["the questionnaire list", "/health_diary"],
+  ["a closed entry", "/app/health_diary/closed/hd-entry-2024-03-31"],
+])("%s: each shape of the loading skeleton lies inside its row's padding", async (_, route) => {
+  const page = await openDevHost(browser());
+  // Slow answers keep the skeleton in view.
+  await page.getByLabel(/^медленно/).check();
+  await page.getByLabel("Первый маршрут").fill(route);
+  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
+  // Not the frame once the patient has settled: by then a closed entry, asked for at once, has come too.
+  await page.getByTestId("module-status").filter({ hasText: "модуль подключён" }).waitFor();
+  const frame = (await (await page.waitForSelector("iframe[title=module]")).contentFrame())!;
+  const skeleton = frame.locator("[data-diary-loading] [data-skeleton]").first();
+  await skeleton.waitFor();
+  const [shape, list] = await Promise.all([
+    skeleton.boundingBox(),
+    frame.locator("[data-diary-loading]").boundingBox(),
+  ]);
+  // The list is inset 16 px, and the shape 16 px inside its row.
+  expect(
+    shape && list && [Math.round(shape.x - list.x), Math.round(list.x + list.width - shape.x - shape.width)],
+  ).toEqual([32, 32]);
+  await page.close();
+});

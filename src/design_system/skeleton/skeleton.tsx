@@ -3,7 +3,8 @@ import { ShimmerProperties, shiningClassName, useInsideShimmer } from "./shimmer
 import css from "./skeleton.module.css";
 
 export interface SkeletonProps {
-  width: number;
+  /** Pixels, or "100%" for as wide as its container. */
+  width: number | "100%";
   height: number;
   /** CSS border-radius in pixels. */
   borderRadius?: number;

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import { MyRouterServiceX, MyRouterServiceX2, type MyRouterService } from "@/core/router";
 import { PatientServiceToken } from "@/core/service/native_services";
 import { useServicePick, useServiceState } from "@/core/service/service_hooks";
-import { serviceStateScreen } from "@/core/service/service_screens";
+import { failureScreen, serviceStateScreen } from "@/core/service/service_screens";
 import { useMaybeRead } from "@/core/state/provider";
 import { XtDialogPopupRouter } from "@/core/widgets/dialogs/xt_dialog_popup_router";
 import { OrmelaAppbar } from "@/design_system/appbar";
@@ -28,7 +28,7 @@ function LoadingBody(): ReactNode {
         {edges.map((e, i) => (
           <OrmelaRow key={i} edges={e} withDivider={i < edges.length - 1}>
             <div style={{ padding: "8px 16px" }}>
-              <Skeleton width={343} height={48} borderRadius={8} />
+              <Skeleton width="100%" height={48} borderRadius={8} />
             </div>
           </OrmelaRow>
         ))}
@@ -138,6 +138,17 @@ export function HealthDiaryQuestionnaireScreenWidget(props: {
   const patient = useMaybeRead(PatientServiceToken);
   const patientId = useServicePick(patient, (s) => patient?.currentPatientId(s), undefined);
   const state = useServiceState(service);
+  // The list waits for a patient; when the patient's own load failed, none comes until it is asked for again.
+  const patientFailure = useServicePick(
+    patient,
+    (s) =>
+      !s.isError || patient?.currentPatientId(s) !== undefined
+        ? undefined
+        : s.isConnectionError
+          ? "connection"
+          : "other",
+    undefined,
+  );
   useEffect(() => {
     service.screenOpened();
   }, [service]);
@@ -159,11 +170,13 @@ export function HealthDiaryQuestionnaireScreenWidget(props: {
       >
         {OrmelaAppbar.simple({ title: "Медицинская анкета", isRoot: isRoot || null })}
         <div style={{ flex: "1 1 auto", minHeight: 0, position: "relative" }}>
-          {serviceStateScreen(state, {
-            onData: (data) => <DataBody service={service} data={data} router={router} />,
-            onRetry: () => void service.refresh(patientId, true),
-            loading: () => <LoadingBody />,
-          })}
+          {state.isInitializing && patientFailure
+            ? failureScreen(patientFailure === "connection", { onRetry: () => void patient?.refresh() })
+            : serviceStateScreen(state, {
+                onData: (data) => <DataBody service={service} data={data} router={router} />,
+                onRetry: () => void service.refresh(patientId, true),
+                loading: () => <LoadingBody />,
+              })}
         </div>
       </div>
     </HostClosedBack>

@@ -144,7 +144,7 @@ function HealthDiaryLoadingScreen(): ReactNode {
         {edges.map((e, i) => (
           <OrmelaRow key={i} edges={e} withDivider={i < edges.length - 1}>
             <div style={{ padding: "8px 16px" }}>
-              <Skeleton width={311} height={48} borderRadius={8} />
+              <Skeleton width="100%" height={48} borderRadius={8} />
             </div>
           </OrmelaRow>
         ))}
