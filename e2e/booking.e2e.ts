@@ -1,5 +1,6 @@
 import { expect, test } from "vitest";
 import { resolve } from "node:path";
+import { openDevHost } from "./browser";
 import { hostLog, moduleFrame, openModuleAt } from "./module_frame";
 import { browserForFile, out } from "./session";
 
@@ -22,6 +23,20 @@ test("the home screen lists the specialities, and a tap hands the host the speci
   await page.screenshot({ path: resolve(out, "booking_home_specialities.png") });
   await frame.getByRole("button", { name: "Кардиолог" }).click();
   await hostLog(page).getByText("kqz.MyRouterHostApi.openDoctorsFromHome").first().waitFor();
+  await page.close();
+});
+
+test("opened first while the patient cannot load, the specialities screen shows its error; its retry loads them", async () => {
+  const page = await openDevHost(browser());
+  await page.getByRole("radio", { name: "нет сети" }).check();
+  await page.getByLabel("Первый маршрут").fill("/app/specializations");
+  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
+  const frame = await moduleFrame(page);
+  // Three tries that all fail give no answer, which the screen counts as an unknown failure.
+  await frame.getByText("Что-то пошло не так").waitFor();
+  await page.getByRole("radio", { name: "без сбоя" }).check();
+  await frame.getByRole("button", { name: "Повторить запрос" }).click();
+  await frame.locator("[data-speciality]").first().waitFor();
   await page.close();
 });
 

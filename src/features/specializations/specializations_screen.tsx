@@ -1,6 +1,6 @@
-import type { ReactNode } from "react";
-import { useServiceState } from "@/core/service/service_hooks";
-import { SpecializationsServiceToken } from "@/core/service/native_services";
+import { useEffect, type ReactNode } from "react";
+import { useServicePick, useServiceState } from "@/core/service/service_hooks";
+import { PatientServiceToken, SpecializationsServiceToken } from "@/core/service/native_services";
 import { useMaybeRead } from "@/core/state/provider";
 import { WiLoadingScreen } from "@/core/widgets/screens/loading_screens";
 import { PullToRefresh } from "@/core/widgets/pull_to_refresh";
@@ -32,6 +32,13 @@ function SearchRow(props: { service: SpecializationsService }): ReactNode {
 /** All specialities with a search; a tap asks the host to open the speciality's doctors. */
 export default function SpecializationsScreenWidget(): ReactNode {
   const service = useMaybeRead(SpecializationsServiceToken) as SpecializationsService | undefined;
+  const patient = useMaybeRead(PatientServiceToken);
+  const patientFailed = useServicePick(patient, (s) => s.isError, false);
+  // Opened first, the list loads once the patient's region is known; a patient whose load failed never
+  // tells it, so the list loads without one rather than waiting for ever.
+  useEffect(() => {
+    if (patientFailed && service?.state.isInitializing) void service.refresh();
+  }, [patientFailed, service]);
   return (
     <div className={css.screen} data-screen="SpecializationsScreenWidget">
       <BookingListAppBar title="Записаться к специалисту" />
