@@ -47,6 +47,12 @@ const loadedParts = () => import("./doctor_list_loaded");
 const DoctorCards = retryingLazy(() => loadedParts().then((m) => ({ default: m.DoctorCards })));
 const SortMenu = retryingLazy(() => loadedParts().then((m) => ({ default: m.SortMenu })));
 
+// The filter and its pickers have modules of their own, which the list's first paint does not wait for.
+// Once the cards' code is in and the page is idle they are asked for, so that opening the filter does not
+// wait for its code either; a failed fetch here is asked for again when the filter is opened.
+const filterModules = () =>
+  Promise.all([import("../index.filter_screen"), import("../index.picker_screens")]);
+
 /** Runs `then` once the browser has drawn the frame in progress and has time to spare; gives the cancel. */
 function afterPaint(then: () => void): () => void {
   let cancel = () => {};
@@ -235,7 +241,23 @@ function DoctorListBody(props: {
     return () => observer.disconnect();
   }, [headerRef]);
   // Only a head start: a failed fetch here is asked for again when the cards are drawn.
-  useEffect(() => afterPaint(() => void loadedParts().catch(() => {})), []);
+  useEffect(() => {
+    let cancelFilter = () => {};
+    let live = true;
+    const cancelCards = afterPaint(
+      () =>
+        void loadedParts()
+          .then(() => {
+            if (live) cancelFilter = afterPaint(() => void filterModules().catch(() => {}));
+          })
+          .catch(() => {}),
+    );
+    return () => {
+      live = false;
+      cancelCards();
+      cancelFilter();
+    };
+  }, []);
   const loading = state.pageStatus === PageStatus.loading;
   const doctors = state.data.doctors;
   const chips = holder.createActiveFilterItems(s, state.data.filter);
