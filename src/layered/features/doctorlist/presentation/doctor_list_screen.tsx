@@ -38,6 +38,7 @@ import css from "./doctor_list.module.css";
 import { retryingLazy } from "@/core/utils/retrying_lazy";
 import { whenIdle } from "@/core/utils/when_idle";
 import { EdgeInsets } from "@/design_system/insets";
+import { afterQuiet, type QuietWait } from "./after_quiet";
 
 const DoctorListHolderToken = createToken<DoctorListHolder>("DoctorListHolder");
 
@@ -48,10 +49,20 @@ const DoctorCards = retryingLazy(() => loadedParts().then((m) => ({ default: m.D
 const SortMenu = retryingLazy(() => loadedParts().then((m) => ({ default: m.SortMenu })));
 
 // The filter and its pickers have modules of their own, which the list's first paint does not wait for.
-// Once the cards' code is in and the page is idle they are asked for, so that opening the filter does not
-// wait for its code either; a failed fetch here is asked for again when the filter is opened.
-const filterModules = () =>
-  Promise.all([import("../index.filter_screen"), import("../index.picker_screens")]);
+// They are asked for ahead, so that opening the filter does not wait for its code either: as soon as the
+// patient touches or focuses the filter button, else once the doctors are shown and the list has rested a
+// while. Not as the list starts to scroll: their evaluation would land in the scroll's frames. A failed
+// fetch here is asked for again when the filter is opened.
+let filterModules: Promise<unknown> | null = null;
+function prefetchFilter(): void {
+  filterModules ??= Promise.all([import("../index.filter_screen"), import("../index.picker_screens")]).catch(
+    () => {
+      filterModules = null;
+    },
+  );
+}
+/** How long the list stays unscrolled before the filter's code is asked for ahead. */
+const filterPrefetchQuietMs = 1500;
 
 /** Runs `then` once the browser has drawn the frame in progress and has time to spare; gives the cancel. */
 function afterPaint(then: () => void): () => void {
@@ -134,6 +145,8 @@ function DoctorListView(props: { router: UrlRouter }): ReactNode {
             key="filter"
             data-filter-button={loaded ? "enabled" : "disabled"}
             style={{ display: "contents" }}
+            onPointerDown={prefetchFilter}
+            onFocus={prefetchFilter}
           >
             <OrmelaAppbarIconButton
               glyph={OrmelaIcons.filter}
@@ -241,24 +254,26 @@ function DoctorListBody(props: {
     return () => observer.disconnect();
   }, [headerRef]);
   // Only a head start: a failed fetch here is asked for again when the cards are drawn.
-  useEffect(() => {
-    let cancelFilter = () => {};
-    let live = true;
-    const cancelCards = afterPaint(
-      () =>
-        void loadedParts()
-          .then(() => {
-            if (live) cancelFilter = afterPaint(() => void filterModules().catch(() => {}));
-          })
-          .catch(() => {}),
-    );
-    return () => {
-      live = false;
-      cancelCards();
-      cancelFilter();
-    };
-  }, []);
+  useEffect(() => afterPaint(() => void loadedParts().catch(() => {})), []);
   const loading = state.pageStatus === PageStatus.loading;
+  const shown = state.pageStatus === PageStatus.loaded;
+  const quiet = useRef<QuietWait | null>(null);
+  useEffect(() => {
+    if (!shown || filterModules !== null) return;
+    const wait = afterQuiet(prefetchFilter, filterPrefetchQuietMs);
+    quiet.current = wait;
+    return () => {
+      wait.cancel();
+      quiet.current = null;
+    };
+  }, [shown]);
+  const onListScroll = useCallback(
+    (top: number) => {
+      quiet.current?.poke();
+      onScroll(top);
+    },
+    [onScroll],
+  );
   const doctors = state.data.doctors;
   const chips = holder.createActiveFilterItems(s, state.data.filter);
 
@@ -338,7 +353,7 @@ function DoctorListBody(props: {
             state={state}
             actions={actions}
             headerHeight={headerHeight}
-            onScroll={onScroll}
+            onScroll={onListScroll}
             doctors={doctors}
           />
         </Suspense>
