@@ -1,4 +1,4 @@
-// The doctor list's screen: the route table loads it on demand, apart from what start-up imports. The
-// filter and its pickers come in entries of their own (index.filter_screen.ts, index.picker_screens.ts),
-// so that opening the list loads only what the list draws.
+// The doctor search's screens: the route table loads them on demand, apart from what start-up imports.
+export { FilterScreen } from "./presentation/filter_screen";
+export { ClinicListScreen, SpecializationListScreen } from "./presentation/filter_list_screens";
 export { DoctorListScreen } from "./presentation/doctor_list_screen";

@@ -6,12 +6,9 @@ import type { DoctorListService } from "./index";
 // The data layer, loaded when an entry is first awaited.
 const data = () => import("./index");
 
-// The screens read the doctor list's repository while they draw: it is made with their modules. Each
-// screen module holds what its screen draws and no more: the list's first paint waits for the list alone.
+// The screens read the doctor list's repository while they draw: it is made with their modules.
 const entries = ["DoctorListRepository"];
-const listScreen = () => import("./index.screen");
-const filterScreen = () => import("./index.filter_screen");
-const pickerScreens = () => import("./index.picker_screens");
+const screens = () => import("./index.screen");
 
 /** The doctor search the host opens: the list, its filter and the filter's two pickers. */
 export const doctorListManifest = defineManifest({
@@ -19,13 +16,9 @@ export const doctorListManifest = defineManifest({
   routes: [
     screenRoute({
       route: routes.doctorList,
-      screen: screenDecl(
-        "DoctorListScreen",
-        () => listScreen().then((m) => ({ default: m.DoctorListScreen })),
-        {
-          entries,
-        },
-      ),
+      screen: screenDecl("DoctorListScreen", () => screens().then((m) => ({ default: m.DoctorListScreen })), {
+        entries,
+      }),
       page: "plain",
       props: (s) => {
         const isRoot = s.queryParameters.get("isRoot");
@@ -38,7 +31,7 @@ export const doctorListManifest = defineManifest({
     // The pickers take the caller's filter holder as the route's extra object.
     screenRoute({
       route: routes.filter,
-      screen: screenDecl("FilterScreen", () => filterScreen().then((m) => ({ default: m.FilterScreen })), {
+      screen: screenDecl("FilterScreen", () => screens().then((m) => ({ default: m.FilterScreen })), {
         entries,
       }),
       page: "plain",
@@ -48,7 +41,7 @@ export const doctorListManifest = defineManifest({
       route: routes.specializationList,
       screen: screenDecl(
         "SpecializationListScreen",
-        () => pickerScreens().then((m) => ({ default: m.SpecializationListScreen })),
+        () => screens().then((m) => ({ default: m.SpecializationListScreen })),
         { entries },
       ),
       page: "plain",
@@ -56,13 +49,9 @@ export const doctorListManifest = defineManifest({
     }),
     screenRoute({
       route: routes.clinicList,
-      screen: screenDecl(
-        "ClinicListScreen",
-        () => pickerScreens().then((m) => ({ default: m.ClinicListScreen })),
-        {
-          entries,
-        },
-      ),
+      screen: screenDecl("ClinicListScreen", () => screens().then((m) => ({ default: m.ClinicListScreen })), {
+        entries,
+      }),
       page: "plain",
       props: (s) => ({ holder: s.extra }),
     }),

@@ -38,7 +38,6 @@ import css from "./doctor_list.module.css";
 import { retryingLazy } from "@/core/utils/retrying_lazy";
 import { whenIdle } from "@/core/utils/when_idle";
 import { EdgeInsets } from "@/design_system/insets";
-import { afterQuiet, type QuietWait } from "./after_quiet";
 
 const DoctorListHolderToken = createToken<DoctorListHolder>("DoctorListHolder");
 
@@ -47,22 +46,6 @@ const DoctorListHolderToken = createToken<DoctorListHolder>("DoctorListHolder");
 const loadedParts = () => import("./doctor_list_loaded");
 const DoctorCards = retryingLazy(() => loadedParts().then((m) => ({ default: m.DoctorCards })));
 const SortMenu = retryingLazy(() => loadedParts().then((m) => ({ default: m.SortMenu })));
-
-// The filter and its pickers have modules of their own, which the list's first paint does not wait for.
-// They are asked for ahead, so that opening the filter does not wait for its code either: as soon as the
-// patient touches or focuses the filter button, else once the doctors are shown and the list has rested a
-// while. Not as the list starts to scroll: their evaluation would land in the scroll's frames. A failed
-// fetch here is asked for again when the filter is opened.
-let filterModules: Promise<unknown> | null = null;
-function prefetchFilter(): void {
-  filterModules ??= Promise.all([import("../index.filter_screen"), import("../index.picker_screens")]).catch(
-    () => {
-      filterModules = null;
-    },
-  );
-}
-/** How long the list stays unscrolled before the filter's code is asked for ahead. */
-const filterPrefetchQuietMs = 1500;
 
 /** Runs `then` once the browser has drawn the frame in progress and has time to spare; gives the cancel. */
 function afterPaint(then: () => void): () => void {
@@ -145,8 +128,6 @@ function DoctorListView(props: { router: UrlRouter }): ReactNode {
             key="filter"
             data-filter-button={loaded ? "enabled" : "disabled"}
             style={{ display: "contents" }}
-            onPointerDown={prefetchFilter}
-            onFocus={prefetchFilter}
           >
             <OrmelaAppbarIconButton
               glyph={OrmelaIcons.filter}
@@ -256,24 +237,6 @@ function DoctorListBody(props: {
   // Only a head start: a failed fetch here is asked for again when the cards are drawn.
   useEffect(() => afterPaint(() => void loadedParts().catch(() => {})), []);
   const loading = state.pageStatus === PageStatus.loading;
-  const shown = state.pageStatus === PageStatus.loaded;
-  const quiet = useRef<QuietWait | null>(null);
-  useEffect(() => {
-    if (!shown || filterModules !== null) return;
-    const wait = afterQuiet(prefetchFilter, filterPrefetchQuietMs);
-    quiet.current = wait;
-    return () => {
-      wait.cancel();
-      quiet.current = null;
-    };
-  }, [shown]);
-  const onListScroll = useCallback(
-    (top: number) => {
-      quiet.current?.poke();
-      onScroll(top);
-    },
-    [onScroll],
-  );
   const doctors = state.data.doctors;
   const chips = holder.createActiveFilterItems(s, state.data.filter);
 
@@ -353,7 +316,7 @@ function DoctorListBody(props: {
             state={state}
             actions={actions}
             headerHeight={headerHeight}
-            onScroll={onListScroll}
+            onScroll={onScroll}
             doctors={doctors}
           />
         </Suspense>
