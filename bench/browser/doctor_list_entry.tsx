@@ -1,3 +1,4 @@
+import type { ComponentType } from "react";
 import { createRoot } from "react-dom/client";
 import { LocalizationsScope } from "@/core/l10n";
 import { locator } from "@/core/locator";
@@ -14,7 +15,8 @@ import {
   DoctorReaction,
   type DoctorListRepository,
 } from "@/layered/features/doctorlist";
-import { DoctorListScreen } from "@/layered/features/doctorlist/presentation/doctor_list_screen";
+import { doctorListManifest } from "@/layered/features/doctorlist/manifest";
+import { routes } from "@/core/router/routes";
 
 // The doctor list's bench page: the list over a repository that answers at once with every doctor. Each mounts into a fresh page and notes
 // the frame after its first paint in `window.__painted`.
@@ -70,13 +72,23 @@ export function root(): HTMLElement {
   return el;
 }
 
+/** The list's screen as its route loads it: the chunks its manifest's loader asks for, and no other. */
+async function listScreen() {
+  const route = doctorListManifest.routes.find((r) => r.route === routes.doctorList);
+  if (!route || !("screen" in route)) throw new Error("the doctor list's manifest has no list route");
+  return (await route.screen.load()).default as ComponentType<{
+    specializationId: string | null;
+    isRootFlag: boolean;
+  }>;
+}
+
 /**
  * The doctor list screen; the repository answers every page at once with all `count` doctors. The icon
  * drawings come first, as the module's router loads them with every screen but the home screen.
  */
 export async function list(count: number): Promise<void> {
   ensureOmdsForTests();
-  await loadAllGlyphs();
+  const [DoctorListScreen] = await Promise.all([listScreen(), loadAllGlyphs()]);
   // Made when the list first asks, as a server's reply comes: the screen's first paint never waits for it.
   let all: DoctorListItemEntity[] | null = null;
   const repository: DoctorListRepository = {
