@@ -77,6 +77,29 @@ test("the doctor list: cards page in, the filter applies and comes back, the sch
   await page.close();
 });
 
+test("the header sliding away passes under the app bar, never over its search field", async () => {
+  const page = await openModuleAt(browser(), "/doctor_list");
+  const frame = await moduleFrame(page);
+  await cards(frame).first().waitFor();
+  await frame.locator("[data-doctor-list]").evaluate((el) => el.scrollBy(0, 20));
+  await expect
+    .poll(() => frame.locator("[data-list-header]").getAttribute("data-header-offset"))
+    .not.toBe("0");
+  // The lowest line of the search field, which the header's top passes on its way up.
+  const onTop = await frame.evaluate(() => {
+    const field = document.querySelector("[data-appbar-search]")!.getBoundingClientRect();
+    const hit = document.elementFromPoint(field.left + field.width / 2, field.bottom - 2);
+    return hit?.closest("[data-appbar-search]")
+      ? "search field"
+      : hit?.closest("[data-list-header]")
+        ? "header"
+        : "other";
+  });
+  await page.screenshot({ path: resolve(out, "doctor_list_header_sliding.png") });
+  expect(onTop).toBe("search field");
+  await page.close();
+});
+
 test("the doctor search road from the home screen: list, filter, speciality picker, schedule, and back home", async () => {
   const page = await openModuleAt(browser(), "/app/home?isRoot=&unique=1");
   const frame = await moduleFrame(page);

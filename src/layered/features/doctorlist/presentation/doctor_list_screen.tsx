@@ -254,7 +254,8 @@ function DoctorListBody(props: {
   );
 
   return (
-    <div style={{ position: "relative", flex: "1 1 0", minHeight: 0 }}>
+    // Clipped: the sliding header moves up out of this area, and would otherwise be drawn over the app bar.
+    <div style={{ position: "relative", flex: "1 1 0", minHeight: 0, overflow: "clip" }}>
       {scrolled && (
         <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 2 }}>
           <AppBarStroke />
