@@ -289,6 +289,9 @@ export default defineConfig(({ mode }) => {
       // What ships is the module alone. The development host and its gallery are built apart, with their
       // own copy of the module for the frame, so none of their code or shared chunks reaches the module's.
       outDir: devHost ? "dist-dev" : "dist",
+      // The host's WebView is Chromium, which has preloaded modules itself for years: the polyfill would
+      // only be more script before the first screen.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         input,
         output: {

@@ -152,13 +152,21 @@ export function main(win: Window = window): void {
   const element = win.document.getElementById("root");
   if (!element) return;
   const sink = droppedErrorSink();
-  const root: Root = createRoot(element, {
-    onUncaughtError: sink,
-    onCaughtError: sink,
-    onRecoverableError: sink,
-  });
+  // Made when there is something to draw: a root listens to every event under its element, and until then
+  // the frame drawn ahead of the script is there, whose animations would each start through React's
+  // dispatch on the page's one thread while start-up waits for the first screen's module.
+  let made: Root | null = null;
+  const root = (): Root =>
+    (made ??= createRoot(element, {
+      onUncaughtError: sink,
+      onCaughtError: sink,
+      onRecoverableError: sink,
+    }));
   // The module runs only inside its host: until the host hands over its bridge, nothing talks to it.
-  const alone = setTimeout(() => root.render(<p>Модуль работает только внутри приложения</p>), aloneAfterMs);
+  const alone = setTimeout(
+    () => root().render(<p>Модуль работает только внутри приложения</p>),
+    aloneAfterMs,
+  );
   void runGuarded(async () => {
     await startModule({
       bind: async () => {
@@ -168,7 +176,7 @@ export function main(win: Window = window): void {
         setupDiagnostics();
         return { initialRoute: bridge.initialRoute ?? "" };
       },
-      render: (app) => root.render(app),
+      render: (app) => root().render(app),
     });
   });
 }

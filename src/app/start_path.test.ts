@@ -142,6 +142,14 @@ describe("start-up's static imports", () => {
     ["core/widgets/cards/wi_description_card.tsx"],
     // The fade between a screen's states: the transitions' index brought it in with the page transition.
     ["core/widgets/transitions/state_fade_transition.tsx"],
+    // The iOS colour table: no screen reads it, and the themes' index would bring it with the palette.
+    ["core/themes/colors_ios.ts"],
+    ["core/themes/index.ts"],
+    // What a file or a picture needs comes with the first one: the share sheets, the temporary directory,
+    // and the pictures' cache and decoder (the stories' covers ask for them once the stories are in).
+    ["core/platform/share/current.ts"],
+    ["core/platform/temp_directory/current.ts"],
+    ["layered/core/presentation/network_image/ormela_image_provider.ts"],
   ])("with the home screen's, leave %s to later", (module) => {
     const file = resolve(src, module);
     expect(existsSync(file)).toBe(true);

@@ -17,7 +17,7 @@ import { NetworkClient } from "@/layered/core/data/api/network_client";
 import type { TokenSource } from "@/layered/core/data/api/token_source";
 import { FileRepositoryImpl } from "@/layered/core/data/files/files_repository";
 import { FilesServiceImpl } from "@/layered/core/data/files/files_service";
-import { OrmelaImageProvider } from "@/layered/core/presentation/network_image/ormela_image_provider";
+import { imageFiles } from "@/layered/core/presentation/network_image/image_files";
 import {
   AuthRepositoryImpl,
   AuthRepositoryKey,
@@ -147,7 +147,7 @@ export async function diInit(args: NetworkClientArgs, options: DiInitOptions = {
   );
   r(RemoteSettingsRepositoryKey, new RemoteSettingsRepositoryImpl());
   lazy("PatientRepository");
-  OrmelaImageProvider.filesRepository = locator.get(FilesRepositoryKey);
+  imageFiles.repository = locator.get(FilesRepositoryKey);
   lazy("StoryPageChannel");
   // Made here, it takes the main method channel over from the handler of start-up.
   const native = r(NativePlatformRepositoryImpl, new NativePlatformRepositoryImpl(options.messenger));

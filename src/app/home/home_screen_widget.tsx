@@ -15,10 +15,15 @@ import { PatientBuildContext, takeFreshPatient } from "@/app/di/patient_build";
 import { HomeSectionsContext } from "./home_sections";
 import { PullToRefresh } from "@/core/widgets/pull_to_refresh";
 import { retryingLazy } from "@/core/utils/retrying_lazy";
+import { whenIdle } from "@/core/utils/when_idle";
 import css from "./home_screen.module.css";
 
 // Shown only once the specialities are loaded: its module (with the icon set) comes after the first frame.
-const SearchRow = retryingLazy(() => import("./home_search_row"));
+// It is asked for at the first idle moment, not by the first render: asking runs the loader's preloading (a
+// look through the page's links, new ones in the head) in the middle of the render the patient waits for.
+const loadSearchRow = () => import("./home_search_row");
+const SearchRow = retryingLazy(loadSearchRow);
+const searchRowWaitMs = 1000;
 
 function useHomeServices(): HomeServices {
   return {
@@ -45,7 +50,15 @@ export default function HomeScreenWidget(): ReactNode {
   const [refresh] = useState(() => new HomeRefresh(services));
   const patientId = usePatientId(services.patient);
   const patientLoading = useServicePick(services.patient, (s) => s.isLoading, false);
+  const specialitiesIn = useServicePick(services.specializations, (s) => s.isData, false);
   const build = useContext(PatientBuildContext);
+
+  useEffect(() => {
+    const early = () => void loadSearchRow().catch(() => {});
+    const cancel = whenIdle(early, searchRowWaitMs);
+    if (!cancel) early();
+    return cancel ?? undefined;
+  }, []);
 
   useEffect(() => {
     refresh.setUp(takeFreshPatient(build));
@@ -78,7 +91,7 @@ export default function HomeScreenWidget(): ReactNode {
           <h2 key="title" data-section="title" className={css.title}>
             Записаться к специалисту
           </h2>
-          {specializations && (
+          {specializations && specialitiesIn && (
             <Suspense key="search" fallback={null}>
               <SearchRow service={specializations} />
             </Suspense>

@@ -1,4 +1,4 @@
-import { expect, test } from "vitest";
+import { expect, test, vi } from "vitest";
 import { editionBrandForTests } from "@/design_system/omds";
 import { mainUiSetup } from "./main_ui_setup";
 
@@ -24,4 +24,25 @@ test("the look set-up writes only the page settings that differ from the page's 
     else r.addedNodes.forEach((n) => changed.push(`added ${(n as HTMLMetaElement).name}`));
   expect(changed).toEqual(["added color-scheme", "color-scheme"]);
   expect(document.head.querySelector<HTMLMetaElement>('meta[name="color-scheme"]')?.content).toBe("light");
+});
+
+// The lock is a call into the browser that takes the page's thread for a few milliseconds: it waits until
+// the first screen is up.
+test("the look set-up asks for the portrait lock at the first idle moment, not before the first frame", async () => {
+  vi.resetModules();
+  const fresh = await import("./main_ui_setup");
+  const lock = vi.fn(() => Promise.reject(new Error("not in full screen")));
+  Object.defineProperty(window.screen, "orientation", { value: { lock }, configurable: true });
+  const idle: (() => void)[] = [];
+  vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+  try {
+    fresh.mainUiSetup(editionBrandForTests, document);
+    expect(lock).not.toHaveBeenCalled();
+    expect(idle).toHaveLength(1);
+    idle[0]!();
+    expect(lock).toHaveBeenCalledWith("portrait");
+  } finally {
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(window.screen, "orientation");
+  }
 });

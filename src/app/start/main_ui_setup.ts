@@ -1,10 +1,12 @@
 import { ColorPalette } from "@/core/themes/color_palette";
 import { omdsBrandOf } from "@/core/themes/omds_brand";
 import { initOmds, type InitOmdsArgs } from "@/design_system/omds/omds";
+import { whenIdle } from "@/core/utils/when_idle";
 
 /**
  * The one-time look set-up before the first frame: the design-system tokens from the edition palette, the
- * portrait lock, and the page drawn edge to edge under transparent system bars with dark icons.
+ * page drawn edge to edge under transparent system bars with dark icons, and the portrait lock (asked for
+ * at the first idle moment).
  */
 export function mainUiSetup(
   brand: InitOmdsArgs = omdsBrandOf(ColorPalette.resolved),
@@ -15,11 +17,17 @@ export function mainUiSetup(
   edgeToEdge(doc);
 }
 
+/** How long the portrait lock waits for an idle moment at most. */
+const lockWaitMs = 500;
+
 function lockPortrait(doc: Document): void {
   const orientation = doc.defaultView?.screen?.orientation as
     (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
   // A WebView outside full screen refuses the lock; the host's own activity then holds the orientation.
-  orientation?.lock?.("portrait").catch(() => {});
+  const lock = () => void orientation?.lock?.("portrait").catch(() => {});
+  // Asked for once the first screen is up: the call into the browser takes a few milliseconds of the
+  // page's thread, and a host that allows it holds the page upright from its own start anyway.
+  if (!whenIdle(lock, lockWaitMs)) lock();
 }
 
 function meta(doc: Document, name: string, content: string): void {

@@ -1,5 +1,6 @@
 import {
   createContext,
+  use,
   useContext,
   useLayoutEffect,
   useState,
@@ -9,7 +10,16 @@ import {
 } from "react";
 import { ProviderNotFoundError } from "@/core/state/provider";
 import { ColorPalette } from "./color_palette";
-import { ColorsIOS } from "./colors_ios";
+import type { ColorsIOS } from "./colors_ios";
+
+// The module draws for Android, so no screen reads the iOS table: its module comes with the first reader,
+// which waits for it behind its Suspense boundary, instead of with start-up.
+let iosModule: typeof import("./colors_ios") | undefined;
+let iosLoading: Promise<typeof import("./colors_ios")> | undefined;
+function loadColorsIOS(): Promise<typeof import("./colors_ios")> {
+  iosLoading ??= import("./colors_ios").then((m) => (iosModule = m));
+  return iosLoading;
+}
 
 /**
  * What a palette provider puts into the tree: one object for its whole life, holding the current table. Readers
@@ -71,7 +81,18 @@ function useTable<T>(given: T | undefined, resolved: () => T): ProvidedTable<T> 
 }
 
 const resolvedPalette = () => ColorPalette.resolved;
-const resolvedColorsIOS = () => ColorsIOS.resolved;
+const resolvedColorsIOS = () => (iosModule ?? notLoaded()).ColorsIOS.resolved;
+
+function notLoaded(): never {
+  throw new Error("the iOS colour table is read before its module loaded");
+}
+
+/** The iOS table's provided value, once its module is in (a reader suspends until then). */
+function useColorsIOSTable(): ProvidedTable<ColorsIOS> {
+  const table = useProvided(ColorsIOSContext, "ColorsIOS");
+  if (!table.isMade && !iosModule) use(loadColorsIOS());
+  return table;
+}
 
 /** Provides the colour tables to everything below (the app root gives the resolved ones). */
 export function PaletteScope(props: {
@@ -107,11 +128,11 @@ export function useWColors(): ColorPalette {
 
 /** The provided iOS table, read once (`rColorsIOS`). */
 export function useRColorsIOS(): ColorsIOS {
-  return useProvided(ColorsIOSContext, "ColorsIOS").value;
+  return useColorsIOSTable().value;
 }
 
 /** The provided iOS table, watched (`wColorsIOS`). */
 export function useWColorsIOS(): ColorsIOS {
-  const table = useProvided(ColorsIOSContext, "ColorsIOS");
+  const table = useColorsIOSTable();
   return useSyncExternalStore(table.subscribe, table.getSnapshot, table.getSnapshot);
 }

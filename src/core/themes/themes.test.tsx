@@ -1,4 +1,4 @@
-import { memo, useState } from "react";
+import { memo, Suspense, useState } from "react";
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, test, vi } from "vitest";
 import {
@@ -138,10 +138,11 @@ describe("provided tables", () => {
     expect(screen.getByTestId("read").textContent).toBe("0xFF1467C9");
   });
 
-  test("the iOS table is built when first read, not when the scope is provided", () => {
+  // Its module comes with the first reader, which waits for it behind its boundary.
+  test("the iOS table is built when first read, not when the scope is provided", async () => {
     const built = vi.spyOn(ColorsIOS, "resolved", "get");
     function IosReader() {
-      return <span>{useWColorsIOS().constructor.name}</span>;
+      return <span data-testid="ios">{useWColorsIOS().constructor.name}</span>;
     }
     const { rerender } = render(
       <PaletteScope>
@@ -149,12 +150,17 @@ describe("provided tables", () => {
       </PaletteScope>,
     );
     expect(built).not.toHaveBeenCalled();
-    rerender(
-      <PaletteScope>
-        <Reader />
-        <IosReader />
-      </PaletteScope>,
+    await act(async () =>
+      rerender(
+        <PaletteScope>
+          <Reader />
+          <Suspense fallback={null}>
+            <IosReader />
+          </Suspense>
+        </PaletteScope>,
+      ),
     );
+    expect((await screen.findByTestId("ios")).textContent).toBe("ColorsIOS");
     expect(built).toHaveBeenCalledTimes(1);
     built.mockRestore();
   });

@@ -100,11 +100,14 @@ export function setLogSink(sink: LogSink | null): void {
 
 let instance: Logger | null = null;
 
+const silent: Logger = { debug: () => {}, info: () => {}, warn: () => {}, error: () => {} };
+
+// A release build prints nothing, so it carries none of the formatting: the bundler leaves the frame and
+// the redaction of log values out of what start-up loads.
 function moduleLogger(): Logger {
-  instance ??= createLogger({
-    enabled: import.meta.env.DEV,
-    sink: (level, text) => (sinkOverride ?? consoleSink)(level, text),
-  });
+  instance ??= import.meta.env.DEV
+    ? createLogger({ enabled: true, sink: (level, text) => (sinkOverride ?? consoleSink)(level, text) })
+    : silent;
   return instance;
 }
 

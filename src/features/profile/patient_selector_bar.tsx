@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from "react";
 import type { PatientServiceLike } from "@/core/service/native_services";
 import { useServiceState } from "@/core/service/service_hooks";
-import { useWColors } from "@/core/themes";
+import { useWColors } from "@/core/themes/palette_scope";
 import { logger } from "@/core/utils/logger";
 import { WiAvatar } from "@/core/widgets/cards/wi_avatar";
 import { OrmelaBackgroundColors, OrmelaIconColors } from "@/design_system/colors";

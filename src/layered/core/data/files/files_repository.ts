@@ -1,10 +1,12 @@
-// From the files themselves: the directory's index also carries its IndexedDB form, which loads on first use.
-import { getTemporaryDirectory } from "@/core/platform/temp_directory/current";
 import type { LocalFile } from "@/core/platform/temp_directory/local_file";
 import type { TemporaryDirectory } from "@/core/platform/temp_directory/temporary_directory";
 import { Repository } from "../api/repository";
 import type { FilesService } from "./files_service";
 import type { RemoteFile } from "./remote_file";
+
+// The directory comes with the first file: start-up makes this repository, and no first screen keeps a file.
+const openTemporaryDirectory = (): Promise<TemporaryDirectory> =>
+  import("@/core/platform/temp_directory/current").then((m) => m.getTemporaryDirectory());
 
 /** Server files kept in the temporary directory, and sharing. */
 export interface FilesRepository {
@@ -17,7 +19,7 @@ export interface FilesRepository {
 export class FileRepositoryImpl extends Repository implements FilesRepository {
   constructor(
     readonly filesService: FilesService,
-    private readonly directory: () => Promise<TemporaryDirectory> = getTemporaryDirectory,
+    private readonly directory: () => Promise<TemporaryDirectory> = openTemporaryDirectory,
   ) {
     super();
   }

@@ -1,5 +1,5 @@
 import { ApiClientInterface } from "@/core/api";
-import { shareSheet, type ShareSheet } from "@/core/platform/share";
+import type { ShareSheet } from "@/core/platform/share/share_sheet";
 import type { LocalFile } from "@/core/platform/temp_directory";
 import { binaryAnswer, requestReadLater } from "@/core/api/lazy_parser";
 import type { NetworkClient } from "../api/network_client";
@@ -71,7 +71,10 @@ export class FilesServiceImpl implements FilesService {
   }
 
   async shareFile(files: readonly LocalFile[]): Promise<boolean> {
-    const sheet = (this.options.share ?? shareSheet)();
+    // The sheets come with the first share: start-up makes this service, and no first screen shares.
+    const sheet = this.options.share
+      ? this.options.share()
+      : (await import("@/core/platform/share/current")).shareSheet();
     const status = await sheet.shareFiles(files.map((f) => ({ name: f.name, bytes: f.bytes })));
     return status === "success";
   }

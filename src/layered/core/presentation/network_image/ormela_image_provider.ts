@@ -2,6 +2,7 @@ import type { FilesRepository } from "@/layered/core/data/files/files_repository
 import { RemoteImageFile } from "@/layered/core/data/files/remote_file";
 import { browserImageDecoder, type DecodedImage, type ImageDecoder } from "./image_decoder";
 import { imageCache } from "./image_cache";
+import { imageFiles } from "./image_files";
 import { stableHash } from "./stable_hash";
 
 /** A picture at a server address, loaded through the files repository; it is its own cache key. */
@@ -52,7 +53,12 @@ function notSet(): never {
 
 /** Network pictures of the module; start-up sets the repository before any screen is built. */
 export const OrmelaImageProvider = {
-  filesRepository: null as FilesRepository | null,
+  get filesRepository(): FilesRepository | null {
+    return imageFiles.repository;
+  },
+  set filesRepository(repository: FilesRepository | null) {
+    imageFiles.repository = repository;
+  },
   decoder: browserImageDecoder as ImageDecoder,
 
   resolve(url: string): NetworkImageProvider {
