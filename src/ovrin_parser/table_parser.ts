@@ -46,15 +46,17 @@ interface Plan<X> {
 export type GeneratedRead = (map: OvrinMap, into: Record<string, unknown>) => void;
 
 /**
- * What a generated reader is made from, per field of the table in its order: the value of the exact
- * key's miss (the tolerant lookup), the parse in a child node, the parser's `direct` read, the default.
+ * What a generated reader is made from, per field of the table in its order: the parser's `direct`
+ * read, the default, and the rest of the field's read for the values its own line does not take.
  */
 export interface OvrinReaderParts {
   readonly unread: typeof unread;
-  /** The tolerant lookup of field `i`'s key, once `map`'s own property of that name gave nothing. */
-  readonly missed: (map: OvrinMap, i: number) => unknown;
-  /** Field `i`'s value `raw` read by its parser in a child node named by its key. */
-  readonly child: (i: number, raw: unknown) => unknown;
+  /**
+   * Field `i` read as the table reader reads it from `raw`, what the load of its exact key from `map`
+   * gave (undefined for a key the load cannot be trusted with): the tolerant lookup on a miss, the
+   * parser's direct read, else the parse in a child node named by the key; the default for none.
+   */
+  readonly rest: (i: number, map: OvrinMap, raw: unknown) => unknown;
   readonly direct: readonly (((value: unknown) => unknown) | null)[];
   readonly fallbacks: readonly unknown[];
 }
@@ -84,13 +86,17 @@ function generatedRead<X>(
   if (reader === null || reader.signature !== readerSignature(steps)) return null;
   return reader.make({
     unread,
-    missed: (map, i) => {
+    rest: (i, map, found) => {
       const step = steps[i]!;
-      return hasOwn.call(map, step.key) ? map[step.key] : lookupMissed(map, step.forms);
-    },
-    child: (i, raw) => {
-      const step = steps[i]!;
-      return parseInChild(step.parser ?? owner.getParser(step.kind), raw, step.key);
+      const key = step.key;
+      let raw = found;
+      // JSON values are never undefined or functions: either is a miss, or an inherited member.
+      if (raw === undefined || typeof raw === "function") {
+        raw = hasOwn.call(map, key) ? map[key] : lookupMissed(map, step.forms);
+      }
+      let value = readDirectBy(step.fast, step.direct, raw);
+      if (value === unread) value = parseInChild(step.parser ?? owner.getParser(step.kind), raw, key);
+      return value ?? step.fallback;
     },
     direct: steps.map((s) => s.direct),
     fallbacks: steps.map((s) => s.fallback),
