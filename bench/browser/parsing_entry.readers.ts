@@ -9,8 +9,7 @@ export const PrBenchSpecialisationTableReader: OvrinGeneratedReader = {
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = Number.isInteger(raw) ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.name;
       into.name = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -42,9 +41,7 @@ export const PrBenchDoctorTableReader: OvrinGeneratedReader = {
     const d12 = parts.direct[12] as (value: unknown) => unknown;
     const f12 = parts.fallbacks[12];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.firstName;
       into.firstName = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -55,7 +52,7 @@ export const PrBenchDoctorTableReader: OvrinGeneratedReader = {
       raw = map.specialisations;
       into.specialisations = raw === null ? f4 : rest(4, map, raw);
       raw = map.communication;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d5(raw);
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d5(raw);
       into.communication = v !== unread ? (v ?? f5) : rest(5, map, raw);
       raw = map.price;
       into.price = Number.isInteger(raw) ? raw : raw === null ? f6 : rest(6, map, raw);

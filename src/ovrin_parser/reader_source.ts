@@ -54,10 +54,20 @@ function fieldLines(i: number, f: { name: string; key: string; fast: Fast; direc
   return lines;
 }
 
+// The body with `raw` and `v` declared where first stored: `const` when stored once.
+function declared(body: readonly string[]): string[] {
+  const out = [...body];
+  for (const name of ["raw", "v"]) {
+    const stores = out.flatMap((l, i) => (l.startsWith(`${name} = `) ? [i] : []));
+    if (stores.length > 0) out[stores[0]!] = `${stores.length === 1 ? "const" : "let"} ${out[stores[0]!]}`;
+  }
+  return out;
+}
+
 /** The source of `<exportName>`, the generated reader of `parser`'s table. */
 export function readerSource(exportName: string, parser: OvrinTableParser<unknown>): string {
   const fields = parser.readerFields;
-  const body = fields.flatMap((f, i) => fieldLines(i, f));
+  const body = declared(fields.flatMap((f, i) => fieldLines(i, f)));
   const uses = (name: string) => body.some((l) => new RegExp(`\\b${name}\\b`).test(l));
   const consts = fields.flatMap((f, i) => [
     ...(uses(`d${i}`) ? [`const d${i} = parts.direct[${i}] as (value: unknown) => unknown;`] : []),
@@ -70,8 +80,6 @@ export function readerSource(exportName: string, parser: OvrinTableParser<unknow
     `    const { ${["unread", "rest"].filter(uses).join(", ")} } = parts;`,
     ...consts.map((l) => `    ${l}`),
     `    return (map, into) => {`,
-    ...(uses("raw") ? [`      let raw: unknown;`] : []),
-    ...(uses("v") ? [`      let v: unknown;`] : []),
     ...body.map((l) => `      ${l}`),
     `    };`,
     `  },`,

@@ -13,16 +13,14 @@ export const PrBrqAgreementsDataReader: OvrinGeneratedReader = {
     const f3 = parts.fallbacks[3];
     const f4 = parts.fallbacks[4];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.agreementId;
+      let raw = map.agreementId;
       into.agreementId = Number.isInteger(raw) ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.title;
       into.title = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.fullTitle;
       into.fullTitle = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.fileLink;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d3(raw);
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d3(raw);
       into.fileLink = v !== unread ? (v ?? f3) : rest(3, map, raw);
       raw = map.isSigned;
       into.isSigned = typeof raw === "boolean" ? raw : raw === null ? f4 : rest(4, map, raw);

@@ -24,12 +24,10 @@ export const PrBrqInsuranceContractDataReader: OvrinGeneratedReader = {
     const f10 = parts.fallbacks[10];
     const f11 = parts.fallbacks[11];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.createdAt;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d1(raw);
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d1(raw);
       into.createdAt = v !== unread ? (v ?? f1) : rest(1, map, raw);
       raw = map.updatedAt;
       v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);

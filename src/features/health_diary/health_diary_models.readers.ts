@@ -9,8 +9,7 @@ export const PrHealthDairyAnswerOptionReader: OvrinGeneratedReader = {
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.value;
+      let raw = map.value;
       into.value = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.valueFrom;
       into.valueFrom = typeof raw === "number" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -38,9 +37,7 @@ export const PrHealthDairyIndicatorDataReader: OvrinGeneratedReader = {
     const f7 = parts.fallbacks[7];
     const f8 = parts.fallbacks[8];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.name;
       into.name = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -49,7 +46,7 @@ export const PrHealthDairyIndicatorDataReader: OvrinGeneratedReader = {
       raw = map.comment;
       into.comment = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.indicatorType;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
       into.indicatorType = v !== unread ? (v ?? f4) : rest(4, map, raw);
       raw = map.indicatorSubType;
       v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d5(raw);
@@ -72,8 +69,7 @@ export const PrHealthDairyQuestionnaireDataReader: OvrinGeneratedReader = {
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.name;
+      let raw = map.name;
       into.name = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.indicators;
       into.indicators = raw === null ? f1 : rest(1, map, raw);
@@ -88,8 +84,7 @@ export const PrHealthDiaryDataReader: OvrinGeneratedReader = {
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.monitoringId;
+      let raw = map.monitoringId;
       into.monitoringId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.questionnaires;
       into.questionnaires = raw === null ? f1 : rest(1, map, raw);
@@ -104,8 +99,7 @@ export const PrHealthDiaryMeasurementDataReader: OvrinGeneratedReader = {
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.IndicatorId;
+      let raw = map.IndicatorId;
       into.indicatorId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.Value;
       into.value = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -124,8 +118,7 @@ export const PrHealthDiaryMeasurementCompleteDataReader: OvrinGeneratedReader = 
     const f3 = parts.fallbacks[3];
     const f4 = parts.fallbacks[4];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.monitoringId;
+      let raw = map.monitoringId;
       into.monitoringId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.measurementTime;
       into.measurementTime = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -157,16 +150,14 @@ export const PrHealthDiaryClosedDataReader: OvrinGeneratedReader = {
     const d8 = parts.direct[8] as (value: unknown) => unknown;
     const f8 = parts.fallbacks[8];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.name;
+      let raw = map.name;
       into.name = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.value;
       into.value = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.questionnaireId;
       into.questionnaireId = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.measurementTime;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d3(raw);
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d3(raw);
       into.measurementTime = v !== unread ? (v ?? f3) : rest(3, map, raw);
       raw = map.unitOfMeasureName;
       into.unitOfMeasureName = typeof raw === "string" ? raw : raw === null ? f4 : rest(4, map, raw);
@@ -194,14 +185,12 @@ export const PrHealthDiaryClosedResponseReader: OvrinGeneratedReader = {
     const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.monitoringName;
+      let raw = map.monitoringName;
       into.monitoringName = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.measurementValues;
       into.measurementValues = raw === null ? f1 : rest(1, map, raw);
       raw = map.measurementTime;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
       into.measurementTime = v !== unread ? (v ?? f2) : rest(2, map, raw);
     };
   },

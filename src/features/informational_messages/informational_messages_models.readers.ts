@@ -13,9 +13,7 @@ export const InformationalMessagesDataParserReader: OvrinGeneratedReader = {
     const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.title;
+      let raw = map.title;
       into.title = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.message;
       into.message = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -24,7 +22,7 @@ export const InformationalMessagesDataParserReader: OvrinGeneratedReader = {
       raw = map.link;
       into.link = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.type;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
       into.type = v !== unread ? (v ?? f4) : rest(4, map, raw);
     };
   },

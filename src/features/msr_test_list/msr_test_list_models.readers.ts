@@ -10,14 +10,12 @@ export const PrMsrTestListAvailableResponseDataReader: OvrinGeneratedReader = {
     const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.deviceId;
+      let raw = map.deviceId;
       into.deviceId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.monitoringId;
       into.monitoringId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.deviceType;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
       into.deviceType = v !== unread ? (v ?? f2) : rest(2, map, raw);
     };
   },
@@ -32,14 +30,12 @@ export const PrMsrTestRequestDataReader: OvrinGeneratedReader = {
     const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.deviceId;
+      let raw = map.deviceId;
       into.deviceId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.monitoringId;
       into.monitoringId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.measurementTime;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
       into.measurementTime = v !== unread ? (v ?? f2) : rest(2, map, raw);
     };
   },

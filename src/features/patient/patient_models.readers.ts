@@ -12,8 +12,7 @@ export const PrPatientPassportReader: OvrinGeneratedReader = {
     const f3 = parts.fallbacks[3];
     const f4 = parts.fallbacks[4];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.series;
+      let raw = map.series;
       into.series = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.number;
       into.number = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -39,8 +38,7 @@ export const PrBirthCertificateReader: OvrinGeneratedReader = {
     const f4 = parts.fallbacks[4];
     const f5 = parts.fallbacks[5];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.series;
+      let raw = map.series;
       into.series = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.number;
       into.number = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -65,8 +63,7 @@ export const PrPatientPolicyReader: OvrinGeneratedReader = {
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.policyId;
+      let raw = map.policyId;
       into.policyId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.insuranceCompanyName;
       into.insuranceCompanyName = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -105,9 +102,7 @@ export const PrPatientDataReader: OvrinGeneratedReader = {
     const f19 = parts.fallbacks[19];
     const f20 = parts.fallbacks[20];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.lastName;
       into.lastName = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -116,7 +111,7 @@ export const PrPatientDataReader: OvrinGeneratedReader = {
       raw = map.firstName;
       into.firstName = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.birthDate;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
       into.birthDate = v !== unread ? (v ?? f4) : rest(4, map, raw);
       raw = map.sex;
       into.sex = rest(5, map, raw);

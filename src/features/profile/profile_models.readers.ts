@@ -13,8 +13,7 @@ export const RegionDataParserReader: OvrinGeneratedReader = {
     const f4 = parts.fallbacks[4];
     const f5 = parts.fallbacks[5];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = Number.isInteger(raw) ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.code;
       into.code = Number.isInteger(raw) ? raw : raw === null ? f1 : rest(1, map, raw);

@@ -14,8 +14,7 @@ export const PrStoriesCardDataReader: OvrinGeneratedReader = {
     const f5 = parts.fallbacks[5];
     const f6 = parts.fallbacks[6];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.title;
       into.title = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -40,8 +39,7 @@ export const PrStoriesPanelDataReader: OvrinGeneratedReader = {
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.totalNumberOfStories;
+      let raw = map.totalNumberOfStories;
       into.totalNumberOfStories = Number.isInteger(raw) ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.stories;
       into.stories = raw === null ? f1 : rest(1, map, raw);
@@ -55,8 +53,7 @@ export const PrStoriesPlayerButtonDataReader: OvrinGeneratedReader = {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.text;
+      let raw = map.text;
       into.text = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.style;
       into.style = rest(1, map, raw);
@@ -77,8 +74,7 @@ export const PrStoriesPageDataReader: OvrinGeneratedReader = {
     const f4 = parts.fallbacks[4];
     const f5 = parts.fallbacks[5];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.contentFileDownloadUrl;
       into.contentFileDownloadUrl = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -102,8 +98,7 @@ export const PrStoriesStoryDataReader: OvrinGeneratedReader = {
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.isFavourite;
+      let raw = map.isFavourite;
       into.isFavourite = typeof raw === "boolean" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.shareUrl;
       into.shareUrl = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);

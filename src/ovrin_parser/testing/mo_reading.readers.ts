@@ -8,8 +8,7 @@ export const PrDeviceByTableReader: OvrinGeneratedReader = {
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = Number.isInteger(raw) ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.name;
       into.name = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -46,9 +45,7 @@ export const PrReadingByTableReader: OvrinGeneratedReader = {
     const f15 = parts.fallbacks[15];
     const f16 = parts.fallbacks[16];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.value;
       into.value = typeof raw === "number" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -61,7 +58,7 @@ export const PrReadingByTableReader: OvrinGeneratedReader = {
       raw = map.isDone;
       into.done = typeof raw === "boolean" ? raw : raw === null ? f5 : rest(5, map, raw);
       raw = map.takenAt;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d6(raw);
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d6(raw);
       into.takenAt = v !== unread ? (v ?? f6) : rest(6, map, raw);
       raw = map.file;
       v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d7(raw);

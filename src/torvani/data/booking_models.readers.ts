@@ -19,9 +19,7 @@ export const PrDoctorDataReader: OvrinGeneratedReader = {
     const f8 = parts.fallbacks[8];
     const f9 = parts.fallbacks[9];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.doctorSpecializationId;
       into.doctorSpecializationId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -32,7 +30,7 @@ export const PrDoctorDataReader: OvrinGeneratedReader = {
       raw = map.firstName;
       into.firstName = typeof raw === "string" ? raw : raw === null ? f4 : rest(4, map, raw);
       raw = map.avatarUrl;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d5(raw);
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d5(raw);
       into.avatarUrl = v !== unread ? (v ?? f5) : rest(5, map, raw);
       raw = map.clinicName;
       into.clinicName = typeof raw === "string" ? raw : raw === null ? f6 : rest(6, map, raw);

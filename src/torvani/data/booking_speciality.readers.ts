@@ -13,16 +13,14 @@ export const PrSpecializationDataParserReader: OvrinGeneratedReader = {
     const f3 = parts.fallbacks[3];
     const f4 = parts.fallbacks[4];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.title;
       into.title = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.enabled;
       into.enabled = typeof raw === "boolean" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.experience;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d3(raw);
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d3(raw);
       into.experience = v !== unread ? (v ?? f3) : rest(3, map, raw);
       raw = map.experienceInYears;
       into.experienceInYears = Number.isInteger(raw) ? raw : raw === null ? f4 : rest(4, map, raw);

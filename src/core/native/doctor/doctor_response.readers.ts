@@ -12,14 +12,12 @@ export const CommercialSpecializationResponseParserReader: OvrinGeneratedReader 
     const f2 = parts.fallbacks[2];
     const f3 = parts.fallbacks[3];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.title;
       into.title = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.experience;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
       into.experience = v !== unread ? (v ?? f2) : rest(2, map, raw);
       raw = map.experienceInYears;
       into.experienceInYears = Number.isInteger(raw) ? raw : raw === null ? f3 : rest(3, map, raw);
@@ -57,9 +55,7 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
     const f20 = parts.fallbacks[20];
     const f21 = parts.fallbacks[21];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.doctorId;
+      let raw = map.doctorId;
       into.doctorId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.doctorSpecializationId;
       into.doctorSpecializationId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -72,7 +68,7 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
       raw = map.avatarUrl;
       into.avatarUrl = typeof raw === "string" ? raw : raw === null ? f5 : rest(5, map, raw);
       raw = map.birthDate;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d6(raw);
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d6(raw);
       into.birthDate = v !== unread ? (v ?? f6) : rest(6, map, raw);
       raw = map.sex;
       into.sex = typeof raw === "boolean" ? raw : raw === null ? f7 : rest(7, map, raw);

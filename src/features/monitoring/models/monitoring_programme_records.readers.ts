@@ -13,9 +13,7 @@ export const PrDiseaseDataReader: OvrinGeneratedReader = {
     const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.patientId;
       into.patientId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -24,7 +22,7 @@ export const PrDiseaseDataReader: OvrinGeneratedReader = {
       raw = map.mkbName;
       into.mkbName = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.dateOfDiagnosis;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
       into.dateOfDiagnosis = v !== unread ? (v ?? f4) : rest(4, map, raw);
     };
   },
@@ -36,8 +34,7 @@ export const PrMonitoringDoctorSpecDataReader: OvrinGeneratedReader = {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.name;
+      const raw = map.name;
       into.name = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
     };
   },
@@ -50,8 +47,7 @@ export const PrMonitoringTaskCounterDataReader: OvrinGeneratedReader = {
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.totalTasksQuantity;
+      let raw = map.totalTasksQuantity;
       into.totalTasksQuantity = Number.isInteger(raw) ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.passedTasksQuantity;
       into.passedTasksQuantity = Number.isInteger(raw) ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -69,8 +65,7 @@ export const PrMonitoringExaminationStepDataReader: OvrinGeneratedReader = {
     const f2 = parts.fallbacks[2];
     const f3 = parts.fallbacks[3];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.order;
+      let raw = map.order;
       into.order = Number.isInteger(raw) ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.examinationStepType;
       into.examinationStepType = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -107,9 +102,7 @@ export const PrMonitoringShortDataReader: OvrinGeneratedReader = {
     const f14 = parts.fallbacks[14];
     const f15 = parts.fallbacks[15];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.newId;
+      let raw = map.newId;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.taskId;
       into.taskId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -118,7 +111,7 @@ export const PrMonitoringShortDataReader: OvrinGeneratedReader = {
       raw = map.name;
       into.name = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.startDate;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
       into.startDate = v !== unread ? (v ?? f4) : rest(4, map, raw);
       raw = map.endDate;
       v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d5(raw);
@@ -182,9 +175,7 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
     const f21 = parts.fallbacks[21];
     const f22 = parts.fallbacks[22];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.monitoringId;
+      let raw = map.monitoringId;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.taskId;
       into.taskId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -193,7 +184,7 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
       raw = map.monitoringName;
       into.name = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.startDate;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
       into.startDate = v !== unread ? (v ?? f4) : rest(4, map, raw);
       raw = map.endDate;
       v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d5(raw);
@@ -260,9 +251,7 @@ export const PrMonitoringValueLongDataReader: OvrinGeneratedReader = {
     const f11 = parts.fallbacks[11];
     const f12 = parts.fallbacks[12];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.taskId;
       into.taskId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -273,7 +262,7 @@ export const PrMonitoringValueLongDataReader: OvrinGeneratedReader = {
       raw = map.isEmergency;
       into.isEmergency = typeof raw === "boolean" ? raw : raw === null ? f4 : rest(4, map, raw);
       raw = map.measurementTime;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d5(raw);
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d5(raw);
       into.measurementTime = v !== unread ? (v ?? f5) : rest(5, map, raw);
       raw = map.questionnaires;
       into.questionnaires = raw === null ? f6 : rest(6, map, raw);

@@ -13,14 +13,12 @@ export const PrMonitoringIndicatorValueDataReader: OvrinGeneratedReader = {
     const f5 = parts.fallbacks[5];
     const f6 = parts.fallbacks[6];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.indicatorId;
+      let raw = map.indicatorId;
       into.indicatorId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.value;
       into.value = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.indicatorTime;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
       into.indicatorTime = v !== unread ? (v ?? f2) : rest(2, map, raw);
       raw = map.indicatorType;
       into.indicatorType = rest(3, map, raw);
@@ -52,14 +50,12 @@ export const PrMonitoringIndicatorValueLongDataReader: OvrinGeneratedReader = {
     const d11 = parts.direct[11] as (value: unknown) => unknown;
     const f11 = parts.fallbacks[11];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.indicatorId;
+      let raw = map.indicatorId;
       into.indicatorId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.value;
       into.value = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.indicatorTime;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
       into.indicatorTime = v !== unread ? (v ?? f2) : rest(2, map, raw);
       raw = map.indicatorType;
       into.indicatorType = rest(3, map, raw);
@@ -93,8 +89,7 @@ export const PrMonitoringQuestionnaireValueDataReader: OvrinGeneratedReader = {
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.questonnaireId;
+      let raw = map.questonnaireId;
       into.questionnaireId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.monitoringId;
       into.monitoringId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -118,8 +113,7 @@ export const PrMonitoringQuestionnaireValueLongDataReader: OvrinGeneratedReader 
     const f6 = parts.fallbacks[6];
     const f7 = parts.fallbacks[7];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.monitoringId;
       into.monitoringId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);

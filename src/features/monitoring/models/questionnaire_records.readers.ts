@@ -9,8 +9,7 @@ export const PrMonitoringUnitOfMeasureReader: OvrinGeneratedReader = {
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.name;
       into.name = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -28,8 +27,7 @@ export const PrMonitoringIndicatorAnswerOptionDataReader: OvrinGeneratedReader =
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.value;
+      let raw = map.value;
       into.value = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.valueFrom;
       into.valueFrom = typeof raw === "number" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -58,8 +56,7 @@ export const PrMonitoringIndicatorDataReader: OvrinGeneratedReader = {
     const f11 = parts.fallbacks[11];
     const f12 = parts.fallbacks[12];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.name;
       into.name = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -99,14 +96,12 @@ export const PrMonitoringQuestionnaireSubTaskDataReader: OvrinGeneratedReader = 
     const f2 = parts.fallbacks[2];
     const f3 = parts.fallbacks[3];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.isActive;
       into.isActive = typeof raw === "boolean" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.subTaskType;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
       into.subTaskType = v !== unread ? (v ?? f2) : rest(2, map, raw);
       raw = map.order;
       into.order = Number.isInteger(raw) ? raw : raw === null ? f3 : rest(3, map, raw);
@@ -129,8 +124,7 @@ export const PrMonitoringQuestionnaireDataReader: OvrinGeneratedReader = {
     const f7 = parts.fallbacks[7];
     const f8 = parts.fallbacks[8];
     return (map, into) => {
-      let raw: unknown;
-      raw = map.questonnaireId;
+      let raw = map.questonnaireId;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.monitoringId;
       into.monitoringId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);

@@ -6,8 +6,7 @@ export const RegistrationCertificateResponseJsonReader: OvrinGeneratedReader = {
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = rest(0, map, raw);
       raw = map.number;
       into.number = rest(1, map, raw);
@@ -25,8 +24,7 @@ export const MedicalDeviceModelResponseJsonReader: OvrinGeneratedReader = {
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = rest(0, map, raw);
       raw = map.name;
       into.name = rest(1, map, raw);
@@ -50,8 +48,7 @@ export const MedicalDeviceResponseJsonReader: OvrinGeneratedReader = {
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = rest(0, map, raw);
       raw = map.serialNumber;
       into.serialNumber = rest(1, map, raw);
@@ -93,8 +90,7 @@ export const MonitoringDeviceResponseJsonReader: OvrinGeneratedReader = {
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = rest(0, map, raw);
       raw = map.monitoringId;
       into.monitoringId = rest(1, map, raw);
@@ -128,16 +124,14 @@ export const PrRegistrationCertificateResponseReader: OvrinGeneratedReader = {
     const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.number;
       into.number = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.issuer;
       into.issuer = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.issueDate;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d3(raw);
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d3(raw);
       into.issueDate = v !== unread ? (v ?? f3) : rest(3, map, raw);
     };
   },
@@ -157,9 +151,7 @@ export const PrMedicalDeviceModelResponseReader: OvrinGeneratedReader = {
     const f5 = parts.fallbacks[5];
     const f6 = parts.fallbacks[6];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.name;
       into.name = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
@@ -168,7 +160,7 @@ export const PrMedicalDeviceModelResponseReader: OvrinGeneratedReader = {
       raw = map.price;
       into.price = typeof raw === "number" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.deviceType;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
       into.deviceType = v !== unread ? (v ?? f4) : rest(4, map, raw);
       raw = map.isActive;
       into.isActive = typeof raw === "boolean" ? raw : raw === null ? f5 : rest(5, map, raw);
@@ -204,16 +196,14 @@ export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
     const f14 = parts.fallbacks[14];
     const f15 = parts.fallbacks[15];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.serialNumber;
       into.serialNumber = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.name;
       into.name = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.type;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d3(raw);
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d3(raw);
       into.type = v !== unread ? (v ?? f3) : rest(3, map, raw);
       raw = map.status;
       v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
@@ -266,16 +256,14 @@ export const PrMonitoringDeviceResponseReader: OvrinGeneratedReader = {
     const f8 = parts.fallbacks[8];
     const f9 = parts.fallbacks[9];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.monitoringId;
       into.monitoringId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.deviceId;
       into.deviceId = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.issueDate;
-      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d3(raw);
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d3(raw);
       into.issueDate = v !== unread ? (v ?? f3) : rest(3, map, raw);
       raw = map.withdrawDate;
       v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);

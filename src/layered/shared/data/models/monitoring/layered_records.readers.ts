@@ -7,8 +7,7 @@ export const MonitoringPatientResponseJsonReader: OvrinGeneratedReader = {
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = rest(0, map, raw);
       raw = map.lastName;
       into.lastName = rest(1, map, raw);
@@ -36,8 +35,7 @@ export const MonitoringDoctorResponseJsonReader: OvrinGeneratedReader = {
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = rest(0, map, raw);
       raw = map.lastName;
       into.lastName = rest(1, map, raw);
@@ -68,8 +66,7 @@ export const AnswerOptionModelJsonReader: OvrinGeneratedReader = {
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      raw = map.value;
+      let raw = map.value;
       into.value = rest(0, map, raw);
       raw = map.valueFrom;
       into.valueFrom = rest(1, map, raw);
@@ -85,8 +82,7 @@ export const TaskQuestionnaireIndicatorModelJsonReader: OvrinGeneratedReader = {
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = rest(0, map, raw);
       raw = map.name;
       into.name = rest(1, map, raw);
@@ -116,8 +112,7 @@ export const TaskQuestionnaireModelJsonReader: OvrinGeneratedReader = {
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      raw = map.startDate;
+      let raw = map.startDate;
       into.startDate = rest(0, map, raw);
       raw = map.patient;
       into.patient = rest(1, map, raw);
@@ -147,8 +142,7 @@ export const MeasurementValueJsonReader: OvrinGeneratedReader = {
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      raw = map.id;
+      let raw = map.id;
       into.id = rest(0, map, raw);
       raw = map.indicatorId;
       into.indicatorId = rest(1, map, raw);
@@ -169,8 +163,7 @@ export const TaskMeasurementsModelJsonReader: OvrinGeneratedReader = {
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      raw = map.measurementTime;
+      let raw = map.measurementTime;
       into.measurementTime = rest(0, map, raw);
       raw = map.measurementValues;
       into.measurementValues = rest(1, map, raw);
@@ -183,8 +176,7 @@ export const CreateMeasurementValueRequestJsonReader: OvrinGeneratedReader = {
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      raw = map.indicatorId;
+      let raw = map.indicatorId;
       into.indicatorId = rest(0, map, raw);
       raw = map.value;
       into.value = rest(1, map, raw);
@@ -198,8 +190,7 @@ export const CreateMeasurementRequestJsonReader: OvrinGeneratedReader = {
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      raw = map.monitoringId;
+      let raw = map.monitoringId;
       into.monitoringId = rest(0, map, raw);
       raw = map.taskId;
       into.taskId = rest(1, map, raw);
