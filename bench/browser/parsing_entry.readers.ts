@@ -2,7 +2,7 @@
 import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrBenchSpecialisationTableReader: OvrinGeneratedReader = {
-  signature: 'id:"id":3:1|name:"name":2:1|isMain:"isMain":5:1',
+  signature: 'id:"id":3:1:0|name:"name":2:1:0|isMain:"isMain":5:1:0',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -21,7 +21,7 @@ export const PrBenchSpecialisationTableReader: OvrinGeneratedReader = {
 
 export const PrBenchDoctorTableReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|firstName:"firstName":2:1|lastName:"lastName":2:1|middleName:"middleName":2:1|specialisations:"specialisations":1:0|communication:"communication":1:1|price:"price":3:1|rating:"rating":4:1|isFavourite:"isFavourite":5:1|isChildDoctor:"isChildDoctor":5:1|photo:"photo":2:1|practiceSince:"practiceSince":1:1|nextSlot:"nextSlot":1:1',
+    'id:"id":2:1:0|firstName:"firstName":2:1:0|lastName:"lastName":2:1:0|middleName:"middleName":2:1:0|specialisations:"specialisations":1:0:1|communication:"communication":1:1:0|price:"price":3:1:0|rating:"rating":4:1:0|isFavourite:"isFavourite":5:1:0|isChildDoctor:"isChildDoctor":5:1:0|photo:"photo":2:1:0|practiceSince:"practiceSince":1:1:0|nextSlot:"nextSlot":1:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -29,6 +29,7 @@ export const PrBenchDoctorTableReader: OvrinGeneratedReader = {
     const f2 = parts.fallbacks[2];
     const f3 = parts.fallbacks[3];
     const f4 = parts.fallbacks[4];
+    const l4 = parts.lists[4] as (items: readonly unknown[]) => unknown;
     const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
     const f6 = parts.fallbacks[6];
@@ -50,7 +51,7 @@ export const PrBenchDoctorTableReader: OvrinGeneratedReader = {
       raw = map.middleName;
       into.middleName = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.specialisations;
-      into.specialisations = raw === null ? f4 : rest(4, map, raw);
+      into.specialisations = Array.isArray(raw) ? l4(raw) : raw === null ? f4 : rest(4, map, raw);
       raw = map.communication;
       let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d5(raw);
       into.communication = v !== unread ? (v ?? f5) : rest(5, map, raw);

@@ -35,7 +35,10 @@ const typeTest: Partial<Record<Fast, (v: string) => string>> = {
  * (a missed key, a value a node must read, a failure) goes to `rest`, which reads the field as the table
  * reader does.
  */
-function fieldLines(i: number, f: { name: string; key: string; fast: Fast; direct: boolean }): string[] {
+function fieldLines(
+  i: number,
+  f: { name: string; key: string; fast: Fast; direct: boolean; list: boolean },
+): string[] {
   const into = `into${property(f.name)}`;
   // "__proto__" is the one inherited non-function a load by name finds: it always takes the lookup.
   if (f.key === "__proto__") return [`${into} = rest(${i}, map, undefined);`];
@@ -43,7 +46,9 @@ function fieldLines(i: number, f: { name: string; key: string; fast: Fast; direc
   const test = typeTest[f.fast];
   if (f.fast === Fast.no) lines.push(`${into} = rest(${i}, map, raw);`);
   else if (test) lines.push(`${into} = ${test("raw")} ? raw : raw === null ? f${i} : rest(${i}, map, raw);`);
-  else if (!f.direct) lines.push(`${into} = raw === null ? f${i} : rest(${i}, map, raw);`);
+  else if (f.list) {
+    lines.push(`${into} = Array.isArray(raw) ? l${i}(raw) : raw === null ? f${i} : rest(${i}, map, raw);`);
+  } else if (!f.direct) lines.push(`${into} = raw === null ? f${i} : rest(${i}, map, raw);`);
   else {
     // JSON values are never undefined or functions: either is a miss (or an inherited member).
     lines.push(
@@ -72,6 +77,7 @@ export function readerSource(exportName: string, parser: OvrinTableParser<unknow
   const consts = fields.flatMap((f, i) => [
     ...(uses(`d${i}`) ? [`const d${i} = parts.direct[${i}] as (value: unknown) => unknown;`] : []),
     ...(uses(`f${i}`) ? [`const f${i} = parts.fallbacks[${i}];`] : []),
+    ...(uses(`l${i}`) ? [`const l${i} = parts.lists[${i}] as (items: readonly unknown[]) => unknown;`] : []),
   ]);
   return [
     `export const ${exportName}: OvrinGeneratedReader = {`,

@@ -3,7 +3,7 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrBrqAgreementsDataReader: OvrinGeneratedReader = {
   signature:
-    'agreementId:"agreementId":3:1|title:"title":2:1|fullTitle:"fullTitle":2:1|fileLink:"fileLink":1:1|isSigned:"isSigned":5:1',
+    'agreementId:"agreementId":3:1:0|title:"title":2:1:0|fullTitle:"fullTitle":2:1:0|fileLink:"fileLink":1:1:0|isSigned:"isSigned":5:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];

@@ -3,7 +3,7 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrBrqInsuranceContractDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|createdAt:"createdAt":1:1|updatedAt:"updatedAt":1:1|personId:"personId":3:1|firstName:"firstName":2:1|lastName:"lastName":2:1|middleName:"middleName":2:1|number:"number":2:1|fileNames:"fileNames":1:1|startDate:"startDate":1:1|endDate:"endDate":1:1|status:"status":2:1',
+    'id:"id":2:1:0|createdAt:"createdAt":1:1:0|updatedAt:"updatedAt":1:1:0|personId:"personId":3:1:0|firstName:"firstName":2:1:0|lastName:"lastName":2:1:0|middleName:"middleName":2:1:0|number:"number":2:1:0|fileNames:"fileNames":1:1:0|startDate:"startDate":1:1:0|endDate:"endDate":1:1:0|status:"status":2:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];

@@ -2,7 +2,7 @@
 import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrHealthDairyAnswerOptionReader: OvrinGeneratedReader = {
-  signature: 'value:"value":2:1|valueFrom:"valueFrom":4:1|valueTo:"valueTo":4:1',
+  signature: 'value:"value":2:1:0|valueFrom:"valueFrom":4:1:0|valueTo:"valueTo":4:1:0',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -21,7 +21,7 @@ export const PrHealthDairyAnswerOptionReader: OvrinGeneratedReader = {
 
 export const PrHealthDairyIndicatorDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|name:"name":2:1|question:"question":2:1|comment:"comment":2:1|indicatorType:"indicatorType":1:1|indicatorSubType:"indicatorSubType":1:1|answerOptions:"answerOptions":1:0|inputType:"inputType":1:1|parentIndicatorId:"parentIndicatorId":2:1',
+    'id:"id":2:1:0|name:"name":2:1:0|question:"question":2:1:0|comment:"comment":2:1:0|indicatorType:"indicatorType":1:1:0|indicatorSubType:"indicatorSubType":1:1:0|answerOptions:"answerOptions":1:0:1|inputType:"inputType":1:1:0|parentIndicatorId:"parentIndicatorId":2:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -33,6 +33,7 @@ export const PrHealthDairyIndicatorDataReader: OvrinGeneratedReader = {
     const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
     const f6 = parts.fallbacks[6];
+    const l6 = parts.lists[6] as (items: readonly unknown[]) => unknown;
     const d7 = parts.direct[7] as (value: unknown) => unknown;
     const f7 = parts.fallbacks[7];
     const f8 = parts.fallbacks[8];
@@ -52,7 +53,7 @@ export const PrHealthDairyIndicatorDataReader: OvrinGeneratedReader = {
       v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d5(raw);
       into.indicatorSubType = v !== unread ? (v ?? f5) : rest(5, map, raw);
       raw = map.answerOptions;
-      into.answerOptions = raw === null ? f6 : rest(6, map, raw);
+      into.answerOptions = Array.isArray(raw) ? l6(raw) : raw === null ? f6 : rest(6, map, raw);
       raw = map.inputType;
       v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d7(raw);
       into.inputType = v !== unread ? (v ?? f7) : rest(7, map, raw);
@@ -63,7 +64,7 @@ export const PrHealthDairyIndicatorDataReader: OvrinGeneratedReader = {
 };
 
 export const PrHealthDairyQuestionnaireDataReader: OvrinGeneratedReader = {
-  signature: 'name:"name":2:1|indicators:"indicators":1:0',
+  signature: 'name:"name":2:1:0|indicators:"indicators":1:0:0',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -78,7 +79,7 @@ export const PrHealthDairyQuestionnaireDataReader: OvrinGeneratedReader = {
 };
 
 export const PrHealthDiaryDataReader: OvrinGeneratedReader = {
-  signature: 'monitoringId:"monitoringId":2:1|questionnaires:"questionnaires":1:0',
+  signature: 'monitoringId:"monitoringId":2:1:0|questionnaires:"questionnaires":1:0:0',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -93,7 +94,7 @@ export const PrHealthDiaryDataReader: OvrinGeneratedReader = {
 };
 
 export const PrHealthDiaryMeasurementDataReader: OvrinGeneratedReader = {
-  signature: 'indicatorId:"IndicatorId":2:1|value:"Value":2:1',
+  signature: 'indicatorId:"IndicatorId":2:1:0|value:"Value":2:1:0',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -109,7 +110,7 @@ export const PrHealthDiaryMeasurementDataReader: OvrinGeneratedReader = {
 
 export const PrHealthDiaryMeasurementCompleteDataReader: OvrinGeneratedReader = {
   signature:
-    'monitoringId:"monitoringId":2:1|measurementTime:"measurementTime":2:1|measurementStartTime:"measurementStartTime":2:1|measurementEndTime:"measurementEndTime":2:1|measurements:"measurements":1:0',
+    'monitoringId:"monitoringId":2:1:0|measurementTime:"measurementTime":2:1:0|measurementStartTime:"measurementStartTime":2:1:0|measurementEndTime:"measurementEndTime":2:1:0|measurements:"measurements":1:0:1',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -117,6 +118,7 @@ export const PrHealthDiaryMeasurementCompleteDataReader: OvrinGeneratedReader = 
     const f2 = parts.fallbacks[2];
     const f3 = parts.fallbacks[3];
     const f4 = parts.fallbacks[4];
+    const l4 = parts.lists[4] as (items: readonly unknown[]) => unknown;
     return (map, into) => {
       let raw = map.monitoringId;
       into.monitoringId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
@@ -127,14 +129,14 @@ export const PrHealthDiaryMeasurementCompleteDataReader: OvrinGeneratedReader = 
       raw = map.measurementEndTime;
       into.measurementEndTime = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.measurements;
-      into.measurements = raw === null ? f4 : rest(4, map, raw);
+      into.measurements = Array.isArray(raw) ? l4(raw) : raw === null ? f4 : rest(4, map, raw);
     };
   },
 };
 
 export const PrHealthDiaryClosedDataReader: OvrinGeneratedReader = {
   signature:
-    'name:"name":2:1|value:"value":2:1|questionnaireId:"questionnaireId":2:1|measurementTime:"measurementTime":1:1|unitOfMeasureName:"unitOfMeasureName":2:1|unitOfMeasureDescriptor:"unitOfMeasureDescriptor":2:1|relativeMeasurementResult:"relativeMeasurementResult":1:1|isKeyMeasurement:"isKeyMeasurement":5:1|tag:"tag":1:1',
+    'name:"name":2:1:0|value:"value":2:1:0|questionnaireId:"questionnaireId":2:1:0|measurementTime:"measurementTime":1:1:0|unitOfMeasureName:"unitOfMeasureName":2:1:0|unitOfMeasureDescriptor:"unitOfMeasureDescriptor":2:1:0|relativeMeasurementResult:"relativeMeasurementResult":1:1:0|isKeyMeasurement:"isKeyMeasurement":5:1:0|tag:"tag":1:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -177,18 +179,19 @@ export const PrHealthDiaryClosedDataReader: OvrinGeneratedReader = {
 
 export const PrHealthDiaryClosedResponseReader: OvrinGeneratedReader = {
   signature:
-    'monitoringName:"monitoringName":2:1|measurementValues:"measurementValues":1:0|measurementTime:"measurementTime":1:1',
+    'monitoringName:"monitoringName":2:1:0|measurementValues:"measurementValues":1:0:1|measurementTime:"measurementTime":1:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
+    const l1 = parts.lists[1] as (items: readonly unknown[]) => unknown;
     const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
     return (map, into) => {
       let raw = map.monitoringName;
       into.monitoringName = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.measurementValues;
-      into.measurementValues = raw === null ? f1 : rest(1, map, raw);
+      into.measurementValues = Array.isArray(raw) ? l1(raw) : raw === null ? f1 : rest(1, map, raw);
       raw = map.measurementTime;
       const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
       into.measurementTime = v !== unread ? (v ?? f2) : rest(2, map, raw);

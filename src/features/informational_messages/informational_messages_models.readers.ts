@@ -3,7 +3,7 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const InformationalMessagesDataParserReader: OvrinGeneratedReader = {
   signature:
-    'title:"title":2:1|message:"message":2:1|linkTitle:"linkTitle":2:1|link:"link":2:1|type:"type":1:1',
+    'title:"title":2:1:0|message:"message":2:1:0|linkTitle:"linkTitle":2:1:0|link:"link":2:1:0|type:"type":1:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];

@@ -2,7 +2,7 @@
 import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrMsrTestListAvailableResponseDataReader: OvrinGeneratedReader = {
-  signature: 'deviceId:"deviceId":2:1|monitoringId:"monitoringId":2:1|deviceType:"deviceType":1:1',
+  signature: 'deviceId:"deviceId":2:1:0|monitoringId:"monitoringId":2:1:0|deviceType:"deviceType":1:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -22,7 +22,8 @@ export const PrMsrTestListAvailableResponseDataReader: OvrinGeneratedReader = {
 };
 
 export const PrMsrTestRequestDataReader: OvrinGeneratedReader = {
-  signature: 'deviceId:"deviceId":2:1|monitoringId:"monitoringId":2:1|measurementTime:"measurementTime":1:1',
+  signature:
+    'deviceId:"deviceId":2:1:0|monitoringId:"monitoringId":2:1:0|measurementTime:"measurementTime":1:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];

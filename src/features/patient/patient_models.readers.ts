@@ -3,7 +3,7 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrPatientPassportReader: OvrinGeneratedReader = {
   signature:
-    'series:"series":2:1|number:"number":2:1|issueDate:"issueDate":2:1|issuedBy:"issuedBy":2:1|issueId:"issueId":2:1',
+    'series:"series":2:1:0|number:"number":2:1:0|issueDate:"issueDate":2:1:0|issuedBy:"issuedBy":2:1:0|issueId:"issueId":2:1:0',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -28,7 +28,7 @@ export const PrPatientPassportReader: OvrinGeneratedReader = {
 
 export const PrBirthCertificateReader: OvrinGeneratedReader = {
   signature:
-    'series:"series":2:1|number:"number":2:1|issueDate:"issueDate":2:1|actDate:"actDate":2:1|issuedBy:"issuedBy":2:1|actNumber:"actNumber":2:1',
+    'series:"series":2:1:0|number:"number":2:1:0|issueDate:"issueDate":2:1:0|actDate:"actDate":2:1:0|issuedBy:"issuedBy":2:1:0|actNumber:"actNumber":2:1:0',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -56,7 +56,7 @@ export const PrBirthCertificateReader: OvrinGeneratedReader = {
 
 export const PrPatientPolicyReader: OvrinGeneratedReader = {
   signature:
-    'policyId:"policyId":2:1|insuranceCompanyName:"insuranceCompanyName":2:1|regionName:"regionName":2:1',
+    'policyId:"policyId":2:1:0|insuranceCompanyName:"insuranceCompanyName":2:1:0|regionName:"regionName":2:1:0',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -75,7 +75,7 @@ export const PrPatientPolicyReader: OvrinGeneratedReader = {
 
 export const PrPatientDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|lastName:"lastName":2:1|middleName:"middleName":2:1|firstName:"firstName":2:1|birthDate:"birthDate":1:1|sex:"sex":0:0|avatarUrl:"avatarUrl":1:1|phoneNumber:"phoneNumber":2:1|email:"email":2:1|isMain:"isMain":5:1|esiaUserId:"esiaUserId":3:1|regionId:"regionId":3:1|height:"height":3:1|weight:"weight":3:1|race:"race":1:1|otherRace:"otherRace":2:1|passport:"passport":1:0|birthCertificate:"birthCertificate":1:0|snils:"snils":2:1|policies:"policies":1:0|isConnectedToDismonitoring:"isConnectedToDismonitoring":5:1',
+    'id:"id":2:1:0|lastName:"lastName":2:1:0|middleName:"middleName":2:1:0|firstName:"firstName":2:1:0|birthDate:"birthDate":1:1:0|sex:"sex":0:0:0|avatarUrl:"avatarUrl":1:1:0|phoneNumber:"phoneNumber":2:1:0|email:"email":2:1:0|isMain:"isMain":5:1:0|esiaUserId:"esiaUserId":3:1:0|regionId:"regionId":3:1:0|height:"height":3:1:0|weight:"weight":3:1:0|race:"race":1:1:0|otherRace:"otherRace":2:1:0|passport:"passport":1:0:0|birthCertificate:"birthCertificate":1:0:0|snils:"snils":2:1:0|policies:"policies":1:0:1|isConnectedToDismonitoring:"isConnectedToDismonitoring":5:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -100,6 +100,7 @@ export const PrPatientDataReader: OvrinGeneratedReader = {
     const f17 = parts.fallbacks[17];
     const f18 = parts.fallbacks[18];
     const f19 = parts.fallbacks[19];
+    const l19 = parts.lists[19] as (items: readonly unknown[]) => unknown;
     const f20 = parts.fallbacks[20];
     return (map, into) => {
       let raw = map.id;
@@ -144,7 +145,7 @@ export const PrPatientDataReader: OvrinGeneratedReader = {
       raw = map.snils;
       into.snils = typeof raw === "string" ? raw : raw === null ? f18 : rest(18, map, raw);
       raw = map.policies;
-      into.policies = raw === null ? f19 : rest(19, map, raw);
+      into.policies = Array.isArray(raw) ? l19(raw) : raw === null ? f19 : rest(19, map, raw);
       raw = map.isConnectedToDismonitoring;
       into.isConnectedToDismonitoring =
         typeof raw === "boolean" ? raw : raw === null ? f20 : rest(20, map, raw);

@@ -3,7 +3,7 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const RegionDataParserReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":3:1|code:"code":3:1|name:"name":2:1|okatoCode:"okatoCode":3:1|constitutionCode:"constitutionCode":3:1|isActive:"isActive":5:1',
+    'id:"id":3:1:0|code:"code":3:1:0|name:"name":2:1:0|okatoCode:"okatoCode":3:1:0|constitutionCode:"constitutionCode":3:1:0|isActive:"isActive":5:1:0',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];

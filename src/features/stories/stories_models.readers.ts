@@ -3,7 +3,7 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrStoriesCardDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|title:"title":2:1|coverImageDownloadUrl:"coverImageDownloadUrl":2:1|isHighShowPriority:"isHighShowPriority":5:1|isViewed:"isViewed":5:1|isFavourite:"isFavourite":5:1|mustBeDisplayedAtStartup:"mustBeDisplayedAtStartup":5:1',
+    'id:"id":2:1:0|title:"title":2:1:0|coverImageDownloadUrl:"coverImageDownloadUrl":2:1:0|isHighShowPriority:"isHighShowPriority":5:1:0|isViewed:"isViewed":5:1:0|isFavourite:"isFavourite":5:1:0|mustBeDisplayedAtStartup:"mustBeDisplayedAtStartup":5:1:0',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -33,22 +33,23 @@ export const PrStoriesCardDataReader: OvrinGeneratedReader = {
 };
 
 export const PrStoriesPanelDataReader: OvrinGeneratedReader = {
-  signature: 'totalNumberOfStories:"totalNumberOfStories":3:1|stories:"stories":1:0',
+  signature: 'totalNumberOfStories:"totalNumberOfStories":3:1:0|stories:"stories":1:0:1',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
+    const l1 = parts.lists[1] as (items: readonly unknown[]) => unknown;
     return (map, into) => {
       let raw = map.totalNumberOfStories;
       into.totalNumberOfStories = Number.isInteger(raw) ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.stories;
-      into.stories = raw === null ? f1 : rest(1, map, raw);
+      into.stories = Array.isArray(raw) ? l1(raw) : raw === null ? f1 : rest(1, map, raw);
     };
   },
 };
 
 export const PrStoriesPlayerButtonDataReader: OvrinGeneratedReader = {
-  signature: 'text:"text":2:1|style:"style":0:0|payload:"payload":0:0',
+  signature: 'text:"text":2:1:0|style:"style":0:0:0|payload:"payload":0:0:0',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -65,7 +66,7 @@ export const PrStoriesPlayerButtonDataReader: OvrinGeneratedReader = {
 
 export const PrStoriesPageDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|contentFileDownloadUrl:"contentFileDownloadUrl":2:1|contentFileContentType:"contentFileContentType":0:0|contentFileExtension:"contentFileExtension":2:1|isViewed:"isViewed":5:1|buttons:"buttons":1:0',
+    'id:"id":2:1:0|contentFileDownloadUrl:"contentFileDownloadUrl":2:1:0|contentFileContentType:"contentFileContentType":0:0:0|contentFileExtension:"contentFileExtension":2:1:0|isViewed:"isViewed":5:1:0|buttons:"buttons":1:0:1',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -73,6 +74,7 @@ export const PrStoriesPageDataReader: OvrinGeneratedReader = {
     const f3 = parts.fallbacks[3];
     const f4 = parts.fallbacks[4];
     const f5 = parts.fallbacks[5];
+    const l5 = parts.lists[5] as (items: readonly unknown[]) => unknown;
     return (map, into) => {
       let raw = map.id;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
@@ -85,25 +87,26 @@ export const PrStoriesPageDataReader: OvrinGeneratedReader = {
       raw = map.isViewed;
       into.isViewed = typeof raw === "boolean" ? raw : raw === null ? f4 : rest(4, map, raw);
       raw = map.buttons;
-      into.buttons = raw === null ? f5 : rest(5, map, raw);
+      into.buttons = Array.isArray(raw) ? l5(raw) : raw === null ? f5 : rest(5, map, raw);
     };
   },
 };
 
 export const PrStoriesStoryDataReader: OvrinGeneratedReader = {
-  signature: 'isFavourite:"isFavourite":5:1|shareUrl:"shareUrl":2:1|carousel:"carousel":1:0',
+  signature: 'isFavourite:"isFavourite":5:1:0|shareUrl:"shareUrl":2:1:0|carousel:"carousel":1:0:1',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
+    const l2 = parts.lists[2] as (items: readonly unknown[]) => unknown;
     return (map, into) => {
       let raw = map.isFavourite;
       into.isFavourite = typeof raw === "boolean" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.shareUrl;
       into.shareUrl = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.carousel;
-      into.carousel = raw === null ? f2 : rest(2, map, raw);
+      into.carousel = Array.isArray(raw) ? l2(raw) : raw === null ? f2 : rest(2, map, raw);
     };
   },
 };

@@ -2,7 +2,7 @@
 import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrDeviceByTableReader: OvrinGeneratedReader = {
-  signature: 'id:"id":3:1|name:"name":2:1',
+  signature: 'id:"id":3:1:0|name:"name":2:1:0',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -18,7 +18,7 @@ export const PrDeviceByTableReader: OvrinGeneratedReader = {
 
 export const PrReadingByTableReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|value:"value":4:1|count:"count":3:1|total:"total":4:1|tare:"tare":0:0|done:"isDone":5:1|takenAt:"takenAt":1:1|file:"file":1:1|status:"status":1:1|mood:"mood":1:1|level:"level":1:1|scores:"scores":1:1|notes:"notes":1:1|device:"device":1:0|history:"history":1:0|extra:"extra":1:0|unit:"meta":1:0',
+    'id:"id":2:1:0|value:"value":4:1:0|count:"count":3:1:0|total:"total":4:1:0|tare:"tare":0:0:0|done:"isDone":5:1:0|takenAt:"takenAt":1:1:0|file:"file":1:1:0|status:"status":1:1:0|mood:"mood":1:1:0|level:"level":1:1:0|scores:"scores":1:1:0|notes:"notes":1:1:0|device:"device":1:0:0|history:"history":1:0:1|extra:"extra":1:0:0|unit:"meta":1:0:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -42,6 +42,7 @@ export const PrReadingByTableReader: OvrinGeneratedReader = {
     const f12 = parts.fallbacks[12];
     const f13 = parts.fallbacks[13];
     const f14 = parts.fallbacks[14];
+    const l14 = parts.lists[14] as (items: readonly unknown[]) => unknown;
     const f15 = parts.fallbacks[15];
     const f16 = parts.fallbacks[16];
     return (map, into) => {
@@ -81,7 +82,7 @@ export const PrReadingByTableReader: OvrinGeneratedReader = {
       raw = map.device;
       into.device = raw === null ? f13 : rest(13, map, raw);
       raw = map.history;
-      into.history = raw === null ? f14 : rest(14, map, raw);
+      into.history = Array.isArray(raw) ? l14(raw) : raw === null ? f14 : rest(14, map, raw);
       raw = map.extra;
       into.extra = raw === null ? f15 : rest(15, map, raw);
       raw = map.meta;

@@ -3,7 +3,7 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrDoctorDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|doctorSpecializationId:"doctorSpecializationId":2:1|lastName:"lastName":2:1|middleName:"middleName":2:1|firstName:"firstName":2:1|avatarUrl:"avatarUrl":1:1|clinicName:"clinicName":2:1|closestSlot:"closestSlot":1:1|doctorSpecialization:"doctorSpecialization":2:1|specialization:"specialization":1:0',
+    'id:"id":2:1:0|doctorSpecializationId:"doctorSpecializationId":2:1:0|lastName:"lastName":2:1:0|middleName:"middleName":2:1:0|firstName:"firstName":2:1:0|avatarUrl:"avatarUrl":1:1:0|clinicName:"clinicName":2:1:0|closestSlot:"closestSlot":1:1:0|doctorSpecialization:"doctorSpecialization":2:1:0|specialization:"specialization":1:0:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];

@@ -3,7 +3,7 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrSpecializationDataParserReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|title:"title":2:1|enabled:"enabled":5:1|experience:"experience":1:1|experienceInYears:"experienceInYears":3:1',
+    'id:"id":2:1:0|title:"title":2:1:0|enabled:"enabled":5:1:0|experience:"experience":1:1:0|experienceInYears:"experienceInYears":3:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];

@@ -3,7 +3,7 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const CommercialSpecializationResponseParserReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|title:"title":2:1|experience:"experience":1:1|experienceInYears:"experienceInYears":3:1',
+    'id:"id":2:1:0|title:"title":2:1:0|experience:"experience":1:1:0|experienceInYears:"experienceInYears":3:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -27,7 +27,7 @@ export const CommercialSpecializationResponseParserReader: OvrinGeneratedReader 
 
 export const DoctorResponseParserReader: OvrinGeneratedReader = {
   signature:
-    'doctorId:"doctorId":2:1|doctorSpecializationId:"doctorSpecializationId":2:1|lastName:"lastName":2:1|firstName:"firstName":2:1|middleName:"middleName":2:1|avatarUrl:"avatarUrl":2:1|birthDate:"birthDate":1:1|sex:"sex":5:1|about:"about":2:1|price:"price":3:1|forChildren:"forChildren":5:1|forAdults:"forAdults":5:1|allowText:"allowText":5:1|allowAudio:"allowAudio":5:1|allowVideo:"allowVideo":5:1|experience:"experience":1:1|closestSlot:"closestSlot":3:1|snils:"snils":2:1|clinicId:"clinicId":2:1|clinicName:"clinicName":2:1|clinicAddress:"clinicAddress":2:1|specializationList:"specializationList":1:0',
+    'doctorId:"doctorId":2:1:0|doctorSpecializationId:"doctorSpecializationId":2:1:0|lastName:"lastName":2:1:0|firstName:"firstName":2:1:0|middleName:"middleName":2:1:0|avatarUrl:"avatarUrl":2:1:0|birthDate:"birthDate":1:1:0|sex:"sex":5:1:0|about:"about":2:1:0|price:"price":3:1:0|forChildren:"forChildren":5:1:0|forAdults:"forAdults":5:1:0|allowText:"allowText":5:1:0|allowAudio:"allowAudio":5:1:0|allowVideo:"allowVideo":5:1:0|experience:"experience":1:1:0|closestSlot:"closestSlot":3:1:0|snils:"snils":2:1:0|clinicId:"clinicId":2:1:0|clinicName:"clinicName":2:1:0|clinicAddress:"clinicAddress":2:1:0|specializationList:"specializationList":1:0:1',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -54,6 +54,7 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
     const f19 = parts.fallbacks[19];
     const f20 = parts.fallbacks[20];
     const f21 = parts.fallbacks[21];
+    const l21 = parts.lists[21] as (items: readonly unknown[]) => unknown;
     return (map, into) => {
       let raw = map.doctorId;
       into.doctorId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
@@ -100,7 +101,7 @@ export const DoctorResponseParserReader: OvrinGeneratedReader = {
       raw = map.clinicAddress;
       into.clinicAddress = typeof raw === "string" ? raw : raw === null ? f20 : rest(20, map, raw);
       raw = map.specializationList;
-      into.specializationList = raw === null ? f21 : rest(21, map, raw);
+      into.specializationList = Array.isArray(raw) ? l21(raw) : raw === null ? f21 : rest(21, map, raw);
     };
   },
 };

@@ -3,7 +3,7 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrDiseaseDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|patientId:"patientId":2:1|mkbCode:"mkbCode":2:1|mkbName:"mkbName":2:1|dateOfDiagnosis:"dateOfDiagnosis":1:1',
+    'id:"id":2:1:0|patientId:"patientId":2:1:0|mkbCode:"mkbCode":2:1:0|mkbName:"mkbName":2:1:0|dateOfDiagnosis:"dateOfDiagnosis":1:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -29,7 +29,7 @@ export const PrDiseaseDataReader: OvrinGeneratedReader = {
 };
 
 export const PrMonitoringDoctorSpecDataReader: OvrinGeneratedReader = {
-  signature: 'name:"name":2:1',
+  signature: 'name:"name":2:1:0',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -41,7 +41,7 @@ export const PrMonitoringDoctorSpecDataReader: OvrinGeneratedReader = {
 };
 
 export const PrMonitoringTaskCounterDataReader: OvrinGeneratedReader = {
-  signature: 'totalTasksQuantity:"totalTasksQuantity":3:1|passedTasksQuantity:"passedTasksQuantity":3:1',
+  signature: 'totalTasksQuantity:"totalTasksQuantity":3:1:0|passedTasksQuantity:"passedTasksQuantity":3:1:0',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -57,7 +57,7 @@ export const PrMonitoringTaskCounterDataReader: OvrinGeneratedReader = {
 
 export const PrMonitoringExaminationStepDataReader: OvrinGeneratedReader = {
   signature:
-    'order:"order":3:1|examinationStepType:"examinationStepType":2:1|medicalDeviceType:"medicalDeviceType":2:1|description:"description":2:1',
+    'order:"order":3:1:0|examinationStepType:"examinationStepType":2:1:0|medicalDeviceType:"medicalDeviceType":2:1:0|description:"description":2:1:0',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -79,7 +79,7 @@ export const PrMonitoringExaminationStepDataReader: OvrinGeneratedReader = {
 
 export const PrMonitoringShortDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"newId":2:1|taskId:"taskId":2:1|monitoringTemplateId:"newMonitoringTemplateId":2:1|name:"name":2:1|startDate:"startDate":1:1|endDate:"endDate":1:1|createdAt:"createdAt":1:1|patient:"patient":1:0|doctor:"doctor":1:0|disease:"disease":1:0|doctorSpecialization:"doctorSpecialization":1:0|taskCounter:"taskCounter":1:0|withoutMeasurements:"withoutMeasurements":5:1|kind:"kind":3:1|status:"status":3:1|isMultiQuestionnaire:"isMultiQuestionnaire":5:1',
+    'id:"newId":2:1:0|taskId:"taskId":2:1:0|monitoringTemplateId:"newMonitoringTemplateId":2:1:0|name:"name":2:1:0|startDate:"startDate":1:1:0|endDate:"endDate":1:1:0|createdAt:"createdAt":1:1:0|patient:"patient":1:0:0|doctor:"doctor":1:0:0|disease:"disease":1:0:0|doctorSpecialization:"doctorSpecialization":1:0:0|taskCounter:"taskCounter":1:0:0|withoutMeasurements:"withoutMeasurements":5:1:0|kind:"kind":3:1:0|status:"status":3:1:0|isMultiQuestionnaire:"isMultiQuestionnaire":5:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -143,7 +143,7 @@ export const PrMonitoringShortDataReader: OvrinGeneratedReader = {
 
 export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"monitoringId":2:1|taskId:"taskId":2:1|monitoringTemplateId:"newMonitoringTemplateId":2:1|name:"monitoringName":2:1|startDate:"startDate":1:1|endDate:"endDate":1:1|createdAt:"createdAt":1:1|activationDate:"activationDate":1:1|patient:"patient":1:0|doctor:"doctor":1:0|diseaseId:"diseaseId":2:1|disease:"disease":2:1|dateOfDiagnosis:"diseaseDateOfDiagnosis":1:1|status:"status":3:1|isEmergency:"isEmergency":5:1|questionnaires:"questionnaires":1:0|examinationSteps:"examinationSteps":1:0|averageTimeToFill:"averageTimeToFill":3:1|frequency:"frequency":3:1|tasksPerDay:"tasksPerDay":3:1|withoutMeasurements:"withoutMeasurements":5:1|firstMeasurement:"firstMeasurement":5:1|signedMonitoringProtocolReportFileToken:"signedMonitoringProtocolReportFileToken":2:1',
+    'id:"monitoringId":2:1:0|taskId:"taskId":2:1:0|monitoringTemplateId:"newMonitoringTemplateId":2:1:0|name:"monitoringName":2:1:0|startDate:"startDate":1:1:0|endDate:"endDate":1:1:0|createdAt:"createdAt":1:1:0|activationDate:"activationDate":1:1:0|patient:"patient":1:0:0|doctor:"doctor":1:0:0|diseaseId:"diseaseId":2:1:0|disease:"disease":2:1:0|dateOfDiagnosis:"diseaseDateOfDiagnosis":1:1:0|status:"status":3:1:0|isEmergency:"isEmergency":5:1:0|questionnaires:"questionnaires":1:0:0|examinationSteps:"examinationSteps":1:0:1|averageTimeToFill:"averageTimeToFill":3:1:0|frequency:"frequency":3:1:0|tasksPerDay:"tasksPerDay":3:1:0|withoutMeasurements:"withoutMeasurements":5:1:0|firstMeasurement:"firstMeasurement":5:1:0|signedMonitoringProtocolReportFileToken:"signedMonitoringProtocolReportFileToken":2:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -168,6 +168,7 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
     const f14 = parts.fallbacks[14];
     const f15 = parts.fallbacks[15];
     const f16 = parts.fallbacks[16];
+    const l16 = parts.lists[16] as (items: readonly unknown[]) => unknown;
     const f17 = parts.fallbacks[17];
     const f18 = parts.fallbacks[18];
     const f19 = parts.fallbacks[19];
@@ -213,7 +214,7 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
       raw = map.questionnaires;
       into.questionnaires = raw === null ? f15 : rest(15, map, raw);
       raw = map.examinationSteps;
-      into.examinationSteps = raw === null ? f16 : rest(16, map, raw);
+      into.examinationSteps = Array.isArray(raw) ? l16(raw) : raw === null ? f16 : rest(16, map, raw);
       raw = map.averageTimeToFill;
       into.averageTimeToFill = Number.isInteger(raw) ? raw : raw === null ? f17 : rest(17, map, raw);
       raw = map.frequency;
@@ -233,7 +234,7 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
 
 export const PrMonitoringValueLongDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|taskId:"taskId":2:1|monitoringId:"monitoringId":2:1|monitoringName:"monitoringName":2:1|isEmergency:"isEmergency":5:1|measurementTime:"measurementTime":1:1|questionnaires:"questionnaires":1:0|comment:"comment":2:1|score:"score":4:1|maxScore:"maxScore":4:1|eventType:"eventType":2:1|ownerType:"ownerType":2:1|notification:"notification":2:1',
+    'id:"id":2:1:0|taskId:"taskId":2:1:0|monitoringId:"monitoringId":2:1:0|monitoringName:"monitoringName":2:1:0|isEmergency:"isEmergency":5:1:0|measurementTime:"measurementTime":1:1:0|questionnaires:"questionnaires":1:0:0|comment:"comment":2:1:0|score:"score":4:1:0|maxScore:"maxScore":4:1:0|eventType:"eventType":2:1:0|ownerType:"ownerType":2:1:0|notification:"notification":2:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];

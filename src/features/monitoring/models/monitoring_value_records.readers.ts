@@ -3,7 +3,7 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrMonitoringIndicatorValueDataReader: OvrinGeneratedReader = {
   signature:
-    'indicatorId:"indicatorId":2:1|value:"value":2:1|indicatorTime:"indicatorTime":1:1|indicatorType:"indicatorType":0:0|indicatorSubType:"indicatorSubType":0:0|collectionType:"collectionType":2:1|isComputable:"isComputable":5:1',
+    'indicatorId:"indicatorId":2:1:0|value:"value":2:1:0|indicatorTime:"indicatorTime":1:1:0|indicatorType:"indicatorType":0:0:0|indicatorSubType:"indicatorSubType":0:0:0|collectionType:"collectionType":2:1:0|isComputable:"isComputable":5:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -34,7 +34,7 @@ export const PrMonitoringIndicatorValueDataReader: OvrinGeneratedReader = {
 
 export const PrMonitoringIndicatorValueLongDataReader: OvrinGeneratedReader = {
   signature:
-    'indicatorId:"indicatorId":2:1|value:"value":2:1|indicatorTime:"indicatorTime":1:1|indicatorType:"indicatorType":0:0|indicatorSubType:"indicatorSubType":0:0|collectionType:"collectionType":2:1|isComputable:"isComputable":5:1|id:"id":2:1|indicatorName:"indicatorName":2:1|uom:"uom":2:1|relativeResult:"relativeResult":2:1|measurementValues:"measurementValues":1:1',
+    'indicatorId:"indicatorId":2:1:0|value:"value":2:1:0|indicatorTime:"indicatorTime":1:1:0|indicatorType:"indicatorType":0:0:0|indicatorSubType:"indicatorSubType":0:0:0|collectionType:"collectionType":2:1:0|isComputable:"isComputable":5:1:0|id:"id":2:1:0|indicatorName:"indicatorName":2:1:0|uom:"uom":2:1:0|relativeResult:"relativeResult":2:1:0|measurementValues:"measurementValues":1:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -82,7 +82,7 @@ export const PrMonitoringIndicatorValueLongDataReader: OvrinGeneratedReader = {
 
 export const PrMonitoringQuestionnaireValueDataReader: OvrinGeneratedReader = {
   signature:
-    'questionnaireId:"questonnaireId":2:1|monitoringId:"monitoringId":2:1|measurements:"measurements":1:0',
+    'questionnaireId:"questonnaireId":2:1:0|monitoringId:"monitoringId":2:1:0|measurements:"measurements":1:0:0',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -101,7 +101,7 @@ export const PrMonitoringQuestionnaireValueDataReader: OvrinGeneratedReader = {
 
 export const PrMonitoringQuestionnaireValueLongDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|monitoringId:"monitoringId":2:1|measurements:"measurements":1:0|questionnaireId:"questionnaireId":2:1|score:"score":4:1|scoringResult:"scoringResult":2:1|values:"values":1:0|deviceType:"deviceType":2:1',
+    'id:"id":2:1:0|monitoringId:"monitoringId":2:1:0|measurements:"measurements":1:0:0|questionnaireId:"questionnaireId":2:1:0|score:"score":4:1:0|scoringResult:"scoringResult":2:1:0|values:"values":1:0:0|deviceType:"deviceType":2:1:0',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];

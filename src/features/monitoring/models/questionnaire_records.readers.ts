@@ -2,7 +2,7 @@
 import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrMonitoringUnitOfMeasureReader: OvrinGeneratedReader = {
-  signature: 'id:"id":2:1|name:"name":2:1|descriptor:"descriptor":2:1',
+  signature: 'id:"id":2:1:0|name:"name":2:1:0|descriptor:"descriptor":2:1:0',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -20,7 +20,7 @@ export const PrMonitoringUnitOfMeasureReader: OvrinGeneratedReader = {
 };
 
 export const PrMonitoringIndicatorAnswerOptionDataReader: OvrinGeneratedReader = {
-  signature: 'value:"value":2:1|valueFrom:"valueFrom":4:1|valueTo:"valueTo":4:1',
+  signature: 'value:"value":2:1:0|valueFrom:"valueFrom":4:1:0|valueTo:"valueTo":4:1:0',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -39,7 +39,7 @@ export const PrMonitoringIndicatorAnswerOptionDataReader: OvrinGeneratedReader =
 
 export const PrMonitoringIndicatorDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|name:"name":2:1|question:"question":2:1|comment:"comment":2:1|indicatorType:"indicatorType":2:1|indicatorSubType:"indicatorSubType":2:1|inputType:"inputType":2:1|parentIndicatorId:"parentIndicatorId":2:1|uom:"uom":2:1|isRequired:"isRequired":5:1|isComputable:"isComputable":5:1|answerOptions:"answerOptions":1:0|step:"step":4:1',
+    'id:"id":2:1:0|name:"name":2:1:0|question:"question":2:1:0|comment:"comment":2:1:0|indicatorType:"indicatorType":2:1:0|indicatorSubType:"indicatorSubType":2:1:0|inputType:"inputType":2:1:0|parentIndicatorId:"parentIndicatorId":2:1:0|uom:"uom":2:1:0|isRequired:"isRequired":5:1:0|isComputable:"isComputable":5:1:0|answerOptions:"answerOptions":1:0:1|step:"step":4:1:0',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -54,6 +54,7 @@ export const PrMonitoringIndicatorDataReader: OvrinGeneratedReader = {
     const f9 = parts.fallbacks[9];
     const f10 = parts.fallbacks[10];
     const f11 = parts.fallbacks[11];
+    const l11 = parts.lists[11] as (items: readonly unknown[]) => unknown;
     const f12 = parts.fallbacks[12];
     return (map, into) => {
       let raw = map.id;
@@ -79,7 +80,7 @@ export const PrMonitoringIndicatorDataReader: OvrinGeneratedReader = {
       raw = map.isComputable;
       into.isComputable = typeof raw === "boolean" ? raw : raw === null ? f10 : rest(10, map, raw);
       raw = map.answerOptions;
-      into.answerOptions = raw === null ? f11 : rest(11, map, raw);
+      into.answerOptions = Array.isArray(raw) ? l11(raw) : raw === null ? f11 : rest(11, map, raw);
       raw = map.step;
       into.step = typeof raw === "number" ? raw : raw === null ? f12 : rest(12, map, raw);
     };
@@ -87,7 +88,7 @@ export const PrMonitoringIndicatorDataReader: OvrinGeneratedReader = {
 };
 
 export const PrMonitoringQuestionnaireSubTaskDataReader: OvrinGeneratedReader = {
-  signature: 'id:"id":2:1|isActive:"isActive":5:1|subTaskType:"subTaskType":1:1|order:"order":3:1',
+  signature: 'id:"id":2:1:0|isActive:"isActive":5:1:0|subTaskType:"subTaskType":1:1:0|order:"order":3:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -111,7 +112,7 @@ export const PrMonitoringQuestionnaireSubTaskDataReader: OvrinGeneratedReader = 
 
 export const PrMonitoringQuestionnaireDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"questonnaireId":2:1|monitoringId:"monitoringId":2:1|name:"name":2:1|order:"order":3:1|isRequired:"isRequired":5:1|deviceMeasurement:"deviceMeasurement":5:1|indicators:"indicators":1:0|device:"device":1:0|subTasks:"subTasks":1:0',
+    'id:"questonnaireId":2:1:0|monitoringId:"monitoringId":2:1:0|name:"name":2:1:0|order:"order":3:1:0|isRequired:"isRequired":5:1:0|deviceMeasurement:"deviceMeasurement":5:1:0|indicators:"indicators":1:0:1|device:"device":1:0:0|subTasks:"subTasks":1:0:1',
   make(parts) {
     const { rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -121,8 +122,10 @@ export const PrMonitoringQuestionnaireDataReader: OvrinGeneratedReader = {
     const f4 = parts.fallbacks[4];
     const f5 = parts.fallbacks[5];
     const f6 = parts.fallbacks[6];
+    const l6 = parts.lists[6] as (items: readonly unknown[]) => unknown;
     const f7 = parts.fallbacks[7];
     const f8 = parts.fallbacks[8];
+    const l8 = parts.lists[8] as (items: readonly unknown[]) => unknown;
     return (map, into) => {
       let raw = map.questonnaireId;
       into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
@@ -137,11 +140,11 @@ export const PrMonitoringQuestionnaireDataReader: OvrinGeneratedReader = {
       raw = map.deviceMeasurement;
       into.deviceMeasurement = typeof raw === "boolean" ? raw : raw === null ? f5 : rest(5, map, raw);
       raw = map.indicators;
-      into.indicators = raw === null ? f6 : rest(6, map, raw);
+      into.indicators = Array.isArray(raw) ? l6(raw) : raw === null ? f6 : rest(6, map, raw);
       raw = map.device;
       into.device = raw === null ? f7 : rest(7, map, raw);
       raw = map.subTasks;
-      into.subTasks = raw === null ? f8 : rest(8, map, raw);
+      into.subTasks = Array.isArray(raw) ? l8(raw) : raw === null ? f8 : rest(8, map, raw);
     };
   },
 };

@@ -2,7 +2,7 @@
 import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const RegistrationCertificateResponseJsonReader: OvrinGeneratedReader = {
-  signature: 'id:"id":0:0|number:"number":0:0|issuer:"issuer":0:0|issueDate:"issueDate":0:0',
+  signature: 'id:"id":0:0:0|number:"number":0:0:0|issuer:"issuer":0:0:0|issueDate:"issueDate":0:0:0',
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
@@ -20,7 +20,7 @@ export const RegistrationCertificateResponseJsonReader: OvrinGeneratedReader = {
 
 export const MedicalDeviceModelResponseJsonReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":0:0|name:"name":0:0|description:"description":0:0|price:"price":0:0|deviceType:"deviceType":0:0|isActive:"isActive":0:0|pinCodeRequired:"pinCodeRequired":0:0',
+    'id:"id":0:0:0|name:"name":0:0:0|description:"description":0:0:0|price:"price":0:0:0|deviceType:"deviceType":0:0:0|isActive:"isActive":0:0:0|pinCodeRequired:"pinCodeRequired":0:0:0',
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
@@ -44,7 +44,7 @@ export const MedicalDeviceModelResponseJsonReader: OvrinGeneratedReader = {
 
 export const MedicalDeviceResponseJsonReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":0:0|serialNumber:"serialNumber":0:0|name:"name":0:0|type:"type":0:0|status:"status":0:0|registrationCertificateId:"registrationCertificateId":0:0|registrationSertificate:"registrationSertificate":0:0|registrationCertificateInfo:"registrationCertificateInfo":0:0|isDeleted:"isDeleted":0:0|usageType:"usageType":0:0|externalId:"externalId":0:0|assignDate:"assignDate":0:0|clinicId:"clinicId":0:0|deviceModelId:"deviceModelId":0:0|deviceModel:"deviceModel":0:0|pinCode:"pinCode":0:0',
+    'id:"id":0:0:0|serialNumber:"serialNumber":0:0:0|name:"name":0:0:0|type:"type":0:0:0|status:"status":0:0:0|registrationCertificateId:"registrationCertificateId":0:0:0|registrationSertificate:"registrationSertificate":0:0:0|registrationCertificateInfo:"registrationCertificateInfo":0:0:0|isDeleted:"isDeleted":0:0:0|usageType:"usageType":0:0:0|externalId:"externalId":0:0:0|assignDate:"assignDate":0:0:0|clinicId:"clinicId":0:0:0|deviceModelId:"deviceModelId":0:0:0|deviceModel:"deviceModel":0:0:0|pinCode:"pinCode":0:0:0',
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
@@ -86,7 +86,7 @@ export const MedicalDeviceResponseJsonReader: OvrinGeneratedReader = {
 
 export const MonitoringDeviceResponseJsonReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":0:0|monitoringId:"monitoringId":0:0|deviceId:"deviceId":0:0|issueDate:"issueDate":0:0|withdrawDate:"withdrawDate":0:0|status:"status":0:0|deviceType:"deviceType":0:0|device:"device":0:0|isMandatory:"isMandatory":0:0|model:"model":0:0',
+    'id:"id":0:0:0|monitoringId:"monitoringId":0:0:0|deviceId:"deviceId":0:0:0|issueDate:"issueDate":0:0:0|withdrawDate:"withdrawDate":0:0:0|status:"status":0:0:0|deviceType:"deviceType":0:0:0|device:"device":0:0:0|isMandatory:"isMandatory":0:0:0|model:"model":0:0:0',
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
@@ -115,7 +115,7 @@ export const MonitoringDeviceResponseJsonReader: OvrinGeneratedReader = {
 };
 
 export const PrRegistrationCertificateResponseReader: OvrinGeneratedReader = {
-  signature: 'id:"id":2:1|number:"number":2:1|issuer:"issuer":2:1|issueDate:"issueDate":1:1',
+  signature: 'id:"id":2:1:0|number:"number":2:1:0|issuer:"issuer":2:1:0|issueDate:"issueDate":1:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -139,7 +139,7 @@ export const PrRegistrationCertificateResponseReader: OvrinGeneratedReader = {
 
 export const PrMedicalDeviceModelResponseReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|name:"name":2:1|description:"description":2:1|price:"price":4:1|deviceType:"deviceType":1:1|isActive:"isActive":5:1|pinCodeRequired:"pinCodeRequired":5:1',
+    'id:"id":2:1:0|name:"name":2:1:0|description:"description":2:1:0|price:"price":4:1:0|deviceType:"deviceType":1:1:0|isActive:"isActive":5:1:0|pinCodeRequired:"pinCodeRequired":5:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -172,7 +172,7 @@ export const PrMedicalDeviceModelResponseReader: OvrinGeneratedReader = {
 
 export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|serialNumber:"serialNumber":2:1|name:"name":2:1|type:"type":1:1|status:"status":1:1|registrationCertificateId:"registrationCertificateId":2:1|registrationSertificate:"registrationSertificate":2:1|registrationCertificateInfo:"registrationCertificateInfo":1:0|isDeleted:"isDeleted":5:1|usageType:"usageType":1:1|externalId:"externalId":2:1|assignDate:"assignDate":1:1|clinicId:"clinicId":2:1|deviceModelId:"deviceModelId":2:1|deviceModel:"deviceModel":1:0|pinCode:"pinCode":2:1',
+    'id:"id":2:1:0|serialNumber:"serialNumber":2:1:0|name:"name":2:1:0|type:"type":1:1:0|status:"status":1:1:0|registrationCertificateId:"registrationCertificateId":2:1:0|registrationSertificate:"registrationSertificate":2:1:0|registrationCertificateInfo:"registrationCertificateInfo":1:0:0|isDeleted:"isDeleted":5:1:0|usageType:"usageType":1:1:0|externalId:"externalId":2:1:0|assignDate:"assignDate":1:1:0|clinicId:"clinicId":2:1:0|deviceModelId:"deviceModelId":2:1:0|deviceModel:"deviceModel":1:0:0|pinCode:"pinCode":2:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
@@ -238,7 +238,7 @@ export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
 
 export const PrMonitoringDeviceResponseReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|monitoringId:"monitoringId":2:1|deviceId:"deviceId":2:1|issueDate:"issueDate":1:1|withdrawDate:"withdrawDate":1:1|status:"status":1:1|deviceType:"deviceType":1:1|device:"device":1:0|isMandatory:"isMandatory":5:1|model:"model":2:1',
+    'id:"id":2:1:0|monitoringId:"monitoringId":2:1:0|deviceId:"deviceId":2:1:0|issueDate:"issueDate":1:1:0|withdrawDate:"withdrawDate":1:1:0|status:"status":1:1:0|deviceType:"deviceType":1:1:0|device:"device":1:0:0|isMandatory:"isMandatory":5:1:0|model:"model":2:1:0',
   make(parts) {
     const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];

@@ -3,7 +3,7 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const MonitoringPatientResponseJsonReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":0:0|lastName:"lastName":0:0|middleName:"middleName":0:0|firstName:"firstName":0:0|avatarUrl:"avatarUrl":0:0|phoneNumber:"phoneNumber":0:0|birthDate:"birthDate":0:0|regionId:"regionId":0:0|regionName:"regionName":0:0',
+    'id:"id":0:0:0|lastName:"lastName":0:0:0|middleName:"middleName":0:0:0|firstName:"firstName":0:0:0|avatarUrl:"avatarUrl":0:0:0|phoneNumber:"phoneNumber":0:0:0|birthDate:"birthDate":0:0:0|regionId:"regionId":0:0:0|regionName:"regionName":0:0:0',
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
@@ -31,7 +31,7 @@ export const MonitoringPatientResponseJsonReader: OvrinGeneratedReader = {
 
 export const MonitoringDoctorResponseJsonReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":0:0|lastName:"lastName":0:0|middleName:"middleName":0:0|firstName:"firstName":0:0|avatarUrl:"avatarUrl":0:0|phoneNumber:"phoneNumber":0:0|birthDate:"birthDate":0:0|clinicId:"clinicId":0:0|clinicName:"clinicName":0:0|doctorSpecialization:"doctorSpecialization":0:0|snils:"snils":0:0',
+    'id:"id":0:0:0|lastName:"lastName":0:0:0|middleName:"middleName":0:0:0|firstName:"firstName":0:0:0|avatarUrl:"avatarUrl":0:0:0|phoneNumber:"phoneNumber":0:0:0|birthDate:"birthDate":0:0:0|clinicId:"clinicId":0:0:0|clinicName:"clinicName":0:0:0|doctorSpecialization:"doctorSpecialization":0:0:0|snils:"snils":0:0:0',
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
@@ -62,7 +62,7 @@ export const MonitoringDoctorResponseJsonReader: OvrinGeneratedReader = {
 };
 
 export const AnswerOptionModelJsonReader: OvrinGeneratedReader = {
-  signature: 'value:"value":0:0|valueFrom:"valueFrom":0:0|valueTo:"valueTo":0:0',
+  signature: 'value:"value":0:0:0|valueFrom:"valueFrom":0:0:0|valueTo:"valueTo":0:0:0',
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
@@ -78,7 +78,7 @@ export const AnswerOptionModelJsonReader: OvrinGeneratedReader = {
 
 export const TaskQuestionnaireIndicatorModelJsonReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":0:0|name:"name":0:0|question:"question":0:0|comment:"comment":0:0|indicatorType:"indicatorType":0:0|indicatorSubType:"indicatorSubType":0:0|answerOptions:"answerOptions":0:0|inputType:"inputType":0:0|parentIndicatorId:"parentIndicatorId":0:0|isRequired:"isRequired":0:0',
+    'id:"id":0:0:0|name:"name":0:0:0|question:"question":0:0:0|comment:"comment":0:0:0|indicatorType:"indicatorType":0:0:0|indicatorSubType:"indicatorSubType":0:0:0|answerOptions:"answerOptions":0:0:0|inputType:"inputType":0:0:0|parentIndicatorId:"parentIndicatorId":0:0:0|isRequired:"isRequired":0:0:0',
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
@@ -108,7 +108,7 @@ export const TaskQuestionnaireIndicatorModelJsonReader: OvrinGeneratedReader = {
 
 export const TaskQuestionnaireModelJsonReader: OvrinGeneratedReader = {
   signature:
-    'startDate:"startDate":0:0|patient:"patient":0:0|doctor:"doctor":0:0|name:"name":0:0|frequency:"frequency":0:0|tasksPerDay:"tasksPerDay":0:0|averageTimeToFill:"averageTimeToFill":0:0|monitoringDevices:"monitoringDevices":0:0|indicators:"indicators":0:0|isCalvexIntegration:"isCalvexIntegration":0:0',
+    'startDate:"startDate":0:0:0|patient:"patient":0:0:0|doctor:"doctor":0:0:0|name:"name":0:0:0|frequency:"frequency":0:0:0|tasksPerDay:"tasksPerDay":0:0:0|averageTimeToFill:"averageTimeToFill":0:0:0|monitoringDevices:"monitoringDevices":0:0:0|indicators:"indicators":0:0:0|isCalvexIntegration:"isCalvexIntegration":0:0:0',
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
@@ -138,7 +138,7 @@ export const TaskQuestionnaireModelJsonReader: OvrinGeneratedReader = {
 
 export const MeasurementValueJsonReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":0:0|indicatorId:"indicatorId":0:0|indicatorName:"indicatorName":0:0|indicatorSubType:"indicatorSubType":0:0|uom:"uom":0:0|value:"value":0:0',
+    'id:"id":0:0:0|indicatorId:"indicatorId":0:0:0|indicatorName:"indicatorName":0:0:0|indicatorSubType:"indicatorSubType":0:0:0|uom:"uom":0:0:0|value:"value":0:0:0',
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
@@ -159,7 +159,7 @@ export const MeasurementValueJsonReader: OvrinGeneratedReader = {
 };
 
 export const TaskMeasurementsModelJsonReader: OvrinGeneratedReader = {
-  signature: 'measurementTime:"measurementTime":0:0|measurementValues:"measurementValues":0:0',
+  signature: 'measurementTime:"measurementTime":0:0:0|measurementValues:"measurementValues":0:0:0',
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
@@ -172,7 +172,7 @@ export const TaskMeasurementsModelJsonReader: OvrinGeneratedReader = {
 };
 
 export const CreateMeasurementValueRequestJsonReader: OvrinGeneratedReader = {
-  signature: 'indicatorId:"indicatorId":0:0|value:"value":0:0',
+  signature: 'indicatorId:"indicatorId":0:0:0|value:"value":0:0:0',
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
@@ -186,7 +186,7 @@ export const CreateMeasurementValueRequestJsonReader: OvrinGeneratedReader = {
 
 export const CreateMeasurementRequestJsonReader: OvrinGeneratedReader = {
   signature:
-    'monitoringId:"monitoringId":0:0|taskId:"taskId":0:0|analysisId:"analysisId":0:0|measurementTime:"measurementTime":0:0|measurements:"measurements":0:0',
+    'monitoringId:"monitoringId":0:0:0|taskId:"taskId":0:0:0|analysisId:"analysisId":0:0:0|measurementTime:"measurementTime":0:0:0|measurements:"measurements":0:0:0',
   make(parts) {
     const { rest } = parts;
     return (map, into) => {
