@@ -406,10 +406,11 @@ function localInstant(
 ): number {
   if (keeping && year >= 200 && year <= 9999) {
     const blocks = (blockOffsets ??= new Map());
-    const wall =
-      daysFromCivilSmall(year, month, day) * 86_400_000 +
-      (hour * 3_600_000 + minute * 60_000 + second * 1000 + ms);
-    const k = Math.floor(wall / blockMs);
+    const days = daysFromCivilSmall(year, month, day);
+    const wall = days * 86_400_000 + (hour * 3_600_000 + minute * 60_000 + second * 1000 + ms);
+    // Blocks are whole days and a time of day (checked by the callers) is less than one: the block is
+    // the day's, whose number a shift floors without a floating division.
+    const k = days >> 3;
     // A whole number within ±2^31 (years 200 to 9999 are within ±2^19 blocks).
     const slot = k & (slots - 1);
     if (slotParse[slot] === parseCount && slotBlock[slot] === k) return wall - slotOffset[slot]!;
