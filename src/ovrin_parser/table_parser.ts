@@ -248,7 +248,10 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
     return readerSignature(this.plan.steps);
   }
 
-  /** Per field in order: name, key and how the parser reads (`fast`, whether it has `direct`). */
+  /**
+   * Per field in order: name, key and how it reads (`fast`, whether it has `direct`, whether it lists
+   * a table's models).
+   */
   get readerFields(): readonly { name: string; key: string; fast: Fast; direct: boolean; list: boolean }[] {
     return this.plan.steps.map((s) => ({
       name: s.name,
