@@ -8,13 +8,14 @@ import { runInNewContext } from "node:vm";
 import { build } from "vite";
 import { chromium } from "playwright-core";
 import { measure, type ParsingResult } from "./browser/parsing_entry";
-import { ratioLine } from "./harness";
+import { assertThrottled, calibrateThrottle, ratioLine, spinMs, throttle, throttleNote } from "./harness";
 
 // Parsing 10,000 doctor-like objects into models against JSON.parse alone of the same text, measured in
 // the same run; goal: within 1.5x. Both ways of declaring a model parser are timed. Three settings: under
 // the test runner (whose module loader makes every use of an imported binding a getter call), and
 // bundled and minified as in production, in Node and in Chromium (the engine of the WebView the module
-// runs in). Prints ratios; asserts nothing.
+// runs in), slowed down as the other browser benches are (BENCH_CPU_RATE, 4 by default). Prints ratios;
+// asserts nothing.
 
 const root = resolve(import.meta.dirname, "..");
 const goal = 1.5;
@@ -108,16 +109,19 @@ test("parsing into models, bundled, in Chromium", async () => {
     ],
   });
   try {
+    const free = await calibrateThrottle(browser);
     const page = await browser.newPage();
+    await throttle(page);
     await page.goto("about:blank");
     await page.addScriptTag({ content: code });
     const results: ParsingResult[] = [];
     for (let i = 0; i < chromiumRepeats; i++)
       results.push((await page.evaluate("parsingBench.measure(globalThis.gc ?? null)")) as ParsingResult);
-    print("bundled, in Chromium", results[0]!);
+    assertThrottled(await spinMs(page), free, "the parsing page");
+    print(`bundled, in Chromium, ${throttleNote}`, results[0]!);
     const real = (r: ParsingResult) => r.rows.find((row) => row.name.includes("DoctorResponseParser"))!.ratio;
     console.log(
-      `  ${ratioLine("JSON.parse + DoctorResponseParser / JSON.parse, in Chromium", results.map(real), { atMost: goal })}`,
+      `  ${ratioLine(`JSON.parse + DoctorResponseParser / JSON.parse, in Chromium, ${throttleNote}`, results.map(real), { atMost: goal })}`,
     );
   } finally {
     await browser.close();

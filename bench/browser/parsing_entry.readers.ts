@@ -2,201 +2,75 @@
 import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrBenchSpecialisationTableReader: OvrinGeneratedReader = {
-  signature: 'id:"id":3:1|name:"name":2:1|isMain:"isMain":5:1',
+  signature: 'id:"id":3:1:0|name:"name":2:1:0|isMain:"isMain":5:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d0(raw)) !== unread
-            ? v
-            : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = Number.isInteger(raw) ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.name;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.name = v ?? f1;
+      into.name = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.isMain;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.isMain = v ?? f2;
+      into.isMain = typeof raw === "boolean" ? raw : raw === null ? f2 : rest(2, map, raw);
     };
   },
 };
 
 export const PrBenchDoctorTableReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|firstName:"firstName":2:1|lastName:"lastName":2:1|middleName:"middleName":2:1|specialisations:"specialisations":1:0|communication:"communication":1:1|price:"price":3:1|rating:"rating":4:1|isFavourite:"isFavourite":5:1|isChildDoctor:"isChildDoctor":5:1|photo:"photo":2:1|practiceSince:"practiceSince":1:1|nextSlot:"nextSlot":1:1',
+    'id:"id":2:1:0|firstName:"firstName":2:1:0|lastName:"lastName":2:1:0|middleName:"middleName":2:1:0|specialisations:"specialisations":1:0:1|communication:"communication":1:1:0|price:"price":3:1:0|rating:"rating":4:1:0|isFavourite:"isFavourite":5:1:0|isChildDoctor:"isChildDoctor":5:1:0|photo:"photo":2:1:0|practiceSince:"practiceSince":1:1:0|nextSlot:"nextSlot":1:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
     const f4 = parts.fallbacks[4];
+    const l4 = parts.lists[4] as (items: readonly unknown[]) => unknown;
     const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
-    const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
-    const d7 = parts.direct[7] as (value: unknown) => unknown;
     const f7 = parts.fallbacks[7];
-    const d8 = parts.direct[8] as (value: unknown) => unknown;
     const f8 = parts.fallbacks[8];
-    const d9 = parts.direct[9] as (value: unknown) => unknown;
     const f9 = parts.fallbacks[9];
-    const d10 = parts.direct[10] as (value: unknown) => unknown;
     const f10 = parts.fallbacks[10];
     const d11 = parts.direct[11] as (value: unknown) => unknown;
     const f11 = parts.fallbacks[11];
     const d12 = parts.direct[12] as (value: unknown) => unknown;
     const f12 = parts.fallbacks[12];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.firstName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.firstName = v ?? f1;
+      into.firstName = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.lastName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.lastName = v ?? f2;
+      into.lastName = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.middleName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d3(raw)) !== unread
-              ? v
-              : child(3, raw);
-      into.middleName = v ?? f3;
+      into.middleName = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.specialisations;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = raw === null || raw === undefined ? null : child(4, raw);
-      into.specialisations = v ?? f4;
+      into.specialisations = Array.isArray(raw) ? l4(raw) : raw === null ? f4 : rest(4, map, raw);
       raw = map.communication;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v = raw === null || raw === undefined ? null : (v = d5(raw)) !== unread ? v : child(5, raw);
-      into.communication = v ?? f5;
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d5(raw);
+      into.communication = v !== unread ? (v ?? f5) : rest(5, map, raw);
       raw = map.price;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d6(raw)) !== unread
-            ? v
-            : child(6, raw);
-      into.price = v ?? f6;
+      into.price = Number.isInteger(raw) ? raw : raw === null ? f6 : rest(6, map, raw);
       raw = map.rating;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v =
-        typeof raw === "number"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d7(raw)) !== unread
-              ? v
-              : child(7, raw);
-      into.rating = v ?? f7;
+      into.rating = typeof raw === "number" ? raw : raw === null ? f7 : rest(7, map, raw);
       raw = map.isFavourite;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d8(raw)) !== unread
-              ? v
-              : child(8, raw);
-      into.isFavourite = v ?? f8;
+      into.isFavourite = typeof raw === "boolean" ? raw : raw === null ? f8 : rest(8, map, raw);
       raw = map.isChildDoctor;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d9(raw)) !== unread
-              ? v
-              : child(9, raw);
-      into.isChildDoctor = v ?? f9;
+      into.isChildDoctor = typeof raw === "boolean" ? raw : raw === null ? f9 : rest(9, map, raw);
       raw = map.photo;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d10(raw)) !== unread
-              ? v
-              : child(10, raw);
-      into.photo = v ?? f10;
+      into.photo = typeof raw === "string" ? raw : raw === null ? f10 : rest(10, map, raw);
       raw = map.practiceSince;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
-      v = raw === null || raw === undefined ? null : (v = d11(raw)) !== unread ? v : child(11, raw);
-      into.practiceSince = v ?? f11;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d11(raw);
+      into.practiceSince = v !== unread ? (v ?? f11) : rest(11, map, raw);
       raw = map.nextSlot;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 12);
-      v = raw === null || raw === undefined ? null : (v = d12(raw)) !== unread ? v : child(12, raw);
-      into.nextSlot = v ?? f12;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d12(raw);
+      into.nextSlot = v !== unread ? (v ?? f12) : rest(12, map, raw);
     };
   },
 };

@@ -103,6 +103,44 @@ export function parseItemsInChildFrame<I>(
   return n;
 }
 
+/**
+ * `parseInChildFrame` of a list parser that gives each of `items` (at least one) to `read` in a "#NUM"
+ * node: a child node of the current node named `name` holding `items`, and below it the "#NUM" node,
+ * which takes each item's value in turn, as the list parser's own read makes them. Results that are
+ * none are left out unless `keepNone`. Fills `out` from 0 and gives how many it holds.
+ */
+export function readItemsInChildFrames<I>(
+  read: (value: unknown) => I | null,
+  items: readonly unknown[],
+  name: string,
+  keepNone: boolean,
+  out: (I | null)[],
+): number {
+  const saved = depth;
+  push(name, items, null, saved === 0);
+  let n = 0;
+  try {
+    push("#NUM", items[0], null, false);
+    const at = saved + 1;
+    for (let i = 0; i < items.length; i++) {
+      const value = items[i];
+      if (i > 0) {
+        frameValue[at] = value;
+        frameNode[at] = null;
+      }
+      const parsed = read(value);
+      if (parsed !== null || keepNone) out[n++] = parsed;
+    }
+  } finally {
+    depth = saved; // stores only: see parseInChildFrame
+    frameValue[saved] = undefined;
+    frameNode[saved] = null;
+    frameValue[saved + 1] = undefined;
+    frameNode[saved + 1] = null;
+  }
+  return n;
+}
+
 function nodeAt(d: number): OvrinParserContext {
   const made = frameNode[d];
   if (made !== null && made !== undefined) return made;

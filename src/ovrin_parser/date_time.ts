@@ -192,6 +192,19 @@ function daysFromCivil(year: number, month: number, day: number): number {
   return era * 146_097 + doe - 719_468;
 }
 
+// `daysFromCivil` for years 0 to 9999, the common shapes' years, in whole-number arithmetic: a division
+// truncated by `| 0` is an integer one, where `Math.floor` of a quotient is a floating one, several
+// times slower and a fair part of reading a date. Every quotient is of a value that is not negative but
+// the era's, which is moved down first so that truncating it floors it.
+function daysFromCivilSmall(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = ((y >= 0 ? y : y - 399) / 400) | 0;
+  const yoe = y - era * 400;
+  const doy = (((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) | 0) + day - 1;
+  const doe = yoe * 365 + ((yoe / 4) | 0) - ((yoe / 100) | 0) + doy;
+  return era * 146_097 + doe - 719_468;
+}
+
 function build(
   year: number,
   month: number,
@@ -311,7 +324,7 @@ function fromDigits(
   if (hour > 23 || minute > 59 || second > 59) return null;
   if (isUtc) {
     const epochMs =
-      daysFromCivil(year, month, day) * 86_400_000 +
+      daysFromCivilSmall(year, month, day) * 86_400_000 +
       (hour * 3_600_000 + minute * 60_000 + second * 1000 + ms);
     return create(epochMs, us, true);
   }
@@ -393,10 +406,11 @@ function localInstant(
 ): number {
   if (keeping && year >= 200 && year <= 9999) {
     const blocks = (blockOffsets ??= new Map());
-    const wall =
-      daysFromCivil(year, month, day) * 86_400_000 +
-      (hour * 3_600_000 + minute * 60_000 + second * 1000 + ms);
-    const k = Math.floor(wall / blockMs);
+    const days = daysFromCivilSmall(year, month, day);
+    const wall = days * 86_400_000 + (hour * 3_600_000 + minute * 60_000 + second * 1000 + ms);
+    // Blocks are whole days and a time of day (checked by the callers) is less than one: the block is
+    // the day's, whose number a shift floors without a floating division.
+    const k = days >> 3;
     // A whole number within ±2^31 (years 200 to 9999 are within ±2^19 blocks).
     const slot = k & (slots - 1);
     if (slotParse[slot] === parseCount && slotBlock[slot] === k) return wall - slotOffset[slot]!;

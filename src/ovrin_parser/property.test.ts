@@ -397,6 +397,28 @@ describe("date-time texts", () => {
     );
   });
 
+  it("of every year from 0 to 9999 name the instants Date names, at the ends of months and leap days", () => {
+    const wrong: string[] = [];
+    for (let y = 0; y <= 9999; y++) {
+      const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+      const days: [number, number][] = [
+        [1, 1],
+        [2, 28],
+        [3, 1],
+        [12, 31],
+        ...(leap ? [[2, 29] as [number, number]] : []),
+      ];
+      for (const [mo, d] of days) {
+        const text = `${String(y).padStart(4, "0")}-${two(mo)}-${two(d)}T12:00Z`;
+        const expected = new Date(0);
+        expected.setUTCFullYear(y, mo - 1, d);
+        expected.setUTCHours(12);
+        if (OvrinDateTime.parse(text)?.epochMs !== expected.getTime()) wrong.push(text);
+      }
+    }
+    expect(wrong.slice(0, 5)).toEqual([]);
+  });
+
   it("cut short or padded, give none or a value, never a wrong field", () => {
     const base = "2024-05-06T07:08:09.123Z";
     for (let n = 0; n <= base.length; n++) {

@@ -29,47 +29,63 @@ const typeTest: Partial<Record<Fast, (v: string) => string>> = {
   [Fast.bool]: (v) => `typeof ${v} === "boolean"`,
 };
 
-/** The lines reading field `i` into `into`: `readDirectBy` of parser.ts written out for its parser. */
-function fieldLines(i: number, f: { name: string; key: string; fast: Fast; direct: boolean }): string[] {
-  const lines: string[] = [];
-  // The exact key: JSON values are never undefined or functions, so either means a miss (or an
-  // inherited member); "__proto__" is the one inherited non-function, and always takes the slow path.
-  if (f.key === "__proto__") lines.push(`raw = missed(map, ${i});`);
+/**
+ * The lines reading field `i` into `into`. The usual value, read as it is, stays on the line: a value of
+ * the field's built-in kind, none (the default), or what the parser's direct read gives; anything else
+ * (a missed key, a value a node must read, a failure) goes to `rest`, which reads the field as the table
+ * reader does.
+ */
+function fieldLines(
+  i: number,
+  f: { name: string; key: string; fast: Fast; direct: boolean; list: boolean },
+): string[] {
+  const into = `into${property(f.name)}`;
+  // "__proto__" is the one inherited non-function a load by name finds: it always takes the lookup.
+  if (f.key === "__proto__") return [`${into} = rest(${i}, map, undefined);`];
+  const lines = [`raw = map${property(f.key)};`];
+  const test = typeTest[f.fast];
+  if (f.fast === Fast.no) lines.push(`${into} = rest(${i}, map, raw);`);
+  else if (test) lines.push(`${into} = ${test("raw")} ? raw : raw === null ? f${i} : rest(${i}, map, raw);`);
+  else if (f.list) {
+    lines.push(`${into} = Array.isArray(raw) ? l${i}(raw) : raw === null ? f${i} : rest(${i}, map, raw);`);
+  } else if (!f.direct) lines.push(`${into} = raw === null ? f${i} : rest(${i}, map, raw);`);
   else {
-    lines.push(`raw = map${property(f.key)};`);
-    lines.push(`if (raw === undefined || typeof raw === "function") raw = missed(map, ${i});`);
+    // JSON values are never undefined or functions: either is a miss (or an inherited member).
+    lines.push(
+      `v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d${i}(raw);`,
+      `${into} = v !== unread ? (v ?? f${i}) : rest(${i}, map, raw);`,
+    );
   }
-  const other = f.direct ? `(v = d${i}(raw)) !== unread ? v : child(${i}, raw)` : `child(${i}, raw)`;
-  let value: string;
-  if (f.fast === Fast.no) value = `child(${i}, raw)`;
-  else {
-    const test = typeTest[f.fast];
-    value = test
-      ? `${test("raw")} ? raw : raw === null || raw === undefined ? null : ${other}`
-      : `raw === null || raw === undefined ? null : ${other}`;
-  }
-  lines.push(`v = ${value};`);
-  lines.push(`into${property(f.name)} = v ?? f${i};`);
   return lines;
+}
+
+// The body with `raw` and `v` declared where first stored: `const` when stored once.
+function declared(body: readonly string[]): string[] {
+  const out = [...body];
+  for (const name of ["raw", "v"]) {
+    const stores = out.flatMap((l, i) => (l.startsWith(`${name} = `) ? [i] : []));
+    if (stores.length > 0) out[stores[0]!] = `${stores.length === 1 ? "const" : "let"} ${out[stores[0]!]}`;
+  }
+  return out;
 }
 
 /** The source of `<exportName>`, the generated reader of `parser`'s table. */
 export function readerSource(exportName: string, parser: OvrinTableParser<unknown>): string {
   const fields = parser.readerFields;
+  const body = declared(fields.flatMap((f, i) => fieldLines(i, f)));
+  const uses = (name: string) => body.some((l) => new RegExp(`\\b${name}\\b`).test(l));
   const consts = fields.flatMap((f, i) => [
-    ...(f.direct ? [`const d${i} = parts.direct[${i}] as (value: unknown) => unknown;`] : []),
-    `const f${i} = parts.fallbacks[${i}];`,
+    ...(uses(`d${i}`) ? [`const d${i} = parts.direct[${i}] as (value: unknown) => unknown;`] : []),
+    ...(uses(`f${i}`) ? [`const f${i} = parts.fallbacks[${i}];`] : []),
+    ...(uses(`l${i}`) ? [`const l${i} = parts.lists[${i}] as (items: readonly unknown[]) => unknown;`] : []),
   ]);
-  const body = fields.flatMap((f, i) => fieldLines(i, f));
   return [
     `export const ${exportName}: OvrinGeneratedReader = {`,
     `  signature: ${JSON.stringify(parser.signature)},`,
     `  make(parts) {`,
-    `    const { ${["unread", "missed", "child"].filter((n) => body.some((l) => l.includes(n + "(")) || (n === "unread" && fields.some((f) => f.direct))).join(", ")} } = parts;`,
+    `    const { ${["unread", "rest"].filter(uses).join(", ")} } = parts;`,
     ...consts.map((l) => `    ${l}`),
     `    return (map, into) => {`,
-    `      let raw: unknown;`,
-    `      let v: unknown;`,
     ...body.map((l) => `      ${l}`),
     `    };`,
     `  },`,

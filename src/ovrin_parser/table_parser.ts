@@ -1,4 +1,11 @@
-import { currentValue, currentValueIfAny, isOvrinMap, lookupInCurrent, type OvrinMap } from "./context";
+import {
+  currentValue,
+  currentValueIfAny,
+  isOvrinMap,
+  lookupInCurrent,
+  readItemsInChildFrames,
+  type OvrinMap,
+} from "./context";
 import { OvrinParserStateError } from "./errors";
 import type { OvrinFieldTable } from "./field_table";
 import { keyForms, lookupMissed, type KeyForms } from "./key_forms";
@@ -7,6 +14,7 @@ import type { Kind } from "./kind";
 import { adoptsAsItIs, fieldShape, makeAdopting, OvrinModel } from "./model";
 import { OvrinModelParser } from "./model_parser";
 import { Fast, OvrinParser, parseInChild, readDirectBy, unread, type OvrinJson } from "./parser";
+import { OvrinParserList } from "./parsers/list";
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
@@ -24,6 +32,9 @@ interface Step {
   // from the parser on every field would be a lookup by shape.
   readonly fast: Fast;
   readonly direct: ((value: unknown) => unknown) | null;
+  // For a list of models of a table parser: the read of a list value in the field's node, each map
+  // item read by that table straight away (`OvrinTableParser.readList`).
+  readonly list: ((items: readonly unknown[]) => unknown) | null;
   readonly kind: Kind<unknown>;
   readonly fallback: unknown;
 }
@@ -46,17 +57,21 @@ interface Plan<X> {
 export type GeneratedRead = (map: OvrinMap, into: Record<string, unknown>) => void;
 
 /**
- * What a generated reader is made from, per field of the table in its order: the value of the exact
- * key's miss (the tolerant lookup), the parse in a child node, the parser's `direct` read, the default.
+ * What a generated reader is made from, per field of the table in its order: the parser's `direct`
+ * read, the default, and the rest of the field's read for the values its own line does not take.
  */
 export interface OvrinReaderParts {
   readonly unread: typeof unread;
-  /** The tolerant lookup of field `i`'s key, once `map`'s own property of that name gave nothing. */
-  readonly missed: (map: OvrinMap, i: number) => unknown;
-  /** Field `i`'s value `raw` read by its parser in a child node named by its key. */
-  readonly child: (i: number, raw: unknown) => unknown;
+  /**
+   * Field `i` read as the table reader reads it from `raw`, what the load of its exact key from `map`
+   * gave (undefined for a key the load cannot be trusted with): the tolerant lookup on a miss, the
+   * parser's direct read, else the parse in a child node named by the key; the default for none.
+   */
+  readonly rest: (i: number, map: OvrinMap, raw: unknown) => unknown;
   readonly direct: readonly (((value: unknown) => unknown) | null)[];
   readonly fallbacks: readonly unknown[];
+  /** For a list of a table's models: the field's read of a list value, as its parser reads it. */
+  readonly lists: readonly (((items: readonly unknown[]) => unknown) | null)[];
 }
 
 /**
@@ -69,10 +84,16 @@ export interface OvrinGeneratedReader {
   readonly make: (parts: OvrinReaderParts) => GeneratedRead;
 }
 
-/** What a generated reader relies on, per field: name, key, the parser's `fast` and whether it has `direct`. */
-export function readerSignature(steps: readonly Pick<Step, "name" | "key" | "fast" | "direct">[]): string {
+/**
+ * What a generated reader relies on, per field: name, key, the parser's `fast`, whether it has `direct`,
+ * and whether it reads a list of a table's models.
+ */
+export function readerSignature(
+  steps: readonly Pick<Step, "name" | "key" | "fast" | "direct" | "list">[],
+): string {
+  const flag = (part: unknown) => (part === null ? 0 : 1);
   return steps
-    .map((s) => `${s.name}:${JSON.stringify(s.key)}:${s.fast}:${s.direct === null ? 0 : 1}`)
+    .map((s) => `${s.name}:${JSON.stringify(s.key)}:${s.fast}:${flag(s.direct)}:${flag(s.list)}`)
     .join("|");
 }
 
@@ -84,17 +105,33 @@ function generatedRead<X>(
   if (reader === null || reader.signature !== readerSignature(steps)) return null;
   return reader.make({
     unread,
-    missed: (map, i) => {
+    rest: (i, map, found) => {
       const step = steps[i]!;
-      return hasOwn.call(map, step.key) ? map[step.key] : lookupMissed(map, step.forms);
-    },
-    child: (i, raw) => {
-      const step = steps[i]!;
-      return parseInChild(step.parser ?? owner.getParser(step.kind), raw, step.key);
+      const key = step.key;
+      let raw = found;
+      // JSON values are never undefined or functions: either is a miss, or an inherited member.
+      if (raw === undefined || typeof raw === "function") {
+        raw = hasOwn.call(map, key) ? map[key] : lookupMissed(map, step.forms);
+      }
+      let value = readDirectBy(step.fast, step.direct, raw);
+      if (value === unread) value = parseInChild(step.parser ?? owner.getParser(step.kind), raw, key);
+      return value ?? step.fallback;
     },
     direct: steps.map((s) => s.direct),
     fallbacks: steps.map((s) => s.fallback),
+    lists: steps.map((s) => s.list),
   });
+}
+
+// The read of a list value that `parser` would make in a child node named `key`, when it lists the
+// models of a table parser that reads them as a table: else none.
+function listOfTable(parser: OvrinParser<unknown> | null, key: string): Step["list"] {
+  if (parser === null || Object.getPrototypeOf(parser) !== OvrinParserList.prototype) return null;
+  const list = parser as OvrinParserList<unknown>;
+  const item = list.itemParser;
+  if (!(item instanceof OvrinTableParser) || !item.readsAsTable) return null;
+  const keepNone = list.optionalItems;
+  return (items) => item.readList(items, key, keepNone);
 }
 
 function compile<X>(
@@ -120,6 +157,7 @@ function compile<X>(
       parser,
       fast: parser?.fast ?? Fast.no,
       direct: parser?.direct ?? null,
+      list: listOfTable(parser, row.key),
       kind: row.source instanceof OvrinParser ? row.source.kind : row.source,
       fallback: row.fallback,
     };
@@ -176,12 +214,19 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
   private compiled: Plan<X> | null = null;
   // Whether `read` is the table's own, so that `parse` may read the fields without calling it.
   private readonly ownRead: boolean;
+  /** Whether `parse` and `read` are the table's own: a map is then read by the table, and nothing else. */
+  readonly readsAsTable: boolean;
+  // An item of `readList`: what `parse` gives for it, with a map read by the table without asking.
+  private readonly readItem = (value: unknown): X | null =>
+    isOvrinMap(value) ? this.readMap(value) : this.parse(value);
 
   constructor() {
     super();
     this.ownRead = this.read === OvrinTableParser.prototype.read;
+    const ownParse = this.parse === OvrinTableParser.prototype.parse;
+    this.readsAsTable = ownParse && this.ownRead;
     // An absent nested model needs no frame, unless a subclass reads none its own way.
-    this.fast = this.parse === OvrinTableParser.prototype.parse ? Fast.noneOnly : Fast.no;
+    this.fast = ownParse ? Fast.noneOnly : Fast.no;
   }
 
   private get plan(): Plan<X> {
@@ -203,13 +248,17 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
     return readerSignature(this.plan.steps);
   }
 
-  /** Per field in order: name, key and how the parser reads (`fast`, whether it has `direct`). */
-  get readerFields(): readonly { name: string; key: string; fast: Fast; direct: boolean }[] {
+  /**
+   * Per field in order: name, key and how it reads (`fast`, whether it has `direct`, whether it lists
+   * a table's models).
+   */
+  get readerFields(): readonly { name: string; key: string; fast: Fast; direct: boolean; list: boolean }[] {
     return this.plan.steps.map((s) => ({
       name: s.name,
       key: s.key,
       fast: s.fast,
       direct: s.direct !== null,
+      list: s.list !== null,
     }));
   }
 
@@ -222,6 +271,20 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
       return value;
     }
     return super.parse(value);
+  }
+
+  /**
+   * What a list parser of this parser's models gives for `items` in the current node's child named
+   * `key`, in the same nodes, each map item read by the table straight away: for the generated reader
+   * of a model that holds such a list. Only for a parser that `readsAsTable`.
+   */
+  readList(items: readonly unknown[], key: string, keepNone: boolean): readonly (X | null)[] {
+    if (items.length === 0) return [];
+    // Room for the items and no more, as the list parser makes it.
+    const out = new Array<X | null>(items.length);
+    const n = readItemsInChildFrames(this.readItem, items, key, keepNone, out);
+    if (n !== out.length) out.length = n;
+    return out;
   }
 
   /** The model from the current node, by the table. */

@@ -3,69 +3,27 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrBrqAgreementsDataReader: OvrinGeneratedReader = {
   signature:
-    'agreementId:"agreementId":3:1|title:"title":2:1|fullTitle:"fullTitle":2:1|fileLink:"fileLink":1:1|isSigned:"isSigned":5:1',
+    'agreementId:"agreementId":3:1:0|title:"title":2:1:0|fullTitle:"fullTitle":2:1:0|fileLink:"fileLink":1:1:0|isSigned:"isSigned":5:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
     const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
-    const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.agreementId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d0(raw)) !== unread
-            ? v
-            : child(0, raw);
-      into.agreementId = v ?? f0;
+      let raw = map.agreementId;
+      into.agreementId = Number.isInteger(raw) ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.title;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.title = v ?? f1;
+      into.title = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.fullTitle;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.fullTitle = v ?? f2;
+      into.fullTitle = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.fileLink;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = raw === null || raw === undefined ? null : (v = d3(raw)) !== unread ? v : child(3, raw);
-      into.fileLink = v ?? f3;
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d3(raw);
+      into.fileLink = v !== unread ? (v ?? f3) : rest(3, map, raw);
       raw = map.isSigned;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d4(raw)) !== unread
-              ? v
-              : child(4, raw);
-      into.isSigned = v ?? f4;
+      into.isSigned = typeof raw === "boolean" ? raw : raw === null ? f4 : rest(4, map, raw);
     };
   },
 };

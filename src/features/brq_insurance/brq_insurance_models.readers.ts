@@ -3,24 +3,18 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrBrqInsuranceContractDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|createdAt:"createdAt":1:1|updatedAt:"updatedAt":1:1|personId:"personId":3:1|firstName:"firstName":2:1|lastName:"lastName":2:1|middleName:"middleName":2:1|number:"number":2:1|fileNames:"fileNames":1:1|startDate:"startDate":1:1|endDate:"endDate":1:1|status:"status":2:1',
+    'id:"id":2:1:0|createdAt:"createdAt":1:1:0|updatedAt:"updatedAt":1:1:0|personId:"personId":3:1:0|firstName:"firstName":2:1:0|lastName:"lastName":2:1:0|middleName:"middleName":2:1:0|number:"number":2:1:0|fileNames:"fileNames":1:1:0|startDate:"startDate":1:1:0|endDate:"endDate":1:1:0|status:"status":2:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
     const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
     const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
-    const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
-    const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
-    const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
-    const d7 = parts.direct[7] as (value: unknown) => unknown;
     const f7 = parts.fallbacks[7];
     const d8 = parts.direct[8] as (value: unknown) => unknown;
     const f8 = parts.fallbacks[8];
@@ -28,107 +22,37 @@ export const PrBrqInsuranceContractDataReader: OvrinGeneratedReader = {
     const f9 = parts.fallbacks[9];
     const d10 = parts.direct[10] as (value: unknown) => unknown;
     const f10 = parts.fallbacks[10];
-    const d11 = parts.direct[11] as (value: unknown) => unknown;
     const f11 = parts.fallbacks[11];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.createdAt;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = raw === null || raw === undefined ? null : (v = d1(raw)) !== unread ? v : child(1, raw);
-      into.createdAt = v ?? f1;
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d1(raw);
+      into.createdAt = v !== unread ? (v ?? f1) : rest(1, map, raw);
       raw = map.updatedAt;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = raw === null || raw === undefined ? null : (v = d2(raw)) !== unread ? v : child(2, raw);
-      into.updatedAt = v ?? f2;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
+      into.updatedAt = v !== unread ? (v ?? f2) : rest(2, map, raw);
       raw = map.personId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d3(raw)) !== unread
-            ? v
-            : child(3, raw);
-      into.personId = v ?? f3;
+      into.personId = Number.isInteger(raw) ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.firstName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d4(raw)) !== unread
-              ? v
-              : child(4, raw);
-      into.firstName = v ?? f4;
+      into.firstName = typeof raw === "string" ? raw : raw === null ? f4 : rest(4, map, raw);
       raw = map.lastName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d5(raw)) !== unread
-              ? v
-              : child(5, raw);
-      into.lastName = v ?? f5;
+      into.lastName = typeof raw === "string" ? raw : raw === null ? f5 : rest(5, map, raw);
       raw = map.middleName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d6(raw)) !== unread
-              ? v
-              : child(6, raw);
-      into.middleName = v ?? f6;
+      into.middleName = typeof raw === "string" ? raw : raw === null ? f6 : rest(6, map, raw);
       raw = map.number;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d7(raw)) !== unread
-              ? v
-              : child(7, raw);
-      into.number = v ?? f7;
+      into.number = typeof raw === "string" ? raw : raw === null ? f7 : rest(7, map, raw);
       raw = map.fileNames;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v = raw === null || raw === undefined ? null : (v = d8(raw)) !== unread ? v : child(8, raw);
-      into.fileNames = v ?? f8;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d8(raw);
+      into.fileNames = v !== unread ? (v ?? f8) : rest(8, map, raw);
       raw = map.startDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
-      v = raw === null || raw === undefined ? null : (v = d9(raw)) !== unread ? v : child(9, raw);
-      into.startDate = v ?? f9;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d9(raw);
+      into.startDate = v !== unread ? (v ?? f9) : rest(9, map, raw);
       raw = map.endDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
-      v = raw === null || raw === undefined ? null : (v = d10(raw)) !== unread ? v : child(10, raw);
-      into.endDate = v ?? f10;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d10(raw);
+      into.endDate = v !== unread ? (v ?? f10) : rest(10, map, raw);
       raw = map.status;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d11(raw)) !== unread
-              ? v
-              : child(11, raw);
-      into.status = v ?? f11;
+      into.status = typeof raw === "string" ? raw : raw === null ? f11 : rest(11, map, raw);
     };
   },
 };

@@ -2,459 +2,199 @@
 import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrHealthDairyAnswerOptionReader: OvrinGeneratedReader = {
-  signature: 'value:"value":2:1|valueFrom:"valueFrom":4:1|valueTo:"valueTo":4:1',
+  signature: 'value:"value":2:1:0|valueFrom:"valueFrom":4:1:0|valueTo:"valueTo":4:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.value;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.value = v ?? f0;
+      let raw = map.value;
+      into.value = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.valueFrom;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "number"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.valueFrom = v ?? f1;
+      into.valueFrom = typeof raw === "number" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.valueTo;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "number"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.valueTo = v ?? f2;
+      into.valueTo = typeof raw === "number" ? raw : raw === null ? f2 : rest(2, map, raw);
     };
   },
 };
 
 export const PrHealthDairyIndicatorDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|name:"name":2:1|question:"question":2:1|comment:"comment":2:1|indicatorType:"indicatorType":1:1|indicatorSubType:"indicatorSubType":1:1|answerOptions:"answerOptions":1:0|inputType:"inputType":1:1|parentIndicatorId:"parentIndicatorId":2:1',
+    'id:"id":2:1:0|name:"name":2:1:0|question:"question":2:1:0|comment:"comment":2:1:0|indicatorType:"indicatorType":1:1:0|indicatorSubType:"indicatorSubType":1:1:0|answerOptions:"answerOptions":1:0:1|inputType:"inputType":1:1:0|parentIndicatorId:"parentIndicatorId":2:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
     const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
     const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
     const f6 = parts.fallbacks[6];
+    const l6 = parts.lists[6] as (items: readonly unknown[]) => unknown;
     const d7 = parts.direct[7] as (value: unknown) => unknown;
     const f7 = parts.fallbacks[7];
-    const d8 = parts.direct[8] as (value: unknown) => unknown;
     const f8 = parts.fallbacks[8];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.name;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.name = v ?? f1;
+      into.name = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.question;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.question = v ?? f2;
+      into.question = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.comment;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d3(raw)) !== unread
-              ? v
-              : child(3, raw);
-      into.comment = v ?? f3;
+      into.comment = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.indicatorType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = raw === null || raw === undefined ? null : (v = d4(raw)) !== unread ? v : child(4, raw);
-      into.indicatorType = v ?? f4;
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
+      into.indicatorType = v !== unread ? (v ?? f4) : rest(4, map, raw);
       raw = map.indicatorSubType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v = raw === null || raw === undefined ? null : (v = d5(raw)) !== unread ? v : child(5, raw);
-      into.indicatorSubType = v ?? f5;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d5(raw);
+      into.indicatorSubType = v !== unread ? (v ?? f5) : rest(5, map, raw);
       raw = map.answerOptions;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = raw === null || raw === undefined ? null : child(6, raw);
-      into.answerOptions = v ?? f6;
+      into.answerOptions = Array.isArray(raw) ? l6(raw) : raw === null ? f6 : rest(6, map, raw);
       raw = map.inputType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v = raw === null || raw === undefined ? null : (v = d7(raw)) !== unread ? v : child(7, raw);
-      into.inputType = v ?? f7;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d7(raw);
+      into.inputType = v !== unread ? (v ?? f7) : rest(7, map, raw);
       raw = map.parentIndicatorId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d8(raw)) !== unread
-              ? v
-              : child(8, raw);
-      into.parentIndicatorId = v ?? f8;
+      into.parentIndicatorId = typeof raw === "string" ? raw : raw === null ? f8 : rest(8, map, raw);
     };
   },
 };
 
 export const PrHealthDairyQuestionnaireDataReader: OvrinGeneratedReader = {
-  signature: 'name:"name":2:1|indicators:"indicators":1:0',
+  signature: 'name:"name":2:1:0|indicators:"indicators":1:0:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.name;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.name = v ?? f0;
+      let raw = map.name;
+      into.name = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.indicators;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = raw === null || raw === undefined ? null : child(1, raw);
-      into.indicators = v ?? f1;
+      into.indicators = raw === null ? f1 : rest(1, map, raw);
     };
   },
 };
 
 export const PrHealthDiaryDataReader: OvrinGeneratedReader = {
-  signature: 'monitoringId:"monitoringId":2:1|questionnaires:"questionnaires":1:0',
+  signature: 'monitoringId:"monitoringId":2:1:0|questionnaires:"questionnaires":1:0:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.monitoringId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.monitoringId = v ?? f0;
+      let raw = map.monitoringId;
+      into.monitoringId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.questionnaires;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = raw === null || raw === undefined ? null : child(1, raw);
-      into.questionnaires = v ?? f1;
+      into.questionnaires = raw === null ? f1 : rest(1, map, raw);
     };
   },
 };
 
 export const PrHealthDiaryMeasurementDataReader: OvrinGeneratedReader = {
-  signature: 'indicatorId:"IndicatorId":2:1|value:"Value":2:1',
+  signature: 'indicatorId:"IndicatorId":2:1:0|value:"Value":2:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.IndicatorId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.indicatorId = v ?? f0;
+      let raw = map.IndicatorId;
+      into.indicatorId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.Value;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.value = v ?? f1;
+      into.value = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
     };
   },
 };
 
 export const PrHealthDiaryMeasurementCompleteDataReader: OvrinGeneratedReader = {
   signature:
-    'monitoringId:"monitoringId":2:1|measurementTime:"measurementTime":2:1|measurementStartTime:"measurementStartTime":2:1|measurementEndTime:"measurementEndTime":2:1|measurements:"measurements":1:0',
+    'monitoringId:"monitoringId":2:1:0|measurementTime:"measurementTime":2:1:0|measurementStartTime:"measurementStartTime":2:1:0|measurementEndTime:"measurementEndTime":2:1:0|measurements:"measurements":1:0:1',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
     const f4 = parts.fallbacks[4];
+    const l4 = parts.lists[4] as (items: readonly unknown[]) => unknown;
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.monitoringId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.monitoringId = v ?? f0;
+      let raw = map.monitoringId;
+      into.monitoringId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.measurementTime;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.measurementTime = v ?? f1;
+      into.measurementTime = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.measurementStartTime;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.measurementStartTime = v ?? f2;
+      into.measurementStartTime = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.measurementEndTime;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d3(raw)) !== unread
-              ? v
-              : child(3, raw);
-      into.measurementEndTime = v ?? f3;
+      into.measurementEndTime = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.measurements;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = raw === null || raw === undefined ? null : child(4, raw);
-      into.measurements = v ?? f4;
+      into.measurements = Array.isArray(raw) ? l4(raw) : raw === null ? f4 : rest(4, map, raw);
     };
   },
 };
 
 export const PrHealthDiaryClosedDataReader: OvrinGeneratedReader = {
   signature:
-    'name:"name":2:1|value:"value":2:1|questionnaireId:"questionnaireId":2:1|measurementTime:"measurementTime":1:1|unitOfMeasureName:"unitOfMeasureName":2:1|unitOfMeasureDescriptor:"unitOfMeasureDescriptor":2:1|relativeMeasurementResult:"relativeMeasurementResult":1:1|isKeyMeasurement:"isKeyMeasurement":5:1|tag:"tag":1:1',
+    'name:"name":2:1:0|value:"value":2:1:0|questionnaireId:"questionnaireId":2:1:0|measurementTime:"measurementTime":1:1:0|unitOfMeasureName:"unitOfMeasureName":2:1:0|unitOfMeasureDescriptor:"unitOfMeasureDescriptor":2:1:0|relativeMeasurementResult:"relativeMeasurementResult":1:1:0|isKeyMeasurement:"isKeyMeasurement":5:1:0|tag:"tag":1:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
     const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
-    const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
-    const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
     const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
-    const d7 = parts.direct[7] as (value: unknown) => unknown;
     const f7 = parts.fallbacks[7];
     const d8 = parts.direct[8] as (value: unknown) => unknown;
     const f8 = parts.fallbacks[8];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.name;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.name = v ?? f0;
+      let raw = map.name;
+      into.name = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.value;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.value = v ?? f1;
+      into.value = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.questionnaireId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.questionnaireId = v ?? f2;
+      into.questionnaireId = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.measurementTime;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = raw === null || raw === undefined ? null : (v = d3(raw)) !== unread ? v : child(3, raw);
-      into.measurementTime = v ?? f3;
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d3(raw);
+      into.measurementTime = v !== unread ? (v ?? f3) : rest(3, map, raw);
       raw = map.unitOfMeasureName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d4(raw)) !== unread
-              ? v
-              : child(4, raw);
-      into.unitOfMeasureName = v ?? f4;
+      into.unitOfMeasureName = typeof raw === "string" ? raw : raw === null ? f4 : rest(4, map, raw);
       raw = map.unitOfMeasureDescriptor;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d5(raw)) !== unread
-              ? v
-              : child(5, raw);
-      into.unitOfMeasureDescriptor = v ?? f5;
+      into.unitOfMeasureDescriptor = typeof raw === "string" ? raw : raw === null ? f5 : rest(5, map, raw);
       raw = map.relativeMeasurementResult;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = raw === null || raw === undefined ? null : (v = d6(raw)) !== unread ? v : child(6, raw);
-      into.relativeMeasurementResult = v ?? f6;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d6(raw);
+      into.relativeMeasurementResult = v !== unread ? (v ?? f6) : rest(6, map, raw);
       raw = map.isKeyMeasurement;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d7(raw)) !== unread
-              ? v
-              : child(7, raw);
-      into.isKeyMeasurement = v ?? f7;
+      into.isKeyMeasurement = typeof raw === "boolean" ? raw : raw === null ? f7 : rest(7, map, raw);
       raw = map.tag;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v = raw === null || raw === undefined ? null : (v = d8(raw)) !== unread ? v : child(8, raw);
-      into.tag = v ?? f8;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d8(raw);
+      into.tag = v !== unread ? (v ?? f8) : rest(8, map, raw);
     };
   },
 };
 
 export const PrHealthDiaryClosedResponseReader: OvrinGeneratedReader = {
   signature:
-    'monitoringName:"monitoringName":2:1|measurementValues:"measurementValues":1:0|measurementTime:"measurementTime":1:1',
+    'monitoringName:"monitoringName":2:1:0|measurementValues:"measurementValues":1:0:1|measurementTime:"measurementTime":1:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
+    const l1 = parts.lists[1] as (items: readonly unknown[]) => unknown;
     const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.monitoringName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.monitoringName = v ?? f0;
+      let raw = map.monitoringName;
+      into.monitoringName = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.measurementValues;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = raw === null || raw === undefined ? null : child(1, raw);
-      into.measurementValues = v ?? f1;
+      into.measurementValues = Array.isArray(raw) ? l1(raw) : raw === null ? f1 : rest(1, map, raw);
       raw = map.measurementTime;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = raw === null || raw === undefined ? null : (v = d2(raw)) !== unread ? v : child(2, raw);
-      into.measurementTime = v ?? f2;
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
+      into.measurementTime = v !== unread ? (v ?? f2) : rest(2, map, raw);
     };
   },
 };

@@ -3,70 +3,27 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const InformationalMessagesDataParserReader: OvrinGeneratedReader = {
   signature:
-    'title:"title":2:1|message:"message":2:1|linkTitle:"linkTitle":2:1|link:"link":2:1|type:"type":1:1',
+    'title:"title":2:1:0|message:"message":2:1:0|linkTitle:"linkTitle":2:1:0|link:"link":2:1:0|type:"type":1:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
     const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.title;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.title = v ?? f0;
+      let raw = map.title;
+      into.title = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.message;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.message = v ?? f1;
+      into.message = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.linkTitle;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.linkTitle = v ?? f2;
+      into.linkTitle = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.link;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d3(raw)) !== unread
-              ? v
-              : child(3, raw);
-      into.link = v ?? f3;
+      into.link = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.type;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = raw === null || raw === undefined ? null : (v = d4(raw)) !== unread ? v : child(4, raw);
-      into.type = v ?? f4;
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
+      into.type = v !== unread ? (v ?? f4) : rest(4, map, raw);
     };
   },
 };

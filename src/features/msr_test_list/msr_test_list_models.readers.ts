@@ -2,87 +2,42 @@
 import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrMsrTestListAvailableResponseDataReader: OvrinGeneratedReader = {
-  signature: 'deviceId:"deviceId":2:1|monitoringId:"monitoringId":2:1|deviceType:"deviceType":1:1',
+  signature: 'deviceId:"deviceId":2:1:0|monitoringId:"monitoringId":2:1:0|deviceType:"deviceType":1:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
     const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.deviceId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.deviceId = v ?? f0;
+      let raw = map.deviceId;
+      into.deviceId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.monitoringId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.monitoringId = v ?? f1;
+      into.monitoringId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.deviceType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = raw === null || raw === undefined ? null : (v = d2(raw)) !== unread ? v : child(2, raw);
-      into.deviceType = v ?? f2;
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
+      into.deviceType = v !== unread ? (v ?? f2) : rest(2, map, raw);
     };
   },
 };
 
 export const PrMsrTestRequestDataReader: OvrinGeneratedReader = {
-  signature: 'deviceId:"deviceId":2:1|monitoringId:"monitoringId":2:1|measurementTime:"measurementTime":1:1',
+  signature:
+    'deviceId:"deviceId":2:1:0|monitoringId:"monitoringId":2:1:0|measurementTime:"measurementTime":1:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
     const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.deviceId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.deviceId = v ?? f0;
+      let raw = map.deviceId;
+      into.deviceId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.monitoringId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.monitoringId = v ?? f1;
+      into.monitoringId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.measurementTime;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = raw === null || raw === undefined ? null : (v = d2(raw)) !== unread ? v : child(2, raw);
-      into.measurementTime = v ?? f2;
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
+      into.measurementTime = v !== unread ? (v ?? f2) : rest(2, map, raw);
     };
   },
 };

@@ -3,446 +3,152 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrPatientPassportReader: OvrinGeneratedReader = {
   signature:
-    'series:"series":2:1|number:"number":2:1|issueDate:"issueDate":2:1|issuedBy:"issuedBy":2:1|issueId:"issueId":2:1',
+    'series:"series":2:1:0|number:"number":2:1:0|issueDate:"issueDate":2:1:0|issuedBy:"issuedBy":2:1:0|issueId:"issueId":2:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
-    const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.series;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.series = v ?? f0;
+      let raw = map.series;
+      into.series = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.number;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.number = v ?? f1;
+      into.number = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.issueDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.issueDate = v ?? f2;
+      into.issueDate = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.issuedBy;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d3(raw)) !== unread
-              ? v
-              : child(3, raw);
-      into.issuedBy = v ?? f3;
+      into.issuedBy = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.issueId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d4(raw)) !== unread
-              ? v
-              : child(4, raw);
-      into.issueId = v ?? f4;
+      into.issueId = typeof raw === "string" ? raw : raw === null ? f4 : rest(4, map, raw);
     };
   },
 };
 
 export const PrBirthCertificateReader: OvrinGeneratedReader = {
   signature:
-    'series:"series":2:1|number:"number":2:1|issueDate:"issueDate":2:1|actDate:"actDate":2:1|issuedBy:"issuedBy":2:1|actNumber:"actNumber":2:1',
+    'series:"series":2:1:0|number:"number":2:1:0|issueDate:"issueDate":2:1:0|actDate:"actDate":2:1:0|issuedBy:"issuedBy":2:1:0|actNumber:"actNumber":2:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
-    const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
-    const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.series;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.series = v ?? f0;
+      let raw = map.series;
+      into.series = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.number;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.number = v ?? f1;
+      into.number = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.issueDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.issueDate = v ?? f2;
+      into.issueDate = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.actDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d3(raw)) !== unread
-              ? v
-              : child(3, raw);
-      into.actDate = v ?? f3;
+      into.actDate = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.issuedBy;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d4(raw)) !== unread
-              ? v
-              : child(4, raw);
-      into.issuedBy = v ?? f4;
+      into.issuedBy = typeof raw === "string" ? raw : raw === null ? f4 : rest(4, map, raw);
       raw = map.actNumber;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d5(raw)) !== unread
-              ? v
-              : child(5, raw);
-      into.actNumber = v ?? f5;
+      into.actNumber = typeof raw === "string" ? raw : raw === null ? f5 : rest(5, map, raw);
     };
   },
 };
 
 export const PrPatientPolicyReader: OvrinGeneratedReader = {
   signature:
-    'policyId:"policyId":2:1|insuranceCompanyName:"insuranceCompanyName":2:1|regionName:"regionName":2:1',
+    'policyId:"policyId":2:1:0|insuranceCompanyName:"insuranceCompanyName":2:1:0|regionName:"regionName":2:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.policyId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.policyId = v ?? f0;
+      let raw = map.policyId;
+      into.policyId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.insuranceCompanyName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.insuranceCompanyName = v ?? f1;
+      into.insuranceCompanyName = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.regionName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.regionName = v ?? f2;
+      into.regionName = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
     };
   },
 };
 
 export const PrPatientDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|lastName:"lastName":2:1|middleName:"middleName":2:1|firstName:"firstName":2:1|birthDate:"birthDate":1:1|sex:"sex":0:0|avatarUrl:"avatarUrl":1:1|phoneNumber:"phoneNumber":2:1|email:"email":2:1|isMain:"isMain":5:1|esiaUserId:"esiaUserId":3:1|regionId:"regionId":3:1|height:"height":3:1|weight:"weight":3:1|race:"race":1:1|otherRace:"otherRace":2:1|passport:"passport":1:0|birthCertificate:"birthCertificate":1:0|snils:"snils":2:1|policies:"policies":1:0|isConnectedToDismonitoring:"isConnectedToDismonitoring":5:1',
+    'id:"id":2:1:0|lastName:"lastName":2:1:0|middleName:"middleName":2:1:0|firstName:"firstName":2:1:0|birthDate:"birthDate":1:1:0|sex:"sex":0:0:0|avatarUrl:"avatarUrl":1:1:0|phoneNumber:"phoneNumber":2:1:0|email:"email":2:1:0|isMain:"isMain":5:1:0|esiaUserId:"esiaUserId":3:1:0|regionId:"regionId":3:1:0|height:"height":3:1:0|weight:"weight":3:1:0|race:"race":1:1:0|otherRace:"otherRace":2:1:0|passport:"passport":1:0:0|birthCertificate:"birthCertificate":1:0:0|snils:"snils":2:1:0|policies:"policies":1:0:1|isConnectedToDismonitoring:"isConnectedToDismonitoring":5:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
     const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
-    const f5 = parts.fallbacks[5];
     const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
-    const d7 = parts.direct[7] as (value: unknown) => unknown;
     const f7 = parts.fallbacks[7];
-    const d8 = parts.direct[8] as (value: unknown) => unknown;
     const f8 = parts.fallbacks[8];
-    const d9 = parts.direct[9] as (value: unknown) => unknown;
     const f9 = parts.fallbacks[9];
-    const d10 = parts.direct[10] as (value: unknown) => unknown;
     const f10 = parts.fallbacks[10];
-    const d11 = parts.direct[11] as (value: unknown) => unknown;
     const f11 = parts.fallbacks[11];
-    const d12 = parts.direct[12] as (value: unknown) => unknown;
     const f12 = parts.fallbacks[12];
-    const d13 = parts.direct[13] as (value: unknown) => unknown;
     const f13 = parts.fallbacks[13];
     const d14 = parts.direct[14] as (value: unknown) => unknown;
     const f14 = parts.fallbacks[14];
-    const d15 = parts.direct[15] as (value: unknown) => unknown;
     const f15 = parts.fallbacks[15];
     const f16 = parts.fallbacks[16];
     const f17 = parts.fallbacks[17];
-    const d18 = parts.direct[18] as (value: unknown) => unknown;
     const f18 = parts.fallbacks[18];
     const f19 = parts.fallbacks[19];
-    const d20 = parts.direct[20] as (value: unknown) => unknown;
+    const l19 = parts.lists[19] as (items: readonly unknown[]) => unknown;
     const f20 = parts.fallbacks[20];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.lastName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.lastName = v ?? f1;
+      into.lastName = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.middleName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.middleName = v ?? f2;
+      into.middleName = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.firstName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d3(raw)) !== unread
-              ? v
-              : child(3, raw);
-      into.firstName = v ?? f3;
+      into.firstName = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.birthDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = raw === null || raw === undefined ? null : (v = d4(raw)) !== unread ? v : child(4, raw);
-      into.birthDate = v ?? f4;
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
+      into.birthDate = v !== unread ? (v ?? f4) : rest(4, map, raw);
       raw = map.sex;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v = child(5, raw);
-      into.sex = v ?? f5;
+      into.sex = rest(5, map, raw);
       raw = map.avatarUrl;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = raw === null || raw === undefined ? null : (v = d6(raw)) !== unread ? v : child(6, raw);
-      into.avatarUrl = v ?? f6;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d6(raw);
+      into.avatarUrl = v !== unread ? (v ?? f6) : rest(6, map, raw);
       raw = map.phoneNumber;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d7(raw)) !== unread
-              ? v
-              : child(7, raw);
-      into.phoneNumber = v ?? f7;
+      into.phoneNumber = typeof raw === "string" ? raw : raw === null ? f7 : rest(7, map, raw);
       raw = map.email;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d8(raw)) !== unread
-              ? v
-              : child(8, raw);
-      into.email = v ?? f8;
+      into.email = typeof raw === "string" ? raw : raw === null ? f8 : rest(8, map, raw);
       raw = map.isMain;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d9(raw)) !== unread
-              ? v
-              : child(9, raw);
-      into.isMain = v ?? f9;
+      into.isMain = typeof raw === "boolean" ? raw : raw === null ? f9 : rest(9, map, raw);
       raw = map.esiaUserId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d10(raw)) !== unread
-            ? v
-            : child(10, raw);
-      into.esiaUserId = v ?? f10;
+      into.esiaUserId = Number.isInteger(raw) ? raw : raw === null ? f10 : rest(10, map, raw);
       raw = map.regionId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d11(raw)) !== unread
-            ? v
-            : child(11, raw);
-      into.regionId = v ?? f11;
+      into.regionId = Number.isInteger(raw) ? raw : raw === null ? f11 : rest(11, map, raw);
       raw = map.height;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 12);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d12(raw)) !== unread
-            ? v
-            : child(12, raw);
-      into.height = v ?? f12;
+      into.height = Number.isInteger(raw) ? raw : raw === null ? f12 : rest(12, map, raw);
       raw = map.weight;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 13);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d13(raw)) !== unread
-            ? v
-            : child(13, raw);
-      into.weight = v ?? f13;
+      into.weight = Number.isInteger(raw) ? raw : raw === null ? f13 : rest(13, map, raw);
       raw = map.race;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 14);
-      v = raw === null || raw === undefined ? null : (v = d14(raw)) !== unread ? v : child(14, raw);
-      into.race = v ?? f14;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d14(raw);
+      into.race = v !== unread ? (v ?? f14) : rest(14, map, raw);
       raw = map.otherRace;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 15);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d15(raw)) !== unread
-              ? v
-              : child(15, raw);
-      into.otherRace = v ?? f15;
+      into.otherRace = typeof raw === "string" ? raw : raw === null ? f15 : rest(15, map, raw);
       raw = map.passport;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 16);
-      v = raw === null || raw === undefined ? null : child(16, raw);
-      into.passport = v ?? f16;
+      into.passport = raw === null ? f16 : rest(16, map, raw);
       raw = map.birthCertificate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 17);
-      v = raw === null || raw === undefined ? null : child(17, raw);
-      into.birthCertificate = v ?? f17;
+      into.birthCertificate = raw === null ? f17 : rest(17, map, raw);
       raw = map.snils;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 18);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d18(raw)) !== unread
-              ? v
-              : child(18, raw);
-      into.snils = v ?? f18;
+      into.snils = typeof raw === "string" ? raw : raw === null ? f18 : rest(18, map, raw);
       raw = map.policies;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 19);
-      v = raw === null || raw === undefined ? null : child(19, raw);
-      into.policies = v ?? f19;
+      into.policies = Array.isArray(raw) ? l19(raw) : raw === null ? f19 : rest(19, map, raw);
       raw = map.isConnectedToDismonitoring;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 20);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d20(raw)) !== unread
-              ? v
-              : child(20, raw);
-      into.isConnectedToDismonitoring = v ?? f20;
+      into.isConnectedToDismonitoring =
+        typeof raw === "boolean" ? raw : raw === null ? f20 : rest(20, map, raw);
     };
   },
 };

@@ -3,86 +3,28 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const RegionDataParserReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":3:1|code:"code":3:1|name:"name":2:1|okatoCode:"okatoCode":3:1|constitutionCode:"constitutionCode":3:1|isActive:"isActive":5:1',
+    'id:"id":3:1:0|code:"code":3:1:0|name:"name":2:1:0|okatoCode:"okatoCode":3:1:0|constitutionCode:"constitutionCode":3:1:0|isActive:"isActive":5:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
-    const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
-    const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d0(raw)) !== unread
-            ? v
-            : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = Number.isInteger(raw) ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.code;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d1(raw)) !== unread
-            ? v
-            : child(1, raw);
-      into.code = v ?? f1;
+      into.code = Number.isInteger(raw) ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.name;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.name = v ?? f2;
+      into.name = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.okatoCode;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d3(raw)) !== unread
-            ? v
-            : child(3, raw);
-      into.okatoCode = v ?? f3;
+      into.okatoCode = Number.isInteger(raw) ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.constitutionCode;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d4(raw)) !== unread
-            ? v
-            : child(4, raw);
-      into.constitutionCode = v ?? f4;
+      into.constitutionCode = Number.isInteger(raw) ? raw : raw === null ? f4 : rest(4, map, raw);
       raw = map.isActive;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d5(raw)) !== unread
-              ? v
-              : child(5, raw);
-      into.isActive = v ?? f5;
+      into.isActive = typeof raw === "boolean" ? raw : raw === null ? f5 : rest(5, map, raw);
     };
   },
 };

@@ -3,281 +3,110 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrStoriesCardDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|title:"title":2:1|coverImageDownloadUrl:"coverImageDownloadUrl":2:1|isHighShowPriority:"isHighShowPriority":5:1|isViewed:"isViewed":5:1|isFavourite:"isFavourite":5:1|mustBeDisplayedAtStartup:"mustBeDisplayedAtStartup":5:1',
+    'id:"id":2:1:0|title:"title":2:1:0|coverImageDownloadUrl:"coverImageDownloadUrl":2:1:0|isHighShowPriority:"isHighShowPriority":5:1:0|isViewed:"isViewed":5:1:0|isFavourite:"isFavourite":5:1:0|mustBeDisplayedAtStartup:"mustBeDisplayedAtStartup":5:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
-    const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
-    const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
-    const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.title;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.title = v ?? f1;
+      into.title = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.coverImageDownloadUrl;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.coverImageDownloadUrl = v ?? f2;
+      into.coverImageDownloadUrl = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.isHighShowPriority;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d3(raw)) !== unread
-              ? v
-              : child(3, raw);
-      into.isHighShowPriority = v ?? f3;
+      into.isHighShowPriority = typeof raw === "boolean" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.isViewed;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d4(raw)) !== unread
-              ? v
-              : child(4, raw);
-      into.isViewed = v ?? f4;
+      into.isViewed = typeof raw === "boolean" ? raw : raw === null ? f4 : rest(4, map, raw);
       raw = map.isFavourite;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d5(raw)) !== unread
-              ? v
-              : child(5, raw);
-      into.isFavourite = v ?? f5;
+      into.isFavourite = typeof raw === "boolean" ? raw : raw === null ? f5 : rest(5, map, raw);
       raw = map.mustBeDisplayedAtStartup;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d6(raw)) !== unread
-              ? v
-              : child(6, raw);
-      into.mustBeDisplayedAtStartup = v ?? f6;
+      into.mustBeDisplayedAtStartup = typeof raw === "boolean" ? raw : raw === null ? f6 : rest(6, map, raw);
     };
   },
 };
 
 export const PrStoriesPanelDataReader: OvrinGeneratedReader = {
-  signature: 'totalNumberOfStories:"totalNumberOfStories":3:1|stories:"stories":1:0',
+  signature: 'totalNumberOfStories:"totalNumberOfStories":3:1:0|stories:"stories":1:0:1',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
     const f1 = parts.fallbacks[1];
+    const l1 = parts.lists[1] as (items: readonly unknown[]) => unknown;
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.totalNumberOfStories;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d0(raw)) !== unread
-            ? v
-            : child(0, raw);
-      into.totalNumberOfStories = v ?? f0;
+      let raw = map.totalNumberOfStories;
+      into.totalNumberOfStories = Number.isInteger(raw) ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.stories;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = raw === null || raw === undefined ? null : child(1, raw);
-      into.stories = v ?? f1;
+      into.stories = Array.isArray(raw) ? l1(raw) : raw === null ? f1 : rest(1, map, raw);
     };
   },
 };
 
 export const PrStoriesPlayerButtonDataReader: OvrinGeneratedReader = {
-  signature: 'text:"text":2:1|style:"style":0:0|payload:"payload":0:0',
+  signature: 'text:"text":2:1:0|style:"style":0:0:0|payload:"payload":0:0:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
-    const f1 = parts.fallbacks[1];
-    const f2 = parts.fallbacks[2];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.text;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.text = v ?? f0;
+      let raw = map.text;
+      into.text = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.style;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = child(1, raw);
-      into.style = v ?? f1;
+      into.style = rest(1, map, raw);
       raw = map.payload;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = child(2, raw);
-      into.payload = v ?? f2;
+      into.payload = rest(2, map, raw);
     };
   },
 };
 
 export const PrStoriesPageDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|contentFileDownloadUrl:"contentFileDownloadUrl":2:1|contentFileContentType:"contentFileContentType":0:0|contentFileExtension:"contentFileExtension":2:1|isViewed:"isViewed":5:1|buttons:"buttons":1:0',
+    'id:"id":2:1:0|contentFileDownloadUrl:"contentFileDownloadUrl":2:1:0|contentFileContentType:"contentFileContentType":0:0:0|contentFileExtension:"contentFileExtension":2:1:0|isViewed:"isViewed":5:1:0|buttons:"buttons":1:0:1',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
-    const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
     const f5 = parts.fallbacks[5];
+    const l5 = parts.lists[5] as (items: readonly unknown[]) => unknown;
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.contentFileDownloadUrl;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.contentFileDownloadUrl = v ?? f1;
+      into.contentFileDownloadUrl = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.contentFileContentType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = child(2, raw);
-      into.contentFileContentType = v ?? f2;
+      into.contentFileContentType = rest(2, map, raw);
       raw = map.contentFileExtension;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d3(raw)) !== unread
-              ? v
-              : child(3, raw);
-      into.contentFileExtension = v ?? f3;
+      into.contentFileExtension = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.isViewed;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d4(raw)) !== unread
-              ? v
-              : child(4, raw);
-      into.isViewed = v ?? f4;
+      into.isViewed = typeof raw === "boolean" ? raw : raw === null ? f4 : rest(4, map, raw);
       raw = map.buttons;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v = raw === null || raw === undefined ? null : child(5, raw);
-      into.buttons = v ?? f5;
+      into.buttons = Array.isArray(raw) ? l5(raw) : raw === null ? f5 : rest(5, map, raw);
     };
   },
 };
 
 export const PrStoriesStoryDataReader: OvrinGeneratedReader = {
-  signature: 'isFavourite:"isFavourite":5:1|shareUrl:"shareUrl":2:1|carousel:"carousel":1:0',
+  signature: 'isFavourite:"isFavourite":5:1:0|shareUrl:"shareUrl":2:1:0|carousel:"carousel":1:0:1',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
+    const l2 = parts.lists[2] as (items: readonly unknown[]) => unknown;
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.isFavourite;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.isFavourite = v ?? f0;
+      let raw = map.isFavourite;
+      into.isFavourite = typeof raw === "boolean" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.shareUrl;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.shareUrl = v ?? f1;
+      into.shareUrl = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.carousel;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = raw === null || raw === undefined ? null : child(2, raw);
-      into.carousel = v ?? f2;
+      into.carousel = Array.isArray(raw) ? l2(raw) : raw === null ? f2 : rest(2, map, raw);
     };
   },
 };

@@ -2,56 +2,29 @@
 import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrDeviceByTableReader: OvrinGeneratedReader = {
-  signature: 'id:"id":3:1|name:"name":2:1',
+  signature: 'id:"id":3:1:0|name:"name":2:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d0(raw)) !== unread
-            ? v
-            : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = Number.isInteger(raw) ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.name;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.name = v ?? f1;
+      into.name = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
     };
   },
 };
 
 export const PrReadingByTableReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|value:"value":4:1|count:"count":3:1|total:"total":4:1|tare:"tare":0:0|done:"isDone":5:1|takenAt:"takenAt":1:1|file:"file":1:1|status:"status":1:1|mood:"mood":1:1|level:"level":1:1|scores:"scores":1:1|notes:"notes":1:1|device:"device":1:0|history:"history":1:0|extra:"extra":1:0|unit:"meta":1:0',
+    'id:"id":2:1:0|value:"value":4:1:0|count:"count":3:1:0|total:"total":4:1:0|tare:"tare":0:0:0|done:"isDone":5:1:0|takenAt:"takenAt":1:1:0|file:"file":1:1:0|status:"status":1:1:0|mood:"mood":1:1:0|level:"level":1:1:0|scores:"scores":1:1:0|notes:"notes":1:1:0|device:"device":1:0:0|history:"history":1:0:1|extra:"extra":1:0:0|unit:"meta":1:0:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
-    const f4 = parts.fallbacks[4];
-    const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
     const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
@@ -69,113 +42,51 @@ export const PrReadingByTableReader: OvrinGeneratedReader = {
     const f12 = parts.fallbacks[12];
     const f13 = parts.fallbacks[13];
     const f14 = parts.fallbacks[14];
+    const l14 = parts.lists[14] as (items: readonly unknown[]) => unknown;
     const f15 = parts.fallbacks[15];
     const f16 = parts.fallbacks[16];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.value;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "number"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.value = v ?? f1;
+      into.value = typeof raw === "number" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.count;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d2(raw)) !== unread
-            ? v
-            : child(2, raw);
-      into.count = v ?? f2;
+      into.count = Number.isInteger(raw) ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.total;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v =
-        typeof raw === "number"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d3(raw)) !== unread
-              ? v
-              : child(3, raw);
-      into.total = v ?? f3;
+      into.total = typeof raw === "number" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.tare;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = child(4, raw);
-      into.tare = v ?? f4;
+      into.tare = rest(4, map, raw);
       raw = map.isDone;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d5(raw)) !== unread
-              ? v
-              : child(5, raw);
-      into.done = v ?? f5;
+      into.done = typeof raw === "boolean" ? raw : raw === null ? f5 : rest(5, map, raw);
       raw = map.takenAt;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = raw === null || raw === undefined ? null : (v = d6(raw)) !== unread ? v : child(6, raw);
-      into.takenAt = v ?? f6;
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d6(raw);
+      into.takenAt = v !== unread ? (v ?? f6) : rest(6, map, raw);
       raw = map.file;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v = raw === null || raw === undefined ? null : (v = d7(raw)) !== unread ? v : child(7, raw);
-      into.file = v ?? f7;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d7(raw);
+      into.file = v !== unread ? (v ?? f7) : rest(7, map, raw);
       raw = map.status;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v = raw === null || raw === undefined ? null : (v = d8(raw)) !== unread ? v : child(8, raw);
-      into.status = v ?? f8;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d8(raw);
+      into.status = v !== unread ? (v ?? f8) : rest(8, map, raw);
       raw = map.mood;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
-      v = raw === null || raw === undefined ? null : (v = d9(raw)) !== unread ? v : child(9, raw);
-      into.mood = v ?? f9;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d9(raw);
+      into.mood = v !== unread ? (v ?? f9) : rest(9, map, raw);
       raw = map.level;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
-      v = raw === null || raw === undefined ? null : (v = d10(raw)) !== unread ? v : child(10, raw);
-      into.level = v ?? f10;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d10(raw);
+      into.level = v !== unread ? (v ?? f10) : rest(10, map, raw);
       raw = map.scores;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
-      v = raw === null || raw === undefined ? null : (v = d11(raw)) !== unread ? v : child(11, raw);
-      into.scores = v ?? f11;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d11(raw);
+      into.scores = v !== unread ? (v ?? f11) : rest(11, map, raw);
       raw = map.notes;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 12);
-      v = raw === null || raw === undefined ? null : (v = d12(raw)) !== unread ? v : child(12, raw);
-      into.notes = v ?? f12;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d12(raw);
+      into.notes = v !== unread ? (v ?? f12) : rest(12, map, raw);
       raw = map.device;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 13);
-      v = raw === null || raw === undefined ? null : child(13, raw);
-      into.device = v ?? f13;
+      into.device = raw === null ? f13 : rest(13, map, raw);
       raw = map.history;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 14);
-      v = raw === null || raw === undefined ? null : child(14, raw);
-      into.history = v ?? f14;
+      into.history = Array.isArray(raw) ? l14(raw) : raw === null ? f14 : rest(14, map, raw);
       raw = map.extra;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 15);
-      v = raw === null || raw === undefined ? null : child(15, raw);
-      into.extra = v ?? f15;
+      into.extra = raw === null ? f15 : rest(15, map, raw);
       raw = map.meta;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 16);
-      v = raw === null || raw === undefined ? null : child(16, raw);
-      into.unit = v ?? f16;
+      into.unit = raw === null ? f16 : rest(16, map, raw);
     };
   },
 };

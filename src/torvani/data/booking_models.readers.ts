@@ -3,120 +3,44 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrDoctorDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|doctorSpecializationId:"doctorSpecializationId":2:1|lastName:"lastName":2:1|middleName:"middleName":2:1|firstName:"firstName":2:1|avatarUrl:"avatarUrl":1:1|clinicName:"clinicName":2:1|closestSlot:"closestSlot":1:1|doctorSpecialization:"doctorSpecialization":2:1|specialization:"specialization":1:0',
+    'id:"id":2:1:0|doctorSpecializationId:"doctorSpecializationId":2:1:0|lastName:"lastName":2:1:0|middleName:"middleName":2:1:0|firstName:"firstName":2:1:0|avatarUrl:"avatarUrl":1:1:0|clinicName:"clinicName":2:1:0|closestSlot:"closestSlot":1:1:0|doctorSpecialization:"doctorSpecialization":2:1:0|specialization:"specialization":1:0:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
-    const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
     const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
-    const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
     const d7 = parts.direct[7] as (value: unknown) => unknown;
     const f7 = parts.fallbacks[7];
-    const d8 = parts.direct[8] as (value: unknown) => unknown;
     const f8 = parts.fallbacks[8];
     const f9 = parts.fallbacks[9];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.doctorSpecializationId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.doctorSpecializationId = v ?? f1;
+      into.doctorSpecializationId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.lastName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.lastName = v ?? f2;
+      into.lastName = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.middleName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d3(raw)) !== unread
-              ? v
-              : child(3, raw);
-      into.middleName = v ?? f3;
+      into.middleName = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.firstName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d4(raw)) !== unread
-              ? v
-              : child(4, raw);
-      into.firstName = v ?? f4;
+      into.firstName = typeof raw === "string" ? raw : raw === null ? f4 : rest(4, map, raw);
       raw = map.avatarUrl;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v = raw === null || raw === undefined ? null : (v = d5(raw)) !== unread ? v : child(5, raw);
-      into.avatarUrl = v ?? f5;
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d5(raw);
+      into.avatarUrl = v !== unread ? (v ?? f5) : rest(5, map, raw);
       raw = map.clinicName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d6(raw)) !== unread
-              ? v
-              : child(6, raw);
-      into.clinicName = v ?? f6;
+      into.clinicName = typeof raw === "string" ? raw : raw === null ? f6 : rest(6, map, raw);
       raw = map.closestSlot;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v = raw === null || raw === undefined ? null : (v = d7(raw)) !== unread ? v : child(7, raw);
-      into.closestSlot = v ?? f7;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d7(raw);
+      into.closestSlot = v !== unread ? (v ?? f7) : rest(7, map, raw);
       raw = map.doctorSpecialization;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d8(raw)) !== unread
-              ? v
-              : child(8, raw);
-      into.doctorSpecialization = v ?? f8;
+      into.doctorSpecialization = typeof raw === "string" ? raw : raw === null ? f8 : rest(8, map, raw);
       raw = map.specialization;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
-      v = raw === null || raw === undefined ? null : child(9, raw);
-      into.specialization = v ?? f9;
+      into.specialization = raw === null ? f9 : rest(9, map, raw);
     };
   },
 };

@@ -3,69 +3,27 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrSpecializationDataParserReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|title:"title":2:1|enabled:"enabled":5:1|experience:"experience":1:1|experienceInYears:"experienceInYears":3:1',
+    'id:"id":2:1:0|title:"title":2:1:0|enabled:"enabled":5:1:0|experience:"experience":1:1:0|experienceInYears:"experienceInYears":3:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
     const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
-    const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.title;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.title = v ?? f1;
+      into.title = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.enabled;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.enabled = v ?? f2;
+      into.enabled = typeof raw === "boolean" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.experience;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = raw === null || raw === undefined ? null : (v = d3(raw)) !== unread ? v : child(3, raw);
-      into.experience = v ?? f3;
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d3(raw);
+      into.experience = v !== unread ? (v ?? f3) : rest(3, map, raw);
       raw = map.experienceInYears;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d4(raw)) !== unread
-            ? v
-            : child(4, raw);
-      into.experienceInYears = v ?? f4;
+      into.experienceInYears = Number.isInteger(raw) ? raw : raw === null ? f4 : rest(4, map, raw);
     };
   },
 };

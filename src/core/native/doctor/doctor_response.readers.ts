@@ -3,330 +3,105 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const CommercialSpecializationResponseParserReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|title:"title":2:1|experience:"experience":1:1|experienceInYears:"experienceInYears":3:1',
+    'id:"id":2:1:0|title:"title":2:1:0|experience:"experience":1:1:0|experienceInYears:"experienceInYears":3:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
     const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.title;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.title = v ?? f1;
+      into.title = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.experience;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = raw === null || raw === undefined ? null : (v = d2(raw)) !== unread ? v : child(2, raw);
-      into.experience = v ?? f2;
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
+      into.experience = v !== unread ? (v ?? f2) : rest(2, map, raw);
       raw = map.experienceInYears;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d3(raw)) !== unread
-            ? v
-            : child(3, raw);
-      into.experienceInYears = v ?? f3;
+      into.experienceInYears = Number.isInteger(raw) ? raw : raw === null ? f3 : rest(3, map, raw);
     };
   },
 };
 
 export const DoctorResponseParserReader: OvrinGeneratedReader = {
   signature:
-    'doctorId:"doctorId":2:1|doctorSpecializationId:"doctorSpecializationId":2:1|lastName:"lastName":2:1|firstName:"firstName":2:1|middleName:"middleName":2:1|avatarUrl:"avatarUrl":2:1|birthDate:"birthDate":1:1|sex:"sex":5:1|about:"about":2:1|price:"price":3:1|forChildren:"forChildren":5:1|forAdults:"forAdults":5:1|allowText:"allowText":5:1|allowAudio:"allowAudio":5:1|allowVideo:"allowVideo":5:1|experience:"experience":1:1|closestSlot:"closestSlot":3:1|snils:"snils":2:1|clinicId:"clinicId":2:1|clinicName:"clinicName":2:1|clinicAddress:"clinicAddress":2:1|specializationList:"specializationList":1:0',
+    'doctorId:"doctorId":2:1:0|doctorSpecializationId:"doctorSpecializationId":2:1:0|lastName:"lastName":2:1:0|firstName:"firstName":2:1:0|middleName:"middleName":2:1:0|avatarUrl:"avatarUrl":2:1:0|birthDate:"birthDate":1:1:0|sex:"sex":5:1:0|about:"about":2:1:0|price:"price":3:1:0|forChildren:"forChildren":5:1:0|forAdults:"forAdults":5:1:0|allowText:"allowText":5:1:0|allowAudio:"allowAudio":5:1:0|allowVideo:"allowVideo":5:1:0|experience:"experience":1:1:0|closestSlot:"closestSlot":3:1:0|snils:"snils":2:1:0|clinicId:"clinicId":2:1:0|clinicName:"clinicName":2:1:0|clinicAddress:"clinicAddress":2:1:0|specializationList:"specializationList":1:0:1',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
-    const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
-    const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
     const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
-    const d7 = parts.direct[7] as (value: unknown) => unknown;
     const f7 = parts.fallbacks[7];
-    const d8 = parts.direct[8] as (value: unknown) => unknown;
     const f8 = parts.fallbacks[8];
-    const d9 = parts.direct[9] as (value: unknown) => unknown;
     const f9 = parts.fallbacks[9];
-    const d10 = parts.direct[10] as (value: unknown) => unknown;
     const f10 = parts.fallbacks[10];
-    const d11 = parts.direct[11] as (value: unknown) => unknown;
     const f11 = parts.fallbacks[11];
-    const d12 = parts.direct[12] as (value: unknown) => unknown;
     const f12 = parts.fallbacks[12];
-    const d13 = parts.direct[13] as (value: unknown) => unknown;
     const f13 = parts.fallbacks[13];
-    const d14 = parts.direct[14] as (value: unknown) => unknown;
     const f14 = parts.fallbacks[14];
     const d15 = parts.direct[15] as (value: unknown) => unknown;
     const f15 = parts.fallbacks[15];
-    const d16 = parts.direct[16] as (value: unknown) => unknown;
     const f16 = parts.fallbacks[16];
-    const d17 = parts.direct[17] as (value: unknown) => unknown;
     const f17 = parts.fallbacks[17];
-    const d18 = parts.direct[18] as (value: unknown) => unknown;
     const f18 = parts.fallbacks[18];
-    const d19 = parts.direct[19] as (value: unknown) => unknown;
     const f19 = parts.fallbacks[19];
-    const d20 = parts.direct[20] as (value: unknown) => unknown;
     const f20 = parts.fallbacks[20];
     const f21 = parts.fallbacks[21];
+    const l21 = parts.lists[21] as (items: readonly unknown[]) => unknown;
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.doctorId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.doctorId = v ?? f0;
+      let raw = map.doctorId;
+      into.doctorId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.doctorSpecializationId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.doctorSpecializationId = v ?? f1;
+      into.doctorSpecializationId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.lastName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.lastName = v ?? f2;
+      into.lastName = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.firstName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d3(raw)) !== unread
-              ? v
-              : child(3, raw);
-      into.firstName = v ?? f3;
+      into.firstName = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.middleName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d4(raw)) !== unread
-              ? v
-              : child(4, raw);
-      into.middleName = v ?? f4;
+      into.middleName = typeof raw === "string" ? raw : raw === null ? f4 : rest(4, map, raw);
       raw = map.avatarUrl;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d5(raw)) !== unread
-              ? v
-              : child(5, raw);
-      into.avatarUrl = v ?? f5;
+      into.avatarUrl = typeof raw === "string" ? raw : raw === null ? f5 : rest(5, map, raw);
       raw = map.birthDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = raw === null || raw === undefined ? null : (v = d6(raw)) !== unread ? v : child(6, raw);
-      into.birthDate = v ?? f6;
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d6(raw);
+      into.birthDate = v !== unread ? (v ?? f6) : rest(6, map, raw);
       raw = map.sex;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d7(raw)) !== unread
-              ? v
-              : child(7, raw);
-      into.sex = v ?? f7;
+      into.sex = typeof raw === "boolean" ? raw : raw === null ? f7 : rest(7, map, raw);
       raw = map.about;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d8(raw)) !== unread
-              ? v
-              : child(8, raw);
-      into.about = v ?? f8;
+      into.about = typeof raw === "string" ? raw : raw === null ? f8 : rest(8, map, raw);
       raw = map.price;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d9(raw)) !== unread
-            ? v
-            : child(9, raw);
-      into.price = v ?? f9;
+      into.price = Number.isInteger(raw) ? raw : raw === null ? f9 : rest(9, map, raw);
       raw = map.forChildren;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d10(raw)) !== unread
-              ? v
-              : child(10, raw);
-      into.forChildren = v ?? f10;
+      into.forChildren = typeof raw === "boolean" ? raw : raw === null ? f10 : rest(10, map, raw);
       raw = map.forAdults;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d11(raw)) !== unread
-              ? v
-              : child(11, raw);
-      into.forAdults = v ?? f11;
+      into.forAdults = typeof raw === "boolean" ? raw : raw === null ? f11 : rest(11, map, raw);
       raw = map.allowText;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 12);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d12(raw)) !== unread
-              ? v
-              : child(12, raw);
-      into.allowText = v ?? f12;
+      into.allowText = typeof raw === "boolean" ? raw : raw === null ? f12 : rest(12, map, raw);
       raw = map.allowAudio;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 13);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d13(raw)) !== unread
-              ? v
-              : child(13, raw);
-      into.allowAudio = v ?? f13;
+      into.allowAudio = typeof raw === "boolean" ? raw : raw === null ? f13 : rest(13, map, raw);
       raw = map.allowVideo;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 14);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d14(raw)) !== unread
-              ? v
-              : child(14, raw);
-      into.allowVideo = v ?? f14;
+      into.allowVideo = typeof raw === "boolean" ? raw : raw === null ? f14 : rest(14, map, raw);
       raw = map.experience;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 15);
-      v = raw === null || raw === undefined ? null : (v = d15(raw)) !== unread ? v : child(15, raw);
-      into.experience = v ?? f15;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d15(raw);
+      into.experience = v !== unread ? (v ?? f15) : rest(15, map, raw);
       raw = map.closestSlot;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 16);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d16(raw)) !== unread
-            ? v
-            : child(16, raw);
-      into.closestSlot = v ?? f16;
+      into.closestSlot = Number.isInteger(raw) ? raw : raw === null ? f16 : rest(16, map, raw);
       raw = map.snils;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 17);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d17(raw)) !== unread
-              ? v
-              : child(17, raw);
-      into.snils = v ?? f17;
+      into.snils = typeof raw === "string" ? raw : raw === null ? f17 : rest(17, map, raw);
       raw = map.clinicId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 18);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d18(raw)) !== unread
-              ? v
-              : child(18, raw);
-      into.clinicId = v ?? f18;
+      into.clinicId = typeof raw === "string" ? raw : raw === null ? f18 : rest(18, map, raw);
       raw = map.clinicName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 19);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d19(raw)) !== unread
-              ? v
-              : child(19, raw);
-      into.clinicName = v ?? f19;
+      into.clinicName = typeof raw === "string" ? raw : raw === null ? f19 : rest(19, map, raw);
       raw = map.clinicAddress;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 20);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d20(raw)) !== unread
-              ? v
-              : child(20, raw);
-      into.clinicAddress = v ?? f20;
+      into.clinicAddress = typeof raw === "string" ? raw : raw === null ? f20 : rest(20, map, raw);
       raw = map.specializationList;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 21);
-      v = raw === null || raw === undefined ? null : child(21, raw);
-      into.specializationList = v ?? f21;
+      into.specializationList = Array.isArray(raw) ? l21(raw) : raw === null ? f21 : rest(21, map, raw);
     };
   },
 };

@@ -128,8 +128,9 @@ describe("DoctorResponseParser", () => {
   );
 });
 
-// A speciality is read without a frame of its own while its fields read without nodes; one that does
-// not must fail as it always did: the same error, text and path, and the same log line.
+// The specialities are read by the doctor's reader straight through the speciality's table, in the
+// nodes the list parser makes; a malformed one must fail as it always did: the same error, text and
+// path, and the same log line. Whatever is not a list of objects goes to the list parser itself.
 describe("DoctorResponseParser on a malformed speciality", () => {
   const doctor = (specializationList: unknown) => ({
     doctorId: "7",
@@ -137,6 +138,8 @@ describe("DoctorResponseParser on a malformed speciality", () => {
     specializationList,
   });
   const good = { id: "1", title: "Терапевт", experience: "2010-09-01", experienceInYears: 15 };
+  const plain = { id: "1", title: "Терапевт", experienceInYears: 15 };
+  const speciality = (id: string) => new CommercialSpecializationResponse({ ...plain, id, experience: null });
   const unparsed = (kind: string, path: string) => {
     const text = `Не удалось разобрать значение типа [${kind}] в [${path}].`;
     return { failure: OvrinParserUnparsedError.name, message: text, path, log: [text] };
@@ -206,6 +209,17 @@ describe("DoctorResponseParser on a malformed speciality", () => {
         ],
         log: [],
       },
+    ],
+    ["no speciality", [], { specializationList: [], log: [] }],
+    [
+      "a speciality that is null between two",
+      [plain, null, { ...plain, id: "2" }],
+      { specializationList: [speciality("1"), speciality("2")], log: [] },
+    ],
+    [
+      "specialities keyed by their index",
+      { 1: { ...plain, id: "2" }, 0: plain },
+      { specializationList: [speciality("1"), speciality("2")], log: [] },
     ],
     [
       "a list that is a text",

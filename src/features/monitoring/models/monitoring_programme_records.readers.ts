@@ -3,208 +3,88 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrDiseaseDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|patientId:"patientId":2:1|mkbCode:"mkbCode":2:1|mkbName:"mkbName":2:1|dateOfDiagnosis:"dateOfDiagnosis":1:1',
+    'id:"id":2:1:0|patientId:"patientId":2:1:0|mkbCode:"mkbCode":2:1:0|mkbName:"mkbName":2:1:0|dateOfDiagnosis:"dateOfDiagnosis":1:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
     const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.patientId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.patientId = v ?? f1;
+      into.patientId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.mkbCode;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.mkbCode = v ?? f2;
+      into.mkbCode = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.mkbName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d3(raw)) !== unread
-              ? v
-              : child(3, raw);
-      into.mkbName = v ?? f3;
+      into.mkbName = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.dateOfDiagnosis;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = raw === null || raw === undefined ? null : (v = d4(raw)) !== unread ? v : child(4, raw);
-      into.dateOfDiagnosis = v ?? f4;
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
+      into.dateOfDiagnosis = v !== unread ? (v ?? f4) : rest(4, map, raw);
     };
   },
 };
 
 export const PrMonitoringDoctorSpecDataReader: OvrinGeneratedReader = {
-  signature: 'name:"name":2:1',
+  signature: 'name:"name":2:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.name;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.name = v ?? f0;
+      const raw = map.name;
+      into.name = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
     };
   },
 };
 
 export const PrMonitoringTaskCounterDataReader: OvrinGeneratedReader = {
-  signature: 'totalTasksQuantity:"totalTasksQuantity":3:1|passedTasksQuantity:"passedTasksQuantity":3:1',
+  signature: 'totalTasksQuantity:"totalTasksQuantity":3:1:0|passedTasksQuantity:"passedTasksQuantity":3:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.totalTasksQuantity;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d0(raw)) !== unread
-            ? v
-            : child(0, raw);
-      into.totalTasksQuantity = v ?? f0;
+      let raw = map.totalTasksQuantity;
+      into.totalTasksQuantity = Number.isInteger(raw) ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.passedTasksQuantity;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d1(raw)) !== unread
-            ? v
-            : child(1, raw);
-      into.passedTasksQuantity = v ?? f1;
+      into.passedTasksQuantity = Number.isInteger(raw) ? raw : raw === null ? f1 : rest(1, map, raw);
     };
   },
 };
 
 export const PrMonitoringExaminationStepDataReader: OvrinGeneratedReader = {
   signature:
-    'order:"order":3:1|examinationStepType:"examinationStepType":2:1|medicalDeviceType:"medicalDeviceType":2:1|description:"description":2:1',
+    'order:"order":3:1:0|examinationStepType:"examinationStepType":2:1:0|medicalDeviceType:"medicalDeviceType":2:1:0|description:"description":2:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.order;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d0(raw)) !== unread
-            ? v
-            : child(0, raw);
-      into.order = v ?? f0;
+      let raw = map.order;
+      into.order = Number.isInteger(raw) ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.examinationStepType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.examinationStepType = v ?? f1;
+      into.examinationStepType = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.medicalDeviceType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.medicalDeviceType = v ?? f2;
+      into.medicalDeviceType = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.description;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d3(raw)) !== unread
-              ? v
-              : child(3, raw);
-      into.description = v ?? f3;
+      into.description = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
     };
   },
 };
 
 export const PrMonitoringShortDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"newId":2:1|taskId:"taskId":2:1|monitoringTemplateId:"newMonitoringTemplateId":2:1|name:"name":2:1|startDate:"startDate":1:1|endDate:"endDate":1:1|createdAt:"createdAt":1:1|patient:"patient":1:0|doctor:"doctor":1:0|disease:"disease":1:0|doctorSpecialization:"doctorSpecialization":1:0|taskCounter:"taskCounter":1:0|withoutMeasurements:"withoutMeasurements":5:1|kind:"kind":3:1|status:"status":3:1|isMultiQuestionnaire:"isMultiQuestionnaire":5:1',
+    'id:"newId":2:1:0|taskId:"taskId":2:1:0|monitoringTemplateId:"newMonitoringTemplateId":2:1:0|name:"name":2:1:0|startDate:"startDate":1:1:0|endDate:"endDate":1:1:0|createdAt:"createdAt":1:1:0|patient:"patient":1:0:0|doctor:"doctor":1:0:0|disease:"disease":1:0:0|doctorSpecialization:"doctorSpecialization":1:0:0|taskCounter:"taskCounter":1:0:0|withoutMeasurements:"withoutMeasurements":5:1:0|kind:"kind":3:1:0|status:"status":3:1:0|isMultiQuestionnaire:"isMultiQuestionnaire":5:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
     const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
@@ -217,151 +97,58 @@ export const PrMonitoringShortDataReader: OvrinGeneratedReader = {
     const f9 = parts.fallbacks[9];
     const f10 = parts.fallbacks[10];
     const f11 = parts.fallbacks[11];
-    const d12 = parts.direct[12] as (value: unknown) => unknown;
     const f12 = parts.fallbacks[12];
-    const d13 = parts.direct[13] as (value: unknown) => unknown;
     const f13 = parts.fallbacks[13];
-    const d14 = parts.direct[14] as (value: unknown) => unknown;
     const f14 = parts.fallbacks[14];
-    const d15 = parts.direct[15] as (value: unknown) => unknown;
     const f15 = parts.fallbacks[15];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.newId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.newId;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.taskId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.taskId = v ?? f1;
+      into.taskId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.newMonitoringTemplateId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.monitoringTemplateId = v ?? f2;
+      into.monitoringTemplateId = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.name;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d3(raw)) !== unread
-              ? v
-              : child(3, raw);
-      into.name = v ?? f3;
+      into.name = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.startDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = raw === null || raw === undefined ? null : (v = d4(raw)) !== unread ? v : child(4, raw);
-      into.startDate = v ?? f4;
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
+      into.startDate = v !== unread ? (v ?? f4) : rest(4, map, raw);
       raw = map.endDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v = raw === null || raw === undefined ? null : (v = d5(raw)) !== unread ? v : child(5, raw);
-      into.endDate = v ?? f5;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d5(raw);
+      into.endDate = v !== unread ? (v ?? f5) : rest(5, map, raw);
       raw = map.createdAt;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = raw === null || raw === undefined ? null : (v = d6(raw)) !== unread ? v : child(6, raw);
-      into.createdAt = v ?? f6;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d6(raw);
+      into.createdAt = v !== unread ? (v ?? f6) : rest(6, map, raw);
       raw = map.patient;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v = raw === null || raw === undefined ? null : child(7, raw);
-      into.patient = v ?? f7;
+      into.patient = raw === null ? f7 : rest(7, map, raw);
       raw = map.doctor;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v = raw === null || raw === undefined ? null : child(8, raw);
-      into.doctor = v ?? f8;
+      into.doctor = raw === null ? f8 : rest(8, map, raw);
       raw = map.disease;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
-      v = raw === null || raw === undefined ? null : child(9, raw);
-      into.disease = v ?? f9;
+      into.disease = raw === null ? f9 : rest(9, map, raw);
       raw = map.doctorSpecialization;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
-      v = raw === null || raw === undefined ? null : child(10, raw);
-      into.doctorSpecialization = v ?? f10;
+      into.doctorSpecialization = raw === null ? f10 : rest(10, map, raw);
       raw = map.taskCounter;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
-      v = raw === null || raw === undefined ? null : child(11, raw);
-      into.taskCounter = v ?? f11;
+      into.taskCounter = raw === null ? f11 : rest(11, map, raw);
       raw = map.withoutMeasurements;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 12);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d12(raw)) !== unread
-              ? v
-              : child(12, raw);
-      into.withoutMeasurements = v ?? f12;
+      into.withoutMeasurements = typeof raw === "boolean" ? raw : raw === null ? f12 : rest(12, map, raw);
       raw = map.kind;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 13);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d13(raw)) !== unread
-            ? v
-            : child(13, raw);
-      into.kind = v ?? f13;
+      into.kind = Number.isInteger(raw) ? raw : raw === null ? f13 : rest(13, map, raw);
       raw = map.status;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 14);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d14(raw)) !== unread
-            ? v
-            : child(14, raw);
-      into.status = v ?? f14;
+      into.status = Number.isInteger(raw) ? raw : raw === null ? f14 : rest(14, map, raw);
       raw = map.isMultiQuestionnaire;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 15);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d15(raw)) !== unread
-              ? v
-              : child(15, raw);
-      into.isMultiQuestionnaire = v ?? f15;
+      into.isMultiQuestionnaire = typeof raw === "boolean" ? raw : raw === null ? f15 : rest(15, map, raw);
     };
   },
 };
 
 export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"monitoringId":2:1|taskId:"taskId":2:1|monitoringTemplateId:"newMonitoringTemplateId":2:1|name:"monitoringName":2:1|startDate:"startDate":1:1|endDate:"endDate":1:1|createdAt:"createdAt":1:1|activationDate:"activationDate":1:1|patient:"patient":1:0|doctor:"doctor":1:0|diseaseId:"diseaseId":2:1|disease:"disease":2:1|dateOfDiagnosis:"diseaseDateOfDiagnosis":1:1|status:"status":3:1|isEmergency:"isEmergency":5:1|questionnaires:"questionnaires":1:0|examinationSteps:"examinationSteps":1:0|averageTimeToFill:"averageTimeToFill":3:1|frequency:"frequency":3:1|tasksPerDay:"tasksPerDay":3:1|withoutMeasurements:"withoutMeasurements":5:1|firstMeasurement:"firstMeasurement":5:1|signedMonitoringProtocolReportFileToken:"signedMonitoringProtocolReportFileToken":2:1',
+    'id:"monitoringId":2:1:0|taskId:"taskId":2:1:0|monitoringTemplateId:"newMonitoringTemplateId":2:1:0|name:"monitoringName":2:1:0|startDate:"startDate":1:1:0|endDate:"endDate":1:1:0|createdAt:"createdAt":1:1:0|activationDate:"activationDate":1:1:0|patient:"patient":1:0:0|doctor:"doctor":1:0:0|diseaseId:"diseaseId":2:1:0|disease:"disease":2:1:0|dateOfDiagnosis:"diseaseDateOfDiagnosis":1:1:0|status:"status":3:1:0|isEmergency:"isEmergency":5:1:0|questionnaires:"questionnaires":1:0:0|examinationSteps:"examinationSteps":1:0:1|averageTimeToFill:"averageTimeToFill":3:1:0|frequency:"frequency":3:1:0|tasksPerDay:"tasksPerDay":3:1:0|withoutMeasurements:"withoutMeasurements":5:1:0|firstMeasurement:"firstMeasurement":5:1:0|signedMonitoringProtocolReportFileToken:"signedMonitoringProtocolReportFileToken":2:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
     const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
@@ -373,385 +160,125 @@ export const PrMonitoringLongDataReader: OvrinGeneratedReader = {
     const f7 = parts.fallbacks[7];
     const f8 = parts.fallbacks[8];
     const f9 = parts.fallbacks[9];
-    const d10 = parts.direct[10] as (value: unknown) => unknown;
     const f10 = parts.fallbacks[10];
-    const d11 = parts.direct[11] as (value: unknown) => unknown;
     const f11 = parts.fallbacks[11];
     const d12 = parts.direct[12] as (value: unknown) => unknown;
     const f12 = parts.fallbacks[12];
-    const d13 = parts.direct[13] as (value: unknown) => unknown;
     const f13 = parts.fallbacks[13];
-    const d14 = parts.direct[14] as (value: unknown) => unknown;
     const f14 = parts.fallbacks[14];
     const f15 = parts.fallbacks[15];
     const f16 = parts.fallbacks[16];
-    const d17 = parts.direct[17] as (value: unknown) => unknown;
+    const l16 = parts.lists[16] as (items: readonly unknown[]) => unknown;
     const f17 = parts.fallbacks[17];
-    const d18 = parts.direct[18] as (value: unknown) => unknown;
     const f18 = parts.fallbacks[18];
-    const d19 = parts.direct[19] as (value: unknown) => unknown;
     const f19 = parts.fallbacks[19];
-    const d20 = parts.direct[20] as (value: unknown) => unknown;
     const f20 = parts.fallbacks[20];
-    const d21 = parts.direct[21] as (value: unknown) => unknown;
     const f21 = parts.fallbacks[21];
-    const d22 = parts.direct[22] as (value: unknown) => unknown;
     const f22 = parts.fallbacks[22];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.monitoringId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.monitoringId;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.taskId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.taskId = v ?? f1;
+      into.taskId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.newMonitoringTemplateId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.monitoringTemplateId = v ?? f2;
+      into.monitoringTemplateId = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.monitoringName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d3(raw)) !== unread
-              ? v
-              : child(3, raw);
-      into.name = v ?? f3;
+      into.name = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.startDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = raw === null || raw === undefined ? null : (v = d4(raw)) !== unread ? v : child(4, raw);
-      into.startDate = v ?? f4;
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
+      into.startDate = v !== unread ? (v ?? f4) : rest(4, map, raw);
       raw = map.endDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v = raw === null || raw === undefined ? null : (v = d5(raw)) !== unread ? v : child(5, raw);
-      into.endDate = v ?? f5;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d5(raw);
+      into.endDate = v !== unread ? (v ?? f5) : rest(5, map, raw);
       raw = map.createdAt;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = raw === null || raw === undefined ? null : (v = d6(raw)) !== unread ? v : child(6, raw);
-      into.createdAt = v ?? f6;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d6(raw);
+      into.createdAt = v !== unread ? (v ?? f6) : rest(6, map, raw);
       raw = map.activationDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v = raw === null || raw === undefined ? null : (v = d7(raw)) !== unread ? v : child(7, raw);
-      into.activationDate = v ?? f7;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d7(raw);
+      into.activationDate = v !== unread ? (v ?? f7) : rest(7, map, raw);
       raw = map.patient;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v = raw === null || raw === undefined ? null : child(8, raw);
-      into.patient = v ?? f8;
+      into.patient = raw === null ? f8 : rest(8, map, raw);
       raw = map.doctor;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
-      v = raw === null || raw === undefined ? null : child(9, raw);
-      into.doctor = v ?? f9;
+      into.doctor = raw === null ? f9 : rest(9, map, raw);
       raw = map.diseaseId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d10(raw)) !== unread
-              ? v
-              : child(10, raw);
-      into.diseaseId = v ?? f10;
+      into.diseaseId = typeof raw === "string" ? raw : raw === null ? f10 : rest(10, map, raw);
       raw = map.disease;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d11(raw)) !== unread
-              ? v
-              : child(11, raw);
-      into.disease = v ?? f11;
+      into.disease = typeof raw === "string" ? raw : raw === null ? f11 : rest(11, map, raw);
       raw = map.diseaseDateOfDiagnosis;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 12);
-      v = raw === null || raw === undefined ? null : (v = d12(raw)) !== unread ? v : child(12, raw);
-      into.dateOfDiagnosis = v ?? f12;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d12(raw);
+      into.dateOfDiagnosis = v !== unread ? (v ?? f12) : rest(12, map, raw);
       raw = map.status;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 13);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d13(raw)) !== unread
-            ? v
-            : child(13, raw);
-      into.status = v ?? f13;
+      into.status = Number.isInteger(raw) ? raw : raw === null ? f13 : rest(13, map, raw);
       raw = map.isEmergency;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 14);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d14(raw)) !== unread
-              ? v
-              : child(14, raw);
-      into.isEmergency = v ?? f14;
+      into.isEmergency = typeof raw === "boolean" ? raw : raw === null ? f14 : rest(14, map, raw);
       raw = map.questionnaires;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 15);
-      v = raw === null || raw === undefined ? null : child(15, raw);
-      into.questionnaires = v ?? f15;
+      into.questionnaires = raw === null ? f15 : rest(15, map, raw);
       raw = map.examinationSteps;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 16);
-      v = raw === null || raw === undefined ? null : child(16, raw);
-      into.examinationSteps = v ?? f16;
+      into.examinationSteps = Array.isArray(raw) ? l16(raw) : raw === null ? f16 : rest(16, map, raw);
       raw = map.averageTimeToFill;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 17);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d17(raw)) !== unread
-            ? v
-            : child(17, raw);
-      into.averageTimeToFill = v ?? f17;
+      into.averageTimeToFill = Number.isInteger(raw) ? raw : raw === null ? f17 : rest(17, map, raw);
       raw = map.frequency;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 18);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d18(raw)) !== unread
-            ? v
-            : child(18, raw);
-      into.frequency = v ?? f18;
+      into.frequency = Number.isInteger(raw) ? raw : raw === null ? f18 : rest(18, map, raw);
       raw = map.tasksPerDay;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 19);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d19(raw)) !== unread
-            ? v
-            : child(19, raw);
-      into.tasksPerDay = v ?? f19;
+      into.tasksPerDay = Number.isInteger(raw) ? raw : raw === null ? f19 : rest(19, map, raw);
       raw = map.withoutMeasurements;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 20);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d20(raw)) !== unread
-              ? v
-              : child(20, raw);
-      into.withoutMeasurements = v ?? f20;
+      into.withoutMeasurements = typeof raw === "boolean" ? raw : raw === null ? f20 : rest(20, map, raw);
       raw = map.firstMeasurement;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 21);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d21(raw)) !== unread
-              ? v
-              : child(21, raw);
-      into.firstMeasurement = v ?? f21;
+      into.firstMeasurement = typeof raw === "boolean" ? raw : raw === null ? f21 : rest(21, map, raw);
       raw = map.signedMonitoringProtocolReportFileToken;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 22);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d22(raw)) !== unread
-              ? v
-              : child(22, raw);
-      into.signedMonitoringProtocolReportFileToken = v ?? f22;
+      into.signedMonitoringProtocolReportFileToken =
+        typeof raw === "string" ? raw : raw === null ? f22 : rest(22, map, raw);
     };
   },
 };
 
 export const PrMonitoringValueLongDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|taskId:"taskId":2:1|monitoringId:"monitoringId":2:1|monitoringName:"monitoringName":2:1|isEmergency:"isEmergency":5:1|measurementTime:"measurementTime":1:1|questionnaires:"questionnaires":1:0|comment:"comment":2:1|score:"score":4:1|maxScore:"maxScore":4:1|eventType:"eventType":2:1|ownerType:"ownerType":2:1|notification:"notification":2:1',
+    'id:"id":2:1:0|taskId:"taskId":2:1:0|monitoringId:"monitoringId":2:1:0|monitoringName:"monitoringName":2:1:0|isEmergency:"isEmergency":5:1:0|measurementTime:"measurementTime":1:1:0|questionnaires:"questionnaires":1:0:0|comment:"comment":2:1:0|score:"score":4:1:0|maxScore:"maxScore":4:1:0|eventType:"eventType":2:1:0|ownerType:"ownerType":2:1:0|notification:"notification":2:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
-    const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
     const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
     const f6 = parts.fallbacks[6];
-    const d7 = parts.direct[7] as (value: unknown) => unknown;
     const f7 = parts.fallbacks[7];
-    const d8 = parts.direct[8] as (value: unknown) => unknown;
     const f8 = parts.fallbacks[8];
-    const d9 = parts.direct[9] as (value: unknown) => unknown;
     const f9 = parts.fallbacks[9];
-    const d10 = parts.direct[10] as (value: unknown) => unknown;
     const f10 = parts.fallbacks[10];
-    const d11 = parts.direct[11] as (value: unknown) => unknown;
     const f11 = parts.fallbacks[11];
-    const d12 = parts.direct[12] as (value: unknown) => unknown;
     const f12 = parts.fallbacks[12];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.taskId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.taskId = v ?? f1;
+      into.taskId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.monitoringId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.monitoringId = v ?? f2;
+      into.monitoringId = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.monitoringName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d3(raw)) !== unread
-              ? v
-              : child(3, raw);
-      into.monitoringName = v ?? f3;
+      into.monitoringName = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.isEmergency;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d4(raw)) !== unread
-              ? v
-              : child(4, raw);
-      into.isEmergency = v ?? f4;
+      into.isEmergency = typeof raw === "boolean" ? raw : raw === null ? f4 : rest(4, map, raw);
       raw = map.measurementTime;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v = raw === null || raw === undefined ? null : (v = d5(raw)) !== unread ? v : child(5, raw);
-      into.measurementTime = v ?? f5;
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d5(raw);
+      into.measurementTime = v !== unread ? (v ?? f5) : rest(5, map, raw);
       raw = map.questionnaires;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = raw === null || raw === undefined ? null : child(6, raw);
-      into.questionnaires = v ?? f6;
+      into.questionnaires = raw === null ? f6 : rest(6, map, raw);
       raw = map.comment;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d7(raw)) !== unread
-              ? v
-              : child(7, raw);
-      into.comment = v ?? f7;
+      into.comment = typeof raw === "string" ? raw : raw === null ? f7 : rest(7, map, raw);
       raw = map.score;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v =
-        typeof raw === "number"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d8(raw)) !== unread
-              ? v
-              : child(8, raw);
-      into.score = v ?? f8;
+      into.score = typeof raw === "number" ? raw : raw === null ? f8 : rest(8, map, raw);
       raw = map.maxScore;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
-      v =
-        typeof raw === "number"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d9(raw)) !== unread
-              ? v
-              : child(9, raw);
-      into.maxScore = v ?? f9;
+      into.maxScore = typeof raw === "number" ? raw : raw === null ? f9 : rest(9, map, raw);
       raw = map.eventType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d10(raw)) !== unread
-              ? v
-              : child(10, raw);
-      into.eventType = v ?? f10;
+      into.eventType = typeof raw === "string" ? raw : raw === null ? f10 : rest(10, map, raw);
       raw = map.ownerType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d11(raw)) !== unread
-              ? v
-              : child(11, raw);
-      into.ownerType = v ?? f11;
+      into.ownerType = typeof raw === "string" ? raw : raw === null ? f11 : rest(11, map, raw);
       raw = map.notification;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 12);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d12(raw)) !== unread
-              ? v
-              : child(12, raw);
-      into.notification = v ?? f12;
+      into.notification = typeof raw === "string" ? raw : raw === null ? f12 : rest(12, map, raw);
     };
   },
 };

@@ -3,361 +3,132 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrMonitoringIndicatorValueDataReader: OvrinGeneratedReader = {
   signature:
-    'indicatorId:"indicatorId":2:1|value:"value":2:1|indicatorTime:"indicatorTime":1:1|indicatorType:"indicatorType":0:0|indicatorSubType:"indicatorSubType":0:0|collectionType:"collectionType":2:1|isComputable:"isComputable":5:1',
+    'indicatorId:"indicatorId":2:1:0|value:"value":2:1:0|indicatorTime:"indicatorTime":1:1:0|indicatorType:"indicatorType":0:0:0|indicatorSubType:"indicatorSubType":0:0:0|collectionType:"collectionType":2:1:0|isComputable:"isComputable":5:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
     const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const f3 = parts.fallbacks[3];
-    const f4 = parts.fallbacks[4];
-    const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
-    const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.indicatorId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.indicatorId = v ?? f0;
+      let raw = map.indicatorId;
+      into.indicatorId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.value;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.value = v ?? f1;
+      into.value = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.indicatorTime;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = raw === null || raw === undefined ? null : (v = d2(raw)) !== unread ? v : child(2, raw);
-      into.indicatorTime = v ?? f2;
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
+      into.indicatorTime = v !== unread ? (v ?? f2) : rest(2, map, raw);
       raw = map.indicatorType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = child(3, raw);
-      into.indicatorType = v ?? f3;
+      into.indicatorType = rest(3, map, raw);
       raw = map.indicatorSubType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = child(4, raw);
-      into.indicatorSubType = v ?? f4;
+      into.indicatorSubType = rest(4, map, raw);
       raw = map.collectionType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d5(raw)) !== unread
-              ? v
-              : child(5, raw);
-      into.collectionType = v ?? f5;
+      into.collectionType = typeof raw === "string" ? raw : raw === null ? f5 : rest(5, map, raw);
       raw = map.isComputable;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d6(raw)) !== unread
-              ? v
-              : child(6, raw);
-      into.isComputable = v ?? f6;
+      into.isComputable = typeof raw === "boolean" ? raw : raw === null ? f6 : rest(6, map, raw);
     };
   },
 };
 
 export const PrMonitoringIndicatorValueLongDataReader: OvrinGeneratedReader = {
   signature:
-    'indicatorId:"indicatorId":2:1|value:"value":2:1|indicatorTime:"indicatorTime":1:1|indicatorType:"indicatorType":0:0|indicatorSubType:"indicatorSubType":0:0|collectionType:"collectionType":2:1|isComputable:"isComputable":5:1|id:"id":2:1|indicatorName:"indicatorName":2:1|uom:"uom":2:1|relativeResult:"relativeResult":2:1|measurementValues:"measurementValues":1:1',
+    'indicatorId:"indicatorId":2:1:0|value:"value":2:1:0|indicatorTime:"indicatorTime":1:1:0|indicatorType:"indicatorType":0:0:0|indicatorSubType:"indicatorSubType":0:0:0|collectionType:"collectionType":2:1:0|isComputable:"isComputable":5:1:0|id:"id":2:1:0|indicatorName:"indicatorName":2:1:0|uom:"uom":2:1:0|relativeResult:"relativeResult":2:1:0|measurementValues:"measurementValues":1:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
     const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const f3 = parts.fallbacks[3];
-    const f4 = parts.fallbacks[4];
-    const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
-    const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
-    const d7 = parts.direct[7] as (value: unknown) => unknown;
     const f7 = parts.fallbacks[7];
-    const d8 = parts.direct[8] as (value: unknown) => unknown;
     const f8 = parts.fallbacks[8];
-    const d9 = parts.direct[9] as (value: unknown) => unknown;
     const f9 = parts.fallbacks[9];
-    const d10 = parts.direct[10] as (value: unknown) => unknown;
     const f10 = parts.fallbacks[10];
     const d11 = parts.direct[11] as (value: unknown) => unknown;
     const f11 = parts.fallbacks[11];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.indicatorId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.indicatorId = v ?? f0;
+      let raw = map.indicatorId;
+      into.indicatorId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.value;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.value = v ?? f1;
+      into.value = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.indicatorTime;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = raw === null || raw === undefined ? null : (v = d2(raw)) !== unread ? v : child(2, raw);
-      into.indicatorTime = v ?? f2;
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
+      into.indicatorTime = v !== unread ? (v ?? f2) : rest(2, map, raw);
       raw = map.indicatorType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = child(3, raw);
-      into.indicatorType = v ?? f3;
+      into.indicatorType = rest(3, map, raw);
       raw = map.indicatorSubType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = child(4, raw);
-      into.indicatorSubType = v ?? f4;
+      into.indicatorSubType = rest(4, map, raw);
       raw = map.collectionType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d5(raw)) !== unread
-              ? v
-              : child(5, raw);
-      into.collectionType = v ?? f5;
+      into.collectionType = typeof raw === "string" ? raw : raw === null ? f5 : rest(5, map, raw);
       raw = map.isComputable;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d6(raw)) !== unread
-              ? v
-              : child(6, raw);
-      into.isComputable = v ?? f6;
+      into.isComputable = typeof raw === "boolean" ? raw : raw === null ? f6 : rest(6, map, raw);
       raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d7(raw)) !== unread
-              ? v
-              : child(7, raw);
-      into.id = v ?? f7;
+      into.id = typeof raw === "string" ? raw : raw === null ? f7 : rest(7, map, raw);
       raw = map.indicatorName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d8(raw)) !== unread
-              ? v
-              : child(8, raw);
-      into.indicatorName = v ?? f8;
+      into.indicatorName = typeof raw === "string" ? raw : raw === null ? f8 : rest(8, map, raw);
       raw = map.uom;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d9(raw)) !== unread
-              ? v
-              : child(9, raw);
-      into.uom = v ?? f9;
+      into.uom = typeof raw === "string" ? raw : raw === null ? f9 : rest(9, map, raw);
       raw = map.relativeResult;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d10(raw)) !== unread
-              ? v
-              : child(10, raw);
-      into.relativeResult = v ?? f10;
+      into.relativeResult = typeof raw === "string" ? raw : raw === null ? f10 : rest(10, map, raw);
       raw = map.measurementValues;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
-      v = raw === null || raw === undefined ? null : (v = d11(raw)) !== unread ? v : child(11, raw);
-      into.measurementValues = v ?? f11;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d11(raw);
+      into.measurementValues = v !== unread ? (v ?? f11) : rest(11, map, raw);
     };
   },
 };
 
 export const PrMonitoringQuestionnaireValueDataReader: OvrinGeneratedReader = {
   signature:
-    'questionnaireId:"questonnaireId":2:1|monitoringId:"monitoringId":2:1|measurements:"measurements":1:0',
+    'questionnaireId:"questonnaireId":2:1:0|monitoringId:"monitoringId":2:1:0|measurements:"measurements":1:0:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.questonnaireId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.questionnaireId = v ?? f0;
+      let raw = map.questonnaireId;
+      into.questionnaireId = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.monitoringId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.monitoringId = v ?? f1;
+      into.monitoringId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.measurements;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = raw === null || raw === undefined ? null : child(2, raw);
-      into.measurements = v ?? f2;
+      into.measurements = raw === null ? f2 : rest(2, map, raw);
     };
   },
 };
 
 export const PrMonitoringQuestionnaireValueLongDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|monitoringId:"monitoringId":2:1|measurements:"measurements":1:0|questionnaireId:"questionnaireId":2:1|score:"score":4:1|scoringResult:"scoringResult":2:1|values:"values":1:0|deviceType:"deviceType":2:1',
+    'id:"id":2:1:0|monitoringId:"monitoringId":2:1:0|measurements:"measurements":1:0:0|questionnaireId:"questionnaireId":2:1:0|score:"score":4:1:0|scoringResult:"scoringResult":2:1:0|values:"values":1:0:0|deviceType:"deviceType":2:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
-    const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
-    const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
     const f6 = parts.fallbacks[6];
-    const d7 = parts.direct[7] as (value: unknown) => unknown;
     const f7 = parts.fallbacks[7];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.monitoringId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.monitoringId = v ?? f1;
+      into.monitoringId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.measurements;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = raw === null || raw === undefined ? null : child(2, raw);
-      into.measurements = v ?? f2;
+      into.measurements = raw === null ? f2 : rest(2, map, raw);
       raw = map.questionnaireId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d3(raw)) !== unread
-              ? v
-              : child(3, raw);
-      into.questionnaireId = v ?? f3;
+      into.questionnaireId = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.score;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v =
-        typeof raw === "number"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d4(raw)) !== unread
-              ? v
-              : child(4, raw);
-      into.score = v ?? f4;
+      into.score = typeof raw === "number" ? raw : raw === null ? f4 : rest(4, map, raw);
       raw = map.scoringResult;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d5(raw)) !== unread
-              ? v
-              : child(5, raw);
-      into.scoringResult = v ?? f5;
+      into.scoringResult = typeof raw === "string" ? raw : raw === null ? f5 : rest(5, map, raw);
       raw = map.values;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = raw === null || raw === undefined ? null : child(6, raw);
-      into.values = v ?? f6;
+      into.values = raw === null ? f6 : rest(6, map, raw);
       raw = map.deviceType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d7(raw)) !== unread
-              ? v
-              : child(7, raw);
-      into.deviceType = v ?? f7;
+      into.deviceType = typeof raw === "string" ? raw : raw === null ? f7 : rest(7, map, raw);
     };
   },
 };

@@ -2,433 +2,149 @@
 import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const PrMonitoringUnitOfMeasureReader: OvrinGeneratedReader = {
-  signature: 'id:"id":2:1|name:"name":2:1|descriptor:"descriptor":2:1',
+  signature: 'id:"id":2:1:0|name:"name":2:1:0|descriptor:"descriptor":2:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.name;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.name = v ?? f1;
+      into.name = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.descriptor;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.descriptor = v ?? f2;
+      into.descriptor = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
     };
   },
 };
 
 export const PrMonitoringIndicatorAnswerOptionDataReader: OvrinGeneratedReader = {
-  signature: 'value:"value":2:1|valueFrom:"valueFrom":4:1|valueTo:"valueTo":4:1',
+  signature: 'value:"value":2:1:0|valueFrom:"valueFrom":4:1:0|valueTo:"valueTo":4:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.value;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.value = v ?? f0;
+      let raw = map.value;
+      into.value = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.valueFrom;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "number"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.valueFrom = v ?? f1;
+      into.valueFrom = typeof raw === "number" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.valueTo;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "number"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.valueTo = v ?? f2;
+      into.valueTo = typeof raw === "number" ? raw : raw === null ? f2 : rest(2, map, raw);
     };
   },
 };
 
 export const PrMonitoringIndicatorDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|name:"name":2:1|question:"question":2:1|comment:"comment":2:1|indicatorType:"indicatorType":2:1|indicatorSubType:"indicatorSubType":2:1|inputType:"inputType":2:1|parentIndicatorId:"parentIndicatorId":2:1|uom:"uom":2:1|isRequired:"isRequired":5:1|isComputable:"isComputable":5:1|answerOptions:"answerOptions":1:0|step:"step":4:1',
+    'id:"id":2:1:0|name:"name":2:1:0|question:"question":2:1:0|comment:"comment":2:1:0|indicatorType:"indicatorType":2:1:0|indicatorSubType:"indicatorSubType":2:1:0|inputType:"inputType":2:1:0|parentIndicatorId:"parentIndicatorId":2:1:0|uom:"uom":2:1:0|isRequired:"isRequired":5:1:0|isComputable:"isComputable":5:1:0|answerOptions:"answerOptions":1:0:1|step:"step":4:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
-    const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
-    const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
-    const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
-    const d7 = parts.direct[7] as (value: unknown) => unknown;
     const f7 = parts.fallbacks[7];
-    const d8 = parts.direct[8] as (value: unknown) => unknown;
     const f8 = parts.fallbacks[8];
-    const d9 = parts.direct[9] as (value: unknown) => unknown;
     const f9 = parts.fallbacks[9];
-    const d10 = parts.direct[10] as (value: unknown) => unknown;
     const f10 = parts.fallbacks[10];
     const f11 = parts.fallbacks[11];
-    const d12 = parts.direct[12] as (value: unknown) => unknown;
+    const l11 = parts.lists[11] as (items: readonly unknown[]) => unknown;
     const f12 = parts.fallbacks[12];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.name;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.name = v ?? f1;
+      into.name = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.question;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.question = v ?? f2;
+      into.question = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.comment;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d3(raw)) !== unread
-              ? v
-              : child(3, raw);
-      into.comment = v ?? f3;
+      into.comment = typeof raw === "string" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.indicatorType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d4(raw)) !== unread
-              ? v
-              : child(4, raw);
-      into.indicatorType = v ?? f4;
+      into.indicatorType = typeof raw === "string" ? raw : raw === null ? f4 : rest(4, map, raw);
       raw = map.indicatorSubType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d5(raw)) !== unread
-              ? v
-              : child(5, raw);
-      into.indicatorSubType = v ?? f5;
+      into.indicatorSubType = typeof raw === "string" ? raw : raw === null ? f5 : rest(5, map, raw);
       raw = map.inputType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d6(raw)) !== unread
-              ? v
-              : child(6, raw);
-      into.inputType = v ?? f6;
+      into.inputType = typeof raw === "string" ? raw : raw === null ? f6 : rest(6, map, raw);
       raw = map.parentIndicatorId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d7(raw)) !== unread
-              ? v
-              : child(7, raw);
-      into.parentIndicatorId = v ?? f7;
+      into.parentIndicatorId = typeof raw === "string" ? raw : raw === null ? f7 : rest(7, map, raw);
       raw = map.uom;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d8(raw)) !== unread
-              ? v
-              : child(8, raw);
-      into.uom = v ?? f8;
+      into.uom = typeof raw === "string" ? raw : raw === null ? f8 : rest(8, map, raw);
       raw = map.isRequired;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d9(raw)) !== unread
-              ? v
-              : child(9, raw);
-      into.isRequired = v ?? f9;
+      into.isRequired = typeof raw === "boolean" ? raw : raw === null ? f9 : rest(9, map, raw);
       raw = map.isComputable;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d10(raw)) !== unread
-              ? v
-              : child(10, raw);
-      into.isComputable = v ?? f10;
+      into.isComputable = typeof raw === "boolean" ? raw : raw === null ? f10 : rest(10, map, raw);
       raw = map.answerOptions;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
-      v = raw === null || raw === undefined ? null : child(11, raw);
-      into.answerOptions = v ?? f11;
+      into.answerOptions = Array.isArray(raw) ? l11(raw) : raw === null ? f11 : rest(11, map, raw);
       raw = map.step;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 12);
-      v =
-        typeof raw === "number"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d12(raw)) !== unread
-              ? v
-              : child(12, raw);
-      into.step = v ?? f12;
+      into.step = typeof raw === "number" ? raw : raw === null ? f12 : rest(12, map, raw);
     };
   },
 };
 
 export const PrMonitoringQuestionnaireSubTaskDataReader: OvrinGeneratedReader = {
-  signature: 'id:"id":2:1|isActive:"isActive":5:1|subTaskType:"subTaskType":1:1|order:"order":3:1',
+  signature: 'id:"id":2:1:0|isActive:"isActive":5:1:0|subTaskType:"subTaskType":1:1:0|order:"order":3:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
     const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.isActive;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.isActive = v ?? f1;
+      into.isActive = typeof raw === "boolean" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.subTaskType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = raw === null || raw === undefined ? null : (v = d2(raw)) !== unread ? v : child(2, raw);
-      into.subTaskType = v ?? f2;
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d2(raw);
+      into.subTaskType = v !== unread ? (v ?? f2) : rest(2, map, raw);
       raw = map.order;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d3(raw)) !== unread
-            ? v
-            : child(3, raw);
-      into.order = v ?? f3;
+      into.order = Number.isInteger(raw) ? raw : raw === null ? f3 : rest(3, map, raw);
     };
   },
 };
 
 export const PrMonitoringQuestionnaireDataReader: OvrinGeneratedReader = {
   signature:
-    'id:"questonnaireId":2:1|monitoringId:"monitoringId":2:1|name:"name":2:1|order:"order":3:1|isRequired:"isRequired":5:1|deviceMeasurement:"deviceMeasurement":5:1|indicators:"indicators":1:0|device:"device":1:0|subTasks:"subTasks":1:0',
+    'id:"questonnaireId":2:1:0|monitoringId:"monitoringId":2:1:0|name:"name":2:1:0|order:"order":3:1:0|isRequired:"isRequired":5:1:0|deviceMeasurement:"deviceMeasurement":5:1:0|indicators:"indicators":1:0:1|device:"device":1:0:0|subTasks:"subTasks":1:0:1',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
-    const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
-    const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
     const f6 = parts.fallbacks[6];
+    const l6 = parts.lists[6] as (items: readonly unknown[]) => unknown;
     const f7 = parts.fallbacks[7];
     const f8 = parts.fallbacks[8];
+    const l8 = parts.lists[8] as (items: readonly unknown[]) => unknown;
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.questonnaireId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.questonnaireId;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.monitoringId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.monitoringId = v ?? f1;
+      into.monitoringId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.name;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.name = v ?? f2;
+      into.name = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.order;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = Number.isInteger(raw)
-        ? raw
-        : raw === null || raw === undefined
-          ? null
-          : (v = d3(raw)) !== unread
-            ? v
-            : child(3, raw);
-      into.order = v ?? f3;
+      into.order = Number.isInteger(raw) ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.isRequired;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d4(raw)) !== unread
-              ? v
-              : child(4, raw);
-      into.isRequired = v ?? f4;
+      into.isRequired = typeof raw === "boolean" ? raw : raw === null ? f4 : rest(4, map, raw);
       raw = map.deviceMeasurement;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d5(raw)) !== unread
-              ? v
-              : child(5, raw);
-      into.deviceMeasurement = v ?? f5;
+      into.deviceMeasurement = typeof raw === "boolean" ? raw : raw === null ? f5 : rest(5, map, raw);
       raw = map.indicators;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = raw === null || raw === undefined ? null : child(6, raw);
-      into.indicators = v ?? f6;
+      into.indicators = Array.isArray(raw) ? l6(raw) : raw === null ? f6 : rest(6, map, raw);
       raw = map.device;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v = raw === null || raw === undefined ? null : child(7, raw);
-      into.device = v ?? f7;
+      into.device = raw === null ? f7 : rest(7, map, raw);
       raw = map.subTasks;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v = raw === null || raw === undefined ? null : child(8, raw);
-      into.subTasks = v ?? f8;
+      into.subTasks = Array.isArray(raw) ? l8(raw) : raw === null ? f8 : rest(8, map, raw);
     };
   },
 };

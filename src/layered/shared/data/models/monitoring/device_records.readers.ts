@@ -2,575 +2,247 @@
 import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const RegistrationCertificateResponseJsonReader: OvrinGeneratedReader = {
-  signature: 'id:"id":0:0|number:"number":0:0|issuer:"issuer":0:0|issueDate:"issueDate":0:0',
+  signature: 'id:"id":0:0:0|number:"number":0:0:0|issuer:"issuer":0:0:0|issueDate:"issueDate":0:0:0',
   make(parts) {
-    const { missed, child } = parts;
-    const f0 = parts.fallbacks[0];
-    const f1 = parts.fallbacks[1];
-    const f2 = parts.fallbacks[2];
-    const f3 = parts.fallbacks[3];
+    const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v = child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = rest(0, map, raw);
       raw = map.number;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = child(1, raw);
-      into.number = v ?? f1;
+      into.number = rest(1, map, raw);
       raw = map.issuer;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = child(2, raw);
-      into.issuer = v ?? f2;
+      into.issuer = rest(2, map, raw);
       raw = map.issueDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = child(3, raw);
-      into.issueDate = v ?? f3;
+      into.issueDate = rest(3, map, raw);
     };
   },
 };
 
 export const MedicalDeviceModelResponseJsonReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":0:0|name:"name":0:0|description:"description":0:0|price:"price":0:0|deviceType:"deviceType":0:0|isActive:"isActive":0:0|pinCodeRequired:"pinCodeRequired":0:0',
+    'id:"id":0:0:0|name:"name":0:0:0|description:"description":0:0:0|price:"price":0:0:0|deviceType:"deviceType":0:0:0|isActive:"isActive":0:0:0|pinCodeRequired:"pinCodeRequired":0:0:0',
   make(parts) {
-    const { missed, child } = parts;
-    const f0 = parts.fallbacks[0];
-    const f1 = parts.fallbacks[1];
-    const f2 = parts.fallbacks[2];
-    const f3 = parts.fallbacks[3];
-    const f4 = parts.fallbacks[4];
-    const f5 = parts.fallbacks[5];
-    const f6 = parts.fallbacks[6];
+    const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v = child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = rest(0, map, raw);
       raw = map.name;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = child(1, raw);
-      into.name = v ?? f1;
+      into.name = rest(1, map, raw);
       raw = map.description;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = child(2, raw);
-      into.description = v ?? f2;
+      into.description = rest(2, map, raw);
       raw = map.price;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = child(3, raw);
-      into.price = v ?? f3;
+      into.price = rest(3, map, raw);
       raw = map.deviceType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = child(4, raw);
-      into.deviceType = v ?? f4;
+      into.deviceType = rest(4, map, raw);
       raw = map.isActive;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v = child(5, raw);
-      into.isActive = v ?? f5;
+      into.isActive = rest(5, map, raw);
       raw = map.pinCodeRequired;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = child(6, raw);
-      into.pinCodeRequired = v ?? f6;
+      into.pinCodeRequired = rest(6, map, raw);
     };
   },
 };
 
 export const MedicalDeviceResponseJsonReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":0:0|serialNumber:"serialNumber":0:0|name:"name":0:0|type:"type":0:0|status:"status":0:0|registrationCertificateId:"registrationCertificateId":0:0|registrationSertificate:"registrationSertificate":0:0|registrationCertificateInfo:"registrationCertificateInfo":0:0|isDeleted:"isDeleted":0:0|usageType:"usageType":0:0|externalId:"externalId":0:0|assignDate:"assignDate":0:0|clinicId:"clinicId":0:0|deviceModelId:"deviceModelId":0:0|deviceModel:"deviceModel":0:0|pinCode:"pinCode":0:0',
+    'id:"id":0:0:0|serialNumber:"serialNumber":0:0:0|name:"name":0:0:0|type:"type":0:0:0|status:"status":0:0:0|registrationCertificateId:"registrationCertificateId":0:0:0|registrationSertificate:"registrationSertificate":0:0:0|registrationCertificateInfo:"registrationCertificateInfo":0:0:0|isDeleted:"isDeleted":0:0:0|usageType:"usageType":0:0:0|externalId:"externalId":0:0:0|assignDate:"assignDate":0:0:0|clinicId:"clinicId":0:0:0|deviceModelId:"deviceModelId":0:0:0|deviceModel:"deviceModel":0:0:0|pinCode:"pinCode":0:0:0',
   make(parts) {
-    const { missed, child } = parts;
-    const f0 = parts.fallbacks[0];
-    const f1 = parts.fallbacks[1];
-    const f2 = parts.fallbacks[2];
-    const f3 = parts.fallbacks[3];
-    const f4 = parts.fallbacks[4];
-    const f5 = parts.fallbacks[5];
-    const f6 = parts.fallbacks[6];
-    const f7 = parts.fallbacks[7];
-    const f8 = parts.fallbacks[8];
-    const f9 = parts.fallbacks[9];
-    const f10 = parts.fallbacks[10];
-    const f11 = parts.fallbacks[11];
-    const f12 = parts.fallbacks[12];
-    const f13 = parts.fallbacks[13];
-    const f14 = parts.fallbacks[14];
-    const f15 = parts.fallbacks[15];
+    const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v = child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = rest(0, map, raw);
       raw = map.serialNumber;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = child(1, raw);
-      into.serialNumber = v ?? f1;
+      into.serialNumber = rest(1, map, raw);
       raw = map.name;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = child(2, raw);
-      into.name = v ?? f2;
+      into.name = rest(2, map, raw);
       raw = map.type;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = child(3, raw);
-      into.type = v ?? f3;
+      into.type = rest(3, map, raw);
       raw = map.status;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = child(4, raw);
-      into.status = v ?? f4;
+      into.status = rest(4, map, raw);
       raw = map.registrationCertificateId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v = child(5, raw);
-      into.registrationCertificateId = v ?? f5;
+      into.registrationCertificateId = rest(5, map, raw);
       raw = map.registrationSertificate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = child(6, raw);
-      into.registrationSertificate = v ?? f6;
+      into.registrationSertificate = rest(6, map, raw);
       raw = map.registrationCertificateInfo;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v = child(7, raw);
-      into.registrationCertificateInfo = v ?? f7;
+      into.registrationCertificateInfo = rest(7, map, raw);
       raw = map.isDeleted;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v = child(8, raw);
-      into.isDeleted = v ?? f8;
+      into.isDeleted = rest(8, map, raw);
       raw = map.usageType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
-      v = child(9, raw);
-      into.usageType = v ?? f9;
+      into.usageType = rest(9, map, raw);
       raw = map.externalId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
-      v = child(10, raw);
-      into.externalId = v ?? f10;
+      into.externalId = rest(10, map, raw);
       raw = map.assignDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
-      v = child(11, raw);
-      into.assignDate = v ?? f11;
+      into.assignDate = rest(11, map, raw);
       raw = map.clinicId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 12);
-      v = child(12, raw);
-      into.clinicId = v ?? f12;
+      into.clinicId = rest(12, map, raw);
       raw = map.deviceModelId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 13);
-      v = child(13, raw);
-      into.deviceModelId = v ?? f13;
+      into.deviceModelId = rest(13, map, raw);
       raw = map.deviceModel;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 14);
-      v = child(14, raw);
-      into.deviceModel = v ?? f14;
+      into.deviceModel = rest(14, map, raw);
       raw = map.pinCode;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 15);
-      v = child(15, raw);
-      into.pinCode = v ?? f15;
+      into.pinCode = rest(15, map, raw);
     };
   },
 };
 
 export const MonitoringDeviceResponseJsonReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":0:0|monitoringId:"monitoringId":0:0|deviceId:"deviceId":0:0|issueDate:"issueDate":0:0|withdrawDate:"withdrawDate":0:0|status:"status":0:0|deviceType:"deviceType":0:0|device:"device":0:0|isMandatory:"isMandatory":0:0|model:"model":0:0',
+    'id:"id":0:0:0|monitoringId:"monitoringId":0:0:0|deviceId:"deviceId":0:0:0|issueDate:"issueDate":0:0:0|withdrawDate:"withdrawDate":0:0:0|status:"status":0:0:0|deviceType:"deviceType":0:0:0|device:"device":0:0:0|isMandatory:"isMandatory":0:0:0|model:"model":0:0:0',
   make(parts) {
-    const { missed, child } = parts;
-    const f0 = parts.fallbacks[0];
-    const f1 = parts.fallbacks[1];
-    const f2 = parts.fallbacks[2];
-    const f3 = parts.fallbacks[3];
-    const f4 = parts.fallbacks[4];
-    const f5 = parts.fallbacks[5];
-    const f6 = parts.fallbacks[6];
-    const f7 = parts.fallbacks[7];
-    const f8 = parts.fallbacks[8];
-    const f9 = parts.fallbacks[9];
+    const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v = child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = rest(0, map, raw);
       raw = map.monitoringId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = child(1, raw);
-      into.monitoringId = v ?? f1;
+      into.monitoringId = rest(1, map, raw);
       raw = map.deviceId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = child(2, raw);
-      into.deviceId = v ?? f2;
+      into.deviceId = rest(2, map, raw);
       raw = map.issueDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = child(3, raw);
-      into.issueDate = v ?? f3;
+      into.issueDate = rest(3, map, raw);
       raw = map.withdrawDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = child(4, raw);
-      into.withdrawDate = v ?? f4;
+      into.withdrawDate = rest(4, map, raw);
       raw = map.status;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v = child(5, raw);
-      into.status = v ?? f5;
+      into.status = rest(5, map, raw);
       raw = map.deviceType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = child(6, raw);
-      into.deviceType = v ?? f6;
+      into.deviceType = rest(6, map, raw);
       raw = map.device;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v = child(7, raw);
-      into.device = v ?? f7;
+      into.device = rest(7, map, raw);
       raw = map.isMandatory;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v = child(8, raw);
-      into.isMandatory = v ?? f8;
+      into.isMandatory = rest(8, map, raw);
       raw = map.model;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
-      v = child(9, raw);
-      into.model = v ?? f9;
+      into.model = rest(9, map, raw);
     };
   },
 };
 
 export const PrRegistrationCertificateResponseReader: OvrinGeneratedReader = {
-  signature: 'id:"id":2:1|number:"number":2:1|issuer:"issuer":2:1|issueDate:"issueDate":1:1',
+  signature: 'id:"id":2:1:0|number:"number":2:1:0|issuer:"issuer":2:1:0|issueDate:"issueDate":1:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
     const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.number;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.number = v ?? f1;
+      into.number = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.issuer;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.issuer = v ?? f2;
+      into.issuer = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.issueDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = raw === null || raw === undefined ? null : (v = d3(raw)) !== unread ? v : child(3, raw);
-      into.issueDate = v ?? f3;
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d3(raw);
+      into.issueDate = v !== unread ? (v ?? f3) : rest(3, map, raw);
     };
   },
 };
 
 export const PrMedicalDeviceModelResponseReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|name:"name":2:1|description:"description":2:1|price:"price":4:1|deviceType:"deviceType":1:1|isActive:"isActive":5:1|pinCodeRequired:"pinCodeRequired":5:1',
+    'id:"id":2:1:0|name:"name":2:1:0|description:"description":2:1:0|price:"price":4:1:0|deviceType:"deviceType":1:1:0|isActive:"isActive":5:1:0|pinCodeRequired:"pinCodeRequired":5:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
-    const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
     const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
-    const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
-    const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.name;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.name = v ?? f1;
+      into.name = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.description;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.description = v ?? f2;
+      into.description = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.price;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v =
-        typeof raw === "number"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d3(raw)) !== unread
-              ? v
-              : child(3, raw);
-      into.price = v ?? f3;
+      into.price = typeof raw === "number" ? raw : raw === null ? f3 : rest(3, map, raw);
       raw = map.deviceType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = raw === null || raw === undefined ? null : (v = d4(raw)) !== unread ? v : child(4, raw);
-      into.deviceType = v ?? f4;
+      const v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
+      into.deviceType = v !== unread ? (v ?? f4) : rest(4, map, raw);
       raw = map.isActive;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d5(raw)) !== unread
-              ? v
-              : child(5, raw);
-      into.isActive = v ?? f5;
+      into.isActive = typeof raw === "boolean" ? raw : raw === null ? f5 : rest(5, map, raw);
       raw = map.pinCodeRequired;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d6(raw)) !== unread
-              ? v
-              : child(6, raw);
-      into.pinCodeRequired = v ?? f6;
+      into.pinCodeRequired = typeof raw === "boolean" ? raw : raw === null ? f6 : rest(6, map, raw);
     };
   },
 };
 
 export const PrMedicalDeviceResponseReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|serialNumber:"serialNumber":2:1|name:"name":2:1|type:"type":1:1|status:"status":1:1|registrationCertificateId:"registrationCertificateId":2:1|registrationSertificate:"registrationSertificate":2:1|registrationCertificateInfo:"registrationCertificateInfo":1:0|isDeleted:"isDeleted":5:1|usageType:"usageType":1:1|externalId:"externalId":2:1|assignDate:"assignDate":1:1|clinicId:"clinicId":2:1|deviceModelId:"deviceModelId":2:1|deviceModel:"deviceModel":1:0|pinCode:"pinCode":2:1',
+    'id:"id":2:1:0|serialNumber:"serialNumber":2:1:0|name:"name":2:1:0|type:"type":1:1:0|status:"status":1:1:0|registrationCertificateId:"registrationCertificateId":2:1:0|registrationSertificate:"registrationSertificate":2:1:0|registrationCertificateInfo:"registrationCertificateInfo":1:0:0|isDeleted:"isDeleted":5:1:0|usageType:"usageType":1:1:0|externalId:"externalId":2:1:0|assignDate:"assignDate":1:1:0|clinicId:"clinicId":2:1:0|deviceModelId:"deviceModelId":2:1:0|deviceModel:"deviceModel":1:0:0|pinCode:"pinCode":2:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
     const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
     const d4 = parts.direct[4] as (value: unknown) => unknown;
     const f4 = parts.fallbacks[4];
-    const d5 = parts.direct[5] as (value: unknown) => unknown;
     const f5 = parts.fallbacks[5];
-    const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
     const f7 = parts.fallbacks[7];
-    const d8 = parts.direct[8] as (value: unknown) => unknown;
     const f8 = parts.fallbacks[8];
     const d9 = parts.direct[9] as (value: unknown) => unknown;
     const f9 = parts.fallbacks[9];
-    const d10 = parts.direct[10] as (value: unknown) => unknown;
     const f10 = parts.fallbacks[10];
     const d11 = parts.direct[11] as (value: unknown) => unknown;
     const f11 = parts.fallbacks[11];
-    const d12 = parts.direct[12] as (value: unknown) => unknown;
     const f12 = parts.fallbacks[12];
-    const d13 = parts.direct[13] as (value: unknown) => unknown;
     const f13 = parts.fallbacks[13];
     const f14 = parts.fallbacks[14];
-    const d15 = parts.direct[15] as (value: unknown) => unknown;
     const f15 = parts.fallbacks[15];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.serialNumber;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.serialNumber = v ?? f1;
+      into.serialNumber = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.name;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.name = v ?? f2;
+      into.name = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.type;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = raw === null || raw === undefined ? null : (v = d3(raw)) !== unread ? v : child(3, raw);
-      into.type = v ?? f3;
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d3(raw);
+      into.type = v !== unread ? (v ?? f3) : rest(3, map, raw);
       raw = map.status;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = raw === null || raw === undefined ? null : (v = d4(raw)) !== unread ? v : child(4, raw);
-      into.status = v ?? f4;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
+      into.status = v !== unread ? (v ?? f4) : rest(4, map, raw);
       raw = map.registrationCertificateId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d5(raw)) !== unread
-              ? v
-              : child(5, raw);
-      into.registrationCertificateId = v ?? f5;
+      into.registrationCertificateId = typeof raw === "string" ? raw : raw === null ? f5 : rest(5, map, raw);
       raw = map.registrationSertificate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d6(raw)) !== unread
-              ? v
-              : child(6, raw);
-      into.registrationSertificate = v ?? f6;
+      into.registrationSertificate = typeof raw === "string" ? raw : raw === null ? f6 : rest(6, map, raw);
       raw = map.registrationCertificateInfo;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v = raw === null || raw === undefined ? null : child(7, raw);
-      into.registrationCertificateInfo = v ?? f7;
+      into.registrationCertificateInfo = raw === null ? f7 : rest(7, map, raw);
       raw = map.isDeleted;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d8(raw)) !== unread
-              ? v
-              : child(8, raw);
-      into.isDeleted = v ?? f8;
+      into.isDeleted = typeof raw === "boolean" ? raw : raw === null ? f8 : rest(8, map, raw);
       raw = map.usageType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
-      v = raw === null || raw === undefined ? null : (v = d9(raw)) !== unread ? v : child(9, raw);
-      into.usageType = v ?? f9;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d9(raw);
+      into.usageType = v !== unread ? (v ?? f9) : rest(9, map, raw);
       raw = map.externalId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d10(raw)) !== unread
-              ? v
-              : child(10, raw);
-      into.externalId = v ?? f10;
+      into.externalId = typeof raw === "string" ? raw : raw === null ? f10 : rest(10, map, raw);
       raw = map.assignDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 11);
-      v = raw === null || raw === undefined ? null : (v = d11(raw)) !== unread ? v : child(11, raw);
-      into.assignDate = v ?? f11;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d11(raw);
+      into.assignDate = v !== unread ? (v ?? f11) : rest(11, map, raw);
       raw = map.clinicId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 12);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d12(raw)) !== unread
-              ? v
-              : child(12, raw);
-      into.clinicId = v ?? f12;
+      into.clinicId = typeof raw === "string" ? raw : raw === null ? f12 : rest(12, map, raw);
       raw = map.deviceModelId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 13);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d13(raw)) !== unread
-              ? v
-              : child(13, raw);
-      into.deviceModelId = v ?? f13;
+      into.deviceModelId = typeof raw === "string" ? raw : raw === null ? f13 : rest(13, map, raw);
       raw = map.deviceModel;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 14);
-      v = raw === null || raw === undefined ? null : child(14, raw);
-      into.deviceModel = v ?? f14;
+      into.deviceModel = raw === null ? f14 : rest(14, map, raw);
       raw = map.pinCode;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 15);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d15(raw)) !== unread
-              ? v
-              : child(15, raw);
-      into.pinCode = v ?? f15;
+      into.pinCode = typeof raw === "string" ? raw : raw === null ? f15 : rest(15, map, raw);
     };
   },
 };
 
 export const PrMonitoringDeviceResponseReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":2:1|monitoringId:"monitoringId":2:1|deviceId:"deviceId":2:1|issueDate:"issueDate":1:1|withdrawDate:"withdrawDate":1:1|status:"status":1:1|deviceType:"deviceType":1:1|device:"device":1:0|isMandatory:"isMandatory":5:1|model:"model":2:1',
+    'id:"id":2:1:0|monitoringId:"monitoringId":2:1:0|deviceId:"deviceId":2:1:0|issueDate:"issueDate":1:1:0|withdrawDate:"withdrawDate":1:1:0|status:"status":1:1:0|deviceType:"deviceType":1:1:0|device:"device":1:0:0|isMandatory:"isMandatory":5:1:0|model:"model":2:1:0',
   make(parts) {
-    const { unread, missed, child } = parts;
-    const d0 = parts.direct[0] as (value: unknown) => unknown;
+    const { unread, rest } = parts;
     const f0 = parts.fallbacks[0];
-    const d1 = parts.direct[1] as (value: unknown) => unknown;
     const f1 = parts.fallbacks[1];
-    const d2 = parts.direct[2] as (value: unknown) => unknown;
     const f2 = parts.fallbacks[2];
     const d3 = parts.direct[3] as (value: unknown) => unknown;
     const f3 = parts.fallbacks[3];
@@ -581,88 +253,33 @@ export const PrMonitoringDeviceResponseReader: OvrinGeneratedReader = {
     const d6 = parts.direct[6] as (value: unknown) => unknown;
     const f6 = parts.fallbacks[6];
     const f7 = parts.fallbacks[7];
-    const d8 = parts.direct[8] as (value: unknown) => unknown;
     const f8 = parts.fallbacks[8];
-    const d9 = parts.direct[9] as (value: unknown) => unknown;
     const f9 = parts.fallbacks[9];
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d0(raw)) !== unread
-              ? v
-              : child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = typeof raw === "string" ? raw : raw === null ? f0 : rest(0, map, raw);
       raw = map.monitoringId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d1(raw)) !== unread
-              ? v
-              : child(1, raw);
-      into.monitoringId = v ?? f1;
+      into.monitoringId = typeof raw === "string" ? raw : raw === null ? f1 : rest(1, map, raw);
       raw = map.deviceId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d2(raw)) !== unread
-              ? v
-              : child(2, raw);
-      into.deviceId = v ?? f2;
+      into.deviceId = typeof raw === "string" ? raw : raw === null ? f2 : rest(2, map, raw);
       raw = map.issueDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = raw === null || raw === undefined ? null : (v = d3(raw)) !== unread ? v : child(3, raw);
-      into.issueDate = v ?? f3;
+      let v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d3(raw);
+      into.issueDate = v !== unread ? (v ?? f3) : rest(3, map, raw);
       raw = map.withdrawDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = raw === null || raw === undefined ? null : (v = d4(raw)) !== unread ? v : child(4, raw);
-      into.withdrawDate = v ?? f4;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d4(raw);
+      into.withdrawDate = v !== unread ? (v ?? f4) : rest(4, map, raw);
       raw = map.status;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v = raw === null || raw === undefined ? null : (v = d5(raw)) !== unread ? v : child(5, raw);
-      into.status = v ?? f5;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d5(raw);
+      into.status = v !== unread ? (v ?? f5) : rest(5, map, raw);
       raw = map.deviceType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = raw === null || raw === undefined ? null : (v = d6(raw)) !== unread ? v : child(6, raw);
-      into.deviceType = v ?? f6;
+      v = raw === null ? null : raw === undefined || typeof raw === "function" ? unread : d6(raw);
+      into.deviceType = v !== unread ? (v ?? f6) : rest(6, map, raw);
       raw = map.device;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v = raw === null || raw === undefined ? null : child(7, raw);
-      into.device = v ?? f7;
+      into.device = raw === null ? f7 : rest(7, map, raw);
       raw = map.isMandatory;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v =
-        typeof raw === "boolean"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d8(raw)) !== unread
-              ? v
-              : child(8, raw);
-      into.isMandatory = v ?? f8;
+      into.isMandatory = typeof raw === "boolean" ? raw : raw === null ? f8 : rest(8, map, raw);
       raw = map.model;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
-      v =
-        typeof raw === "string"
-          ? raw
-          : raw === null || raw === undefined
-            ? null
-            : (v = d9(raw)) !== unread
-              ? v
-              : child(9, raw);
-      into.model = v ?? f9;
+      into.model = typeof raw === "string" ? raw : raw === null ? f9 : rest(9, map, raw);
     };
   },
 };

@@ -3,395 +3,203 @@ import type { OvrinGeneratedReader } from "@/ovrin_parser";
 
 export const MonitoringPatientResponseJsonReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":0:0|lastName:"lastName":0:0|middleName:"middleName":0:0|firstName:"firstName":0:0|avatarUrl:"avatarUrl":0:0|phoneNumber:"phoneNumber":0:0|birthDate:"birthDate":0:0|regionId:"regionId":0:0|regionName:"regionName":0:0',
+    'id:"id":0:0:0|lastName:"lastName":0:0:0|middleName:"middleName":0:0:0|firstName:"firstName":0:0:0|avatarUrl:"avatarUrl":0:0:0|phoneNumber:"phoneNumber":0:0:0|birthDate:"birthDate":0:0:0|regionId:"regionId":0:0:0|regionName:"regionName":0:0:0',
   make(parts) {
-    const { missed, child } = parts;
-    const f0 = parts.fallbacks[0];
-    const f1 = parts.fallbacks[1];
-    const f2 = parts.fallbacks[2];
-    const f3 = parts.fallbacks[3];
-    const f4 = parts.fallbacks[4];
-    const f5 = parts.fallbacks[5];
-    const f6 = parts.fallbacks[6];
-    const f7 = parts.fallbacks[7];
-    const f8 = parts.fallbacks[8];
+    const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v = child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = rest(0, map, raw);
       raw = map.lastName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = child(1, raw);
-      into.lastName = v ?? f1;
+      into.lastName = rest(1, map, raw);
       raw = map.middleName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = child(2, raw);
-      into.middleName = v ?? f2;
+      into.middleName = rest(2, map, raw);
       raw = map.firstName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = child(3, raw);
-      into.firstName = v ?? f3;
+      into.firstName = rest(3, map, raw);
       raw = map.avatarUrl;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = child(4, raw);
-      into.avatarUrl = v ?? f4;
+      into.avatarUrl = rest(4, map, raw);
       raw = map.phoneNumber;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v = child(5, raw);
-      into.phoneNumber = v ?? f5;
+      into.phoneNumber = rest(5, map, raw);
       raw = map.birthDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = child(6, raw);
-      into.birthDate = v ?? f6;
+      into.birthDate = rest(6, map, raw);
       raw = map.regionId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v = child(7, raw);
-      into.regionId = v ?? f7;
+      into.regionId = rest(7, map, raw);
       raw = map.regionName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v = child(8, raw);
-      into.regionName = v ?? f8;
+      into.regionName = rest(8, map, raw);
     };
   },
 };
 
 export const MonitoringDoctorResponseJsonReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":0:0|lastName:"lastName":0:0|middleName:"middleName":0:0|firstName:"firstName":0:0|avatarUrl:"avatarUrl":0:0|phoneNumber:"phoneNumber":0:0|birthDate:"birthDate":0:0|clinicId:"clinicId":0:0|clinicName:"clinicName":0:0|doctorSpecialization:"doctorSpecialization":0:0|snils:"snils":0:0',
+    'id:"id":0:0:0|lastName:"lastName":0:0:0|middleName:"middleName":0:0:0|firstName:"firstName":0:0:0|avatarUrl:"avatarUrl":0:0:0|phoneNumber:"phoneNumber":0:0:0|birthDate:"birthDate":0:0:0|clinicId:"clinicId":0:0:0|clinicName:"clinicName":0:0:0|doctorSpecialization:"doctorSpecialization":0:0:0|snils:"snils":0:0:0',
   make(parts) {
-    const { missed, child } = parts;
-    const f0 = parts.fallbacks[0];
-    const f1 = parts.fallbacks[1];
-    const f2 = parts.fallbacks[2];
-    const f3 = parts.fallbacks[3];
-    const f4 = parts.fallbacks[4];
-    const f5 = parts.fallbacks[5];
-    const f6 = parts.fallbacks[6];
-    const f7 = parts.fallbacks[7];
-    const f8 = parts.fallbacks[8];
-    const f9 = parts.fallbacks[9];
-    const f10 = parts.fallbacks[10];
+    const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v = child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = rest(0, map, raw);
       raw = map.lastName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = child(1, raw);
-      into.lastName = v ?? f1;
+      into.lastName = rest(1, map, raw);
       raw = map.middleName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = child(2, raw);
-      into.middleName = v ?? f2;
+      into.middleName = rest(2, map, raw);
       raw = map.firstName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = child(3, raw);
-      into.firstName = v ?? f3;
+      into.firstName = rest(3, map, raw);
       raw = map.avatarUrl;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = child(4, raw);
-      into.avatarUrl = v ?? f4;
+      into.avatarUrl = rest(4, map, raw);
       raw = map.phoneNumber;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v = child(5, raw);
-      into.phoneNumber = v ?? f5;
+      into.phoneNumber = rest(5, map, raw);
       raw = map.birthDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = child(6, raw);
-      into.birthDate = v ?? f6;
+      into.birthDate = rest(6, map, raw);
       raw = map.clinicId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v = child(7, raw);
-      into.clinicId = v ?? f7;
+      into.clinicId = rest(7, map, raw);
       raw = map.clinicName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v = child(8, raw);
-      into.clinicName = v ?? f8;
+      into.clinicName = rest(8, map, raw);
       raw = map.doctorSpecialization;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
-      v = child(9, raw);
-      into.doctorSpecialization = v ?? f9;
+      into.doctorSpecialization = rest(9, map, raw);
       raw = map.snils;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 10);
-      v = child(10, raw);
-      into.snils = v ?? f10;
+      into.snils = rest(10, map, raw);
     };
   },
 };
 
 export const AnswerOptionModelJsonReader: OvrinGeneratedReader = {
-  signature: 'value:"value":0:0|valueFrom:"valueFrom":0:0|valueTo:"valueTo":0:0',
+  signature: 'value:"value":0:0:0|valueFrom:"valueFrom":0:0:0|valueTo:"valueTo":0:0:0',
   make(parts) {
-    const { missed, child } = parts;
-    const f0 = parts.fallbacks[0];
-    const f1 = parts.fallbacks[1];
-    const f2 = parts.fallbacks[2];
+    const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.value;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v = child(0, raw);
-      into.value = v ?? f0;
+      let raw = map.value;
+      into.value = rest(0, map, raw);
       raw = map.valueFrom;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = child(1, raw);
-      into.valueFrom = v ?? f1;
+      into.valueFrom = rest(1, map, raw);
       raw = map.valueTo;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = child(2, raw);
-      into.valueTo = v ?? f2;
+      into.valueTo = rest(2, map, raw);
     };
   },
 };
 
 export const TaskQuestionnaireIndicatorModelJsonReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":0:0|name:"name":0:0|question:"question":0:0|comment:"comment":0:0|indicatorType:"indicatorType":0:0|indicatorSubType:"indicatorSubType":0:0|answerOptions:"answerOptions":0:0|inputType:"inputType":0:0|parentIndicatorId:"parentIndicatorId":0:0|isRequired:"isRequired":0:0',
+    'id:"id":0:0:0|name:"name":0:0:0|question:"question":0:0:0|comment:"comment":0:0:0|indicatorType:"indicatorType":0:0:0|indicatorSubType:"indicatorSubType":0:0:0|answerOptions:"answerOptions":0:0:0|inputType:"inputType":0:0:0|parentIndicatorId:"parentIndicatorId":0:0:0|isRequired:"isRequired":0:0:0',
   make(parts) {
-    const { missed, child } = parts;
-    const f0 = parts.fallbacks[0];
-    const f1 = parts.fallbacks[1];
-    const f2 = parts.fallbacks[2];
-    const f3 = parts.fallbacks[3];
-    const f4 = parts.fallbacks[4];
-    const f5 = parts.fallbacks[5];
-    const f6 = parts.fallbacks[6];
-    const f7 = parts.fallbacks[7];
-    const f8 = parts.fallbacks[8];
-    const f9 = parts.fallbacks[9];
+    const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v = child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = rest(0, map, raw);
       raw = map.name;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = child(1, raw);
-      into.name = v ?? f1;
+      into.name = rest(1, map, raw);
       raw = map.question;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = child(2, raw);
-      into.question = v ?? f2;
+      into.question = rest(2, map, raw);
       raw = map.comment;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = child(3, raw);
-      into.comment = v ?? f3;
+      into.comment = rest(3, map, raw);
       raw = map.indicatorType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = child(4, raw);
-      into.indicatorType = v ?? f4;
+      into.indicatorType = rest(4, map, raw);
       raw = map.indicatorSubType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v = child(5, raw);
-      into.indicatorSubType = v ?? f5;
+      into.indicatorSubType = rest(5, map, raw);
       raw = map.answerOptions;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = child(6, raw);
-      into.answerOptions = v ?? f6;
+      into.answerOptions = rest(6, map, raw);
       raw = map.inputType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v = child(7, raw);
-      into.inputType = v ?? f7;
+      into.inputType = rest(7, map, raw);
       raw = map.parentIndicatorId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v = child(8, raw);
-      into.parentIndicatorId = v ?? f8;
+      into.parentIndicatorId = rest(8, map, raw);
       raw = map.isRequired;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
-      v = child(9, raw);
-      into.isRequired = v ?? f9;
+      into.isRequired = rest(9, map, raw);
     };
   },
 };
 
 export const TaskQuestionnaireModelJsonReader: OvrinGeneratedReader = {
   signature:
-    'startDate:"startDate":0:0|patient:"patient":0:0|doctor:"doctor":0:0|name:"name":0:0|frequency:"frequency":0:0|tasksPerDay:"tasksPerDay":0:0|averageTimeToFill:"averageTimeToFill":0:0|monitoringDevices:"monitoringDevices":0:0|indicators:"indicators":0:0|isCalvexIntegration:"isCalvexIntegration":0:0',
+    'startDate:"startDate":0:0:0|patient:"patient":0:0:0|doctor:"doctor":0:0:0|name:"name":0:0:0|frequency:"frequency":0:0:0|tasksPerDay:"tasksPerDay":0:0:0|averageTimeToFill:"averageTimeToFill":0:0:0|monitoringDevices:"monitoringDevices":0:0:0|indicators:"indicators":0:0:0|isCalvexIntegration:"isCalvexIntegration":0:0:0',
   make(parts) {
-    const { missed, child } = parts;
-    const f0 = parts.fallbacks[0];
-    const f1 = parts.fallbacks[1];
-    const f2 = parts.fallbacks[2];
-    const f3 = parts.fallbacks[3];
-    const f4 = parts.fallbacks[4];
-    const f5 = parts.fallbacks[5];
-    const f6 = parts.fallbacks[6];
-    const f7 = parts.fallbacks[7];
-    const f8 = parts.fallbacks[8];
-    const f9 = parts.fallbacks[9];
+    const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.startDate;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v = child(0, raw);
-      into.startDate = v ?? f0;
+      let raw = map.startDate;
+      into.startDate = rest(0, map, raw);
       raw = map.patient;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = child(1, raw);
-      into.patient = v ?? f1;
+      into.patient = rest(1, map, raw);
       raw = map.doctor;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = child(2, raw);
-      into.doctor = v ?? f2;
+      into.doctor = rest(2, map, raw);
       raw = map.name;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = child(3, raw);
-      into.name = v ?? f3;
+      into.name = rest(3, map, raw);
       raw = map.frequency;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = child(4, raw);
-      into.frequency = v ?? f4;
+      into.frequency = rest(4, map, raw);
       raw = map.tasksPerDay;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v = child(5, raw);
-      into.tasksPerDay = v ?? f5;
+      into.tasksPerDay = rest(5, map, raw);
       raw = map.averageTimeToFill;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 6);
-      v = child(6, raw);
-      into.averageTimeToFill = v ?? f6;
+      into.averageTimeToFill = rest(6, map, raw);
       raw = map.monitoringDevices;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 7);
-      v = child(7, raw);
-      into.monitoringDevices = v ?? f7;
+      into.monitoringDevices = rest(7, map, raw);
       raw = map.indicators;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 8);
-      v = child(8, raw);
-      into.indicators = v ?? f8;
+      into.indicators = rest(8, map, raw);
       raw = map.isCalvexIntegration;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 9);
-      v = child(9, raw);
-      into.isCalvexIntegration = v ?? f9;
+      into.isCalvexIntegration = rest(9, map, raw);
     };
   },
 };
 
 export const MeasurementValueJsonReader: OvrinGeneratedReader = {
   signature:
-    'id:"id":0:0|indicatorId:"indicatorId":0:0|indicatorName:"indicatorName":0:0|indicatorSubType:"indicatorSubType":0:0|uom:"uom":0:0|value:"value":0:0',
+    'id:"id":0:0:0|indicatorId:"indicatorId":0:0:0|indicatorName:"indicatorName":0:0:0|indicatorSubType:"indicatorSubType":0:0:0|uom:"uom":0:0:0|value:"value":0:0:0',
   make(parts) {
-    const { missed, child } = parts;
-    const f0 = parts.fallbacks[0];
-    const f1 = parts.fallbacks[1];
-    const f2 = parts.fallbacks[2];
-    const f3 = parts.fallbacks[3];
-    const f4 = parts.fallbacks[4];
-    const f5 = parts.fallbacks[5];
+    const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.id;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v = child(0, raw);
-      into.id = v ?? f0;
+      let raw = map.id;
+      into.id = rest(0, map, raw);
       raw = map.indicatorId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = child(1, raw);
-      into.indicatorId = v ?? f1;
+      into.indicatorId = rest(1, map, raw);
       raw = map.indicatorName;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = child(2, raw);
-      into.indicatorName = v ?? f2;
+      into.indicatorName = rest(2, map, raw);
       raw = map.indicatorSubType;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = child(3, raw);
-      into.indicatorSubType = v ?? f3;
+      into.indicatorSubType = rest(3, map, raw);
       raw = map.uom;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = child(4, raw);
-      into.uom = v ?? f4;
+      into.uom = rest(4, map, raw);
       raw = map.value;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 5);
-      v = child(5, raw);
-      into.value = v ?? f5;
+      into.value = rest(5, map, raw);
     };
   },
 };
 
 export const TaskMeasurementsModelJsonReader: OvrinGeneratedReader = {
-  signature: 'measurementTime:"measurementTime":0:0|measurementValues:"measurementValues":0:0',
+  signature: 'measurementTime:"measurementTime":0:0:0|measurementValues:"measurementValues":0:0:0',
   make(parts) {
-    const { missed, child } = parts;
-    const f0 = parts.fallbacks[0];
-    const f1 = parts.fallbacks[1];
+    const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.measurementTime;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v = child(0, raw);
-      into.measurementTime = v ?? f0;
+      let raw = map.measurementTime;
+      into.measurementTime = rest(0, map, raw);
       raw = map.measurementValues;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = child(1, raw);
-      into.measurementValues = v ?? f1;
+      into.measurementValues = rest(1, map, raw);
     };
   },
 };
 
 export const CreateMeasurementValueRequestJsonReader: OvrinGeneratedReader = {
-  signature: 'indicatorId:"indicatorId":0:0|value:"value":0:0',
+  signature: 'indicatorId:"indicatorId":0:0:0|value:"value":0:0:0',
   make(parts) {
-    const { missed, child } = parts;
-    const f0 = parts.fallbacks[0];
-    const f1 = parts.fallbacks[1];
+    const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.indicatorId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v = child(0, raw);
-      into.indicatorId = v ?? f0;
+      let raw = map.indicatorId;
+      into.indicatorId = rest(0, map, raw);
       raw = map.value;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = child(1, raw);
-      into.value = v ?? f1;
+      into.value = rest(1, map, raw);
     };
   },
 };
 
 export const CreateMeasurementRequestJsonReader: OvrinGeneratedReader = {
   signature:
-    'monitoringId:"monitoringId":0:0|taskId:"taskId":0:0|analysisId:"analysisId":0:0|measurementTime:"measurementTime":0:0|measurements:"measurements":0:0',
+    'monitoringId:"monitoringId":0:0:0|taskId:"taskId":0:0:0|analysisId:"analysisId":0:0:0|measurementTime:"measurementTime":0:0:0|measurements:"measurements":0:0:0',
   make(parts) {
-    const { missed, child } = parts;
-    const f0 = parts.fallbacks[0];
-    const f1 = parts.fallbacks[1];
-    const f2 = parts.fallbacks[2];
-    const f3 = parts.fallbacks[3];
-    const f4 = parts.fallbacks[4];
+    const { rest } = parts;
     return (map, into) => {
-      let raw: unknown;
-      let v: unknown;
-      raw = map.monitoringId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 0);
-      v = child(0, raw);
-      into.monitoringId = v ?? f0;
+      let raw = map.monitoringId;
+      into.monitoringId = rest(0, map, raw);
       raw = map.taskId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 1);
-      v = child(1, raw);
-      into.taskId = v ?? f1;
+      into.taskId = rest(1, map, raw);
       raw = map.analysisId;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 2);
-      v = child(2, raw);
-      into.analysisId = v ?? f2;
+      into.analysisId = rest(2, map, raw);
       raw = map.measurementTime;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 3);
-      v = child(3, raw);
-      into.measurementTime = v ?? f3;
+      into.measurementTime = rest(3, map, raw);
       raw = map.measurements;
-      if (raw === undefined || typeof raw === "function") raw = missed(map, 4);
-      v = child(4, raw);
-      into.measurements = v ?? f4;
+      into.measurements = rest(4, map, raw);
     };
   },
 };
