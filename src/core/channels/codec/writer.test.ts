@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { decodeMessage, encodeMessage } from "./standard";
+import { decodeMessage, encodeMessage, writeValue } from "./standard";
 import { ByteWriter, reclaim, standsAlone } from "./writer";
 
 // A message may be handed out as a view into the writer's buffer (a long text, or a lent call); these
@@ -55,5 +55,45 @@ describe("messages handed out as views", () => {
   test("a view into part of somebody's buffer does not stand alone", () => {
     const whole = Uint8Array.of(1, 2, 3, 4);
     expect([standsAlone(whole), standsAlone(whole.subarray(1, 3))]).toEqual([true, false]);
+  });
+});
+
+/** A message written by a lending writer, as the bridge writes calls and replies. */
+function lentMessage(value: unknown): Uint8Array {
+  const w = new ByteWriter(256, true);
+  writeValue(w, value, 0);
+  return w.finish();
+}
+
+describe("buffers kept for the next message", () => {
+  // About 560 KB: doubling from small overshoots the largest buffer kept.
+  const longList = Array.from({ length: 20_000 }, (_, i) => `Препарат item-${i}`);
+
+  test("a long list is written again into the buffer it was given back in", () => {
+    const first = lentMessage(longList);
+    reclaim(first);
+    const second = lentMessage(longList);
+    expect([second.buffer === first.buffer, decodeMessage(second)]).toEqual([true, longList]);
+    reclaim(second);
+  });
+
+  test("a long text after a long list is lent in a buffer of its size, not copied out of the list's", () => {
+    const text = cyrillic(15_000, "t");
+    const list = lentMessage(longList);
+    reclaim(list);
+    const first = lentMessage(text);
+    reclaim(first);
+    const second = lentMessage(text);
+    // Lent as a view: its buffer holds room past the message, and is the one given back before.
+    expect([
+      second.buffer === first.buffer,
+      second.buffer.byteLength > second.length,
+      standsAlone(second),
+      decodeMessage(second),
+    ]).toEqual([true, true, true, text]);
+    reclaim(second);
+    // And the list still finds its own buffer.
+    const again = lentMessage(longList);
+    expect(again.buffer).toBe(list.buffer);
   });
 });
