@@ -52,6 +52,27 @@ describe("messages handed out as views", () => {
     ]);
   });
 
+  test("two lent at once, given back in either order, are each written again by one writer at a time", () => {
+    const lent = (text: string) => {
+      const w = new ByteWriter(256, true);
+      w.text(7, text);
+      return w.finish();
+    };
+    for (const order of ["first back first", "last back first"]) {
+      const a = lent("a".repeat(300));
+      const b = lent("b".repeat(300));
+      expect(b.buffer).not.toBe(a.buffer);
+      expect([standsAlone(a), standsAlone(b)]).toEqual([true, true]);
+      for (const m of order === "first back first" ? [a, b] : [b, a]) reclaim(m);
+      const c = lent("c".repeat(300));
+      const d = lent("d".repeat(300));
+      expect([c.buffer === d.buffer, [a.buffer, b.buffer].includes(c.buffer)]).toEqual([false, true]);
+      expect([decodeMessage(c), decodeMessage(d)]).toEqual(["c".repeat(300), "d".repeat(300)]);
+      reclaim(c);
+      reclaim(d);
+    }
+  });
+
   test("a view into part of somebody's buffer does not stand alone", () => {
     const whole = Uint8Array.of(1, 2, 3, 4);
     expect([standsAlone(whole), standsAlone(whole.subarray(1, 3))]).toEqual([true, false]);

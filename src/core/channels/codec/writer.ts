@@ -54,8 +54,12 @@ const VIEW_MIN = 16 * 1024;
 /** A lent message uses at least this share of its buffer, so that a host that clones the buffer clones little more. */
 const LENT_SHARE = 4;
 
-// Buffers lent out with their messages (see `lends`), until `reclaim` gives them back. Weak: a message
-// whose messenger never gives it back takes its buffer with it.
+// The buffer of the last message lent out (see `lends`) and not yet given back, with its DataView: the
+// bridge gives each call back before the next is written, so it comes back without a look-up in a set and
+// without new views over it. Others lent meanwhile are in `lentBuffers` until `reclaim` gives them back.
+// Weak: a message whose messenger never gives it back takes its buffer with it.
+let lentBuf: Uint8Array | null = null;
+let lentView: DataView | null = null;
 const lentBuffers = new WeakSet<ArrayBufferLike>();
 // Buffers handed out under a view of a message that stands alone in them (nothing else lives there).
 const soleBuffers = new WeakSet<ArrayBufferLike>();
@@ -66,9 +70,11 @@ const soleBuffers = new WeakSet<ArrayBufferLike>();
  * a view into part of somebody's buffer must be copied first.
  */
 export function standsAlone(message: Uint8Array): boolean {
+  const buffer = message.buffer;
   return (
-    (message.byteOffset === 0 && message.byteLength === message.buffer.byteLength) ||
-    soleBuffers.has(message.buffer)
+    (message.byteOffset === 0 && message.byteLength === buffer.byteLength) ||
+    (lentBuf !== null && lentBuf.buffer === buffer) ||
+    soleBuffers.has(buffer)
   );
 }
 
@@ -113,6 +119,15 @@ function keep(buf: Uint8Array, view: DataView): void {
 export function reclaim(message: Uint8Array | null): void {
   if (!message) return;
   const buffer = message.buffer;
+  if (lentBuf !== null && lentBuf.buffer === buffer) {
+    const buf = lentBuf;
+    const view = lentView!;
+    lentBuf = null;
+    lentView = null;
+    // A detached buffer (the host moved it across) has no bytes left and is not kept.
+    keep(buf, view);
+    return;
+  }
   if (!lentBuffers.delete(buffer)) return;
   soleBuffers.delete(buffer);
   // Detached: the host moved the buffer across; it is not ours to write any more.
@@ -221,8 +236,14 @@ export class ByteWriter {
     const pos = this.pos;
     const buf = this.buf;
     if (this.lends && pos * LENT_SHARE >= buf.length) {
-      lentBuffers.add(buf.buffer);
-      return this.handOut(buf, pos);
+      if (lentBuf !== null) {
+        lentBuffers.add(buf.buffer);
+        return this.handOut(buf, pos);
+      }
+      lentBuf = buf;
+      lentView = this.view;
+      this.empty();
+      return pos === buf.length ? buf : buf.subarray(0, pos);
     }
     // A buffer made for a long text goes with its message; a buffer grown by doubling or reused is kept
     // for the next writer, which then need not grow one again.
