@@ -251,7 +251,8 @@ function sliceMs(bytes: Uint8Array, n: number): number {
   return (performance.now() - t) / n;
 }
 
-const batches = 11;
+// Many: on a loaded machine single batches stray by 2x either way, and the ratio is read from their median.
+const batches = 31;
 
 export async function measure(): Promise<RoundTripResult[]> {
   setLogSink(() => {});

@@ -29,6 +29,27 @@ export interface Kind<T = unknown, N extends boolean = boolean> {
   read(r: ByteReader, t: number, ctx: CodecContext, depth: number): T;
   /** Parts for the declaration checks: element, key and value kinds. */
   readonly parts?: readonly Kind<unknown>[];
+  /**
+   * Where a kind has them (records): the elements of a list of this kind written, or `n` of them read
+   * into `out`, at `depth`, in one call rather than one `write` or `read` each; null where `nullable`,
+   * `label` in the error of a null where it is not. Failures name the element, as the list's own loop's do.
+   */
+  readonly writeElements?: (
+    w: ByteWriter,
+    list: readonly unknown[],
+    nullable: boolean,
+    label: string,
+    ctx: CodecContext,
+    depth: number,
+  ) => void;
+  readonly readElements?: (
+    r: ByteReader,
+    out: unknown[],
+    nullable: boolean,
+    label: string,
+    ctx: CodecContext,
+    depth: number,
+  ) => void;
 }
 
 // Kind is invariant in T, so the erased form for constraints uses `any`.
@@ -229,6 +250,8 @@ function list<K extends AnyKind>(of: K): Kind<ValueOf<K>[], false> {
       if (!Array.isArray(v)) wrong(label, v);
       if (depth >= W.MAX_DEPTH) throw new ChannelEncodeError("value nested too deep (or cyclic)");
       w.head(W.T_LIST, v.length);
+      const many = of.writeElements;
+      if (many) return many(w, v, of.nullable, of.label, ctx, depth + 1);
       let i = 0;
       try {
         for (; i < v.length; i++) writeAs(w, of, v[i], ctx, depth + 1);
@@ -241,6 +264,11 @@ function list<K extends AnyKind>(of: K): Kind<ValueOf<K>[], false> {
       if (depth >= W.MAX_DEPTH) r.fail("value nested too deep");
       const n = r.size(1);
       const out = new Array<ValueOf<K>>(n);
+      const many = of.readElements;
+      if (many) {
+        many(r, out, of.nullable, of.label, ctx, depth + 1);
+        return out;
+      }
       let i = 0;
       try {
         for (; i < n; i++) out[i] = readAs(r, of, ctx, depth + 1) as ValueOf<K>;

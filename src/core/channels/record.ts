@@ -186,6 +186,59 @@ export function record<const F extends Fields>(name: string, fields: F): RecordK
     read: readEither,
   };
 
+  // A list of records, the common long message: the tag is looked up once, and each element costs no call
+  // through the element kind. Same bytes and the same failures as one `write` or `read` per element.
+  function writeElements(
+    w: ByteWriter,
+    values: readonly unknown[],
+    canBeNull: boolean,
+    label: string,
+    ctx: CodecContext,
+    depth: number,
+  ): void {
+    const tag = tagIn(ctx);
+    const count = values.length;
+    let i = 0;
+    try {
+      for (; i < count; i++) {
+        const x = values[i];
+        if (x === null || x === undefined) {
+          if (!canBeNull) throw new ChannelEncodeError(`${label} is required, got ${x}`);
+          w.u8(W.T_NULL);
+          continue;
+        }
+        if (tag < 0) throw new ChannelEncodeError(`record ${name} has no tag in this API`);
+        w.u8(tag);
+        writeFields(w, x, ctx, depth);
+      }
+    } catch (e) {
+      throw e instanceof ChannelEncodeError ? e.within(`element ${i}`) : e;
+    }
+  }
+
+  function readElements(
+    r: ByteReader,
+    out: unknown[],
+    canBeNull: boolean,
+    label: string,
+    ctx: CodecContext,
+    depth: number,
+  ): void {
+    const count = out.length;
+    let i = 0;
+    try {
+      for (; i < count; i++) {
+        const t = r.u8();
+        if (t === T_NULL) {
+          if (!canBeNull) throw new ChannelDecodeError(`${label} is required, got null at byte ${r.pos - 1}`);
+          out[i] = null;
+        } else out[i] = readEither(r, t, ctx, depth);
+      }
+    } catch (e) {
+      throw e instanceof ChannelDecodeError ? e.within(`element ${i}`) : e;
+    }
+  }
+
   const self: RecordKind<T> = {
     type: "record",
     name,
@@ -200,6 +253,8 @@ export function record<const F extends Fields>(name: string, fields: F): RecordK
       writeFields(w, v, ctx, depth);
     },
     read: readEither,
+    writeElements,
+    readElements,
   };
   return self;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { decodeMessage, encodeMessage } from "./standard";
+import { decodeMessage, encodeMessage, writeValue } from "./standard";
 import { ByteWriter, reclaim, standsAlone } from "./writer";
 
 // A message may be handed out as a view into the writer's buffer (a long text, or a lent call); these
@@ -52,8 +52,69 @@ describe("messages handed out as views", () => {
     ]);
   });
 
+  test("two lent at once, given back in either order, are each written again by one writer at a time", () => {
+    const lent = (text: string) => {
+      const w = new ByteWriter(256, true);
+      w.text(7, text);
+      return w.finish();
+    };
+    for (const order of ["first back first", "last back first"]) {
+      const a = lent("a".repeat(300));
+      const b = lent("b".repeat(300));
+      expect(b.buffer).not.toBe(a.buffer);
+      expect([standsAlone(a), standsAlone(b)]).toEqual([true, true]);
+      for (const m of order === "first back first" ? [a, b] : [b, a]) reclaim(m);
+      const c = lent("c".repeat(300));
+      const d = lent("d".repeat(300));
+      expect([c.buffer === d.buffer, [a.buffer, b.buffer].includes(c.buffer)]).toEqual([false, true]);
+      expect([decodeMessage(c), decodeMessage(d)]).toEqual(["c".repeat(300), "d".repeat(300)]);
+      reclaim(c);
+      reclaim(d);
+    }
+  });
+
   test("a view into part of somebody's buffer does not stand alone", () => {
     const whole = Uint8Array.of(1, 2, 3, 4);
     expect([standsAlone(whole), standsAlone(whole.subarray(1, 3))]).toEqual([true, false]);
+  });
+});
+
+/** A message written by a lending writer, as the bridge writes calls and replies. */
+function lentMessage(value: unknown): Uint8Array {
+  const w = new ByteWriter(256, true);
+  writeValue(w, value, 0);
+  return w.finish();
+}
+
+describe("buffers kept for the next message", () => {
+  // About 560 KB: doubling from small overshoots the largest buffer kept.
+  const longList = Array.from({ length: 20_000 }, (_, i) => `Препарат item-${i}`);
+
+  test("a long list is written again into the buffer it was given back in", () => {
+    const first = lentMessage(longList);
+    reclaim(first);
+    const second = lentMessage(longList);
+    expect([second.buffer === first.buffer, decodeMessage(second)]).toEqual([true, longList]);
+    reclaim(second);
+  });
+
+  test("a long text after a long list is lent in a buffer of its size, not copied out of the list's", () => {
+    const text = cyrillic(15_000, "t");
+    const list = lentMessage(longList);
+    reclaim(list);
+    const first = lentMessage(text);
+    reclaim(first);
+    const second = lentMessage(text);
+    // Lent as a view: its buffer holds room past the message, and is the one given back before.
+    expect([
+      second.buffer === first.buffer,
+      second.buffer.byteLength > second.length,
+      standsAlone(second),
+      decodeMessage(second),
+    ]).toEqual([true, true, true, text]);
+    reclaim(second);
+    // And the list still finds its own buffer.
+    const again = lentMessage(longList);
+    expect(again.buffer).toBe(list.buffer);
   });
 });

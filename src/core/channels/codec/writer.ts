@@ -13,17 +13,34 @@ const TWO_32 = 4294967296;
 const SPARE_MAX = 1 << 20;
 /** Largest buffer of the small slot. */
 const SMALL_MAX = 16 * 1024;
-// Buffers of finished writers (or given back, see `reclaim`), one small and one large. Messages are built
-// synchronously, one at a time, so the next writer can grow into one instead of growing a fresh one from
-// small (which costs allocations and copies). A writer starts in the small one and moves to the large one
-// when it outgrows it: a small message after a large one then stays in a small buffer, which a host that
-// clones its payload clones cheaply.
+/** How many large buffers are kept. */
+const LARGE_SLOTS = 2;
+// Buffers of finished writers (or given back, see `reclaim`): one small one and a few large ones.
+// Messages are built synchronously, one at a time, so the next writer can grow into one instead of growing
+// a fresh one from small (which costs allocations and copies). A writer starts in the small one and moves
+// to a large one when it outgrows it: a small message after a large one then stays in a small buffer,
+// which a host that clones its payload clones cheaply. Two large ones, so that messages of two sizes that
+// take turns (a long list, a long text) each find a buffer of their size, and a lent one is not copied out
+// of a buffer too large for it.
 let spare: Uint8Array | null = null;
 let spareView: DataView | null = null;
-let large: Uint8Array | null = null;
-let largeView: DataView | null = null;
+const large: (Uint8Array | null)[] = [null, null];
+const largeViews: (DataView | null)[] = [null, null];
 const EMPTY = new Uint8Array(0);
 const EMPTY_VIEW = new DataView(EMPTY.buffer);
+
+/**
+ * The slot of the smallest large buffer of at least `least` bytes and at most `most`, or -1. Taking it is
+ * the caller's (`takeLarge`).
+ */
+function fitLarge(least: number, most: number): number {
+  let best = -1;
+  for (let i = 0; i < LARGE_SLOTS; i++) {
+    const b = large[i];
+    if (b && b.length >= least && b.length <= most && (best < 0 || b.length < large[best]!.length)) best = i;
+  }
+  return best;
+}
 
 /** Byte lists from this size up are not copied into the writer's buffer but into the message at its end. */
 const DEFER_MIN = 16 * 1024;
@@ -37,8 +54,12 @@ const VIEW_MIN = 16 * 1024;
 /** A lent message uses at least this share of its buffer, so that a host that clones the buffer clones little more. */
 const LENT_SHARE = 4;
 
-// Buffers lent out with their messages (see `lends`), until `reclaim` gives them back. Weak: a message
-// whose messenger never gives it back takes its buffer with it.
+// The buffer of the last message lent out (see `lends`) and not yet given back, with its DataView: the
+// bridge gives each call back before the next is written, so it comes back without a look-up in a set and
+// without new views over it. Others lent meanwhile are in `lentBuffers` until `reclaim` gives them back.
+// Weak: a message whose messenger never gives it back takes its buffer with it.
+let lentBuf: Uint8Array | null = null;
+let lentView: DataView | null = null;
 const lentBuffers = new WeakSet<ArrayBufferLike>();
 // Buffers handed out under a view of a message that stands alone in them (nothing else lives there).
 const soleBuffers = new WeakSet<ArrayBufferLike>();
@@ -49,9 +70,11 @@ const soleBuffers = new WeakSet<ArrayBufferLike>();
  * a view into part of somebody's buffer must be copied first.
  */
 export function standsAlone(message: Uint8Array): boolean {
+  const buffer = message.buffer;
   return (
-    (message.byteOffset === 0 && message.byteLength === message.buffer.byteLength) ||
-    soleBuffers.has(message.buffer)
+    (message.byteOffset === 0 && message.byteLength === buffer.byteLength) ||
+    (lentBuf !== null && lentBuf.buffer === buffer) ||
+    soleBuffers.has(buffer)
   );
 }
 
@@ -61,18 +84,30 @@ interface Deferred {
   readonly bytes: Uint8Array;
 }
 
-/** Keeps `buf` for the next writer in the slot of its size, unless it is too large or the one kept is larger. */
+/** Keeps `buf` for the next writer in a slot of its size, unless it is too large or smaller than those kept. */
 function keep(buf: Uint8Array, view: DataView): void {
   if (buf.length === 0 || buf.length > SPARE_MAX) return;
   if (buf.length <= SMALL_MAX) {
     if (spare && spare.length > buf.length) return;
     spare = buf;
     spareView = view;
-  } else {
-    if (large && large.length > buf.length) return;
-    large = buf;
-    largeView = view;
+    return;
   }
+  // An empty slot, else the one whose buffer is nearest in size (replaced only by a larger one): buffers
+  // of different sizes stay side by side.
+  let at = -1;
+  for (let i = 0; i < LARGE_SLOTS; i++) {
+    const b = large[i];
+    if (!b) {
+      at = i;
+      break;
+    }
+    if (at < 0 || Math.abs(b.length - buf.length) < Math.abs(large[at]!.length - buf.length)) at = i;
+  }
+  const there = large[at];
+  if (there && there.length > buf.length) return;
+  large[at] = buf;
+  largeViews[at] = view;
 }
 
 /**
@@ -84,6 +119,15 @@ function keep(buf: Uint8Array, view: DataView): void {
 export function reclaim(message: Uint8Array | null): void {
   if (!message) return;
   const buffer = message.buffer;
+  if (lentBuf !== null && lentBuf.buffer === buffer) {
+    const buf = lentBuf;
+    const view = lentView!;
+    lentBuf = null;
+    lentView = null;
+    // A detached buffer (the host moved it across) has no bytes left and is not kept.
+    keep(buf, view);
+    return;
+  }
   if (!lentBuffers.delete(buffer)) return;
   soleBuffers.delete(buffer);
   // Detached: the host moved the buffer across; it is not ours to write any more.
@@ -144,16 +188,27 @@ export class ByteWriter {
   }
 
   // Apart from `ensure`, which every write calls: that stays small enough to be inlined.
-  private grow(need: number): void {
-    // Doubling keeps many small writes cheap; one large need (a long text) gets what it asks and a little
-    // room after it, for the fields that follow.
-    const capacity = Math.max(this.buf.length * 2, need + 256);
+  private grow(need: number, least = 0): void {
+    // Doubling keeps many small writes cheap, up to the largest buffer kept (past it a buffer is not kept,
+    // and would be grown again for every message); one large need (a long text) gets what it asks and a
+    // little room after it, for the fields that follow.
+    const doubled = this.buf.length * 2;
+    const capacity = Math.max(
+      doubled > SPARE_MAX && need + 256 <= SPARE_MAX ? SPARE_MAX : doubled,
+      need + 256,
+    );
+    // A lent message must fill a good share of its buffer (else it is copied out): a long text's message,
+    // whose fewest bytes are `least`, takes a kept buffer only if those fill that share of it.
+    const most = this.lends && least > 0 ? Math.max(capacity, least * LENT_SHARE) : Infinity;
     let next: Uint8Array;
     let nextView: DataView;
-    if (large && large.length >= capacity) {
-      next = large;
-      nextView = largeView!;
-      large = null;
+    const slot = fitLarge(capacity, most);
+    this.fitted = false;
+    if (slot >= 0) {
+      next = large[slot]!;
+      nextView = largeViews[slot]!;
+      large[slot] = null;
+      largeViews[slot] = null;
     } else if (spare && spare.length >= capacity) {
       next = spare;
       nextView = spareView!;
@@ -161,8 +216,9 @@ export class ByteWriter {
     } else {
       next = new Uint8Array(capacity);
       nextView = new DataView(next.buffer);
+      // Made for this message's one large need, not by doubling: it may go with the message.
+      this.fitted = capacity === need + 256 && capacity > doubled;
     }
-    this.fitted = next.length === need + 256 && next.length > this.buf.length * 2;
     next.set(this.buf.subarray(0, this.pos));
     keep(this.buf, this.view);
     this.buf = next;
@@ -180,8 +236,14 @@ export class ByteWriter {
     const pos = this.pos;
     const buf = this.buf;
     if (this.lends && pos * LENT_SHARE >= buf.length) {
-      lentBuffers.add(buf.buffer);
-      return this.handOut(buf, pos);
+      if (lentBuf !== null) {
+        lentBuffers.add(buf.buffer);
+        return this.handOut(buf, pos);
+      }
+      lentBuf = buf;
+      lentView = this.view;
+      this.empty();
+      return pos === buf.length ? buf : buf.subarray(0, pos);
     }
     // A buffer made for a long text goes with its message; a buffer grown by doubling or reused is kept
     // for the next writer, which then need not grow one again.
@@ -302,7 +364,8 @@ export class ByteWriter {
     // and the bytes move only in the rare case that the prefix came out narrower than reserved.
     const max = len * 3;
     const width = sizeWidth(max);
-    this.ensure(width + max);
+    // Each UTF-16 unit takes at least one byte: the fewest the message will hold after this text.
+    if (this.pos + width + max > this.buf.length) this.grow(this.pos + width + max, this.pos + 1 + len);
     const { written } = encoder.encodeInto(s, this.buf.subarray(this.pos + width));
     if (written > MAX_SIZE) throw new ChannelEncodeError(`size ${written} is too large`);
     const actual = sizeWidth(written);
