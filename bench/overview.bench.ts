@@ -26,6 +26,8 @@ import { buildPage, postReportSource, serve, type Served } from "./shipped_build
 // context once more, with its HTTP and code caches. Prints ratios; asserts nothing.
 
 const goal = 1.3;
+/** The same message at once after start-up, against the same bare page. */
+const earlyGoal = 1.5;
 const runs = Number(process.env.OVERVIEW_BENCH_RUNS ?? 5);
 const viewport = { width: 360, height: 760 };
 const id = "mon-7f3a1c";
@@ -57,8 +59,14 @@ const moduleScript = (hostCode: string, settleMs: number) => `
   OverviewBenchHost.install("/app/home?isRoot=&unique=1", ${JSON.stringify({
     "/api/remote-monitoring/task/questionnaires": body,
   })});
+  // A home screen there while the page is still being parsed is the frame drawn ahead of the script: the
+  // module has not started yet, and a message sent to it then would find no handler.
+  let ahead = null;
   new MutationObserver((_, homeObserver) => {
-    if (!document.querySelector('[data-screen="HomeScreenWidget"]')) return;
+    const home = document.querySelector('[data-screen="HomeScreenWidget"]');
+    if (!home) return;
+    if (ahead === null && document.readyState === "loading") ahead = home;
+    if (home === ahead) return;
     homeObserver.disconnect();
     // The home screen's own requests and chunks settle first: the patient reads it before a task is due.
     setTimeout(() => {
@@ -162,12 +170,14 @@ test("task overview: host message to the overview drawn, against a bare React pa
         )}`,
       );
     }
-    // Not a goal: a message that comes while the home screen still loads, before start-up has warmed the
-    // task's screens, waits for their code and shares the page with the home screen's own work.
+    // A message that comes while the home screen has only just drawn, before start-up has warmed the task's
+    // screens: it waits for their code and shares the page with the home screen's own work.
     console.log(
-      `  at once after start-up (no goal): module ${ms(early.map(([m]) => m))}, ratio ${spread(
+      `  at once after start-up: module ${ms(early.map(([m]) => m))}, bare React ${ms(early.map(([, b]) => b))}\n  ${ratioLine(
+        "overview at once after start-up, module / bare React",
         early.map(([m, b]) => m / b),
-      ).median.toFixed(2)}x`,
+        { atMost: earlyGoal },
+      )}`,
     );
   } finally {
     await browser.close();
