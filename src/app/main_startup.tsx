@@ -12,7 +12,7 @@ import type { PreferenceStore } from "@/core/native/local_storage";
 import { MyRouterServiceModule, setupMyRouterModuleApi } from "@/core/router/my_router_service_module";
 import type { UrlRouter } from "@/core/router/url_router";
 import { MyFadePageTransition } from "@/core/widgets/transitions/my_fade_page_transition";
-import { whenIdle } from "@/core/utils/when_idle";
+import { whenIdleOrNow } from "@/core/utils/when_idle";
 import { loadLaterFaces } from "@/design_system/typography/fonts";
 import { appRouter, dueTaskScreens, prefetchScreensOf, warmScreensWhenIdle } from "@/app/routes/start_router";
 import { fillingLocator } from "./di/deferred_entries";
@@ -135,7 +135,7 @@ export async function startModule(env: StartEnvironment): Promise<Started> {
   // The faces no first screen draws in come once it is up; a screen that draws in them before they are in
   // draws in the nearest face loaded, then in its own.
   const laterFaces = () => void loadLaterFaces().catch(() => {});
-  if (!whenIdle(laterFaces, laterFacesWaitMs)) laterFaces();
+  whenIdleOrNow(laterFaces, laterFacesWaitMs);
   warmScreensWhenIdle(dueTaskScreens);
   return { router, args };
 }

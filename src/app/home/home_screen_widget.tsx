@@ -15,7 +15,7 @@ import { PatientBuildContext, takeFreshPatient } from "@/app/di/patient_build";
 import { HomeSectionsContext } from "./home_sections";
 import { PullToRefresh } from "@/core/widgets/pull_to_refresh";
 import { retryingLazy } from "@/core/utils/retrying_lazy";
-import { whenIdle } from "@/core/utils/when_idle";
+import { whenIdleOrNow } from "@/core/utils/when_idle";
 import css from "./home_screen.module.css";
 
 // Shown only once the specialities are loaded: its module (with the icon set) comes after the first frame.
@@ -53,12 +53,7 @@ export default function HomeScreenWidget(): ReactNode {
   const specialitiesIn = useServicePick(services.specializations, (s) => s.isData, false);
   const build = useContext(PatientBuildContext);
 
-  useEffect(() => {
-    const early = () => void loadSearchRow().catch(() => {});
-    const cancel = whenIdle(early, searchRowWaitMs);
-    if (!cancel) early();
-    return cancel ?? undefined;
-  }, []);
+  useEffect(() => whenIdleOrNow(() => void loadSearchRow().catch(() => {}), searchRowWaitMs), []);
 
   useEffect(() => {
     refresh.setUp(takeFreshPatient(build));

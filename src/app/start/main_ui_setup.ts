@@ -1,7 +1,7 @@
 import { ColorPalette } from "@/core/themes/color_palette";
 import { omdsBrandOf } from "@/core/themes/omds_brand";
 import { initOmds, type InitOmdsArgs } from "@/design_system/omds/omds";
-import { whenIdle } from "@/core/utils/when_idle";
+import { whenIdleOrNow } from "@/core/utils/when_idle";
 
 /**
  * The one-time look set-up before the first frame: the design-system tokens from the edition palette, the
@@ -27,7 +27,7 @@ function lockPortrait(doc: Document): void {
   const lock = () => void orientation?.lock?.("portrait").catch(() => {});
   // Asked for once the first screen is up: the call into the browser takes a few milliseconds of the
   // page's thread, and a host that allows it holds the page upright from its own start anyway.
-  if (!whenIdle(lock, lockWaitMs)) lock();
+  whenIdleOrNow(lock, lockWaitMs);
 }
 
 function meta(doc: Document, name: string, content: string): void {

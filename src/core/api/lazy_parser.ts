@@ -8,7 +8,7 @@ import {
   type ApiQuery,
   type ApiRequestOptions,
 } from "./api_client_interface";
-import { whenIdle } from "@/core/utils/when_idle";
+import { whenIdleOrNow } from "@/core/utils/when_idle";
 
 /**
  * A parser whose code comes in a module of its own, loaded when a request first reads with it. The
@@ -106,7 +106,7 @@ function loadWhenIdle(parser: LazyParser<unknown>): void {
     parser.load().catch(() => undefined);
     loadAnswerReading().catch(() => undefined);
   };
-  if (!whenIdle(load, idleWaitMs)) load();
+  whenIdleOrNow(load, idleWaitMs);
 }
 
 /**

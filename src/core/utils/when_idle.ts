@@ -7,3 +7,14 @@ export function whenIdle(run: () => void, timeoutMs: number): (() => void) | nul
   const id = requestIdleCallback(run, { timeout: timeoutMs });
   return () => cancelIdleCallback(id);
 }
+
+/**
+ * `whenIdle`, or `run` at once where the page cannot tell when it is idle; answers the cancel, which does
+ * nothing once `run` has run.
+ */
+export function whenIdleOrNow(run: () => void, timeoutMs: number): () => void {
+  const cancel = whenIdle(run, timeoutMs);
+  if (cancel) return cancel;
+  run();
+  return () => {};
+}
