@@ -1,6 +1,5 @@
 import { expect, test } from "vitest";
 import { resolve } from "node:path";
-import { openDevHost } from "./browser";
 import { hostLog, moduleFrame, openModuleAt } from "./module_frame";
 import { browserForFile, out } from "./session";
 
@@ -27,10 +26,9 @@ test("the home screen lists the specialities, and a tap hands the host the speci
 });
 
 test("opened first while the patient cannot load, the specialities screen shows its error; its retry loads them", async () => {
-  const page = await openDevHost(browser());
-  await page.getByRole("radio", { name: "нет сети" }).check();
-  await page.getByLabel("Первый маршрут").fill("/app/specializations");
-  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
+  const page = await openModuleAt(browser(), "/app/specializations", (host) =>
+    host.getByRole("radio", { name: "нет сети" }).check(),
+  );
   const frame = await moduleFrame(page);
   // Three tries that all fail give no answer, which the screen counts as an unknown failure.
   await frame.getByText("Что-то пошло не так").waitFor();

@@ -1,16 +1,16 @@
 import { expect, test } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import { resolve } from "node:path";
-import { openDevHost } from "./browser";
-import { hostLog, moduleFrame } from "./module_frame";
+import { hostLog, moduleFrame, openModuleAt } from "./module_frame";
 import { browserForFile, out } from "./session";
 
 const browser = browserForFile();
 
-async function openRoute(route: string): Promise<{ page: Page; frame: Frame }> {
-  const page = await openDevHost(browser());
-  await page.getByLabel("Первый маршрут").fill(route);
-  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
+async function openRoute(
+  route: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<{ page: Page; frame: Frame }> {
+  const page = await openModuleAt(browser(), route, prepare);
   return { page, frame: await moduleFrame(page) };
 }
 
@@ -155,11 +155,9 @@ test("the host opens a closed entry: key glucose values, then the questionnaire 
 });
 
 test("a failed load of the patient shows the error screen; its retry loads the patient, then the list", async () => {
-  const page = await openDevHost(browser());
-  await page.getByRole("radio", { name: "ответ 500 с ошибкой сервера" }).check();
-  await page.getByLabel("Первый маршрут").fill("/health_diary");
-  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
-  const frame = await moduleFrame(page);
+  const { page, frame } = await openRoute("/health_diary", (host) =>
+    host.getByRole("radio", { name: "ответ 500 с ошибкой сервера" }).check(),
+  );
   const retry = frame.getByRole("button", { name: "Повторить запрос" });
   await retry.waitFor();
   expect(await frame.getByText("Что-то пошло не так").isVisible()).toBe(true);
@@ -176,11 +174,8 @@ test.each([
   ["the questionnaire list", "/health_diary"],
   ["a closed entry", "/app/health_diary/closed/hd-entry-2024-03-31"],
 ])("%s: each shape of the loading skeleton lies inside its row's padding", async (_, route) => {
-  const page = await openDevHost(browser());
   // Slow answers keep the skeleton in view.
-  await page.getByLabel(/^медленно/).check();
-  await page.getByLabel("Первый маршрут").fill(route);
-  await page.getByRole("button", { name: "Перезапустить модуль" }).click();
+  const page = await openModuleAt(browser(), route, (host) => host.getByLabel(/^медленно/).check());
   // Not the frame once the patient has settled: by then a closed entry, asked for at once, has come too.
   await page.getByTestId("module-status").filter({ hasText: "модуль подключён" }).waitFor();
   const frame = (await (await page.waitForSelector("iframe[title=module]")).contentFrame())!;

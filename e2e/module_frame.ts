@@ -13,9 +13,17 @@ export async function moduleFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-/** Opens the development host and starts the module again on `route`, as the host's launch would. */
-export async function openModuleAt(browser: Browser, route: string): Promise<Page> {
+/**
+ * Opens the development host and starts the module again on `route`, as the host's launch would;
+ * `prepare` sets the panels first (a fault, a slow server) so that the start already meets them.
+ */
+export async function openModuleAt(
+  browser: Browser,
+  route: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const page = await openDevHost(browser);
+  await prepare?.(page);
   await page.getByLabel("Первый маршрут").fill(route);
   await page.getByRole("button", { name: "Перезапустить модуль" }).click();
   return page;

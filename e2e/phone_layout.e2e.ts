@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import { inflateSync } from "node:zlib";
 import { describe, expect, test } from "vitest";
 import type { Frame, Page } from "playwright-core";
-import { moduleStarts, openDevHost } from "./browser";
+import { moduleStarts } from "./browser";
 import { box } from "./measure";
 import { moduleFrame, openModuleAt } from "./module_frame";
 import { browserForFile, out } from "./session";
@@ -104,10 +104,9 @@ describe("boxes at a phone's width", () => {
   test(
     "the home screen's unknown-error screen: the support phone lies below «Повторить запрос», never over it",
     async () => {
-      const page = await openDevHost(browser());
-      await page.getByRole("radio", { name: "ответ 500 с ошибкой сервера" }).check();
-      await page.getByLabel("Первый маршрут").fill("/app/home");
-      await page.getByRole("button", { name: "Перезапустить модуль" }).click();
+      const page = await openModuleAt(browser(), "/app/home", (host) =>
+        host.getByRole("radio", { name: "ответ 500 с ошибкой сервера" }).check(),
+      );
       const frame = await moduleFrame(page);
       const section = frame.locator("[data-part=specs-error]");
       const retry = section.getByRole("button", { name: "Повторить запрос" });
