@@ -1,3 +1,4 @@
+import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { ApiHostsNative } from "@/core/api/api_hosts";
 import type { BinaryMessenger } from "@/core/channels";
@@ -176,7 +177,9 @@ export function main(win: Window = window): void {
         setupDiagnostics();
         return { initialRoute: bridge.initialRoute ?? "" };
       },
-      render: (app) => root().render(app),
+      // Drawn in this very task: scheduled as a task of its own, the render waited behind the page's next
+      // frame, a layout and paint of the frame drawn ahead that this render is about to replace.
+      render: (app) => flushSync(() => root().render(app)),
     });
   });
 }
