@@ -32,7 +32,10 @@ afterAll(() => {
 /** At document start: what the page showed, commit by commit, for the test to read back. */
 const watchSource = `
   window.__seen = { home: false, firstScreen: null, blankAfter: false, rootAtParse: -1 };
-  document.addEventListener("DOMContentLoaded", () => {
+  // Read when parsing has ended and before the module's scripts run: the module may commit its own first
+  // frame before DOMContentLoaded, and what is asked here is what the page drew while it was parsed.
+  document.addEventListener("readystatechange", () => {
+    if (document.readyState !== "interactive") return;
     window.__seen.rootAtParse = document.getElementById("root").childNodes.length;
   });
   new MutationObserver(() => {
