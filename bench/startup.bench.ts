@@ -103,6 +103,10 @@ const initScript = (route: string, own: boolean) => `
       files: resources.filter((e) => e.startTime < screen).map(path),
       ownFiles: resources.filter((e) => e.startTime < (Number.isNaN(own) ? screen : own)).map(path),
       fonts: resources.filter((e) => /\\.woff2?$/.test(e.name)).map(path),
+      // Asked for before the first screen was drawn in its faces: what the page waited for.
+      fontsBefore: resources
+        .filter((e) => /\\.woff2?$/.test(e.name) && e.startTime < Math.max(screen, faces))
+        .map(path),
       spin: ${pageSpinSource},
       timeline,
     };
@@ -160,6 +164,8 @@ interface Load {
   files: string[];
   /** Font files the page fetched, by path. */
   fonts: string[];
+  /** Those of them asked for before the first screen was drawn in its faces. */
+  fontsBefore: string[];
   /** The fixed work's time on the page after it started, for the throttle check. */
   spin: number;
   /** STARTUP_BENCH_TIMELINE=1: when each file arrived, each start-up step ran and the first paint came. */
@@ -363,8 +369,18 @@ test("start-up against the same screen as static markup, React drawing it, and a
             m.files.filter((p) => p.endsWith(".css")),
           ),
         )}`,
-        `  font files of the first screen: ${m.fonts.length}, ${kb(raw(mod, m.fonts))} ` +
-          `(${m.fonts.map((p) => p.replace(/^.*\//, "")).join(", ") || "none"})`,
+        // The faces asked for after the first screen was drawn in them (texts drawn later, the later faces)
+        // did not hold it back.
+        ...(
+          [
+            ["until the first screen was drawn in its faces", m.fontsBefore],
+            ["after it", m.fonts.filter((f) => !m.fontsBefore.includes(f))],
+          ] as const
+        ).map(
+          ([when, files]) =>
+            `  font files asked for ${when}: ${files.length}, ${kb(raw(mod, [...files]))} ` +
+            `(${files.map((p) => p.replace(/^.*\//, "")).join(", ") || "none"})`,
+        ),
       ].join("\n"),
     );
     // Each feature's manifest names its screens' loaders.
