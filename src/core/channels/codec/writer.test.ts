@@ -118,3 +118,32 @@ describe("buffers kept for the next message", () => {
     expect(again.buffer).toBe(list.buffer);
   });
 });
+
+describe("a lent message that is never given back", () => {
+  // A messenger whose host bridge threw on a message never gives that one back. The messages after it
+  // must still come back the quick way: as the very array they were written in, with no new views made
+  // over its buffer (the slower way, through the set of lent buffers, makes a new array each time).
+  test("does not send every later lent message the slower way", () => {
+    // A message that fills the writer's buffer exactly: it is the array the writer wrote in.
+    const filling = (seed: number) => {
+      const w = new ByteWriter(256, true);
+      w.bytes(new Uint8Array(w.buf.length).fill(seed));
+      return w.finish();
+    };
+    const stuck = filling(1);
+    const first = filling(2);
+    expect(first.buffer).not.toBe(stuck.buffer);
+    for (let seed = 3; seed < 6; seed++) {
+      reclaim(first);
+      const again = filling(seed);
+      expect(again).toBe(first);
+      expect(again.every((b) => b === seed)).toBe(true);
+    }
+    reclaim(first);
+    // Given back late, the stuck one is written again too.
+    reclaim(stuck);
+    const later = filling(6);
+    expect([later.buffer, later.length, later[0]]).toEqual([stuck.buffer, stuck.length, 6]);
+    reclaim(later);
+  });
+});

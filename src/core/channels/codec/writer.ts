@@ -56,7 +56,8 @@ const LENT_SHARE = 4;
 
 // The buffer of the last message lent out (see `lends`) and not yet given back, with its DataView: the
 // bridge gives each call back before the next is written, so it comes back without a look-up in a set and
-// without new views over it. Others lent meanwhile are in `lentBuffers` until `reclaim` gives them back.
+// without new views over it. Those lent before it and not given back yet are in `lentBuffers` until
+// `reclaim` gives them back.
 // Weak: a message whose messenger never gives it back takes its buffer with it.
 let lentBuf: Uint8Array | null = null;
 let lentView: DataView | null = null;
@@ -236,9 +237,12 @@ export class ByteWriter {
     const pos = this.pos;
     const buf = this.buf;
     if (this.lends && pos * LENT_SHARE >= buf.length) {
+      // The slot holds the newest message out: the one given back next, nearly always. One that is not
+      // given back (its messenger kept it, or failed before handing it on) moves to the set, rather than
+      // sending every later message the slower way.
       if (lentBuf !== null) {
-        lentBuffers.add(buf.buffer);
-        return this.handOut(buf, pos);
+        lentBuffers.add(lentBuf.buffer);
+        soleBuffers.add(lentBuf.buffer);
       }
       lentBuf = buf;
       lentView = this.view;
