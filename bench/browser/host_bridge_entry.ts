@@ -274,18 +274,28 @@ export async function measure(): Promise<RoundTripResult[]> {
     const copyMs = sliceMs(reply, runs);
     const replay = replayExchange(reply, "transfer");
     const replayCopied = replayExchange(reply, "copy");
-    const sides = [replay, replayCopied, binary, copied, text, echo, echoMoved, alone];
-    const stock = (n: number) => [replay, replayCopied].forEach((side) => side.stock(n));
-    stock(runs / 4);
-    for (const side of sides) await meanMs(() => side(body), runs / 4);
+    const sides: ((body: Uint8Array) => Promise<unknown>)[] = [
+      replay, replayCopied, binary, copied, text, echo, echoMoved, alone,
+    ]; // prettier-ignore
+    // A replaying host's copies are made right before its own batch, never before another side's: the
+    // garbage they leave (4 MB of 200 KB copies a batch) is then collected in the batch of the side that
+    // made it, as the echo's slices are in its own, rather than in whichever side happens to follow.
+    const stock = (side: unknown, n: number) => {
+      if (side === replay || side === replayCopied) (side as typeof replay).stock(n);
+    };
+    for (const side of sides) {
+      stock(side, runs / 4);
+      await meanMs(() => side(body), runs / 4);
+    }
     // The sides take turns in batches, so that load elsewhere falls on all alike; each batch starts with
     // another side, so that no side always follows the same one (and the garbage it leaves).
     const times = sides.map(() => [] as number[]);
     for (let batch = 0; batch < batches; batch++)
       for (let j = 0; j < sides.length; j++) {
         const i = (batch + j) % sides.length;
-        stock(runs / 5);
-        times[i]!.push(await meanMs(() => sides[i]!(body), runs / 5));
+        const side = sides[i]!;
+        stock(side, runs / 5);
+        times[i]!.push(await meanMs(() => side(body), runs / 5));
       }
     const [r, rc, b, c, t, e, em, m] = times as number[][] as [
       number[], number[], number[], number[], number[], number[], number[], number[],

@@ -1,4 +1,4 @@
-import { hostApiClient, type BinaryMessenger } from "@/core/channels";
+import { hostApiClient, type ApiClient, type BinaryMessenger } from "@/core/channels";
 import {
   ErApiError,
   ErApiNotFound,
@@ -60,16 +60,15 @@ export class ApiClientNative extends ApiClientInterface {
   private readonly messenger: BinaryMessenger | undefined;
   private readonly hostCallTimeoutMs: number;
   private readonly requestTimeoutMs: number;
+  /** Made once: a client names its channels and builds its reply readers when it is made. */
+  private readonly host: ApiClient<typeof ApiHostApi.methods>;
 
   constructor(options: ApiClientNativeOptions = {}) {
     super();
     this.messenger = options.messenger;
+    this.host = hostApiClient(ApiHostApi, this.messenger);
     this.hostCallTimeoutMs = options.hostCallTimeoutMs ?? defaultHostCallTimeoutMs;
     this.requestTimeoutMs = options.requestTimeoutMs ?? 90_000;
-  }
-
-  private get host() {
-    return hostApiClient(ApiHostApi, this.messenger);
   }
 
   override async isProd(): Promise<boolean> {

@@ -2,7 +2,7 @@ import { ChannelDecodeError, ChannelEncodeError } from "./codec/errors";
 import { ByteReader } from "./codec/reader";
 import { readValue, writeValue } from "./codec/standard";
 import * as wire from "./codec/wire";
-import { ByteWriter } from "./codec/writer";
+import { ByteWriter, reclaim } from "./codec/writer";
 import {
   channelName,
   type ApiClient,
@@ -14,8 +14,7 @@ import {
 } from "./declaration";
 import { HostChannelError, _createConnectionError, hostFailure } from "./host_channel_error";
 import { k, readAs, writeAs, type CodecContext } from "./kinds";
-import { defaultMessenger, sendReleasable, type BinaryMessenger, type Held } from "./messenger";
-import { releasable } from "@/core/utils/with_timeout";
+import { defaultMessenger, sendRead, type BinaryMessenger, type ReplyReader } from "./messenger";
 
 // A plain copy: hot loops read these constants, and a module namespace can cost a getter per read.
 const W = { ...wire };
@@ -97,7 +96,7 @@ export function encodeFailure(error: unknown): Uint8Array {
   w.text(W.T_TEXT, e.code);
   if (e.channelMessage === null) w.u8(W.T_NULL);
   else w.text(W.T_TEXT, e.channelMessage);
-  const at = w.pos;
+  const at = w.mark();
   try {
     writeValue(w, e.details, 1);
   } catch {
@@ -197,43 +196,62 @@ function decodeReply(channel: string, m: MethodDecl, reply: Uint8Array, codec: C
 }
 
 /**
- * Calls one method: sends the argument list (none without arguments) and reads the reply. Fails with a
- * HostChannelError: "channel-error" for no reply, the other side's code for a failure reply, "null-error"
- * for a missing required result, and "decode-error" for a reply that is not a well-formed answer.
+ * How a call of one method reads its reply: the result, or the HostChannelError it fails with:
+ * "channel-error" for no reply, the other side's code for a failure reply, "null-error" for a missing
+ * required result, and "decode-error" for a reply that is not a well-formed answer.
  */
-async function call(
+function replyReader(codec: CodecContext, channel: string, m: MethodDecl): ReplyReader {
+  return {
+    read(reply) {
+      if (reply === null) throw _createConnectionError(channel);
+      const outcome = decodeReply(channel, m, reply, codec);
+      if (outcome instanceof HostChannelError) throw outcome;
+      return outcome;
+    },
+    failed: (e) =>
+      e instanceof ChannelDecodeError ? malformed(channel, e) : _createConnectionError(channel),
+  };
+}
+
+/**
+ * Calls one method: sends the argument list (none without arguments) and settles with `reader`'s outcome
+ * of the reply. A wrong argument fails the call before anything is sent. The promise is releasable: a
+ * caller that stops waiting (a time-out) lets go of the messenger's entry for the reply.
+ */
+function call(
   codec: CodecContext,
   channel: string,
   m: MethodDecl,
   messenger: () => BinaryMessenger,
   args: unknown[],
-  held: Held,
+  reader: ReplyReader,
 ): Promise<unknown> {
-  const message = encodeCall(m, args, codec);
-  let reply: Uint8Array | null;
+  let message: Uint8Array | null;
   try {
-    reply = await sendReleasable(messenger(), channel, message, held);
+    message = encodeCall(m, args, codec);
   } catch (e) {
-    if (e instanceof ChannelDecodeError) throw malformed(channel, e);
-    throw _createConnectionError(channel);
+    return Promise.reject(e);
   }
-  if (reply === null) throw _createConnectionError(channel);
-  const outcome = decodeReply(channel, m, reply, codec);
-  if (outcome instanceof HostChannelError) throw outcome;
-  return outcome;
+  let to: BinaryMessenger;
+  try {
+    to = messenger();
+  } catch {
+    // Nothing to send on: the call's buffer was not handed on, and is written again.
+    reclaim(message);
+    return Promise.reject(_createConnectionError(channel));
+  }
+  return sendRead(to, channel, message, reader);
 }
 
 function client<M extends Methods>(api: ApiDeclaration<ApiDirection, M>, messenger?: BinaryMessenger) {
   const pick = messenger ? () => messenger : defaultMessenger;
+  const codec = api.codec;
   const out: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
   for (const [methodName, m] of Object.entries(api.methods)) {
     // Named once: the same text each call is hashed once by the maps that look it up.
     const channel = channelName(api, methodName);
-    out[methodName] = (...args) => {
-      const held: Held = {};
-      // A caller that stops waiting (a time-out) releases the messenger's entry for the reply.
-      return releasable(call(api.codec, channel, m, pick, args, held), () => held.release?.());
-    };
+    const reader = replyReader(codec, channel, m);
+    out[methodName] = (...args) => call(codec, channel, m, pick, args, reader);
   }
   return Object.freeze(out) as unknown as ApiClient<M>;
 }

@@ -294,6 +294,7 @@ function map<K extends AnyKind, V extends AnyKind>(
       if (!(v instanceof Map)) wrong(label, v);
       if (depth >= W.MAX_DEPTH) throw new ChannelEncodeError("value nested too deep (or cyclic)");
       w.head(W.T_MAP, v.size);
+      if (v.size === 0) return;
       for (const [k, x] of v) {
         writeAs(w, key, k, ctx, depth + 1);
         writeAs(w, value, x, ctx, depth + 1);

@@ -1,4 +1,4 @@
-import { giveUp } from "@/core/utils/with_timeout";
+import { giveUp, releasable } from "@/core/utils/with_timeout";
 
 /**
  * Answers one message on a channel. The reply is the bytes to send back, or null for none. A handler
@@ -14,31 +14,49 @@ export interface BinaryMessenger {
   setMessageHandler(channel: string, handler: MessageHandler | null): void;
 }
 
-/** What a call in flight holds for its caller: how to let go of its pending reply, once set. */
-export interface Held {
-  release?: () => void;
+/**
+ * How a caller reads the reply to its call; made once per method, not per call. A messenger that reads
+ * replies itself (`ReadingMessenger`) settles the caller's promise with the reader's outcome as the reply
+ * comes: no promise, closure or waiting step of the call's own between the reply and its outcome.
+ */
+export interface ReplyReader<T = unknown> {
+  /** The call's outcome from its reply (null: no reply, or the call was let go); throws what it fails with. */
+  read(reply: Uint8Array | null): T;
+  /** What the call fails with when the transport failed, or could not take the reply (a ChannelDecodeError). */
+  failed(error: unknown): unknown;
+}
+
+/** A messenger that settles a call with its reader's outcome of the reply (see `ReplyReader`). */
+export interface ReadingMessenger extends BinaryMessenger {
+  /** The call's outcome, a releasable promise: a caller that stops waiting lets go of the pending reply. */
+  sendRead<T>(channel: string, message: Uint8Array | null, reader: ReplyReader<T>): Promise<T>;
 }
 
 /**
- * A messenger that hands its caller the release of a call directly (into `held`), instead of through the
- * registry of releasable promises: a host call then registers one promise there, not two.
+ * Sends on `messenger` and settles with `reader`'s outcome of the reply. The promise is releasable: a
+ * caller that gives up on it (a time-out) lets go of the call's pending reply.
  */
-export interface ReleasingMessenger extends BinaryMessenger {
-  sendHeld(channel: string, message: Uint8Array | null, held: Held): Promise<Uint8Array | null>;
-}
-
-/** Sends on `messenger`; afterwards `held.release` lets go of the call's pending reply. */
-export function sendReleasable(
+export function sendRead<T>(
   messenger: BinaryMessenger,
   channel: string,
   message: Uint8Array | null,
-  held: Held,
-): Promise<Uint8Array | null> {
-  const m = messenger as Partial<ReleasingMessenger>;
-  if (typeof m.sendHeld === "function") return m.sendHeld(channel, message, held);
-  const sending = messenger.send(channel, message);
-  held.release = () => giveUp(sending);
-  return sending;
+  reader: ReplyReader<T>,
+): Promise<T> {
+  const m = messenger as Partial<ReadingMessenger>;
+  if (typeof m.sendRead === "function") return m.sendRead(channel, message, reader);
+  let sending: Promise<Uint8Array | null>;
+  try {
+    sending = messenger.send(channel, message);
+  } catch (e) {
+    return Promise.reject(reader.failed(e));
+  }
+  const outcome = sending.then(
+    (reply) => reader.read(reply),
+    (e: unknown) => {
+      throw reader.failed(e);
+    },
+  );
+  return releasable(outcome, () => giveUp(sending));
 }
 
 let current: BinaryMessenger | null = null;

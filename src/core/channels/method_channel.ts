@@ -1,8 +1,7 @@
 import { logger } from "@/core/utils/logger";
-import { releasable } from "@/core/utils/with_timeout";
 import { ChannelDecodeError } from "./codec/errors";
 import { HostChannelError } from "./host_channel_error";
-import { defaultMessenger, sendReleasable, type BinaryMessenger, type Held } from "./messenger";
+import { defaultMessenger, sendRead, type BinaryMessenger } from "./messenger";
 import {
   MethodNotImplementedError,
   decodeEnvelope,
@@ -42,31 +41,19 @@ export class MethodChannel {
 
   /** Calls a method; fails with HostChannelError (MethodNotImplementedError when the other side lacks it). */
   invokeMethod<T = unknown>(method: string, args: unknown = null): Promise<T> {
-    let sending: Promise<Uint8Array | null>;
-    const held: Held = {};
+    const channel = this.name;
     try {
-      sending = sendReleasable(
-        this.transport,
-        this.name,
-        encodeMethodCall({ method, arguments: args }),
-        held,
-      );
+      return sendRead(this.transport, channel, encodeMethodCall({ method, arguments: args }), {
+        read: (reply) => decodeEnvelope(channel, method, reply) as T,
+        // A reply the transport could not read is a malformed reply, as one the codec cannot read.
+        failed: (e) =>
+          e instanceof ChannelDecodeError
+            ? new HostChannelError("decode-error", `Malformed reply on channel "${channel}": ${e.message}`)
+            : e,
+      });
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
-    const result = sending.then(
-      (reply) => decodeEnvelope(this.name, method, reply) as T,
-      (e: unknown) => {
-        // A reply the transport could not read is a malformed reply, as one the codec cannot read.
-        if (e instanceof ChannelDecodeError)
-          throw new HostChannelError(
-            "decode-error",
-            `Malformed reply on channel "${this.name}": ${e.message}`,
-          );
-        throw e;
-      },
-    );
-    return releasable(result, () => held.release?.());
   }
 
   /** Installs the one handler of this channel (replacing an earlier one); null removes it. */

@@ -70,7 +70,7 @@ export function encodeErrorEnvelope(error: unknown): Uint8Array {
   w.text(W.T_TEXT, e.code);
   if (e.channelMessage === null) w.u8(W.T_NULL);
   else w.text(W.T_TEXT, e.channelMessage);
-  const at = w.pos;
+  const at = w.mark();
   try {
     writeValue(w, e.details, 0);
   } catch {

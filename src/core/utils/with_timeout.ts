@@ -16,10 +16,35 @@ export function releasable<T>(promise: Promise<T>, release: () => void): Promise
   return promise;
 }
 
+/** What keeps many pending operations and finds one by its promise (see `releasesOwn`). */
+export interface ReleasingOwner {
+  /** Lets go of the operation behind `promise`; false when it holds none. */
+  giveUp(promise: Promise<unknown>): boolean;
+}
+
+// Held weakly: an owner nobody else holds has nothing left that anyone waits for.
+const owners = new Set<WeakRef<ReleasingOwner>>();
+
+/**
+ * Registers an owner that finds its own pending operations when a caller gives up, instead of marking
+ * each promise `releasable`: an operation then costs nothing here, which counts where there are many
+ * (a host messenger's calls), and giving up looks through the owners' pending ones, which is rare.
+ */
+export function releasesOwn(owner: ReleasingOwner): void {
+  owners.add(new WeakRef(owner));
+}
+
 /** Tells a releasable promise that its caller stopped waiting; anything else is left alone. */
 export function giveUp(promise: Promise<unknown>): void {
   const release = releasers.get(promise);
-  if (!release) return;
+  if (!release) {
+    for (const ref of owners) {
+      const owner = ref.deref();
+      if (!owner) owners.delete(ref);
+      else if (owner.giveUp(promise)) return;
+    }
+    return;
+  }
   releasers.delete(promise);
   release();
 }

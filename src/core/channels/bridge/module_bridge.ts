@@ -1,14 +1,14 @@
 import { logger } from "@/core/utils/logger";
-import { releasable } from "@/core/utils/with_timeout";
+import { releasesOwn, type ReleasingOwner } from "@/core/utils/with_timeout";
 import { ChannelDecodeError } from "../codec/errors";
 import { reclaim } from "../codec/writer";
 import { failureReplyFor } from "../failure_reply";
 import {
   runHandler,
   type BinaryMessenger,
-  type Held,
   type MessageHandler,
-  type ReleasingMessenger,
+  type ReadingMessenger,
+  type ReplyReader,
 } from "../messenger";
 import { payloadForm, type PayloadForm } from "./payload_forms";
 import { bridgeGlobalName, isBinaryBridge, isHostBridge, type HostBridge } from "./shape";
@@ -53,9 +53,36 @@ export function waitForHostBridge(win: Window = window): Promise<HostBridge> {
   return promise;
 }
 
-interface Pending {
-  resolve(reply: Uint8Array | null): void;
-  reject(error: unknown): void;
+/**
+ * A call waiting for its reply: how to read the reply, and the caller's promise with its settling. Made
+ * with every field at once, so that every call's entry has the same shape.
+ */
+class Pending {
+  resolve!: (outcome: unknown) => void;
+  reject!: (error: unknown) => void;
+  readonly outcome: Promise<unknown>;
+
+  constructor(readonly reader: ReplyReader<unknown>) {
+    this.outcome = new Promise((resolve, reject) => {
+      this.resolve = resolve;
+      this.reject = reject;
+    });
+  }
+}
+
+/** `send`'s reader: the reply's bytes as they came, or null. */
+const asBytes: ReplyReader<Uint8Array | null> = { read: (reply) => reply, failed: (e) => e };
+
+/** Settles a call with its reader's outcome of `reply` (null: none). */
+function settle(p: Pending, reply: Uint8Array | null): void {
+  let outcome: unknown;
+  try {
+    outcome = p.reader.read(reply);
+  } catch (e) {
+    p.reject(e);
+    return;
+  }
+  p.resolve(outcome);
 }
 
 /** Receiver and bridge seen through their form's payload type; the form checks every payload. */
@@ -69,7 +96,7 @@ interface AnyReceiver {
   onMessage(channel: unknown, id: unknown, payload: unknown): void;
 }
 
-class BridgeMessenger implements ReleasingMessenger {
+class BridgeMessenger implements ReadingMessenger, ReleasingOwner {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly handlers = new Map<string, MessageHandler>();
@@ -84,25 +111,19 @@ class BridgeMessenger implements ReleasingMessenger {
       onMessage: (channel: unknown, id: unknown, payload: unknown) => this.onMessage(channel, id, payload),
     });
     this.bridge.connect(receiver);
+    releasesOwn(this);
   }
 
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
-    const held: Held = {};
-    const reply = this.sendHeld(channel, message, held);
-    // A caller that stops waiting takes its entry with it; a late reply then finds no call and is dropped.
-    return releasable(reply, held.release!);
+    return this.sendRead(channel, message, asBytes);
   }
 
-  sendHeld(channel: string, message: Uint8Array | null, held: Held): Promise<Uint8Array | null> {
+  sendRead<T>(channel: string, message: Uint8Array | null, reader: ReplyReader<T>): Promise<T> {
     const id = this.nextId++;
-    let settle!: Pending;
-    const reply = new Promise<Uint8Array | null>((resolve, reject) => {
-      settle = { resolve, reject };
-    });
-    this.pending.set(id, settle);
-    held.release = () => {
-      if (this.pending.delete(id)) settle.resolve(null);
-    };
+    // The entry settles the caller's own promise: the reply is read into the call's outcome as it comes,
+    // with no promise or waiting step between.
+    const p = new Pending(reader);
+    this.pending.set(id, p);
     try {
       this.bridge.send(channel, id, this.form.toPayload(message));
       // The host has taken the bytes (copied them, or transferred the buffer): the buffer may be written again.
@@ -110,9 +131,24 @@ class BridgeMessenger implements ReleasingMessenger {
     } catch (e) {
       this.pending.delete(id);
       logger.error(`the host bridge refused a message on ${channel}`, e);
-      settle.resolve(null);
+      settle(p, null);
     }
-    return reply;
+    return p.outcome as Promise<T>;
+  }
+
+  /**
+   * A caller that stops waiting (a time-out) lets go of its call: the entry goes, the call ends with no
+   * reply, and a late reply then finds no call and is dropped. Found by its promise only then, so that a
+   * call registers nothing more than its entry.
+   */
+  giveUp(promise: Promise<unknown>): boolean {
+    for (const [id, p] of this.pending)
+      if (p.outcome === promise) {
+        this.pending.delete(id);
+        settle(p, null);
+        return true;
+      }
+    return false;
   }
 
   setMessageHandler(channel: string, handler: MessageHandler | null): void {
@@ -137,10 +173,10 @@ class BridgeMessenger implements ReleasingMessenger {
       message = this.form.fromPayload(payload);
     } catch (e) {
       // The call's reply has come and cannot be read: the call fails rather than waits for ever.
-      p.reject(e instanceof ChannelDecodeError ? e : new ChannelDecodeError(String(e)));
+      p.reject(p.reader.failed(e instanceof ChannelDecodeError ? e : new ChannelDecodeError(String(e))));
       return;
     }
-    p.resolve(message);
+    settle(p, message);
   }
 
   private onMessage(channel: unknown, id: unknown, payload: unknown): void {

@@ -118,3 +118,89 @@ describe("buffers kept for the next message", () => {
     expect(again.buffer).toBe(list.buffer);
   });
 });
+
+describe("a lent message that is never given back", () => {
+  // A messenger whose host bridge threw on a message never gives that one back. The messages after it
+  // must still come back the quick way: as the very array they were written in, with no new views made
+  // over its buffer (the slower way, through the set of lent buffers, makes a new array each time).
+  test("does not send every later lent message the slower way", () => {
+    // A message that fills the writer's buffer exactly: it is the array the writer wrote in.
+    const filling = (seed: number) => {
+      const w = new ByteWriter(256, true);
+      w.bytes(new Uint8Array(w.buf.length).fill(seed));
+      return w.finish();
+    };
+    const stuck = filling(1);
+    const first = filling(2);
+    expect(first.buffer).not.toBe(stuck.buffer);
+    for (let seed = 3; seed < 6; seed++) {
+      reclaim(first);
+      const again = filling(seed);
+      expect(again).toBe(first);
+      expect(again.every((b) => b === seed)).toBe(true);
+    }
+    reclaim(first);
+    // Given back late, the stuck one is written again too.
+    reclaim(stuck);
+    const later = filling(6);
+    expect([later.buffer, later.length, later[0]]).toEqual([stuck.buffer, stuck.length, 6]);
+    reclaim(later);
+  });
+});
+
+describe("a large byte list in a lent message", () => {
+  // Lent messages place a large list where it copies fastest, moving the message on in its buffer; the
+  // bytes must stay exactly those of a message written in a buffer of its own.
+  const bodyAt = (from: number, n: number) => {
+    const whole = new Uint8Array(from + n + 5).map((_, i) => (i * 13 + 7) & 0xff);
+    return whole.subarray(from, from + n);
+  };
+
+  test.each([
+    ["at the start of its buffer, after a short text", 0, "ab"],
+    ["3 bytes into its buffer", 3, "a longer text before the list"],
+    ["63 bytes in, after a Cyrillic text", 63, "Пациент"],
+    ["64 bytes in, after nothing else", 64, ""],
+  ])("a list %s: the same bytes as its own message, padding counted from the message", (_n, from, text) => {
+    const body = bodyAt(from, 20_000);
+    // A float64, a float64 list and an int32 list after the body: their padding counts from the message.
+    const value = [text, body, 1.5, Float64Array.of(2.5, -1), Int32Array.of(7)];
+    const message = lentMessage(value);
+    const own = encodeMessage(value);
+    expect(Buffer.from(message).equals(Buffer.from(own))).toBe(true);
+    expect(decodeMessage(message)).toEqual(value);
+    expect(standsAlone(message)).toBe(true);
+    // The list sits at the offset modulo 64 that it has in its own buffer. Before it: the list's head and
+    // size, the text's head and bytes, the bytes' type and 3-byte size.
+    const inMessage = 2 + 2 + new TextEncoder().encode(text).length + 1 + 3;
+    expect(
+      Buffer.from(message.subarray(inMessage, inMessage + 8)).equals(Buffer.from(body.subarray(0, 8))),
+    ).toBe(true);
+    expect((message.byteOffset + inMessage - body.byteOffset) % 64).toBe(0);
+    reclaim(message);
+  });
+
+  test("two large lists: the same bytes as their own message; the second leaves the first where it is", () => {
+    const first = bodyAt(9, 20_000);
+    const second = bodyAt(30, 17_000);
+    const message = lentMessage([first, "между", second]);
+    expect(Buffer.from(message).equals(Buffer.from(encodeMessage([first, "между", second])))).toBe(true);
+    // The list's head and size, then the first list's type and 3-byte size.
+    expect((message.byteOffset + 2 + 4 - first.byteOffset) % 64).toBe(0);
+    reclaim(message);
+  });
+
+  test("what is dropped after a moved list is dropped from the message, not the buffer", () => {
+    const body = bodyAt(5, 20_000);
+    const w = new ByteWriter(256, true);
+    w.head(12, 2);
+    writeValue(w, body, 1);
+    const at = w.mark();
+    writeValue(w, "dropped", 1);
+    w.rewind(at);
+    writeValue(w, 2.5, 1);
+    const message = w.finish();
+    expect(Buffer.from(message).equals(Buffer.from(encodeMessage([body, 2.5])))).toBe(true);
+    reclaim(message);
+  });
+});

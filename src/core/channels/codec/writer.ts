@@ -44,6 +44,8 @@ function fitLarge(least: number, most: number): number {
 
 /** Byte lists from this size up are not copied into the writer's buffer but into the message at its end. */
 const DEFER_MIN = 16 * 1024;
+/** The longest start of a message that is moved on for a large byte list after it (see `place`). */
+const PLACE_MOVES_MAX = 1024;
 /**
  * A message from this size up, in a buffer made for its long text, that uses at least a quarter of it is
  * handed out as a view into that buffer: copying out a long text's bytes costs about as much as a tenth of
@@ -56,7 +58,8 @@ const LENT_SHARE = 4;
 
 // The buffer of the last message lent out (see `lends`) and not yet given back, with its DataView: the
 // bridge gives each call back before the next is written, so it comes back without a look-up in a set and
-// without new views over it. Others lent meanwhile are in `lentBuffers` until `reclaim` gives them back.
+// without new views over it. Those lent before it and not given back yet are in `lentBuffers` until
+// `reclaim` gives them back.
 // Weak: a message whose messenger never gives it back takes its buffer with it.
 let lentBuf: Uint8Array | null = null;
 let lentView: DataView | null = null;
@@ -147,8 +150,14 @@ export function reclaim(message: Uint8Array | null): void {
 export class ByteWriter {
   buf: Uint8Array;
   view: DataView;
-  /** The end of what is in `buf`; the message offset is this plus the bytes of the large lists before it. */
+  /** The end of what is in `buf`; the message offset is this less `start`, plus the bytes of large lists before it. */
   pos = 0;
+  /**
+   * Where the message starts in `buf`: 0, unless a lending writer moved it on to copy a large byte list
+   * in at the best place (see `place`). Positions in `buf` count from the buffer's start, offsets in the
+   * message from this.
+   */
+  private start = 0;
   private deferred: Deferred[] | null = null;
   private deferredBytes = 0;
   /** `buf` was made for this message's one large need (a long text), not by doubling or reuse. */
@@ -179,6 +188,7 @@ export class ByteWriter {
     this.buf = EMPTY;
     this.view = EMPTY_VIEW;
     this.pos = 0;
+    this.start = 0;
   }
 
   /** Makes room for n more bytes. */
@@ -219,7 +229,7 @@ export class ByteWriter {
       // Made for this message's one large need, not by doubling: it may go with the message.
       this.fitted = capacity === need + 256 && capacity > doubled;
     }
-    next.set(this.buf.subarray(0, this.pos));
+    next.set(this.buf.subarray(this.start, this.pos), this.start);
     keep(this.buf, this.view);
     this.buf = next;
     this.view = nextView;
@@ -233,33 +243,37 @@ export class ByteWriter {
    */
   finish(): Uint8Array {
     if (this.deferred) return this.finishWithDeferred(this.deferred);
+    const start = this.start;
     const pos = this.pos;
     const buf = this.buf;
-    if (this.lends && pos * LENT_SHARE >= buf.length) {
+    if (this.lends && (pos - start) * LENT_SHARE >= buf.length) {
+      // The slot holds the newest message out: the one given back next, nearly always. One that is not
+      // given back (its messenger kept it, or failed before handing it on) moves to the set, rather than
+      // sending every later message the slower way.
       if (lentBuf !== null) {
-        lentBuffers.add(buf.buffer);
-        return this.handOut(buf, pos);
+        lentBuffers.add(lentBuf.buffer);
+        soleBuffers.add(lentBuf.buffer);
       }
       lentBuf = buf;
       lentView = this.view;
       this.empty();
-      return pos === buf.length ? buf : buf.subarray(0, pos);
+      return start === 0 && pos === buf.length ? buf : buf.subarray(start, pos);
     }
     // A buffer made for a long text goes with its message; a buffer grown by doubling or reused is kept
     // for the next writer, which then need not grow one again.
-    if (pos === buf.length || (this.fitted && pos >= VIEW_MIN && pos * 4 >= buf.length))
-      return this.handOut(buf, pos);
-    const out = buf.slice(0, pos);
+    if ((start === 0 && pos === buf.length) || (this.fitted && pos >= VIEW_MIN && pos * 4 >= buf.length))
+      return this.handOut(buf, start, pos);
+    const out = buf.slice(start, pos);
     this.release();
     return out;
   }
 
-  /** The first `pos` bytes of `buf` as the message, the buffer going with it. */
-  private handOut(buf: Uint8Array, pos: number): Uint8Array {
+  /** The bytes of `buf` from `start` to `pos` as the message, the buffer going with it. */
+  private handOut(buf: Uint8Array, start: number, pos: number): Uint8Array {
     this.empty();
-    if (pos === buf.length) return buf;
+    if (start === 0 && pos === buf.length) return buf;
     soleBuffers.add(buf.buffer);
-    return buf.subarray(0, pos);
+    return buf.subarray(start, pos);
   }
 
   private finishWithDeferred(deferred: Deferred[]): Uint8Array {
@@ -282,15 +296,21 @@ export class ByteWriter {
 
   /** The offset in the message where the next byte goes (what padding counts from). */
   get offset(): number {
-    return this.pos + this.deferredBytes;
+    return this.pos - this.start + this.deferredBytes;
   }
 
-  /** Drops everything written after buffer position `at` (taken from `pos` earlier). */
+  /** Where the message has come to, for `rewind`. */
+  mark(): number {
+    return this.pos - this.start;
+  }
+
+  /** Drops everything written after `at` (a `mark` taken earlier). */
   rewind(at: number): void {
+    const to = this.start + at;
     const d = this.deferred;
-    while (d && d.length > 0 && d[d.length - 1]!.at >= at) this.deferredBytes -= d.pop()!.bytes.length;
+    while (d && d.length > 0 && d[d.length - 1]!.at >= to) this.deferredBytes -= d.pop()!.bytes.length;
     if (d && d.length === 0) this.deferred = null;
-    this.pos = at;
+    this.pos = to;
   }
 
   u8(b: number): void {
@@ -343,7 +363,7 @@ export class ByteWriter {
     this.ensure(15);
     let p = this.pos;
     const b = this.buf;
-    for (let pad = (8 - ((p + this.deferredBytes) & 7)) & 7; pad > 0; pad--) b[p++] = 0;
+    for (let pad = (8 - ((p - this.start + this.deferredBytes) & 7)) & 7; pad > 0; pad--) b[p++] = 0;
     this.view.setFloat64(p, v, true);
     this.pos = p + 8;
   }
@@ -365,7 +385,8 @@ export class ByteWriter {
     const max = len * 3;
     const width = sizeWidth(max);
     // Each UTF-16 unit takes at least one byte: the fewest the message will hold after this text.
-    if (this.pos + width + max > this.buf.length) this.grow(this.pos + width + max, this.pos + 1 + len);
+    if (this.pos + width + max > this.buf.length)
+      this.grow(this.pos + width + max, this.pos - this.start + 1 + len);
     const { written } = encoder.encodeInto(s, this.buf.subarray(this.pos + width));
     if (written > MAX_SIZE) throw new ChannelEncodeError(`size ${written} is too large`);
     const actual = sizeWidth(written);
@@ -385,16 +406,39 @@ export class ByteWriter {
   }
 
   bytes(b: Uint8Array): void {
-    // A lending writer copies even a large list in: its buffer is written again and again, so growing it
-    // once is cheaper than a message of its own for every call.
-    if (b.length >= DEFER_MIN && !this.lends) {
-      (this.deferred ??= []).push({ at: this.pos, bytes: b });
-      this.deferredBytes += b.length;
-      return;
-    }
-    this.ensure(b.length);
+    const n = b.length;
+    if (n >= DEFER_MIN) {
+      // A lending writer copies even a large list in: its buffer is written again and again, so growing
+      // it once is cheaper than a message of its own for every call.
+      if (this.lends) this.place(b.byteOffset, n);
+      else {
+        (this.deferred ??= []).push({ at: this.pos, bytes: b });
+        this.deferredBytes += n;
+        return;
+      }
+    } else this.ensure(n);
     this.buf.set(b, this.pos);
-    this.pos += b.length;
+    this.pos += n;
+  }
+
+  /**
+   * Makes room for a large byte list of `n` bytes that sits at `from` in its buffer, and moves the
+   * message on (by less than 64 bytes) so that the list lands at the same offset modulo 64 in this
+   * buffer. Copied at a small distance ahead of where it sits, a large list costs half as much again
+   * (each store lands just ahead of the next loads and holds them up: measured in Chromium, 1.5x for
+   * 200 KB at 28 bytes ahead); at the same offset it copies as fast as a buffer's own copy does.
+   */
+  private place(from: number, n: number): void {
+    const length = this.pos - this.start;
+    // Only the short head of a message is moved: one that holds a large list already stays where it is.
+    if (length > PLACE_MOVES_MAX) return this.ensure(n);
+    const start = this.start + ((from - length - this.start) & 63);
+    // The message holds at least what is in and the list: a kept buffer too large for it would be copied out of.
+    if (start + length + n > this.buf.length) this.grow(start + length + n, length + n);
+    if (start === this.start) return;
+    this.buf.copyWithin(start, this.start, this.pos);
+    this.start = start;
+    this.pos = start + length;
   }
 
   /** The elements of a typed list, in little-endian order whatever the machine's. */
