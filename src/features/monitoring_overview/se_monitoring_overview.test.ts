@@ -72,7 +72,7 @@ describe("the task overview's service", () => {
   ])("%s", async (_n, ids, want) => {
     const { se } = await loaded(task(ids));
     const t = openers();
-    const multiList = se.startFilling(router, t.open);
+    const multiList = await se.startFilling(router, t.open);
     await vi.waitFor(() => expect(t.opened).toEqual(want));
     // The task is filled from the data the overview already has, without asking again.
     expect(multiList?.state.data?.monitoringData).toBe(se.state.data);
@@ -82,11 +82,11 @@ describe("the task overview's service", () => {
   it("pressing again starts afresh: the earlier task is closed with what was entered, and its start time is new", async () => {
     const { se, request } = await loaded(task(["q1"]));
     const t = openers();
-    const first = se.startFilling(router, t.open)!;
+    const first = (await se.startFilling(router, t.open))!;
     await vi.waitFor(() => expect(t.opened).toHaveLength(1));
     first.state.data!.questionnaires[0]!.indicators[0]!.setValueManually("120");
     await new Promise((r) => setTimeout(r, 5));
-    const second = se.startFilling(router, t.open)!;
+    const second = (await se.startFilling(router, t.open))!;
     await vi.waitFor(() => expect(t.opened).toHaveLength(2));
     expect(first.isClosed).toBe(true);
     expect(second).not.toBe(first);
@@ -102,12 +102,23 @@ describe("the task overview's service", () => {
   it("nothing starts before the task has loaded, and closing the overview closes the task being filled", async () => {
     const { api } = scriptedApi(async () => task(["q1"]));
     const fresh = new SeMonitoringOverview(api, "mon-1", "task-1");
-    expect(fresh.startFilling(router, openers().open)).toBeNull();
+    await expect(fresh.startFilling(router, openers().open)).resolves.toBeNull();
 
     const { se } = await loaded(task(["q1"]));
-    const multiList = se.startFilling(router, openers().open)!;
+    const multiList = (await se.startFilling(router, openers().open))!;
     await se.close();
     expect(multiList.isClosed).toBe(true);
     expect(se.multiList).toBeNull();
+  });
+
+  it("an overview closed while the code of filling comes starts no task", async () => {
+    const { se, request } = await loaded(task(["q1"]));
+    const t = openers();
+    const pressed = se.startFilling(router, t.open);
+    await se.close();
+    await expect(pressed).resolves.toBeNull();
+    expect(se.multiList).toBeNull();
+    expect(t.opened).toEqual([]);
+    expect(request).toHaveBeenCalledTimes(1);
   });
 });
