@@ -27,16 +27,24 @@ export class SeMonitoringOverview extends SeBaseApiCall<MoMonitoringLongData> {
   /** The task being filled since the last press of the fill button; none before it. */
   multiList: SeMonitoringMultiList | null = null;
 
+  /** The answer of a request sent before the overview was made; the first load reads it, later ones ask. */
+  #prefetched: Promise<MoMonitoringLongData | null> | undefined;
+
   constructor(
     api: ApiClientInterface,
     readonly id: string,
     readonly subId: string | null,
+    prefetched?: Promise<MoMonitoringLongData | null>,
   ) {
     super(api);
+    this.#prefetched = prefetched;
   }
 
   protected override async apiCall(): Promise<MoMonitoringLongData> {
-    const data = await MonitoringApiClientX.monitoringGetQuestionnaires(this.api, this.id, this.subId);
+    const prefetched = this.#prefetched;
+    this.#prefetched = undefined;
+    const data = await (prefetched ??
+      MonitoringApiClientX.monitoringGetQuestionnaires(this.api, this.id, this.subId));
     if (data === null) throw new EmptyTaskAnswerError();
     return data;
   }

@@ -46,6 +46,8 @@ const fillingWaitMs = 1000;
 export interface WiMonitoringOverviewScreenEntryProps {
   readonly id: string;
   readonly subId: string | null;
+  /** The task, asked for by the route while this screen's code was loading. */
+  readonly prefetched?: Promise<MoMonitoringLongData | null>;
 }
 
 /** The route element: one overview service for as long as the screen lives. */
@@ -54,7 +56,7 @@ export function WiMonitoringOverviewScreenEntry(p: WiMonitoringOverviewScreenEnt
   return (
     <HolderProvider
       token={SeMonitoringOverviewToken}
-      create={() => new SeMonitoringOverview(api, p.id, p.subId)}
+      create={() => new SeMonitoringOverview(api, p.id, p.subId, p.prefetched)}
     >
       <WiMonitoringOverviewScreen />
     </HolderProvider>
