@@ -122,9 +122,11 @@ function preloadFirstScreen(): Plugin {
 // sets of screens sharing them: 27 files until the home screen was drawn, each a request and a module
 // record more, and each compressed alone. Two groups instead: what the module's entry imports, and what
 // the home screen imports besides, one chunk each. Computed once the module graph is complete, before
-// chunks are planned. The due task's overview gets one chunk too, of what it draws with beside those two:
-// opened at once after start-up, it waited for thirty small files, each a preload link, a request and a
-// module record more.
+// chunks are planned. The due task's overview gets a chunk too, of what it draws with that neither those two
+// nor what they load later (the readers of their answers, the faces) hold: opened at once after start-up,
+// it waited for thirty small files, each a preload link, a request and a module record more. What start-up
+// loads later stays out of it (and it takes none of its modules' imports along), or a reader of the home
+// screen's answers would wait for the overview's code.
 function firstScreenChunk(moduleEntry: string): {
   plugin: Plugin;
   onStart: (id: string) => boolean;
@@ -158,7 +160,20 @@ function firstScreenChunk(moduleEntry: string): {
       for (const id of closure([moduleEntry])) start.add(id);
       for (const id of closure([home])) if (!start.has(id)) members.add(id);
       const due = ids.find((id) => id.endsWith(dueTaskScreenModule));
-      if (due) for (const id of closure([due])) if (!start.has(id) && !members.has(id)) dueTask.add(id);
+      if (!due) return;
+      // What start-up and the home screen load later, other than screens, layered data layers and the rest of
+      // the route table (each brings its own code).
+      const later = [...start, ...members]
+        .flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+        .filter(
+          (id) =>
+            !/\/index\.screen\.ts$|\/layered\/features\/[^/]+\/index\.ts$|\/app\/routes\/(route_table|screen)\.tsx$/.test(
+              id,
+            ),
+        );
+      const startLater = closure(later);
+      for (const id of closure([due]))
+        if (!start.has(id) && !members.has(id) && !startLater.has(id)) dueTask.add(id);
     },
   };
   return {
@@ -313,7 +328,12 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: "start", test: firstScreen.onStart, priority: 2 },
               { name: "first_screen", test: firstScreen.test, priority: 1 },
-              { name: "due_task", test: firstScreen.dueTask, priority: 0 },
+              {
+                name: "due_task",
+                test: firstScreen.dueTask,
+                priority: 0,
+                includeDependenciesRecursively: false,
+              },
             ],
           },
         },
