@@ -35,9 +35,15 @@ describe("a screen's first request", () => {
     const loader = () => new Promise<ScreenModule>((ok) => (arrive = ok));
     const answer = Promise.resolve("задача");
     const prefetch = vi.fn(() => answer);
-    render(withApi(<LazyScreen name="Экран" loader={loader} props={{ id: "7" }} prefetch={prefetch} />));
+    const { rerender } = render(
+      withApi(<LazyScreen name="Экран" loader={loader} props={{ id: "7" }} prefetch={prefetch} />),
+    );
     expect(prefetch).toHaveBeenCalledTimes(1);
     expect(prefetch).toHaveBeenCalledWith(api);
+    // The page drawn again while it waits (its route read again) sends nothing more.
+    const again = vi.fn(() => answer);
+    rerender(withApi(<LazyScreen name="Экран" loader={loader} props={{ id: "7" }} prefetch={again} />));
+    expect(again).not.toHaveBeenCalled();
     await act(async () => arrive(module));
     await screen.findByText("экран 7");
     expect(prefetch).toHaveBeenCalledTimes(1);

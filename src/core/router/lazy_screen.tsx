@@ -77,8 +77,10 @@ export type ScreenPrefetch = (api: ApiClientInterface) => Promise<unknown>;
  * appears in the frame its module arrives, not after the suspense reveal delay.
  */
 function LoadedScreen(props: { loader: ScreenLoader; props: object; prefetch?: ScreenPrefetch }): ReactNode {
-  const { loader, prefetch } = props;
+  const { loader } = props;
   const api = useMaybeRead(ApiClientToken);
+  // The page's first request is the one of the page as it first came: sent once, whatever renders after.
+  const [first] = useState(() => ({ prefetch: props.prefetch, api }));
   const [shown, setShown] = useState<
     | { loader: ScreenLoader; screen: Screen; prefetched?: Promise<unknown> }
     | { loader: ScreenLoader; error: unknown }
@@ -92,7 +94,7 @@ function LoadedScreen(props: { loader: ScreenLoader; props: object; prefetch?: S
     if (modules.loaded(loader)) return;
     let live = true;
     // The answer travels while the code comes; the screen reads it, or its failure, as its own request's.
-    const prefetched = prefetch && api ? prefetch(api) : undefined;
+    const prefetched = first.prefetch && first.api ? first.prefetch(first.api) : undefined;
     prefetched?.catch(() => {});
     modules.load(loader).then(
       (screen) => live && setShown({ loader, screen, prefetched }),
@@ -101,7 +103,7 @@ function LoadedScreen(props: { loader: ScreenLoader; props: object; prefetch?: S
     return () => {
       live = false;
     };
-  }, [loader, prefetch, api]);
+  }, [loader, first]);
   if (current && "error" in current) throw current.error;
   const screen = current?.screen ?? modules.loaded(loader);
   const prefetched = current && "prefetched" in current ? current.prefetched : undefined;
