@@ -43,6 +43,8 @@ function moduleOnlyPublic(): Plugin {
 
 /** The home screen's module: the screen most starts open first. */
 export const firstScreenModule = "src/app/home/home_screen_widget.tsx";
+/** The screen the host opens from its notices at any moment, at once after start-up too. */
+const dueTaskScreenModule = "src/features/monitoring_overview/index.screen.ts";
 /** The stand-in face files the home screen's text needs (its heading: Montserrat 700, Cyrillic and Latin). */
 export const firstScreenFaces = [
   /^montserrat-cyrillic-700-normal-.*\.woff2$/,
@@ -120,20 +122,27 @@ function preloadFirstScreen(): Plugin {
 // sets of screens sharing them: 27 files until the home screen was drawn, each a request and a module
 // record more, and each compressed alone. Two groups instead: what the module's entry imports, and what
 // the home screen imports besides, one chunk each. Computed once the module graph is complete, before
-// chunks are planned.
+// chunks are planned. The due task's overview gets a chunk too, of what it draws with that neither those two
+// nor what they load later (the readers of their answers, the faces) hold: opened at once after start-up,
+// it waited for thirty small files, each a preload link, a request and a module record more. What start-up
+// loads later stays out of it (and it takes none of its modules' imports along), or a reader of the home
+// screen's answers would wait for the overview's code.
 function firstScreenChunk(moduleEntry: string): {
   plugin: Plugin;
   onStart: (id: string) => boolean;
   test: (id: string) => boolean;
+  dueTask: (id: string) => boolean;
 } {
   const members = new Set<string>();
   const start = new Set<string>();
+  const dueTask = new Set<string>();
   const plugin: Plugin = {
     name: "first-screen-chunk",
     apply: "build",
     buildEnd() {
       members.clear();
       start.clear();
+      dueTask.clear();
       const closure = (from: string[]) => {
         const seen = new Set<string>();
         const stack = [...from];
@@ -150,9 +159,29 @@ function firstScreenChunk(moduleEntry: string): {
       if (!home || !this.getModuleInfo(moduleEntry)) return;
       for (const id of closure([moduleEntry])) start.add(id);
       for (const id of closure([home])) if (!start.has(id)) members.add(id);
+      const due = ids.find((id) => id.endsWith(dueTaskScreenModule));
+      if (!due) return;
+      // What start-up and the home screen load later, other than screens, layered data layers and the rest of
+      // the route table (each brings its own code).
+      const later = [...start, ...members]
+        .flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+        .filter(
+          (id) =>
+            !/\/index\.screen\.ts$|\/layered\/features\/[^/]+\/index\.ts$|\/app\/routes\/(route_table|screen)\.tsx$/.test(
+              id,
+            ),
+        );
+      const startLater = closure(later);
+      for (const id of closure([due]))
+        if (!start.has(id) && !members.has(id) && !startLater.has(id)) dueTask.add(id);
     },
   };
-  return { plugin, onStart: (id) => start.has(id), test: (id) => members.has(id) };
+  return {
+    plugin,
+    onStart: (id) => start.has(id),
+    test: (id) => members.has(id),
+    dueTask: (id) => dueTask.has(id),
+  };
 }
 
 /** The comment that asks V8 to compile every function of its file as the file loads. */
@@ -299,6 +328,12 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: "start", test: firstScreen.onStart, priority: 2 },
               { name: "first_screen", test: firstScreen.test, priority: 1 },
+              {
+                name: "due_task",
+                test: firstScreen.dueTask,
+                priority: 0,
+                includeDependenciesRecursively: false,
+              },
             ],
           },
         },

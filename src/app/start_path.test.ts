@@ -211,11 +211,14 @@ describe("start-up's static imports", () => {
     expect(via.has(file) ? chain(via, file) : null).toBeNull();
   });
 
-  test("reach of the manifests only the first screens' and those that give start-up services or entries", () => {
+  test("reach of the manifests only the first screens', the due task's and those that give start-up services or entries", () => {
     const reached = [...via.keys()].filter((f) => /(^|\/)manifest\.ts$/.test(rel(f))).map(rel);
     const expected = [
       "app/start/manifest.ts",
       "app/home/manifest.ts",
+      // Start-up's router holds the due task's routes, which the host opens at any moment.
+      "features/monitoring_overview/manifest.ts",
+      "features/monitoring_emergency_list/manifest.ts",
       ...staticImports(resolve(src, "app/routes/app_manifests.ts")).map(rel),
     ].filter((f) => f.endsWith("manifest.ts"));
     expect(reached.sort()).toEqual(expected.sort());

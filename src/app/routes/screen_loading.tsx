@@ -63,7 +63,16 @@ const ScreenFailed: ScreenFailureView = ({ onRetry }) => {
 
 /** The element of a route's screen with the arguments the route read. */
 export function screen<P extends object>(decl: ScreenDecl<P>, props: P): ReactNode {
-  return <LazyScreen name={decl.name} loader={loaderOf(decl)} props={props} failure={ScreenFailed} />;
+  const { prefetch } = decl;
+  return (
+    <LazyScreen
+      name={decl.name}
+      loader={loaderOf(decl)}
+      props={props}
+      failure={ScreenFailed}
+      prefetch={prefetch && ((api) => prefetch(api, props))}
+    />
+  );
 }
 
 function loadersIn(node: ReactNode, out: ScreenLoader[]): void {

@@ -48,12 +48,29 @@ describe("start-up's router", () => {
     },
   );
 
-  it("holds only the splash's and the home screen's routes before the rest comes", () => {
+  it("holds only the splash's, the home screen's and the due task's routes before the rest comes", () => {
     expect(startRoutes().map((r) => r.path)).toEqual([
       routes.splashRoot.pattern,
       routes.home.pattern,
+      routes.monitoringEmergencyMulti.pattern,
+      routes.monitoringEmergencyMultiTask.pattern,
+      routes.monitoringOverview.pattern,
       routes.splash.pattern,
     ]);
+  });
+
+  // The host opens a due task from its notices as soon as the module is bound: its page comes at once,
+  // with no wait for the rest of the table.
+  it.each([
+    routes.monitoringOverview.to("mon-1", "task-1"),
+    routes.monitoringEmergencyMulti.to("mon-1"),
+    routes.monitoringEmergencyMultiTask.to("mon-1", "task-1"),
+  ])("goes to the due task's page %s at once, on the whole table's pages", (at) => {
+    const start = createStartRouter("/app/home");
+    start.go(`${at}?isRoot=&unique=u-1`);
+    expect(pages(start.snapshot.entries)).toEqual(
+      pages(createRouter(`${at}?isRoot=&unique=u-1`).snapshot.entries),
+    );
   });
 
   it("goes on to a route of the rest of the table, and back home, in the order asked", async () => {

@@ -3,15 +3,19 @@ import { routes, type AppRoute } from "@/core/router/routes";
 import { whenIdle } from "@/core/utils/when_idle";
 import { loadAllGlyphs } from "@/design_system/icons/glyph_table";
 import { rootNavigatorKey } from "@/layered/core/navigation/root_navigator_key";
-import type { ScreenRouteDecl } from "@/core/router/feature_manifest";
+import type { RouteDecl, ScreenRouteDecl } from "@/core/router/feature_manifest";
 import { pageOf } from "./route_classes";
 import { startTableScreens, type ScreenName } from "./screen_loading";
 import { homeManifest } from "@/app/home/manifest";
 import { startManifest } from "@/app/start/manifest";
+import { monitoringEmergencyListManifest } from "@/features/monitoring_emergency_list/manifest";
+import { monitoringOverviewManifest } from "@/features/monitoring_overview/manifest";
 
 // Start-up's router holds only the routes of the first screens (the splash, the home screen), as their own
-// small manifests declare them; every other manifest, the route table's join and the whole table of screens come
-// in a chunk of their own, asked for by the first location that needs it or once the page is idle after
+// small manifests declare them, and the due task's screens' routes, which the host opens from its own
+// notices at any moment, at once after start-up too: a message for one of them goes to its page, and its
+// screen's code is asked for, without waiting for the rest of the table first. Every other manifest, the
+// route table's join and the whole table of screens come in a chunk of their own, asked for by the first location that needs it or once the page is idle after
 // start-up. A location of a route the first screens' table lacks waits for the whole table (the page stays
 // as it was, never the home screen or the page of no route); the whole table's patterns are the routes
 // module's, known here, so the router still tells which locations it has.
@@ -20,10 +24,24 @@ export { prefetchScreensOf } from "./screen_loading";
 
 const order = Object.values(routes as Record<string, AppRoute>);
 
-/** The first screens' routes: those of their manifests whose screens are drawn from the start table. */
+/** The manifests of the due task's screens (those they mark `warmWhenIdle`). */
+const dueTaskManifests = [monitoringOverviewManifest, monitoringEmergencyListManifest];
+
+const isScreenRoute = (r: RouteDecl): r is ScreenRouteDecl => "screen" in r;
+
+/**
+ * The first screens' routes (those of their manifests whose screens are drawn from the start table) and the
+ * due task's screens' routes.
+ */
 export function startRoutes() {
-  return [...startManifest.routes, ...homeManifest.routes]
-    .filter((r): r is ScreenRouteDecl => "screen" in r && startTableScreens.has(r.screen.name))
+  const first = [...startManifest.routes, ...homeManifest.routes]
+    .filter(isScreenRoute)
+    .filter((r) => startTableScreens.has(r.screen.name));
+  const dueTask = dueTaskManifests
+    .flatMap((m) => m.routes)
+    .filter(isScreenRoute)
+    .filter((r) => r.screen.warmWhenIdle === true);
+  return [...first, ...dueTask]
     .sort((a, b) => order.indexOf(a.route) - order.indexOf(b.route))
     .map((r) => {
       if (r.page === "bookingEntry" || r.page === "bookingPage")

@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import type { ApiClientInterface } from "@/core/api/api_client_interface";
 import type { NativeServiceFactories } from "@/core/service/native_services";
 import { isNoTaskId, type AppRoute } from "./routes";
 import type { RouteState } from "./url_router/route_state";
@@ -28,6 +29,12 @@ export interface ScreenDecl<P extends object = object> {
    * start-up has drawn and the page is idle.
    */
   readonly warmWhenIdle?: boolean;
+  /**
+   * The screen's first request, sent as its page comes while its module still loads: the screen gets the
+   * answer's promise as its prop `prefetched`. Where the module is there already the screen asks itself,
+   * and gets none.
+   */
+  readonly prefetch?: (api: ApiClientInterface, props: P) => Promise<unknown>;
 }
 
 /**

@@ -8,6 +8,9 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from "react";
+import type { ApiClientInterface } from "@/core/api/api_client_interface";
+import { ApiClientToken } from "@/core/api/api_client_context";
+import { useMaybeRead } from "@/core/state/provider";
 import { logger } from "@/core/utils/logger";
 import { retryFailedParts } from "@/core/utils/retrying_lazy";
 
@@ -66,14 +69,22 @@ export function prefetchScreenModule(loader: ScreenLoader): Promise<void> {
   );
 }
 
+/** A screen's first request, sent while its module loads (see `ScreenDecl.prefetch`). */
+export type ScreenPrefetch = (api: ApiClientInterface) => Promise<unknown>;
+
 /**
  * Draws the screen once its module is there. Waiting is plain state rather than suspense, so the screen
  * appears in the frame its module arrives, not after the suspense reveal delay.
  */
-function LoadedScreen(props: { loader: ScreenLoader; props: object }): ReactNode {
+function LoadedScreen(props: { loader: ScreenLoader; props: object; prefetch?: ScreenPrefetch }): ReactNode {
   const { loader } = props;
+  const api = useMaybeRead(ApiClientToken);
+  // The page's first request is the one of the page as it first came: sent once, whatever renders after.
+  const [first] = useState(() => ({ prefetch: props.prefetch, api }));
   const [shown, setShown] = useState<
-    { loader: ScreenLoader; screen: Screen } | { loader: ScreenLoader; error: unknown } | null
+    | { loader: ScreenLoader; screen: Screen; prefetched?: Promise<unknown> }
+    | { loader: ScreenLoader; error: unknown }
+    | null
   >(() => {
     const screen = modules.loaded(loader);
     return screen ? { loader, screen } : null;
@@ -82,18 +93,23 @@ function LoadedScreen(props: { loader: ScreenLoader; props: object }): ReactNode
   useEffect(() => {
     if (modules.loaded(loader)) return;
     let live = true;
+    // The answer travels while the code comes; the screen reads it, or its failure, as its own request's.
+    const prefetched = first.prefetch && first.api ? first.prefetch(first.api) : undefined;
+    prefetched?.catch(() => {});
     modules.load(loader).then(
-      (screen) => live && setShown({ loader, screen }),
+      (screen) => live && setShown({ loader, screen, prefetched }),
       (error: unknown) => live && setShown({ loader, error }),
     );
     return () => {
       live = false;
     };
-  }, [loader]);
+  }, [loader, first]);
   if (current && "error" in current) throw current.error;
   const screen = current?.screen ?? modules.loaded(loader);
+  const prefetched = current && "prefetched" in current ? current.prefetched : undefined;
   // The component is the module's own export, the same object on every render.
-  return screen ? createElement(screen, props.props) : <ScreenLoading />;
+  if (!screen) return <ScreenLoading />;
+  return createElement(screen, prefetched ? { ...props.props, prefetched } : props.props);
 }
 
 /** While a screen's module loads, its page stays blank on the page's background. */
@@ -192,10 +208,11 @@ export function LazyScreen(props: {
   loader: ScreenLoader;
   props: object;
   failure?: ScreenFailureView;
+  prefetch?: ScreenPrefetch;
 }): ReactNode {
   return (
     <ScreenBoundary name={props.name} failure={props.failure}>
-      <LoadedScreen loader={props.loader} props={props.props} />
+      <LoadedScreen loader={props.loader} props={props.props} prefetch={props.prefetch} />
     </ScreenBoundary>
   );
 }

@@ -9,6 +9,7 @@ import { sentMonitoringSends } from "../../../dev/sample_api/handlers/monitoring
 import { sampleMonitoringId } from "../../../dev/sample_api/handlers/monitoring_programme";
 import { serveSampleApi } from "../../../dev/sample_api/node";
 import { MonitoringApiClientX, XtMonitoringDetailsApi } from "./monitoring_api";
+import { monitoringGetQuestionnairesEarly } from "./monitoring_task_request";
 import {
   MoMonitoringIndicatorValueData,
   MoMonitoringQuestionnaireValueData,
@@ -73,6 +74,16 @@ describe("monitoring requests against the sample API", () => {
       `GET ${api}/task/questionnaires?MonitoringId=${sampleMonitoringId}&TaskId=task-bp-1206`,
     ],
     [
+      "a task's questionnaires, asked for while the overview's code loads",
+      () => monitoringGetQuestionnairesEarly(w.bridged, sampleMonitoringId, "task-bp-1206"),
+      `GET ${api}/task/questionnaires?MonitoringId=${sampleMonitoringId}&TaskId=task-bp-1206`,
+    ],
+    [
+      "questionnaires without a task, asked for while the overview's code loads",
+      () => monitoringGetQuestionnairesEarly(w.bridged, sampleMonitoringId, null),
+      `GET ${api}/task/questionnaires?MonitoringId=${sampleMonitoringId}`,
+    ],
+    [
       "the plot report",
       () => XtMonitoringDetailsApi.monitoringDetailsDownloadGraph(w.bridged, sampleMonitoringId),
       `GET ${api}/measurements-plot-short-report?MonitoringId=${sampleMonitoringId}`,
@@ -86,6 +97,17 @@ describe("monitoring requests against the sample API", () => {
     const answer = await call();
     expect(last()).toBe(expected);
     expect(answer).not.toBeNull();
+  });
+
+  it("reads a task asked for while the overview's code loads as the same record", async () => {
+    const early = await monitoringGetQuestionnairesEarly(w.bridged, sampleMonitoringId, "task-bp-1206");
+    const eager = await MonitoringApiClientX.monitoringGetQuestionnaires(
+      w.bridged,
+      sampleMonitoringId,
+      "task-bp-1206",
+    );
+    expect(early).not.toBeNull();
+    expect(early).toEqual(eager);
   });
 
   it("reads the programme's task and the records it holds", async () => {

@@ -10,6 +10,7 @@ import {
   PrMonitoringQuestionnaireValueData,
   type MoMonitoringQuestionnaireValueData,
 } from "./models/monitoring_value_records";
+import { taskQuestionnairesPath, taskQuestionnairesQuery } from "./monitoring_task_request";
 
 const base = "/api/remote-monitoring";
 const shortList = new OvrinParserList(new PrMonitoringShortData());
@@ -70,8 +71,8 @@ export const MonitoringApiClientX = {
     parser: valueLong,
   })),
   monitoringGetQuestionnaires: apiCall((monitoringId: string, taskId?: string | null) => ({
-    path: `${base}/task/questionnaires`,
-    query: withOptional({ MonitoringId: monitoringId }, "TaskId", taskId ?? null),
+    path: taskQuestionnairesPath,
+    query: taskQuestionnairesQuery(monitoringId, taskId),
     parser: long,
   })),
   monitoringSendMeasurements: apiCall(

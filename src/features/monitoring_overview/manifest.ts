@@ -1,5 +1,6 @@
 import { defineManifest, pathParam, screenDecl, screenRoute, uniqueOr } from "@/core/router/feature_manifest";
 import { routes } from "@/core/router/routes";
+import { monitoringGetQuestionnairesEarly } from "@/features/monitoring/index.app";
 
 const name = "WiMonitoringOverviewScreenEntry";
 
@@ -14,6 +15,8 @@ export const monitoringOverviewManifest = defineManifest({
         () => import("./index.screen").then((m) => ({ default: m.WiMonitoringOverviewScreenEntry })),
         {
           warmWhenIdle: true,
+          // Opened at once after start-up, the task is asked for while the screen's code still comes.
+          prefetch: (api, p) => monitoringGetQuestionnairesEarly(api, p.id, p.subId),
         },
       ),
       // A sub-id of "0" is no task; the page is shared by the requests of one task unless "unique" says.

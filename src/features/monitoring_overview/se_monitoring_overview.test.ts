@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { MyRouterService } from "@/core/router";
 import type { SeMonitoringMultiList } from "@/features/monitoring_multi_list";
+import { monitoringGetQuestionnairesEarly } from "@/features/monitoring/index.app";
 import { optionalIndicator, requiredIndicator, scriptedApi } from "@/test/monitoring_multi_list_fixture";
-import { EmptyTaskAnswerError, SeMonitoringOverview } from "./se_monitoring_overview";
+import { EmptyTaskAnswerError, loadFilling, SeMonitoringOverview } from "./se_monitoring_overview";
 
 const questionnaire = (id: string) => ({
   questonnaireId: id,
@@ -48,6 +49,9 @@ function openers() {
 }
 
 describe("the task overview's service", () => {
+  // The code of filling a task is a module of its own: loaded here once, outside the first press's time.
+  beforeAll(() => loadFilling(), 60_000);
+
   it("asks for the task's questionnaires by programme and task; a programme's current task without one", async () => {
     const withTask = await loaded(task(["q1"]));
     expect(withTask.request.mock.calls[0]!.slice(0, 3)).toEqual([
@@ -58,6 +62,52 @@ describe("the task overview's service", () => {
     const without = await loaded(task(["q1"]), null);
     expect(without.request.mock.calls[0]![2]).toEqual({ MonitoringId: "mon-1" });
   });
+
+  const failure = new Error("нет связи");
+  it.each([
+    [
+      "the task is its data",
+      () => task(["q1"]),
+      (se: SeMonitoringOverview) => se.state.data?.taskId,
+      "task-1",
+    ],
+    [
+      "an empty answer is its error",
+      () => null,
+      (se: SeMonitoringOverview) => se.state.error instanceof EmptyTaskAnswerError,
+      true,
+    ],
+    [
+      "a failed request is its error",
+      () => {
+        throw failure;
+      },
+      (se: SeMonitoringOverview) => se.state.error,
+      failure,
+    ],
+  ])(
+    "a task asked for while the overview's code loaded: %s, with no request of its own; a refresh asks",
+    async (_n, answer, read, want) => {
+      const { api } = scriptedApi(async () => answer());
+      const request = vi.mocked(api.apiCustomRequest);
+      const se = new SeMonitoringOverview(
+        api,
+        "mon-1",
+        "task-1",
+        monitoringGetQuestionnairesEarly(api, "mon-1", "task-1"),
+      );
+      await se.refresh();
+      expect(read(se)).toBe(want);
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(request.mock.calls[0]!.slice(0, 3)).toEqual([
+        "GET",
+        "/api/remote-monitoring/task/questionnaires",
+        { MonitoringId: "mon-1", TaskId: "task-1" },
+      ]);
+      await se.refresh();
+      expect(request).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it("an empty answer is an error, not an empty overview", async () => {
     const { se } = await loaded(null);
@@ -72,7 +122,7 @@ describe("the task overview's service", () => {
   ])("%s", async (_n, ids, want) => {
     const { se } = await loaded(task(ids));
     const t = openers();
-    const multiList = se.startFilling(router, t.open);
+    const multiList = await se.startFilling(router, t.open);
     await vi.waitFor(() => expect(t.opened).toEqual(want));
     // The task is filled from the data the overview already has, without asking again.
     expect(multiList?.state.data?.monitoringData).toBe(se.state.data);
@@ -82,11 +132,11 @@ describe("the task overview's service", () => {
   it("pressing again starts afresh: the earlier task is closed with what was entered, and its start time is new", async () => {
     const { se, request } = await loaded(task(["q1"]));
     const t = openers();
-    const first = se.startFilling(router, t.open)!;
+    const first = (await se.startFilling(router, t.open))!;
     await vi.waitFor(() => expect(t.opened).toHaveLength(1));
     first.state.data!.questionnaires[0]!.indicators[0]!.setValueManually("120");
     await new Promise((r) => setTimeout(r, 5));
-    const second = se.startFilling(router, t.open)!;
+    const second = (await se.startFilling(router, t.open))!;
     await vi.waitFor(() => expect(t.opened).toHaveLength(2));
     expect(first.isClosed).toBe(true);
     expect(second).not.toBe(first);
@@ -102,12 +152,23 @@ describe("the task overview's service", () => {
   it("nothing starts before the task has loaded, and closing the overview closes the task being filled", async () => {
     const { api } = scriptedApi(async () => task(["q1"]));
     const fresh = new SeMonitoringOverview(api, "mon-1", "task-1");
-    expect(fresh.startFilling(router, openers().open)).toBeNull();
+    await expect(fresh.startFilling(router, openers().open)).resolves.toBeNull();
 
     const { se } = await loaded(task(["q1"]));
-    const multiList = se.startFilling(router, openers().open)!;
+    const multiList = (await se.startFilling(router, openers().open))!;
     await se.close();
     expect(multiList.isClosed).toBe(true);
     expect(se.multiList).toBeNull();
+  });
+
+  it("an overview closed while the code of filling comes starts no task", async () => {
+    const { se, request } = await loaded(task(["q1"]));
+    const t = openers();
+    const pressed = se.startFilling(router, t.open);
+    await se.close();
+    await expect(pressed).resolves.toBeNull();
+    expect(se.multiList).toBeNull();
+    expect(t.opened).toEqual([]);
+    expect(request).toHaveBeenCalledTimes(1);
   });
 });

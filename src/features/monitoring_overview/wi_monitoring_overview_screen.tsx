@@ -2,7 +2,7 @@ import { useEffect, useMemo, type ReactNode } from "react";
 import { darkText, greyIcon, neutralTint, secondaryText, white } from "@/core/widgets/cards";
 import { useApiClient } from "@/core/api";
 import { fmtDMAbr, fmtTime24 } from "@/core/l10n";
-import { MyRouterServiceX, MyRouterServiceX2, type MyRouterService } from "@/core/router";
+import { MyRouterServiceX } from "@/core/router";
 import { HostClosedBack } from "@/core/router/host_closed_back";
 import { useServiceState } from "@/core/service/service_hooks";
 import { serviceStateScreen } from "@/core/service/service_screens";
@@ -19,14 +19,13 @@ import { WiTextShimmer } from "@/core/widgets/typography/wi_text_shimmer";
 import { OrmelaFixedColors } from "@/design_system/colors/fixed_colors";
 import { EdgeInsets } from "@/design_system/insets";
 import { TextStyle } from "@/design_system/typography";
+import { whenIdleOrNow } from "@/core/utils/when_idle";
 import { type MoMonitoringLongData } from "@/features/monitoring";
 import {
   WiMonitoringDataCard,
   WiQuestionnaireListSectionValue,
   WiQuestionnaireSectionTitle,
 } from "@/features/monitoring/index.screen";
-import { WiMonitoringMultiListScreenEntry } from "@/features/monitoring_emergency_list/index.screen";
-import { WiMonitoringQuestionnaireBottomSheet } from "@/features/monitoring_questionnaire_subtask/index.screen";
 import {
   fillTimeText,
   frequencyName,
@@ -34,17 +33,21 @@ import {
   stagesText,
   tasksPerDayText,
 } from "./monitoring_overview_texts";
-import { SeMonitoringOverview, type OverviewFillOpeners } from "./se_monitoring_overview";
+import { loadFilling, SeMonitoringOverview } from "./se_monitoring_overview";
 
 export const SeMonitoringOverviewToken = createToken<SeMonitoringOverview>("SeMonitoringOverview");
 
 const alarm = OrmelaFixedColors.alarm;
 const alarmTint = OrmelaFixedColors.alarmTint;
 const chipText = new TextStyle("Muller", 500, 14, 1.2, darkText);
+/** How long the code of filling a drawn task waits for an idle moment at most. */
+const fillingWaitMs = 1000;
 
 export interface WiMonitoringOverviewScreenEntryProps {
   readonly id: string;
   readonly subId: string | null;
+  /** The task, asked for by the route while this screen's code was loading. */
+  readonly prefetched?: Promise<MoMonitoringLongData | null>;
 }
 
 /** The route element: one overview service for as long as the screen lives. */
@@ -53,7 +56,7 @@ export function WiMonitoringOverviewScreenEntry(p: WiMonitoringOverviewScreenEnt
   return (
     <HolderProvider
       token={SeMonitoringOverviewToken}
-      create={() => new SeMonitoringOverview(api, p.id, p.subId)}
+      create={() => new SeMonitoringOverview(api, p.id, p.subId, p.prefetched)}
     >
       <WiMonitoringOverviewScreen />
     </HolderProvider>
@@ -67,27 +70,6 @@ function appBarTitle(state: ServiceState<MoMonitoringLongData>): ReactNode {
   return <WiTextShimmer text="Название мониторинга" />;
 }
 
-/** The task's one questionnaire in send mode, or the task's questionnaires on a page over the overview. */
-function fillOpeners(router: MyRouterService): OverviewFillOpeners {
-  return {
-    questionnaire: (multiList, questionnaire) =>
-      WiMonitoringQuestionnaireBottomSheet.open(router, multiList, questionnaire, true),
-    multiList: (multiList, data) =>
-      void MyRouterServiceX2.nav(router).pushPopup({
-        placement: "fill",
-        barrierColor: "transparent",
-        barrierDismissible: false,
-        build: () => (
-          <WiMonitoringMultiListScreenEntry
-            id={data.id}
-            subId={data.taskId}
-            seMonitoringMultiList={multiList}
-          />
-        ),
-      }),
-  };
-}
-
 export function WiMonitoringOverviewScreen(): ReactNode {
   const se = useRead(SeMonitoringOverviewToken);
   const router = MyRouterServiceX.useRouter();
@@ -96,6 +78,12 @@ export function WiMonitoringOverviewScreen(): ReactNode {
     void se.refresh();
   }, [se]);
   const data = state.isData ? state.data : undefined;
+  const drawn = data !== undefined;
+  // Once the task is drawn, the code of filling it comes while the patient reads, so that the press is not
+  // kept waiting.
+  useEffect(() => {
+    if (drawn) return whenIdleOrNow(() => void loadFilling().catch(() => {}), fillingWaitMs);
+  }, [drawn]);
   const canFill = data !== undefined && data.notIssuedDevices.length === 0;
   const actions = useMemo(
     () =>
@@ -104,7 +92,7 @@ export function WiMonitoringOverviewScreen(): ReactNode {
             <div key="fill" style={{ padding: 16, display: "flex", flexDirection: "column" }}>
               <WiButtonFilled
                 label="Передать показатели"
-                onPressed={canFill ? () => void se.startFilling(router, fillOpeners(router)) : undefined}
+                onPressed={canFill ? () => void se.startFilling(router) : undefined}
               />
             </div>,
           ]
