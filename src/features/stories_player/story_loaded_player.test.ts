@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { setLogSink } from "@/core/utils/logger";
 import { ErApiError, ErApiNotFound, ErApiSending, ErParsing } from "@/core/api/errors";
 import { EventSource } from "@/core/platform/events";
@@ -106,6 +106,8 @@ describe("loading a story", () => {
     );
     let done = false;
     const loading = player.loadStory(0).then((r) => ((done = true), r));
+    // Reading the story's answer may wait for its reader's code, longer than one task on a busy machine.
+    await vi.waitFor(() => expect(videos).toHaveLength(1));
     await flush();
     expect([done, videos.length]).toEqual([false, 1]);
     releasePicture();
