@@ -33,15 +33,23 @@ const doctors = 2000;
 const viewport = { width: 360, height: 760 };
 const root = resolve(import.meta.dirname, "..");
 
+/** A bench page's chunks by file name, the entry as `<name>.js`, and the chunks its entry imports. */
+interface Bundle {
+  readonly files: Map<string, string>;
+  /** Every chunk the entry imports statically, its imports' imports too. */
+  readonly imports: readonly string[];
+}
+
 /**
- * The entry's chunks by file name, the entry as `<name>.js`. The shipped build loads the avatar cache's
- * SQLite engine as a chunk of its own, later and only for pictures; here it is left out (no doctor of the
- * bench has a picture) rather than built.
+ * The entry's chunks. The shipped build loads the avatar cache's SQLite engine as a chunk of its own,
+ * later and only for pictures; here it is left out (no doctor of the bench has a picture) rather than
+ * built.
  */
-async function bundle(entry: string, name: string): Promise<Map<string, string>> {
+async function bundle(entry: string, name: string): Promise<Bundle> {
   const env = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
   const files = new Map<string, string>();
+  const importsOf = new Map<string, readonly string[]>();
   try {
     const out = await build({
       configFile: false,
@@ -60,7 +68,8 @@ async function bundle(entry: string, name: string): Promise<Map<string, string>>
       build: {
         write: false,
         minify: true,
-        modulePreload: false,
+        // As the shipped build: a chunk loaded later asks for the chunks it imports along with it.
+        modulePreload: { polyfill: false },
         // One style sheet, which no chunk asks for: the pages draw without styles, as they always did here.
         cssCodeSplit: false,
         rollupOptions: {
@@ -72,20 +81,33 @@ async function bundle(entry: string, name: string): Promise<Map<string, string>>
     });
     for (const o of Array.isArray(out) ? out : [out])
       if ("output" in o)
-        for (const chunk of o.output) if (chunk.type === "chunk") files.set(chunk.fileName, chunk.code);
+        for (const chunk of o.output)
+          if (chunk.type === "chunk") {
+            files.set(chunk.fileName, chunk.code);
+            importsOf.set(chunk.fileName, chunk.imports);
+          }
   } finally {
     process.env.NODE_ENV = env;
   }
   if (!files.has(`${name}.js`)) throw new Error("the bench bundle was not built");
-  return files;
+  const imports = new Set<string>();
+  const visit = (f: string) => {
+    for (const i of importsOf.get(f) ?? [])
+      if (!imports.has(i)) {
+        imports.add(i);
+        visit(i);
+      }
+  };
+  visit(`${name}.js`);
+  return { files, imports: [...imports] };
 }
 
 /** Serves the chunks of every bundle, `pages` by path, and a blank page at "/" to load them from. */
 function serve(
-  bundles: Map<string, string>[],
+  bundles: Bundle[],
   pages: Map<string, string> = new Map(),
 ): Promise<{ server: Server; origin: string; nextReport: () => Promise<unknown> }> {
-  const files = new Map(bundles.flatMap((b) => [...b]));
+  const files = new Map(bundles.flatMap((b) => [...b.files]));
   const inbox = reportInbox();
   const server = createServer((req, res) => {
     if (inbox.take(req, res)) return;
@@ -107,14 +129,22 @@ function serve(
 const repeats = Number(process.env.DOCTOR_LIST_BENCH_RUNS ?? 5);
 const goals = { firstPaint: 1.3, slowFrames: 1.5 };
 
-// On the blank page "/?paint=<name>&call=<export>&args=<JSON list>": imports the bundle `name`, calls its
-// export, and posts the time from the import to the frame after the screen first drew, and the time of the
-// throttle check's work after it.
+// On the blank page "/?paint=<name>&call=<export>&args=<JSON list>&preload=<JSON list>": imports the
+// bundle `name`, calls its export, and posts the time from the import to the frame after the screen first
+// drew, and the time of the throttle check's work after it. The chunks the bundle imports are asked for
+// with it, as the shipped page's preload links ask for its start chunks' imports and theirs beside the
+// start chunk: found only as each level runs, each would be a round trip more, which the module never pays.
 const paintScript = `
   const asked = new URLSearchParams(location.search);
   if (asked.has("paint"))
     addEventListener("load", async () => {
       const t0 = performance.now();
+      for (const file of JSON.parse(asked.get("preload") ?? "[]")) {
+        const link = document.createElement("link");
+        link.rel = "modulepreload";
+        link.href = "/" + file;
+        document.head.append(link);
+      }
       const bundle = await import("/" + asked.get("paint") + ".js");
       bundle[asked.get("call")](...JSON.parse(asked.get("args")));
       while (window.__painted === undefined) await new Promise((ok) => setTimeout(ok, 4));
@@ -133,9 +163,15 @@ async function firstPaint(
   free: number,
   name: string,
   call: string,
-  args: unknown[] = [],
+  args: unknown[],
+  imports: readonly string[],
 ): Promise<{ painted: number; paintedAt: number }> {
-  const query = new URLSearchParams({ paint: name, call, args: JSON.stringify(args) });
+  const query = new URLSearchParams({
+    paint: name,
+    call,
+    args: JSON.stringify(args),
+    preload: JSON.stringify(imports),
+  });
   const { painted, paintedAt, spin } = await chromium.measure<{
     painted: number;
     paintedAt: number;
@@ -231,12 +267,10 @@ test("doctor list: first paint and scrolling", async () => {
   try {
     const free = await calibrateThrottle(browser);
     const pages = new Map<string, string>();
+    const listed = await bundle("browser/doctor_list_entry.tsx", "list");
+    const hello = await bundle("browser/doctor_list_hello_entry.tsx", "hello");
     const served = await serve(
-      [
-        await bundle("browser/doctor_list_entry.tsx", "list"),
-        await bundle("browser/doctor_list_hello_entry.tsx", "hello"),
-        await bundle("browser/doctor_list_static_entry.tsx", "static"),
-      ],
+      [listed, hello, await bundle("browser/doctor_list_static_entry.tsx", "static")],
       pages,
     );
     servers.push(served.server);
@@ -259,11 +293,13 @@ test("doctor list: first paint and scrolling", async () => {
     // Slow frames over all runs, each side: a run has few, so one stalled frame moves its ratio a lot.
     const slowFrames = { list: 0, fixed: 0, frames: 0 };
     for (let i = 0; i < repeats; i++) {
-      const hello = (await firstPaint(plainChromium, served, free, "hello", "hello")).painted;
-      const list = await firstPaint(plainChromium, served, free, "list", "list", [doctors]);
-      const listed = list.painted;
+      const helloPainted = (
+        await firstPaint(plainChromium, served, free, "hello", "hello", [], hello.imports)
+      ).painted;
+      const list = await firstPaint(plainChromium, served, free, "list", "list", [doctors], listed.imports);
+      const listPainted = list.painted;
       const still = await framePaint(plainChromium, served, free);
-      paintRatios.push(listed / hello);
+      paintRatios.push(listPainted / helloPainted);
       frameRatios.push(list.paintedAt / still);
       const page = await browser.newPage({ viewport });
       await throttle(page);
@@ -287,7 +323,7 @@ test("doctor list: first paint and scrolling", async () => {
       slowFrames.fixed += fixed.slow;
       slowFrames.frames += virtualised.frames;
       console.log(
-        `  run ${i + 1}: first paint ${listed.toFixed(0)} ms against ${hello.toFixed(0)} ms; from navigation ` +
+        `  run ${i + 1}: first paint ${listPainted.toFixed(0)} ms against ${helloPainted.toFixed(0)} ms; from navigation ` +
           `${list.paintedAt.toFixed(0)} ms against its static first frame ${still.toFixed(0)} ms; slow frames ` +
           `${virtualised.slow}/${virtualised.frames} against ${fixed.slow}/${fixed.frames}`,
       );

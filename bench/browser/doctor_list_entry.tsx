@@ -10,16 +10,16 @@ import {
   DoctorListEntity,
   DoctorListFilterEntity,
   DoctorListItemEntity,
-  DoctorListRepositoryKey,
-  DoctorAttribute,
-  DoctorReaction,
-  type DoctorListRepository,
-} from "@/layered/features/doctorlist";
+} from "@/layered/features/doctorlist/domain/doctor_list_entities";
+import { DoctorAttribute, DoctorReaction } from "@/layered/features/doctorlist/domain/doctor_list_enums";
+import type { DoctorListRepository } from "@/layered/features/doctorlist/domain/doctor_list_repository";
 import { doctorListManifest } from "@/layered/features/doctorlist/manifest";
 import { routes } from "@/core/router/routes";
 
 // The doctor list's bench page: the list over a repository that answers at once with every doctor. Each mounts into a fresh page and notes
-// the frame after its first paint in `window.__painted`.
+// the frame after its first paint in `window.__painted`. The repository is a deferred entry of the locator,
+// made when first asked for, as the module's own is: the page loads no code of the list's data layer
+// before the list draws, as the list's route does not.
 
 export const names = [
   ["Иванова", "Мария", "Петровна"],
@@ -82,6 +82,8 @@ async function listScreen() {
   }>;
 }
 
+let registered = false;
+
 /**
  * The doctor list screen; the repository answers every page at once with all `count` doctors. The icon
  * drawings come first, as the module's router loads them with every screen but the home screen.
@@ -97,8 +99,8 @@ export async function list(count: number): Promise<void> {
     addFavoriteDoctor: () => Promise.resolve(),
     removeDoctorList: () => Promise.resolve(),
   };
-  if (!locator().isRegistered(DoctorListRepositoryKey))
-    locator().registerSingleton(DoctorListRepositoryKey, repository);
+  if (!registered) locator().registerLazySingleton("DoctorListRepository", () => Promise.resolve(repository));
+  registered = true;
   const router = new UrlRouter({
     routes: [
       pageRoute({

@@ -6,7 +6,8 @@ import type { DoctorListService } from "./index";
 // The data layer, loaded when an entry is first awaited.
 const data = () => import("./index");
 
-// The screens read the doctor list's repository while they draw: it is made with their modules.
+// The filter and its pickers read the doctor list's repository while they draw: it is made with their
+// modules. The list draws without it and asks for it as it first draws.
 const entries = ["DoctorListRepository"];
 const screens = () => import("./index.screen");
 
@@ -16,9 +17,7 @@ export const doctorListManifest = defineManifest({
   routes: [
     screenRoute({
       route: routes.doctorList,
-      screen: screenDecl("DoctorListScreen", () => screens().then((m) => ({ default: m.DoctorListScreen })), {
-        entries,
-      }),
+      screen: screenDecl("DoctorListScreen", () => screens().then((m) => ({ default: m.DoctorListScreen }))),
       page: "plain",
       props: (s) => {
         const isRoot = s.queryParameters.get("isRoot");

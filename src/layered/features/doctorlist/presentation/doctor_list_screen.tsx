@@ -26,6 +26,7 @@ import { OrmelaCharTypes } from "@/design_system/typography";
 import { PageStatus } from "@/layered/core/presentation/page_status";
 import { DoctorListRepositoryKey } from "../data/doctor_list_repository_impl";
 import type { DoctorListItemEntity } from "../domain/doctor_list_entities";
+import type { DoctorListRepository } from "../domain/doctor_list_repository";
 import {
   AddFavoriteDoctorUseCase,
   FetchDoctorListUseCase,
@@ -64,6 +65,22 @@ function afterPaint(then: () => void): () => void {
   };
 }
 
+/**
+ * The list's repository as the locator makes it, asked for at once and awaited by each call: the list
+ * draws its first frame (the header, the search field, the placeholders) while the repository's code is
+ * still loading, and its first request comes only after the search's pause anyway. A repository that
+ * could not be made is told to `failed`, as the screen's own failure.
+ */
+function repositoryWhenMade(failed: (error: unknown) => void): DoctorListRepository {
+  const made = () => locator().ready(DoctorListRepositoryKey);
+  made().catch(failed);
+  return {
+    fetchDoctorList: (filter, limit, offset) => made().then((r) => r.fetchDoctorList(filter, limit, offset)),
+    addFavoriteDoctor: (id) => made().then((r) => r.addFavoriteDoctor(id)),
+    removeDoctorList: (id) => made().then((r) => r.removeDoctorList(id)),
+  };
+}
+
 /** The sort row's height; the header is this plus the active-filter row. */
 const sortRowHeight = 40;
 const cardGap = 8;
@@ -76,6 +93,10 @@ export function DoctorListScreen(props: { specializationId: string | null; isRoo
   const s = useS();
   const router = useUrlRouter();
   const isRoot = props.isRootFlag;
+  // A repository that could not be made fails the screen, as a route whose code could not be had does:
+  // its retry draws the screen again, which asks for the repository again.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  if (failure !== null) throw failure.error;
   useBackInterceptor(() => {
     if (isRoot) fireAndForget("navClose", () => MyNativeChannel.instance.navClose());
     else if (router.canPop()) router.pop();
@@ -86,7 +107,7 @@ export function DoctorListScreen(props: { specializationId: string | null; isRoo
     <HolderProvider
       token={DoctorListHolderToken}
       create={() => {
-        const repository = locator().get(DoctorListRepositoryKey);
+        const repository = repositoryWhenMade((error) => setFailure({ error }));
         return new DoctorListHolder(props.specializationId, s, {
           fetch: new FetchDoctorListUseCase(repository),
           addFavorite: new AddFavoriteDoctorUseCase(repository),
