@@ -91,8 +91,10 @@ test("the production build holds the module alone and draws its first screen in 
   expect(files).toContain("index.html");
   // Nothing of the development host, its gallery or its sample API ships. SQLite may: the avatar cache
   // keeps its index in it (loaded on first use, never on the start path).
+  // Read without the content hash, which can spell any name by chance ("remote_file-CMsWCW1w.js").
+  const unhashed = files.map((f) => f.replace(/-[\w-]{8}(\.\w+)$/, "$1"));
   expect(
-    files.filter((f) => /^dev\b|gallery|mockServiceWorker|sample_api_worker|tldts|msw/i.test(f)),
+    unhashed.filter((f) => /^dev\b|gallery|mockServiceWorker|sample_api_worker|tldts|msw/i.test(f)),
   ).toEqual([]);
   const scripts = files.filter((f) => f.endsWith(".js"));
   const devCode = scripts.filter((f) =>
