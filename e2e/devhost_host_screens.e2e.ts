@@ -150,7 +150,12 @@ test(
     await insidePhone(page, starting);
     await starting.waitFor({ state: "detached", timeout: 30_000 });
     const frame = await moduleFrame(page);
-    await expect(frame.locator("[data-screen]").count()).resolves.toBeGreaterThan(0);
+    // The splash went with a page of the module's (the route's own loading page while the screen's code
+    // comes, on a busy machine), not on giving up; the screen follows.
+    await expect(
+      frame.locator("[data-page], [data-screen], [data-error-screen]").count(),
+    ).resolves.toBeGreaterThan(0);
+    await frame.locator("[data-screen]").first().waitFor();
 
     // A screen that does not name itself is a screen all the same: the splash goes with the module's page,
     // well before the mark gives up (20 s).
