@@ -10,7 +10,7 @@ import {
   PrMonitoringQuestionnaireValueData,
   type MoMonitoringQuestionnaireValueData,
 } from "./models/monitoring_value_records";
-import { taskQuestionnairesPath, taskQuestionnairesQuery } from "./monitoring_task_request";
+import { taskQuestionnairesPath, taskQuestionnairesQuery, withOptional } from "./monitoring_task_request";
 
 const base = "/api/remote-monitoring";
 const shortList = new OvrinParserList(new PrMonitoringShortData());
@@ -18,15 +18,6 @@ const long = new PrMonitoringLongData();
 const valueLong = new PrMonitoringValueLongData();
 const answer = new PrMonitoringQuestionnaireValueData();
 const bytes = new OvrinParserBinary();
-
-/** A query built fresh for each call, with `key` only when it has a value. */
-function withOptional(
-  query: Record<string, string>,
-  key: string,
-  value: string | null,
-): Record<string, string> {
-  return value === null ? query : { ...query, [key]: value };
-}
 
 /** The server takes monitoring times in UTC. */
 function utc(time: OvrinDateTime): string {

@@ -7,14 +7,21 @@ import type { MoMonitoringLongData } from "./models/monitoring_programme_records
 
 export const taskQuestionnairesPath = "/api/remote-monitoring/task/questionnaires";
 
-/** By programme, and by task when there is one; a query built fresh for each call. */
+/** A query built fresh for each call, with `key` only when it has a value. */
+export function withOptional(
+  query: Record<string, string>,
+  key: string,
+  value: string | null,
+): Record<string, string> {
+  return value === null ? query : { ...query, [key]: value };
+}
+
+/** By programme, and by task when there is one. */
 export function taskQuestionnairesQuery(
   monitoringId: string,
   taskId?: string | null,
 ): Record<string, string> {
-  const query: Record<string, string> = { MonitoringId: monitoringId };
-  if (taskId !== undefined && taskId !== null) query.TaskId = taskId;
-  return query;
+  return withOptional({ MonitoringId: monitoringId }, "TaskId", taskId ?? null);
 }
 
 const prLong = lazyParser<MoMonitoringLongData>(() =>
