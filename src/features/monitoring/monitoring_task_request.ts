@@ -1,9 +1,12 @@
 import { apiCall } from "@/core/api";
+import { loadAnswerReading } from "@/core/api/api_client_interface";
 import { lazyParser } from "@/core/api/lazy_parser";
 import type { MoMonitoringLongData } from "./models/monitoring_programme_records";
 
 // A due task's questionnaires as the host's message for its overview asks for them: the request goes out
-// while the overview's code still loads, and the reader of its answer comes beside it.
+// while the overview's code still loads, and the reader of its answer comes beside it. Start-up's requests
+// leave their readers to an idle moment, so as not to load them beside the first screen; here the patient
+// waits for this very answer, and a reader asked for only once it is in is a round of loading more.
 
 export const taskQuestionnairesPath = "/api/remote-monitoring/task/questionnaires";
 
@@ -24,13 +27,21 @@ export function taskQuestionnairesQuery(
   return withOptional({ MonitoringId: monitoringId }, "TaskId", taskId ?? null);
 }
 
-const prLong = lazyParser<MoMonitoringLongData>(() =>
+/** The programme's reader, in a module of its own. */
+export const taskQuestionnairesReader = lazyParser<MoMonitoringLongData>(() =>
   import("./models/monitoring_programme_records").then((m) => new m.PrMonitoringLongData()),
 );
 
-/** The task's questionnaires, read by the programme's reader once it has loaded. */
-export const monitoringGetQuestionnairesEarly = apiCall((monitoringId: string, taskId?: string | null) => ({
+const request = apiCall((monitoringId: string, taskId?: string | null) => ({
   path: taskQuestionnairesPath,
   query: taskQuestionnairesQuery(monitoringId, taskId),
-  parser: prLong,
+  parser: taskQuestionnairesReader,
 }));
+
+/** The task's questionnaires; the programme's reader and the client's reading load as the request goes out. */
+export const monitoringGetQuestionnairesEarly: typeof request = (api, monitoringId, taskId) => {
+  // A load that fails here is met, and tried again, by the answer.
+  taskQuestionnairesReader.load().catch(() => undefined);
+  loadAnswerReading().catch(() => undefined);
+  return request(api, monitoringId, taskId);
+};
