@@ -31,8 +31,9 @@ export interface ScreenDecl<P extends object = object> {
   readonly warmWhenIdle?: boolean;
   /**
    * The screen's first request, sent as its page comes while its module still loads: the screen gets the
-   * answer's promise as its prop `prefetched`. Where the module is there already the screen asks itself,
-   * and gets none.
+   * answer as its prop `prefetched` (a `PrefetchedAnswer`), and is drawn once the answer came or shortly
+   * after its module did (`answerWaitMs`), so that it can draw with the answer at once. Where the module is
+   * there already the screen asks itself, and gets none.
    */
   readonly prefetch?: (api: ApiClientInterface, props: P) => Promise<unknown>;
 }

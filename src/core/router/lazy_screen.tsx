@@ -72,6 +72,42 @@ export function prefetchScreenModule(loader: ScreenLoader): Promise<void> {
 /** A screen's first request, sent while its module loads (see `ScreenDecl.prefetch`). */
 export type ScreenPrefetch = (api: ApiClientInterface) => Promise<unknown>;
 
+/** A screen's first answer as its page hands it over: the request's promise, and its value once it came. */
+export class PrefetchedAnswer<T = unknown> {
+  #came: { readonly value: T } | undefined;
+
+  constructor(readonly promise: Promise<T>) {
+    promise.then(
+      (value) => (this.#came = { value }),
+      () => {},
+    );
+  }
+
+  /** The answer, once it came (a failure stays the promise's). */
+  get came(): { readonly value: T } | undefined {
+    return this.#came;
+  }
+}
+
+/**
+ * How long a screen whose module is there waits for its first answer before it draws without it. An answer
+ * in within this draws with the screen; a placeholder shown for less only flickers, and it costs a frame
+ * and a layout of its own before the answer's.
+ */
+export const answerWaitMs = 100;
+
+/** Settles once `answer` has, or after `ms`, whichever is first; never fails. */
+function settledWithin(answer: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((ok) => {
+    const timer = setTimeout(ok, ms);
+    const done = () => {
+      clearTimeout(timer);
+      ok();
+    };
+    answer.then(done, done);
+  });
+}
+
 /**
  * Draws the screen once its module is there. Waiting is plain state rather than suspense, so the screen
  * appears in the frame its module arrives, not after the suspense reveal delay.
@@ -82,7 +118,7 @@ function LoadedScreen(props: { loader: ScreenLoader; props: object; prefetch?: S
   // The page's first request is the one of the page as it first came: sent once, whatever renders after.
   const [first] = useState(() => ({ prefetch: props.prefetch, api }));
   const [shown, setShown] = useState<
-    | { loader: ScreenLoader; screen: Screen; prefetched?: Promise<unknown> }
+    | { loader: ScreenLoader; screen: Screen; prefetched?: PrefetchedAnswer }
     | { loader: ScreenLoader; error: unknown }
     | null
   >(() => {
@@ -94,10 +130,14 @@ function LoadedScreen(props: { loader: ScreenLoader; props: object; prefetch?: S
     if (modules.loaded(loader)) return;
     let live = true;
     // The answer travels while the code comes; the screen reads it, or its failure, as its own request's.
-    const prefetched = first.prefetch && first.api ? first.prefetch(first.api) : undefined;
-    prefetched?.catch(() => {});
+    const request = first.prefetch && first.api ? first.prefetch(first.api) : undefined;
+    request?.catch(() => {});
+    const prefetched = request && new PrefetchedAnswer(request);
     modules.load(loader).then(
-      (screen) => live && setShown({ loader, screen, prefetched }),
+      async (screen) => {
+        if (prefetched) await settledWithin(prefetched.promise, answerWaitMs);
+        if (live) setShown({ loader, screen, prefetched });
+      },
       (error: unknown) => live && setShown({ loader, error }),
     );
     return () => {

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { MyRouterService } from "@/core/router";
+import { PrefetchedAnswer } from "@/core/router/lazy_screen";
 import type { SeMonitoringMultiList } from "@/features/monitoring_multi_list";
 import { monitoringGetQuestionnairesEarly } from "@/features/monitoring/index.app";
 import { optionalIndicator, requiredIndicator, scriptedApi } from "@/test/monitoring_multi_list_fixture";
@@ -94,7 +95,7 @@ describe("the task overview's service", () => {
         api,
         "mon-1",
         "task-1",
-        monitoringGetQuestionnairesEarly(api, "mon-1", "task-1"),
+        new PrefetchedAnswer(monitoringGetQuestionnairesEarly(api, "mon-1", "task-1")),
       );
       await se.refresh();
       expect(read(se)).toBe(want);
@@ -104,6 +105,30 @@ describe("the task overview's service", () => {
         "/api/remote-monitoring/task/questionnaires",
         { MonitoringId: "mon-1", TaskId: "task-1" },
       ]);
+      await se.refresh();
+      expect(request).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each([
+    ["a task starts the overview with its data", () => task(["q1"]), true],
+    ["an empty answer is read as the first load's, an error", () => null, false],
+  ])(
+    "an answer that came before the overview was made: %s, with no request of its own",
+    async (_n, answer, startsWithData) => {
+      const { api } = scriptedApi(async () => answer());
+      const request = vi.mocked(api.apiCustomRequest);
+      const prefetched = new PrefetchedAnswer(monitoringGetQuestionnairesEarly(api, "mon-1", "task-1"));
+      await prefetched.promise;
+      const se = new SeMonitoringOverview(api, "mon-1", "task-1", prefetched);
+      expect(se.state.isData).toBe(startsWithData);
+      if (startsWithData) expect(se.state.data?.taskId).toBe("task-1");
+      else {
+        await se.refresh();
+        expect(se.state.error).toBeInstanceOf(EmptyTaskAnswerError);
+      }
+      expect(request).toHaveBeenCalledTimes(1);
+      // A refresh asks the server afresh.
       await se.refresh();
       expect(request).toHaveBeenCalledTimes(2);
     },

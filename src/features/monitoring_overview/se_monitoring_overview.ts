@@ -1,6 +1,8 @@
 import type { ApiClientInterface } from "@/core/api";
 import type { MyRouterService } from "@/core/router";
+import type { PrefetchedAnswer } from "@/core/router/lazy_screen";
 import { SeBaseApiCall } from "@/core/service/se_base";
+import { ServiceStateData } from "@/core/service/service_state";
 import { logger } from "@/core/utils/logger";
 import { MonitoringApiClientX, type MoMonitoringLongData } from "@/features/monitoring";
 import type { SeMonitoringMultiList } from "@/features/monitoring_multi_list";
@@ -30,14 +32,16 @@ export class SeMonitoringOverview extends SeBaseApiCall<MoMonitoringLongData> {
   /** The answer of a request sent before the overview was made; the first load reads it, later ones ask. */
   #prefetched: Promise<MoMonitoringLongData | null> | undefined;
 
+  /** With an answer that already came, the overview starts with its data: there is nothing to load first. */
   constructor(
     api: ApiClientInterface,
     readonly id: string,
     readonly subId: string | null,
-    prefetched?: Promise<MoMonitoringLongData | null>,
+    prefetched?: PrefetchedAnswer<MoMonitoringLongData | null>,
   ) {
-    super(api);
-    this.#prefetched = prefetched;
+    const came = prefetched?.came?.value;
+    super(api, came ? new ServiceStateData<MoMonitoringLongData>(came) : undefined);
+    this.#prefetched = came ? undefined : prefetched?.promise;
   }
 
   protected override async apiCall(): Promise<MoMonitoringLongData> {

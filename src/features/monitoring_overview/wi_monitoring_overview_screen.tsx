@@ -4,6 +4,7 @@ import { useApiClient } from "@/core/api";
 import { fmtDMAbr, fmtTime24 } from "@/core/l10n";
 import { MyRouterServiceX } from "@/core/router";
 import { HostClosedBack } from "@/core/router/host_closed_back";
+import type { PrefetchedAnswer } from "@/core/router/lazy_screen";
 import { useServiceState } from "@/core/service/service_hooks";
 import { serviceStateScreen } from "@/core/service/service_screens";
 import type { ServiceState } from "@/core/service/service_state";
@@ -47,7 +48,7 @@ export interface WiMonitoringOverviewScreenEntryProps {
   readonly id: string;
   readonly subId: string | null;
   /** The task, asked for by the route while this screen's code was loading. */
-  readonly prefetched?: Promise<MoMonitoringLongData | null>;
+  readonly prefetched?: PrefetchedAnswer<MoMonitoringLongData | null>;
 }
 
 /** The route element: one overview service for as long as the screen lives. */
@@ -74,8 +75,9 @@ export function WiMonitoringOverviewScreen(): ReactNode {
   const se = useRead(SeMonitoringOverviewToken);
   const router = MyRouterServiceX.useRouter();
   const state = useServiceState(se);
+  // An overview drawn with the task its route asked for has nothing to load first.
   useEffect(() => {
-    void se.refresh();
+    if (!se.state.isData) void se.refresh();
   }, [se]);
   const data = state.isData ? state.data : undefined;
   const drawn = data !== undefined;
