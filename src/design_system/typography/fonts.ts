@@ -28,3 +28,19 @@ export function loadLaterFaces(): Promise<unknown> {
   });
   return later;
 }
+
+/** The faces of `--omds-font-text` (fonts.css) that the page can load: a host's own "Muller" is not one. */
+const textFamilies = '"Muller", "Montserrat"';
+/** Russian text with the digits and Latin letters beside it: the subsets a screen's text is drawn from. */
+const textSample = "Яz0";
+
+/**
+ * Asks now for the stand-in text faces of `weights`, which the page otherwise asks for only once it lays out
+ * text in them: a screen drawn before they came is laid out again when they do. Does nothing where the page
+ * cannot load faces.
+ */
+export function loadTextFaces(weights: readonly number[]): void {
+  const fonts = typeof document === "undefined" ? undefined : document.fonts;
+  if (typeof fonts?.load !== "function") return;
+  for (const w of weights) fonts.load(`${w} 16px ${textFamilies}`, textSample).catch(() => undefined);
+}
