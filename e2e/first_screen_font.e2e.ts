@@ -114,8 +114,8 @@ test("the production build holds the module alone and draws its first screen in 
     expect(f, prefix).toBeDefined();
     return f!;
   };
-  for (const f of [entry!, chunk("first_screen"), chunk("doctor_list_loaded")])
-    expect(eager.has(f), f).toBe(true);
+  // The entry holds the home screen too.
+  for (const f of [entry!, chunk("doctor_list_loaded")]) expect(eager.has(f), f).toBe(true);
   for (const f of [chunk("pdf"), chunk("lottie_light")]) expect(eager.has(f), f).toBe(false);
 
   served = await serve(dist);
