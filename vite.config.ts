@@ -45,10 +45,17 @@ function moduleOnlyPublic(): Plugin {
 export const firstScreenModule = "src/app/home/home_screen_widget.tsx";
 /** The screen the host opens from its notices at any moment, at once after start-up too. */
 const dueTaskScreenModule = "src/features/monitoring_overview/index.screen.ts";
-/** The stand-in face files the home screen's text needs (its heading: Montserrat 700, Cyrillic and Latin). */
+/**
+ * The stand-in face files the home screen's first frame is drawn in: its heading's (Montserrat 700, Cyrillic
+ * and Latin), and Latin 400 and 500, which Chromium asks for as soon as it lays out boxes set in those
+ * weights, empty ones too. Asked for only then, they arrived while start-up's first render ran, and the page
+ * could draw in them only once that task was over.
+ */
 export const firstScreenFaces = [
   /^montserrat-cyrillic-700-normal-.*\.woff2$/,
   /^montserrat-latin-700-normal-.*\.woff2$/,
+  /^montserrat-latin-500-normal-.*\.woff2$/,
+  /^montserrat-latin-400-normal-.*\.woff2$/,
 ];
 
 // The first screen's files start loading with the page instead of after start-up asked for them: the

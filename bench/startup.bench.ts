@@ -49,6 +49,12 @@ const samePage = "bench/browser/same_markup/index.html";
 const firstRoute = "/app/home?isRoot=&unique=1";
 const viewport = { width: 360, height: 760 };
 const runs = Number(process.env.STARTUP_BENCH_RUNS ?? 9);
+/**
+ * STARTUP_BENCH_BEFORE: the output directory of an earlier build of the module (`vite build --outDir`), which
+ * then starts in turn with the others, so that a change is read against the code before it on the same
+ * machine at the same moment.
+ */
+const beforeDir = process.env.STARTUP_BENCH_BEFORE;
 
 // At document start: a host bridge that answers every message with "no handler", and a watch that notes
 // the moment the first screen is drawn (the frame after its element appears). The page then gathers its
@@ -259,7 +265,8 @@ test("start-up against the same screen as static markup, React drawing it, and a
     const still = await side("static", moduleDir, "/static_home.html", false);
     const same = await side("same markup", sameDir, `/${samePage}`, true);
     const bare = await side("bare", bareDir, "/bench/browser/bare/index.html", true);
-    const sides = [mod, modPlain, still, same, bare];
+    const before = beforeDir ? await side("module before", resolve(beforeDir), "/index.html", true) : null;
+    const sides = [mod, modPlain, still, same, bare, ...(before ? [before] : [])];
     const free = await calibrateThrottle(browser);
     const check = (l: Load, where: string) => assertThrottled(l.spin, free, where);
 
@@ -330,6 +337,15 @@ test("start-up against the same screen as static markup, React drawing it, and a
         (l) => l.ownPaintedAt,
         null,
       );
+      if (before) {
+        pair("own first render, start until the home element", before, same, (l) => l.own, goals.ownRender);
+        for (const [what, key] of [
+          ["own first render, start until the home element", "own"],
+          ["the module's own first frame painted, from navigation", "ownPaintedAt"],
+          ["first screen drawn in its faces", "faces"],
+        ] as const)
+          pair(what, mod, before, (l) => l[key], null);
+      }
       console.log(lines.join("\n"));
     };
 

@@ -114,8 +114,8 @@ test("the production build holds the module alone and draws its first screen in 
     expect(f, prefix).toBeDefined();
     return f!;
   };
-  for (const f of [entry!, chunk("first_screen"), chunk("doctor_list_loaded")])
-    expect(eager.has(f), f).toBe(true);
+  // The entry holds the home screen too.
+  for (const f of [entry!, chunk("doctor_list_loaded")]) expect(eager.has(f), f).toBe(true);
   for (const f of [chunk("pdf"), chunk("lottie_light")]) expect(eager.has(f), f).toBe(false);
 
   served = await serve(dist);
@@ -130,12 +130,32 @@ test("the production build holds the module alone and draws its first screen in 
       connect(receiver) { this.receiver = receiver; },
       send(channel, id) { setTimeout(() => this.receiver.onReply(id, ""), 0); },
       reply() {},
-    };`);
+    };
+    // The face files asked for until the frame drawn ahead was laid out and painted, and by whom.
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector("[data-screen]")) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => {
+        const drawn = performance.now();
+        document.fonts.ready.then(() => {
+          window.__firstFrameFaces = performance.getEntriesByType("resource")
+            .filter((e) => e.name.endsWith(".woff2") && e.startTime < drawn)
+            .map((e) => e.name.slice(e.name.lastIndexOf("/") + 1) + " " + e.initiatorType);
+        });
+      }, 0));
+    }).observe(document, { childList: true, subtree: true });`);
   await page.goto(`${base}/index.html`);
   const frame: Frame = page.mainFrame();
   const screen = frame.locator('[data-screen="HomeScreenWidget"]');
   await screen.waitFor();
   expectDrawnInLoadedFace(await faceOfFirstText(screen));
+  // Each is asked for with the page. A face found only when the frame is laid out comes while start-up's
+  // first render holds the page's thread, and the page draws in it only after that task.
+  const firstFaces = await page.evaluate(
+    () => (window as unknown as { __firstFrameFaces?: string[] }).__firstFrameFaces,
+  );
+  expect(firstFaces?.length).toBeGreaterThan(0);
+  expect(firstFaces?.filter((f) => !f.endsWith(" link"))).toEqual([]);
   expect(errors).toEqual([]);
   await page.close();
 });

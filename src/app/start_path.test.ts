@@ -3,7 +3,7 @@ import { dirname, relative, resolve } from "node:path";
 import { describe, expect, test } from "vitest";
 
 // What start-up loads before the first screen is every module that src/main.tsx reaches by static
-// imports, and the home screen's chunk, which is preloaded with it. A screen is loaded by its route;
+// imports, the home screen's among them (its manifest brings it). Any other screen is loaded by its route;
 // reached statically from start-up, its code (and all it draws with) would be fetched and compiled
 // before the home screen on every start. The bundler cannot keep such a module out of the start chunk
 // however little of it start-up uses, so the graph itself is checked. A feature's index.ts therefore
@@ -36,11 +36,13 @@ function staticImports(file: string): string[] {
   return out;
 }
 
-function reachedFrom(...entries: string[]): Map<string, string> {
+/** The modules `entries` reach by static imports, each with the one that reached it; `stop` is not entered. */
+function reachedFrom(entries: string[], stop: ReadonlySet<string> = new Set()): Map<string, string> {
   const via = new Map<string, string>(entries.map((e) => [e, ""]));
   const queue = [...entries];
   while (queue.length) {
     const file = queue.shift()!;
+    if (stop.has(file)) continue;
     for (const next of staticImports(file))
       if (!via.has(next)) {
         via.set(next, file);
@@ -74,8 +76,16 @@ function chain(via: Map<string, string>, file: string): string {
 
 describe("start-up's static imports", () => {
   const main = resolve(src, "main.tsx");
-  const via = reachedFrom(main, resolve(src, "app/home/home_screen_widget.tsx"));
-  const beforeHome = reachedFrom(main);
+  const home = resolve(src, "app/home/home_screen_widget.tsx");
+  const via = reachedFrom([main]);
+  // Start-up's own code: what it reaches other than through the home screen.
+  const beforeHome = reachedFrom([main], new Set([home]));
+
+  // Reached through an import of its own, the home screen would draw a task later than start-up ends, behind
+  // a frame of the page drawn ahead, and its first requests would go out that much later.
+  test("bring the home screen's module with start-up's own", () => {
+    expect(via.has(home)).toBe(true);
+  });
 
   test("reach no feature screen", () => {
     const reached = entryModules("index.screen.ts")
