@@ -7,8 +7,17 @@ import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { build } from "vite";
 import { chromium } from "playwright-core";
-import { measure, type ParsingResult } from "./browser/parsing_entry";
-import { assertThrottled, calibrateThrottle, ratioLine, spinMs, throttle, throttleNote } from "./harness";
+import { compileEagerly } from "../vite.config";
+import { measure, type HostRecordsTimes, type ParsingResult } from "./browser/parsing_entry";
+import {
+  assertThrottled,
+  calibrateThrottle,
+  ratioLine,
+  spinMs,
+  spread,
+  throttle,
+  throttleNote,
+} from "./harness";
 
 // Parsing 10,000 doctor-like objects into models against JSON.parse alone of the same text, measured in
 // the same run; goal: within 1.5x. Both ways of declaring a model parser are timed. Three settings: under
@@ -16,10 +25,16 @@ import { assertThrottled, calibrateThrottle, ratioLine, spinMs, throttle, thrott
 // bundled and minified as in production, in Node and in Chromium (the engine of the WebView the module
 // runs in), slowed down as the other browser benches are (BENCH_CPU_RATE, 4 by default). Prints ratios;
 // asserts nothing.
+//
+// In Chromium the goal's row is then timed on its own, repeated: at 4x, JSON.parse alone of the same
+// text takes from three quarters to one and a half times its median between the runs of one batch (it
+// makes 10,000 objects and their texts; a fixed loop on the same page varies by a tenth), so one
+// batch's median ratio moves by a tenth either way, and three batches cannot tell a change from the
+// machine's load.
 
 const root = resolve(import.meta.dirname, "..");
 const goal = 1.5;
-const chromiumRepeats = 3;
+const hostRecordRepeats = 9;
 
 function print(setting: string, result: ParsingResult): void {
   const lines = result.rows.map(
@@ -38,12 +53,16 @@ function nodeGc(): () => void {
   return runInNewContext("gc") as () => void;
 }
 
+// Compiled as the shipped build is: production mode, and the hint that compiles each of our files whole.
 async function bundle(format: "es" | "iife"): Promise<string> {
   const out = await build({
     configFile: false,
     logLevel: "silent",
+    mode: "production",
     root,
+    plugins: [compileEagerly()],
     resolve: { alias: { "@": resolve(root, "src") } },
+    define: { "process.env.NODE_ENV": JSON.stringify("production") },
     build: {
       write: false,
       minify: true,
@@ -58,6 +77,28 @@ async function bundle(format: "es" | "iife"): Promise<string> {
   for (const o of Array.isArray(out) ? out : [out])
     if ("output" in o) for (const chunk of o.output) if (chunk.type === "chunk") return chunk.code;
   throw new Error("the bench bundle was not built");
+}
+
+// The goal's row over its repeats: each repeat's ratio of medians, and the ratio of the medians of
+// every run pooled.
+function printHostRecords(setting: string, repeats: readonly HostRecordsTimes[]): void {
+  const label = `JSON.parse + DoctorResponseParser / JSON.parse, ${setting}`;
+  const pooledFloor = spread(repeats.flatMap((r) => r.floorRuns));
+  const pooledParsed = spread(repeats.flatMap((r) => r.parsedRuns));
+  const runs = repeats.reduce((n, r) => n + r.floorRuns.length, 0);
+  const ms = ({ min, median, max }: ReturnType<typeof spread>) =>
+    `${median.toFixed(1)} ms (${min.toFixed(1)}–${max.toFixed(1)})`;
+  console.log(
+    [
+      `  ${ratioLine(
+        label,
+        repeats.map((r) => r.parsed / r.floor),
+        { atMost: goal },
+      )}`,
+      `    pooled over ${runs} runs of each: ratio ${(pooledParsed.median / pooledFloor.median).toFixed(2)}x; ` +
+        `JSON.parse alone ${ms(pooledFloor)}, with the parser ${ms(pooledParsed)}`,
+    ].join("\n"),
+  );
 }
 
 function findChromium(): string | null {
@@ -114,15 +155,16 @@ test("parsing into models, bundled, in Chromium", async () => {
     await throttle(page);
     await page.goto("about:blank");
     await page.addScriptTag({ content: code });
-    const results: ParsingResult[] = [];
-    for (let i = 0; i < chromiumRepeats; i++)
-      results.push((await page.evaluate("parsingBench.measure(globalThis.gc ?? null)")) as ParsingResult);
+    const table = (await page.evaluate("parsingBench.measure(globalThis.gc ?? null)")) as ParsingResult;
+    // After the whole table, so that the library's shared code has met every model of it.
+    const repeats: HostRecordsTimes[] = [];
+    for (let i = 0; i < hostRecordRepeats; i++)
+      repeats.push(
+        (await page.evaluate("parsingBench.measureHostRecords(globalThis.gc ?? null)")) as HostRecordsTimes,
+      );
     assertThrottled(await spinMs(page), free, "the parsing page");
-    print(`bundled, in Chromium, ${throttleNote}`, results[0]!);
-    const real = (r: ParsingResult) => r.rows.find((row) => row.name.includes("DoctorResponseParser"))!.ratio;
-    console.log(
-      `  ${ratioLine(`JSON.parse + DoctorResponseParser / JSON.parse, in Chromium, ${throttleNote}`, results.map(real), { atMost: goal })}`,
-    );
+    print(`bundled, in Chromium, ${throttleNote}`, table);
+    printHostRecords(`in Chromium, ${throttleNote}`, repeats);
   } finally {
     await browser.close();
   }

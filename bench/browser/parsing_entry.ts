@@ -306,9 +306,14 @@ function median(times: number[]): number {
 /**
  * Median times of `runs`, taken in turns so that each sees the same machine state. With `gc`, every
  * timed run starts from a collected heap: else a run pays for the garbage of the one before it, and the
- * order of the runs decides as much as their own work.
+ * order of the runs decides as much as their own work. `kept` takes each run's times, when given.
  */
-function alternate(runs: (() => unknown)[], rounds: number, gc: (() => void) | null): number[] {
+function alternate(
+  runs: (() => unknown)[],
+  rounds: number,
+  gc: (() => void) | null,
+  kept: number[][] = runs.map(() => []),
+): number[] {
   const timeOnce = (run: () => unknown) => {
     gc?.();
     const start = performance.now();
@@ -316,9 +321,8 @@ function alternate(runs: (() => unknown)[], rounds: number, gc: (() => void) | n
     return performance.now() - start;
   };
   for (let i = 0; i < 3; i++) for (const run of runs) timeOnce(run);
-  const times = runs.map((): number[] => []);
-  for (let r = 0; r < rounds; r++) runs.forEach((run, i) => times[i]!.push(timeOnce(run)));
-  return times.map(median);
+  for (let r = 0; r < rounds; r++) runs.forEach((run, i) => kept[i]!.push(timeOnce(run)));
+  return kept.map(median);
 }
 
 export interface ParsingRow {
@@ -334,16 +338,49 @@ export interface ParsingResult {
   readonly collected: boolean;
 }
 
-/** Times the two forms of the doctor models against JSON.parse, by hand mapping and each other. */
-export function measure(gc: (() => void) | null = null, rounds = 21): ParsingResult {
-  const calls = new OvrinParserList(new PrBenchDoctor());
-  const table = new OvrinParserList(new PrBenchDoctorTableOnly());
-  const generated = new OvrinParserList(new PrBenchDoctorTable());
+// The host's 10,000 doctor records as text, and the module's own parser of a list of them, checked.
+function hostRecords() {
   const real = new OvrinParserList(new DoctorResponseParser());
   const responses = JSON.stringify(Array.from({ length: 10_000 }, (_, i) => doctorResponse(i)));
   if (real.startParseFromJsonString(responses)?.[5]?.specializationList?.[0]?.experienceInYears !== 15) {
     throw new Error("the doctor records did not parse");
   }
+  return { real, responses };
+}
+
+/** The median times of JSON.parse of the host's doctor records, alone and with the module's parser. */
+export interface HostRecordsTimes {
+  readonly floor: number;
+  readonly parsed: number;
+  /** Every timed run of each, in its round's order. */
+  readonly floorRuns: readonly number[];
+  readonly parsedRuns: readonly number[];
+}
+
+/**
+ * The goal's row alone, JSON.parse + DoctorResponseParser against JSON.parse, in turns: to be repeated,
+ * on a page that has run `measure` (so that the library's shared code has met several models, as in
+ * the module), until its spread can be read.
+ */
+export function measureHostRecords(gc: (() => void) | null = null, rounds = 21): HostRecordsTimes {
+  const { real, responses } = hostRecords();
+  const floorRuns: number[] = [];
+  const parsedRuns: number[] = [];
+  const [floor, parsed] = alternate(
+    [() => JSON.parse(responses), () => real.startParseFromJsonString(responses)],
+    rounds,
+    gc,
+    [floorRuns, parsedRuns],
+  );
+  return { floor: floor!, parsed: parsed!, floorRuns, parsedRuns };
+}
+
+/** Times the two forms of the doctor models against JSON.parse, by hand mapping and each other. */
+export function measure(gc: (() => void) | null = null, rounds = 21): ParsingResult {
+  const calls = new OvrinParserList(new PrBenchDoctor());
+  const table = new OvrinParserList(new PrBenchDoctorTableOnly());
+  const generated = new OvrinParserList(new PrBenchDoctorTable());
+  const { real, responses } = hostRecords();
   const text = JSON.stringify(Array.from({ length: 10_000 }, (_, i) => doctor(i)));
   const extras = JSON.stringify(Array.from({ length: 10_000 }, (_, i) => doctorWithExtras(i)));
   for (const parser of [calls, table, generated]) {

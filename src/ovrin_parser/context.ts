@@ -103,6 +103,35 @@ export function parseItemsInChildFrame<I>(
   return n;
 }
 
+/** `parseItemsInChildFrame` with each item given to `read` rather than to a parser's `parse`. */
+export function readEachInChildFrame<I>(
+  read: (value: unknown) => I | null,
+  items: readonly unknown[],
+  name: string,
+  keepNone: boolean,
+  out: (I | null)[],
+): number {
+  const saved = depth;
+  push(name, items[0], null, saved === 0);
+  let n = 0;
+  try {
+    for (let i = 0; i < items.length; i++) {
+      const value = items[i];
+      if (i > 0) {
+        frameValue[saved] = value;
+        frameNode[saved] = null;
+      }
+      const parsed = read(value);
+      if (parsed !== null || keepNone) out[n++] = parsed;
+    }
+  } finally {
+    depth = saved; // stores only: see parseInChildFrame
+    frameValue[saved] = undefined;
+    frameNode[saved] = null;
+  }
+  return n;
+}
+
 /**
  * `parseInChildFrame` of a list parser that gives each of `items` (at least one) to `read` in a "#NUM"
  * node: a child node of the current node named `name` holding `items`, and below it the "#NUM" node,

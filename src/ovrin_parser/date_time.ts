@@ -261,8 +261,10 @@ function digits2(text: string, i: number): number {
 /**
  * The shapes servers send, read without the pattern: "2024-01-02", and "2024-01-02T03:04", with
  * ":05", a fraction and "Z" optional. Gives undefined for any other shape, which the pattern then reads.
+ * Such a text starts with a digit and ends with a digit or "Z": a read that gives a value read the text
+ * as `parse` reads it, blanks around it or not.
  */
-function parseCommon(text: string): OvrinDateTime | null | undefined {
+export function parseCommon(text: string): OvrinDateTime | null | undefined {
   const n = text.length;
   if (n < 10 || text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d) return undefined;
   const century = digits2(text, 0);
@@ -271,7 +273,7 @@ function parseCommon(text: string): OvrinDateTime | null | undefined {
   const day = digits2(text, 8);
   if ((century | yy | month | day) < 0) return undefined;
   const year = century * 100 + yy;
-  if (n === 10) return fromDigits(year, month, day, 0, 0, 0, 0, 0, false);
+  if (n === 10) return localDate(year, month, day);
   const sep = text.charCodeAt(10);
   if ((sep !== 0x54 && sep !== 0x20) || n < 16 || text.charCodeAt(13) !== 0x3a) return undefined;
   const hour = digits2(text, 11);
@@ -330,6 +332,13 @@ function fromDigits(
   }
   if (year < 100) return build(year, month, day, hour, minute, second, ms, us, false, 0);
   return create(localInstant(year, month, day, hour, minute, second, ms), us, false);
+}
+
+// `fromDigits` of a date alone, the most common shape of all: a local midnight.
+function localDate(year: number, month: number, day: number): OvrinDateTime | null {
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (year < 100) return build(year, month, day, 0, 0, 0, 0, 0, false, 0);
+  return create(localInstant(year, month, day, 0, 0, 0, 0), 0, false);
 }
 
 // Local wall times to instants. The Date constructor asks the time-zone rules afresh for every local time
@@ -405,7 +414,6 @@ function localInstant(
   ms: number,
 ): number {
   if (keeping && year >= 200 && year <= 9999) {
-    const blocks = (blockOffsets ??= new Map());
     const days = daysFromCivilSmall(year, month, day);
     const wall = days * 86_400_000 + (hour * 3_600_000 + minute * 60_000 + second * 1000 + ms);
     // Blocks are whole days and a time of day (checked by the callers) is less than one: the block is
@@ -414,23 +422,33 @@ function localInstant(
     // A whole number within ±2^31 (years 200 to 9999 are within ±2^19 blocks).
     const slot = k & (slots - 1);
     if (slotParse[slot] === parseCount && slotBlock[slot] === k) return wall - slotOffset[slot]!;
-    let offset = blocks.get(k);
-    // The first local time of a block costs one constructor call, and its ends two: they are read at
-    // the second, so that a reply of a few scattered dates pays no more than it did.
-    if (offset === undefined) blocks.set(k, seenOnce);
-    else {
-      if (offset === seenOnce) {
-        offset = blockOffset((edgeOffsets ??= new Map()), k);
-        blocks.set(k, offset);
-      }
-      // NaN is the one value unequal to itself.
-      if (offset === offset) {
-        slotParse[slot] = parseCount;
-        slotBlock[slot] = k;
-        slotOffset[slot] = offset;
-        return wall - offset;
-      }
-    }
+    const offset = blockOffsetKept(k, slot);
+    // NaN is the one value unequal to itself.
+    if (offset === offset) return wall - offset;
   }
   return new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+}
+
+// The offset of block `k` as this parse knows it, kept in its slot once its ends are read; NaN while
+// the constructor must read its local times. Apart from `localInstant`, whose usual way (a block in its
+// slot) is then short enough for the engine to take into its callers.
+function blockOffsetKept(k: number, slot: number): number {
+  const blocks = (blockOffsets ??= new Map());
+  let offset = blocks.get(k);
+  // The first local time of a block costs one constructor call, and its ends two: they are read at
+  // the second, so that a reply of a few scattered dates pays no more than it did.
+  if (offset === undefined) {
+    blocks.set(k, seenOnce);
+    return NaN;
+  }
+  if (offset === seenOnce) {
+    offset = blockOffset((edgeOffsets ??= new Map()), k);
+    blocks.set(k, offset);
+  }
+  if (offset === offset) {
+    slotParse[slot] = parseCount;
+    slotBlock[slot] = k;
+    slotOffset[slot] = offset;
+  }
+  return offset;
 }

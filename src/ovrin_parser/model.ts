@@ -66,13 +66,25 @@ export function adoptsAsItIs(model: abstract new (...args: never[]) => unknown):
   return true;
 }
 
+// One constructor per prototype: see `fieldShape`.
+const shapes = new WeakMap<object, new () => Record<string, unknown>>();
+
 /**
  * A constructor of empty objects with `prototype`, with room for many fields inside the object itself.
  * V8 sizes an object by the `this.x =` stores its constructor's code holds, run or not; an object filled
  * by key afterwards (an `Object.create`, or a model's constructor copying its fields object) gets four
  * such fields and moves the others out, to a store it grows and copies as fields are added.
+ * The same for every call with one prototype: each constructor starts a shape of its own, so parsers of
+ * one model each with a constructor of their own (a parser is made anew in each registry that holds it)
+ * would give its reader a mix of shapes to store into, each store then a lookup by shape.
  */
 export function fieldShape(prototype: object): new () => Record<string, unknown> {
+  let shape = shapes.get(prototype);
+  if (shape === undefined) shapes.set(prototype, (shape = newFieldShape(prototype)));
+  return shape;
+}
+
+function newFieldShape(prototype: object): new () => Record<string, unknown> {
   function Shape(this: Record<string, unknown>) {
     // Never runs: the stores only size the objects. Shape is never null, and no minifier can know that.
     if (Shape === null) {

@@ -128,6 +128,14 @@ export abstract class OvrinParser<X> {
     return p.serialize(value);
   }
 
+  /**
+   * What `parse` gives for one item of a list in the item's node, as a plain function, when this parser
+   * has one: a list parser then calls it for each item instead of `parse`. None by default.
+   */
+  get itemRead(): ((value: unknown) => X | null) | null {
+    return null;
+  }
+
   /** The parser for `kind`: this parser's `deps` entry, else the built-in one; else a state error. */
   getParser<T>(kind: Kind<T>): OvrinParser<T> {
     // Every field read asks, so the common cases skip the registries' maps: no deps, and a built-in kind.

@@ -450,6 +450,51 @@ describe("table parsers", () => {
     expect(new PrTrimmed().startParse({ a: " t " })).toStrictEqual(new MoTrimmed({ a: "t" }));
   });
 
+  it("read each item of a list by the subclass's own read or parse, in a list alone and in a model", () => {
+    class MoPlain extends OvrinModel<MoPlain> {
+      declare readonly a: string;
+    }
+    const MoPlainKind = modelKind("MoPlain", MoPlain);
+    const plainTable = fieldTable(MoPlain, { a: field(OvrinKinds.string, "") });
+    class PrOwnRead extends OvrinTableParser<MoPlain> {
+      readonly kind = MoPlainKind;
+      protected readonly table = plainTable;
+      protected override read() {
+        return new MoPlain({ a: `read:${super.read().a}` });
+      }
+    }
+    class PrOwnParse extends OvrinTableParser<MoPlain> {
+      readonly kind = MoPlainKind;
+      protected readonly table = plainTable;
+      override parse(value: unknown) {
+        const model = super.parse(value);
+        return model === null ? null : new MoPlain({ a: `parse:${model.a}` });
+      }
+    }
+    class MoHolder extends OvrinModel<MoHolder> {
+      declare readonly items: readonly MoPlain[];
+    }
+    const holder = (item: OvrinParser<MoPlain>) => {
+      const deps = OvrinParsers.of(item);
+      return new (class extends OvrinTableParser<MoHolder> {
+        readonly kind = modelKind("MoHolder", MoHolder);
+        override get deps() {
+          return deps;
+        }
+        protected readonly table = fieldTable(MoHolder, { items: field(listOf(MoPlainKind), []) });
+      })();
+    };
+    const items = [{ a: "x" }, { a: "y" }];
+    for (const [item, mark] of [
+      [new PrOwnRead(), "read"],
+      [new PrOwnParse(), "parse"],
+    ] as const) {
+      const expected = items.map((i) => new MoPlain({ a: `${mark}:${i.a}` }));
+      expect(new OvrinParserList(item).startParse(items), mark).toStrictEqual(expected);
+      expect(holder(item).startParse({ items }), mark).toStrictEqual(new MoHolder({ items: expected }));
+    }
+  });
+
   it("leave out the constructor only of a class that declares nothing, up to OvrinModel", () => {
     class MoBare extends OvrinModel<MoBare> {
       declare readonly a: string;

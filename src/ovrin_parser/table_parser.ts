@@ -130,8 +130,22 @@ function listOfTable(parser: OvrinParser<unknown> | null, key: string): Step["li
   const list = parser as OvrinParserList<unknown>;
   const item = list.itemParser;
   if (!(item instanceof OvrinTableParser) || !item.readsAsTable) return null;
-  const keepNone = list.optionalItems;
-  return (items) => item.readList(items, key, keepNone);
+  return item.listReader(key, list.optionalItems);
+}
+
+// `readList` by the read of one item.
+function readListWith<X>(
+  readItem: (value: unknown) => X | null,
+  items: readonly unknown[],
+  key: string,
+  keepNone: boolean,
+): readonly (X | null)[] {
+  if (items.length === 0) return [];
+  // Room for the items and no more, as the list parser makes it.
+  const out = new Array<X | null>(items.length);
+  const n = readItemsInChildFrames(readItem, items, key, keepNone, out);
+  if (n !== out.length) out.length = n;
+  return out;
 }
 
 function compile<X>(
@@ -216,9 +230,16 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
   private readonly ownRead: boolean;
   /** Whether `parse` and `read` are the table's own: a map is then read by the table, and nothing else. */
   readonly readsAsTable: boolean;
-  // An item of `readList`: what `parse` gives for it, with a map read by the table without asking.
-  private readonly readItem = (value: unknown): X | null =>
-    isOvrinMap(value) ? this.readMap(value) : this.parse(value);
+  // A map read by the table. Every table parser is a class of its own, so once a few are in use, a load
+  // of a field or method from `this` on the shared way of the reads is a lookup by shape: the read of a
+  // map is made from the plan once, at its first use, and kept in the closures below, whose own
+  // variables need no such lookup.
+  private readonly readMap: (map: OvrinMap) => X;
+  // `readMap` where `parse` may read a map without calling `read`; else none.
+  private readonly readOwnMap: ((map: OvrinMap) => X) | null;
+  // An item of a list of these models: what `parse` gives for it, with a map read by the table without
+  // asking.
+  private readonly readItem: (value: unknown) => X | null;
 
   constructor() {
     super();
@@ -227,6 +248,11 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
     this.readsAsTable = ownParse && this.ownRead;
     // An absent nested model needs no frame, unless a subclass reads none its own way.
     this.fast = ownParse ? Fast.noneOnly : Fast.no;
+    let byMap: ((map: OvrinMap) => X) | null = null;
+    const readMap = (map: OvrinMap): X => (byMap ??= this.mapReader())(map);
+    this.readMap = readMap;
+    this.readOwnMap = this.ownRead ? readMap : null;
+    this.readItem = (value) => (isOvrinMap(value) ? readMap(value) : this.parse(value));
   }
 
   private get plan(): Plan<X> {
@@ -266,7 +292,8 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
   override parse(value: unknown): X | null {
     if (value === null || value === undefined) return null;
     if (isOvrinMap(value)) {
-      if (this.ownRead && currentValueIfAny() === value) return this.readMap(value);
+      const own = this.readOwnMap;
+      if (own !== null && currentValueIfAny() === value) return own(value);
     } else if (this.kind.is(value)) {
       return value;
     }
@@ -279,12 +306,18 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
    * of a model that holds such a list. Only for a parser that `readsAsTable`.
    */
   readList(items: readonly unknown[], key: string, keepNone: boolean): readonly (X | null)[] {
-    if (items.length === 0) return [];
-    // Room for the items and no more, as the list parser makes it.
-    const out = new Array<X | null>(items.length);
-    const n = readItemsInChildFrames(this.readItem, items, key, keepNone, out);
-    if (n !== out.length) out.length = n;
-    return out;
+    return readListWith(this.readItem, items, key, keepNone);
+  }
+
+  /** `readList` of the items given, with `key` and `keepNone` given now. */
+  listReader(key: string, keepNone: boolean): (items: readonly unknown[]) => readonly (X | null)[] {
+    const readItem = this.readItem;
+    return (items) => readListWith(readItem, items, key, keepNone);
+  }
+
+  /** What a list parser of these models gives for one item in its "#NUM" node; see `OvrinParser`. */
+  override get itemRead(): ((value: unknown) => X | null) | null {
+    return this.readsAsTable ? this.readItem : null;
   }
 
   /** The model from the current node, by the table. */
@@ -293,15 +326,27 @@ export abstract class OvrinTableParser<X> extends OvrinModelParser<X> {
     return isOvrinMap(map) ? this.readMap(map) : this.readNotMap(this.plan);
   }
 
-  private readMap(map: OvrinMap): X {
+  // The read of a map by the plan: the generated reader's, else the table's.
+  private mapReader(): (map: OvrinMap) => X {
     const plan = this.plan;
     const read = plan.read;
-    if (read !== null) {
-      const shape = plan.shape;
+    if (read === null) return (map) => this.readByTable(plan, map);
+    const shape = plan.shape;
+    if (shape !== null && plan.shapeIsModel) {
+      return (map) => {
+        const values = new shape();
+        read(map, values);
+        return values as X;
+      };
+    }
+    return (map) => {
       const values: Record<string, unknown> = shape !== null ? new shape() : {};
       read(map, values);
       return this.made(plan, values);
-    }
+    };
+  }
+
+  private readByTable(plan: Plan<X>, map: OvrinMap): X {
     const at = plan.layouts.read(map);
     if (at === null) return this.readByKey(plan, map);
     const byPosition = plan.layouts.values;

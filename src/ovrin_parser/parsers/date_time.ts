@@ -1,4 +1,4 @@
-import { maxEpochMs, OvrinDateTime } from "../date_time";
+import { maxEpochMs, OvrinDateTime, parseCommon } from "../date_time";
 import { OvrinParserRangeError } from "../errors";
 import { OvrinKinds } from "../kind";
 import { Fast, OvrinParser, unread, type OvrinJson, type Unread } from "../parser";
@@ -9,8 +9,11 @@ const visibleAscii = (code: number) => code > 0x20 && code < 0x7f;
 /** The parse without its failures: a value it cannot read, or an integer out of range, gives `unread`. */
 function dateTimeFrom(value: unknown): OvrinDateTime | null | Unread {
   if (typeof value === "string") {
-    // A server's date has no blanks around it: trimmed only when an end is not a visible ASCII sign
-    // (trim also takes Unicode blanks above ASCII).
+    // A server's date comes in one of the common shapes, with no blanks around it: read as it is first.
+    const common = parseCommon(value);
+    if (common !== undefined) return common;
+    // Else trimmed only when an end is not a visible ASCII sign (trim also takes Unicode blanks above
+    // ASCII).
     const text =
       visibleAscii(value.charCodeAt(0)) && visibleAscii(value.charCodeAt(value.length - 1))
         ? value

@@ -1,4 +1,4 @@
-import { isOvrinMap, parseItemsInChildFrame } from "../context";
+import { isOvrinMap, parseItemsInChildFrame, readEachInChildFrame } from "../context";
 import { listOf, type Kind } from "../kind";
 import { Fast, OvrinParser, readDirect, unread, type OvrinJson, type Unread } from "../parser";
 import { bindListParserFactory } from "../registry";
@@ -18,6 +18,8 @@ function listOfRoom<I>(n: number): I[] {
  */
 export class OvrinParserList<I> extends OvrinParser<readonly I[]> {
   readonly kind: Kind<readonly I[]>;
+  // The item parser's `itemRead`, found once.
+  private readonly readItem: ((value: unknown) => I | null) | null;
 
   constructor(
     readonly itemParser: OvrinParser<NonNullable<I>>,
@@ -30,6 +32,7 @@ export class OvrinParserList<I> extends OvrinParser<readonly I[]> {
       if (itemParser.direct !== null) this.direct = (value) => this.directItems(value);
     }
     this.kind = listOf(itemParser.kind, optionalItems as false) as Kind<readonly I[]>;
+    this.readItem = itemParser.itemRead as ((value: unknown) => I | null) | null;
   }
 
   /** True for a non-empty text of decimal digits and for an integer. */
@@ -77,7 +80,11 @@ export class OvrinParserList<I> extends OvrinParser<readonly I[]> {
     if (items.length === 0) return [];
     const out = listOfRoom<I>(items.length);
     // One "#NUM" frame, given each item in turn.
-    const n = parseItemsInChildFrame(this.itemParser, items, "#NUM", this.optionalItems, out);
+    const read = this.readItem;
+    const n =
+      read !== null
+        ? readEachInChildFrame(read, items, "#NUM", this.optionalItems, out)
+        : parseItemsInChildFrame(this.itemParser, items, "#NUM", this.optionalItems, out);
     if (n !== out.length) out.length = n;
     return out;
   }
