@@ -61,6 +61,8 @@ export interface FirstFrame {
   readonly styles: readonly string[];
   /** The style sheets linked then, by path. */
   readonly sheets: readonly string[];
+  /** The scripts the page had fetched by then, by path. */
+  readonly scripts: readonly string[];
 }
 
 /** Where Chromium is, or null without one (the build then ships without a drawn first frame). */
@@ -129,6 +131,8 @@ const captureSource = `
         rootStyle: document.documentElement.getAttribute("style") ?? "",
         styles: [...document.querySelectorAll("style")].map((s) => s.textContent ?? ""),
         sheets: [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => new URL(l.href).pathname),
+        scripts: performance.getEntriesByType("resource").map((r) => new URL(r.name).pathname)
+          .filter((p) => p.endsWith(".js")),
       });
     }).observe(document, { childList: true, subtree: true });
   });`;
@@ -194,8 +198,9 @@ export interface AheadFrame {
  * route, none, or binds only later gets the empty page it always had, never a glimpse of the wrong screen.
  * The frames are held as texts, so the page's parser builds none of them, and only the one drawn is made
  * into elements. A frame whose style sheets the page does not link is drawn once they have loaded (never
- * unstyled), and not at all if one fails or the module has drawn first. The frame takes no input: the
- * module replaces it, and a text typed into it would be lost. The module's first commit replaces the frame
+ * unstyled), and not at all if one fails or the module has drawn first. The scripts the module fetches
+ * before its first commit there, which the page does not preload, are asked for at once. The frame takes
+ * no input: the module replaces it, and a text typed into it would be lost. The module's first commit replaces the frame
  * in the root with its own, the same markup; the frame's animations are then carried over to the module's,
  * so that a shimmer goes on where it was and a fade that has ended does not play again.
  */
@@ -208,6 +213,8 @@ export function firstFrameScript(page: string, frames: readonly AheadFrame[]): s
     c: frame.styles,
     // Sheets the frame needs that the page does not load before its first paint.
     l: frame.sheets.filter((s) => !page.includes(`href="${s}"`)),
+    // Scripts the module fetches before its first commit of the screen that the page does not preload.
+    m: frame.scripts.filter((s) => !page.includes(`"${s}"`)),
   }));
   // "</" and "<!" written with an escape between: no text of a frame can end the script or change how the
   // page's parser reads it.
@@ -241,10 +248,15 @@ export function firstFrameScript(page: string, frames: readonly AheadFrame[]): s
     `requestAnimationFrame(function(){root.getAnimations({subtree:true}).forEach(function(a){` +
     `var s=at[a.animationName];if(s!=null&&a.playState==="running")a.startTime=s})})})` +
     `.observe(root,{childList:true})}` +
-    `var n=f.l.length;if(!n)return draw();` +
+    `var n=f.l.length;` +
     `f.l.forEach(function(h){var l=document.createElement("link");l.rel="stylesheet";l.crossOrigin="";` +
-    `l.href=h;l.onload=function(){if(!--n)draw()};l.onerror=function(){n=-1};document.head.appendChild(l)})` +
-    `})();`
+    `l.href=h;l.onload=function(){if(!--n)draw()};l.onerror=function(){n=-1};document.head.appendChild(l)});` +
+    // The module finds each of these only once the one before it has run (the rest of the route table,
+    // then the screen's chunks): asked for at once, after the sheets the frame waits for, they come while
+    // the module still starts.
+    `f.m.forEach(function(h){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";` +
+    `l.href=h;document.head.appendChild(l)});` +
+    `if(!n)draw()})();`
   );
 }
 
