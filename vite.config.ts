@@ -288,6 +288,7 @@ function drawFirstFrameAhead(): Plugin {
           withFirstFrame(
             page,
             aheadScreens.map((screen, i) => ({ screen, frame: frames[i]! })),
+            (sheet) => readFileSync(resolve(outDir, `.${sheet}`), "utf8"),
           ),
         );
       } catch (e) {

@@ -435,9 +435,13 @@ test("doctor list: first paint and scrolling", async () => {
     for (const page of Object.values(shippedPages))
       await shippedStart(plainChromium, shippedServed, free, page);
     for (let i = 0; i < repeats; i++) {
-      // In turn, so that all three see the same machine.
-      for (const [side, page] of Object.entries(shippedPages) as [keyof typeof shippedPages, string][])
+      // In turn, so that all three see the same machine, each run starting at the next one: a start comes
+      // slower after a heavy one, whose tab the browser is still closing.
+      const sides = Object.entries(shippedPages) as [keyof typeof shippedPages, string][];
+      for (let k = 0; k < sides.length; k++) {
+        const [side, page] = sides[(i + k) % sides.length]!;
         shippedRuns[side].push(await shippedStart(plainChromium, shippedServed, free, page));
+      }
       const shipped = (side: keyof typeof shippedPages) => shippedRuns[side][i]!;
       console.log(
         `  run ${i + 1}, shipped build at /doctor_list: drawn ${shipped("module").screen.toFixed(0)} ms ` +

@@ -34,16 +34,13 @@ afterAll(() => {
 const watchSource = `
   window.__seen = {
     screens: [], ahead: null, firstScreen: null, blankAfter: false, rootAtParse: -1, tookOver: false,
-    restarted: null, linksAtParse: [],
+    restarted: null,
   };
   // Read when parsing has ended and before the module's scripts run: the module may commit its own first
   // frame before DOMContentLoaded, and what is asked here is what the page drew while it was parsed.
   document.addEventListener("readystatechange", () => {
     if (document.readyState !== "interactive") return;
     window.__seen.rootAtParse = document.getElementById("root").childNodes.length;
-    window.__seen.linksAtParse = [...document.head.querySelectorAll("link")].map(
-      (l) => l.rel + " " + l.getAttribute("href"),
-    );
   });
   new MutationObserver(() => {
     const seen = window.__seen;
@@ -108,7 +105,6 @@ const seen = (page: Page) =>
       ahead: s.ahead as string | null,
       blankAfter: s.blankAfter as boolean,
       restarted: s.restarted as string[] | null,
-      linksAtParse: s.linksAtParse as string[],
       rootAtParse: s.rootAtParse as number,
       replaced: now !== null && s.firstScreen !== null && now !== s.firstScreen,
       count: document.querySelectorAll("[data-screen]").length,
@@ -201,19 +197,22 @@ test.each<[string, string, string]>([
 
 test.each<[string, string, RegExp[]]>([
   ["the home screen", firstFrameRoute, []],
-  // The list's screen's sheets, which its frame is drawn with, and the rest of the route table, which the
-  // module would find only once its own script has run.
-  ["the doctor list", "/doctor_list", [/^stylesheet \/assets\//, /^modulepreload \/assets\/route_table-/]],
+  // The rest of the route table, which the module would find only once its own script has run, asked for
+  // once the frame is drawn; the list's screen's sheets come in the page, as texts.
+  ["the doctor list", "/doctor_list", [/^modulepreload \/assets\/route_table-/]],
   ["another screen", "/app/events", []],
 ])(
-  "started at %s, the page asks for what that screen's first frame needs before the module runs, and nothing else",
+  "started at %s, the page itself asks for what that screen's first frame needs, and nothing else",
   async (_name, route, wanted) => {
     const page = await start({ route, noScript: true });
     await page.waitForLoadState("load");
-    const added = (await seen(page)).linksAtParse.filter(
-      (l) => !shipped.includes(`href="${l.split(" ")[1]}"`),
+    await page.waitForTimeout(300);
+    const links = await page.evaluate(() =>
+      [...document.head.querySelectorAll("link")].map((l) => `${l.rel} ${l.getAttribute("href")}`),
     );
+    const added = links.filter((l) => !shipped.includes(`href="${l.split(" ")[1]}"`));
     for (const w of wanted) expect(added).toContainEqual(expect.stringMatching(w));
+    expect(added.filter((l) => !l.startsWith("modulepreload "))).toEqual([]);
     if (wanted.length === 0) expect(added).toEqual([]);
     await page.close();
   },

@@ -196,23 +196,32 @@ export interface AheadFrame {
  * The page script that puts a screen's first frame on the screen while the module's script still loads,
  * only where the host has already named a route that gives exactly that frame: a host that names another
  * route, none, or binds only later gets the empty page it always had, never a glimpse of the wrong screen.
- * The frames are held as texts, so the page's parser builds none of them, and only the one drawn is made
- * into elements. A frame whose style sheets the page does not link is drawn once they have loaded (never
- * unstyled), and not at all if one fails or the module has drawn first. The scripts the module fetches
- * before its first commit there, which the page does not preload, are asked for at once. The frame takes
- * no input: the module replaces it, and a text typed into it would be lost. The module's first commit replaces the frame
- * in the root with its own, the same markup; the frame's animations are then carried over to the module's,
- * so that a shimmer goes on where it was and a fade that has ended does not play again.
+ * The frames are held as texts, so the page's parser builds none of them; only the one drawn is made into
+ * elements, while the page is parsed, with the style sheets it needs that the page does not link as style
+ * texts of their own (the module's links to the same sheets later repeat them). The scripts the module
+ * fetches before its first commit there, which the page does not preload, are asked for once the frame is
+ * on the screen. The frame takes no input: the module replaces it, and a text typed into it would be lost.
+ * The module's first commit replaces the frame in the root with its own, the same markup; the frame's
+ * animations are then carried over to the module's, so that a shimmer goes on where it was and a fade that
+ * has ended does not play again.
  */
-export function firstFrameScript(page: string, frames: readonly AheadFrame[]): string {
+export function firstFrameScript(
+  page: string,
+  frames: readonly AheadFrame[],
+  sheetText: (path: string) => string,
+): string {
   const table = frames.map(({ screen, frame }) => ({
     p: screen.path,
     q: screen.blankQuery,
     h: frame.html,
     s: frame.rootStyle,
-    c: frame.styles,
-    // Sheets the frame needs that the page does not load before its first paint.
-    l: frame.sheets.filter((s) => !page.includes(`href="${s}"`)),
+    // The sheets the frame needs that the page does not load before its first paint come as texts: the
+    // frame is drawn while the page is parsed, as the module's script comes, rather than once they have
+    // loaded, by when that script's compiling and running may hold the page's one thread.
+    c: [
+      ...frame.styles,
+      ...frame.sheets.filter((s) => !page.includes(`href="${s}"`)).map(inlined(sheetText)),
+    ],
     // Scripts the module fetches before its first commit of the screen that the page does not preload.
     m: frame.scripts.filter((s) => !page.includes(`"${s}"`)),
   }));
@@ -237,6 +246,12 @@ export function firstFrameScript(page: string, frames: readonly AheadFrame[]): s
     `var t=document.createElement("template");t.innerHTML=f.h;` +
     `var top=[].slice.call(t.content.children);top.forEach(function(e){e.inert=true});` +
     `root.appendChild(t.content);` +
+    // The module finds each of these only once the one before it has run (the rest of the route table,
+    // then the screen's chunks). Asked for once the frame is on the screen, so that they take nothing from
+    // it, they come while the module still starts.
+    `requestAnimationFrame(function(){setTimeout(function(){f.m.forEach(function(h){` +
+    `var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;` +
+    `document.head.appendChild(l)})},0)});` +
     // The frame's animations' start times, as each is put on the page's timeline (in the frame that first
     // shows it, whose styling makes them).
     `var at={},one={};if(!root.getAnimations)return;requestAnimationFrame(function(){` +
@@ -248,25 +263,35 @@ export function firstFrameScript(page: string, frames: readonly AheadFrame[]): s
     `requestAnimationFrame(function(){root.getAnimations({subtree:true}).forEach(function(a){` +
     `var s=at[a.animationName];if(s!=null&&a.playState==="running")a.startTime=s})})})` +
     `.observe(root,{childList:true})}` +
-    `var n=f.l.length;` +
-    `f.l.forEach(function(h){var l=document.createElement("link");l.rel="stylesheet";l.crossOrigin="";` +
-    `l.href=h;l.onload=function(){if(!--n)draw()};l.onerror=function(){n=-1};document.head.appendChild(l)});` +
-    // The module finds each of these only once the one before it has run (the rest of the route table,
-    // then the screen's chunks): asked for at once, after the sheets the frame waits for, they come while
-    // the module still starts.
-    `f.m.forEach(function(h){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";` +
-    `l.href=h;document.head.appendChild(l)});` +
-    `if(!n)draw()})();`
+    `draw()})();`
   );
 }
 
-/** The built page with the frames drawn ahead and their script placed after the root element. */
-export function withFirstFrame(page: string, frames: readonly AheadFrame[]): string {
+/**
+ * A sheet's text to be placed in the page: a sheet that reads another file by a relative address would
+ * read it elsewhere there, so it is refused.
+ */
+const inlined = (sheetText: (path: string) => string) => (path: string) => {
+  const text = sheetText(path);
+  if (/@import|url\(\s*["']?(?![a-z]+:|\/|#)/i.test(text))
+    throw new Error(`${path} reads files by relative addresses: it cannot be placed in the page`);
+  return text;
+};
+
+/**
+ * The built page with the frames drawn ahead and their script placed after the root element; `sheetText`
+ * reads a built style sheet by its path.
+ */
+export function withFirstFrame(
+  page: string,
+  frames: readonly AheadFrame[],
+  sheetText: (path: string) => string,
+): string {
   const root = '<div id="root"></div>';
   if (!page.includes(root)) throw new Error("the page has no empty root element to draw the first frame in");
   return page.replace(
     root,
-    `${root}<script id="${firstFrameScriptId}">${firstFrameScript(page, frames)}</script>`,
+    `${root}<script id="${firstFrameScriptId}">${firstFrameScript(page, frames, sheetText)}</script>`,
   );
 }
 
