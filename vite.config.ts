@@ -256,8 +256,9 @@ function consentDocuments(devHost: boolean, env: Record<string, string>): Plugin
 
 // The first frames of the screens a host opens the module at (the home screen, the doctor list) go into
 // the built page, so that a start at one of them shows it before any script has loaded; each is the
-// module's own first frame, read off the build just made, so it stays the same screen as the screen changes. Without Chromium, or when the module draws no screen, the
-// page ships as before, and the build says so.
+// module's own first frame, read off the build just made, so it stays the same screen as the screen
+// changes. Without Chromium, or when the module draws no screen, the page ships as before, and the build
+// says so.
 function drawFirstFrameAhead(): Plugin {
   let outDir = "";
   return {
