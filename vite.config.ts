@@ -41,8 +41,6 @@ function moduleOnlyPublic(): Plugin {
   };
 }
 
-/** The home screen's module: the screen most starts open first. */
-export const firstScreenModule = "src/app/home/home_screen_widget.tsx";
 /** The screen the host opens from its notices at any moment, at once after start-up too. */
 const dueTaskScreenModule = "src/features/monitoring_overview/index.screen.ts";
 /**
@@ -58,9 +56,9 @@ export const firstScreenFaces = [
   /^montserrat-latin-400-normal-.*\.woff2$/,
 ];
 
-// The first screen's files start loading with the page instead of after start-up asked for them: the
-// home screen's chunk and the chunks it imports (and their styles), and the faces its text is drawn in, which would otherwise be
-// asked for only once its text is laid out.
+// The faces the first screen's text is drawn in start loading with the page: asked for only once that text
+// is laid out, they would come after the frame they are needed for. (The home screen's code comes in the
+// start chunk itself, so nothing else of it is left to preload.)
 function preloadFirstScreen(): Plugin {
   return {
     name: "preload-first-screen",
@@ -70,42 +68,7 @@ function preloadFirstScreen(): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return html;
         const base = "/";
-        const entry = ctx.chunk;
-        const onStart = new Set([entry.fileName, ...entry.imports]);
         const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: "head" }[] = [];
-        const home = Object.values(ctx.bundle).find(
-          (c) => c.type === "chunk" && c.moduleIds.some((id) => id.endsWith(firstScreenModule)),
-        );
-        if (home?.type === "chunk") {
-          // Its imports' imports too: each level found only when the one above it runs would be a round
-          // trip more before the screen is drawn.
-          const files = new Set<string>();
-          const visit = (f: string) => {
-            const c = ctx.bundle?.[f];
-            if (files.has(f) || onStart.has(f) || c?.type !== "chunk") return;
-            files.add(f);
-            c.imports.forEach(visit);
-          };
-          visit(home.fileName);
-          for (const f of files)
-            tags.push({
-              tag: "link",
-              attrs: { rel: "modulepreload", crossorigin: true, href: base + f },
-              injectTo: "head",
-            });
-          const styles = new Set(
-            [...files].flatMap((f) => {
-              const c = ctx.bundle?.[f];
-              return c?.type === "chunk" ? [...(c.viteMetadata?.importedCss ?? [])] : [];
-            }),
-          );
-          for (const css of styles)
-            tags.push({
-              tag: "link",
-              attrs: { rel: "stylesheet", crossorigin: true, href: base + css },
-              injectTo: "head",
-            });
-        }
         for (const a of Object.values(ctx.bundle))
           if (a.type === "asset" && firstScreenFaces.some((re) => re.test(a.fileName.replace(/^.*\//, ""))))
             tags.push({
@@ -127,27 +90,24 @@ function preloadFirstScreen(): Plugin {
 
 // Left to itself the bundler cuts the first screen's modules into as many small shared chunks as there are
 // sets of screens sharing them: 27 files until the home screen was drawn, each a request and a module
-// record more, and each compressed alone. Two groups instead: what the module's entry imports, and what
-// the home screen imports besides, one chunk each. Computed once the module graph is complete, before
-// chunks are planned. The due task's overview gets a chunk too, of what it draws with that neither those two
-// nor what they load later (the readers of their answers, the faces) hold: opened at once after start-up,
-// it waited for thirty small files, each a preload link, a request and a module record more. What start-up
+// record more, and each compressed alone. One group instead: what the module's entry imports, the home
+// screen included, in one chunk. Computed once the module graph is complete, before chunks are planned.
+// The due task's overview gets a chunk too, of what it draws with that neither the start chunk nor what
+// start-up loads later (the readers of its answers, the faces) holds: opened at once after start-up, it
+// waited for thirty small files, each a preload link, a request and a module record more. What start-up
 // loads later stays out of it (and it takes none of its modules' imports along), or a reader of the home
 // screen's answers would wait for the overview's code.
 function firstScreenChunk(moduleEntry: string): {
   plugin: Plugin;
   onStart: (id: string) => boolean;
-  test: (id: string) => boolean;
   dueTask: (id: string) => boolean;
 } {
-  const members = new Set<string>();
   const start = new Set<string>();
   const dueTask = new Set<string>();
   const plugin: Plugin = {
     name: "first-screen-chunk",
     apply: "build",
     buildEnd() {
-      members.clear();
       start.clear();
       dueTask.clear();
       const closure = (from: string[]) => {
@@ -162,15 +122,13 @@ function firstScreenChunk(moduleEntry: string): {
         return seen;
       };
       const ids = [...this.getModuleIds()];
-      const home = ids.find((id) => id.endsWith(firstScreenModule));
-      if (!home || !this.getModuleInfo(moduleEntry)) return;
+      if (!this.getModuleInfo(moduleEntry)) return;
       for (const id of closure([moduleEntry])) start.add(id);
-      for (const id of closure([home])) if (!start.has(id)) members.add(id);
       const due = ids.find((id) => id.endsWith(dueTaskScreenModule));
       if (!due) return;
-      // What start-up and the home screen load later, other than screens, layered data layers and the rest of
+      // What start-up loads later, other than screens, layered data layers and the rest of
       // the route table (each brings its own code).
-      const later = [...start, ...members]
+      const later = [...start]
         .flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
         .filter(
           (id) =>
@@ -179,14 +137,12 @@ function firstScreenChunk(moduleEntry: string): {
             ),
         );
       const startLater = closure(later);
-      for (const id of closure([due]))
-        if (!start.has(id) && !members.has(id) && !startLater.has(id)) dueTask.add(id);
+      for (const id of closure([due])) if (!start.has(id) && !startLater.has(id)) dueTask.add(id);
     },
   };
   return {
     plugin,
     onStart: (id) => start.has(id),
-    test: (id) => members.has(id),
     dueTask: (id) => dueTask.has(id),
   };
 }
@@ -347,7 +303,6 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               { name: "start", test: firstScreen.onStart, priority: 2 },
-              { name: "first_screen", test: firstScreen.test, priority: 1 },
               {
                 name: "due_task",
                 test: firstScreen.dueTask,
