@@ -149,12 +149,6 @@ test.each<[string, string, string]>([
       blankAfter: false,
       count: 1,
     });
-    // The frame's copies of the module's styles are gone once the module's own are there, and the screen
-    // looks the same without them.
-    await expect
-      .poll(() => taken.evaluate(() => document.querySelectorAll("style[data-first-frame]").length))
-      .toBe(0);
-    expect((await still(taken, screen, `${name}_taken`)).equals(module)).toBe(true);
     await taken.close();
   },
   60_000,

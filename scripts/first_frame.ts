@@ -218,10 +218,9 @@ export function firstFrameScript(
     // The sheets the frame needs that the page does not load before its first paint come as texts: the
     // frame is drawn while the page is parsed, as the module's script comes, rather than once they have
     // loaded, by when that script's compiling and running may hold the page's one thread.
-    // Each with the sheet it copies (or "" for a style element of the module's own).
     c: [
-      ...frame.styles.map((text) => ["", text]),
-      ...frame.sheets.filter((s) => !page.includes(`href="${s}"`)).map((s) => [s, inlined(sheetText)(s)]),
+      ...frame.styles,
+      ...frame.sheets.filter((s) => !page.includes(`href="${s}"`)).map(inlined(sheetText)),
     ],
     // Scripts the module fetches before its first commit of the screen that the page does not preload.
     m: frame.scripts.filter((s) => !page.includes(`"${s}"`)),
@@ -242,8 +241,8 @@ export function firstFrameScript(
     // Added after what the host has set there already (the safe-area insets), never in its place.
     `var d=document.documentElement,o=d.getAttribute("style");` +
     `if(f.s)d.setAttribute("style",o?o+";"+f.s:f.s);` +
-    `var added=f.c.map(function(c){var e=document.createElement("style");` +
-    `e.setAttribute("data-first-frame","");e.textContent=c[1];document.head.appendChild(e);return[c[0],e]});` +
+    `f.c.forEach(function(c){var e=document.createElement("style");` +
+    `e.setAttribute("data-first-frame","");e.textContent=c;document.head.appendChild(e)});` +
     `var t=document.createElement("template");t.innerHTML=f.h;` +
     `var top=[].slice.call(t.content.children);top.forEach(function(e){e.inert=true});` +
     `root.appendChild(t.content);` +
@@ -261,12 +260,6 @@ export function firstFrameScript(
     `one[n]=1;a.ready.then(function(){if(a.startTime!=null)at[n]=a.startTime},function(){})})});` +
     // In the frame that first shows the module's commit, before it is styled and painted.
     `new MutationObserver(function(_,m){if(top[0]&&top[0].isConnected)return;m.disconnect();` +
-    // The copies go once the module's own are on the page (its sheets loaded, its style elements added),
-    // before the commit is styled: the same rules twice would be matched twice in every later styling.
-    `var own=[].map.call(document.querySelectorAll("style:not([data-first-frame])"),function(e){` +
-    `return e.textContent}),loaded=[].map.call(document.styleSheets,function(x){` +
-    `return x.href?new URL(x.href).pathname:""});added.forEach(function(a){` +
-    `if(a[0]?loaded.indexOf(a[0])>=0:own.indexOf(a[1].textContent)>=0)a[1].remove()});` +
     `requestAnimationFrame(function(){root.getAnimations({subtree:true}).forEach(function(a){` +
     `var s=at[a.animationName];if(s!=null&&a.playState==="running")a.startTime=s})})})` +
     `.observe(root,{childList:true})}` +
