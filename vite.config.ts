@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { aheadScreens, captureFirstFrames, chromiumPath, withFirstFrame } from "./scripts/first_frame";
+import { captureFirstFrame, chromiumPath, withFirstFrame } from "./scripts/first_frame";
 import { resolve } from "node:path";
 
 // The bare address opens the development host, since a person starting the module
@@ -217,11 +217,10 @@ function consentDocuments(devHost: boolean, env: Record<string, string>): Plugin
   };
 }
 
-// The first frames of the screens a host opens the module at (the home screen, the doctor list) go into
-// the built page, so that a start at one of them shows it before any script has loaded; each is the
-// module's own first frame, read off the build just made, so it stays the same screen as the screen
-// changes. Without Chromium, or when the module draws no screen, the page ships as before, and the build
-// says so.
+// The home screen's first frame goes into the built page, so that a start at the home screen shows it
+// before any script has loaded; it is the module's own first frame, read off the build just made, so it
+// stays the same screen as the screen changes. Without Chromium, or when the module draws no screen, the
+// page ships as before, and the build says so.
 function drawFirstFrameAhead(): Plugin {
   let outDir = "";
   return {
@@ -242,19 +241,7 @@ function drawFirstFrameAhead(): Plugin {
       }
       const page = readFileSync(file, "utf8");
       try {
-        const frames = await captureFirstFrames(
-          outDir,
-          browser,
-          aheadScreens.map((s) => s.route),
-        );
-        writeFileSync(
-          file,
-          withFirstFrame(
-            page,
-            aheadScreens.map((screen, i) => ({ screen, frame: frames[i]! })),
-            (sheet) => readFileSync(resolve(outDir, `.${sheet}`), "utf8"),
-          ),
-        );
+        writeFileSync(file, withFirstFrame(page, await captureFirstFrame(outDir, browser)));
       } catch (e) {
         this.warn(`the page ships without its first frame drawn ahead: ${String(e)}`);
       }

@@ -2,14 +2,11 @@ import { test } from "vitest";
 import type { Page } from "playwright-core";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { build } from "vite";
 import {
   assertThrottled,
   calibrateThrottle,
-  findChromium,
   launchChromium,
   ratioLine,
   spinMs,
@@ -20,29 +17,12 @@ import {
 } from "./harness";
 import { compileEagerly } from "../vite.config";
 import { PlainChromium } from "./plain_chromium";
-import {
-  buildPage,
-  postReportSource,
-  reportInbox,
-  serve as serveShipped,
-  type Served,
-} from "./shipped_build";
-import {
-  captureFirstFrame,
-  doctorListAhead,
-  staticFirstFramePage,
-  withoutFirstFrame,
-} from "../scripts/first_frame";
+import { postReportSource, reportInbox } from "./shipped_build";
 
 // The doctor list in Chromium with the CPU slowed down as a phone's is, each figure against its floor
-// measured in the same run. First paint as a patient meets it when the host opens the module at the list:
-// the shipped build (`vite build` with the project's configuration, served as production serves it)
-// started cold at "/doctor_list" by a host bridge, from navigation to the frame after the list first drew,
-// against the module's own first frame of the list as a page of static markup with the build's styles and
-// faces, read off the same build; beside it, the module's own first frame (the commit that takes the frame
-// drawn ahead over) and the same build's page drawing nothing ahead. The in-app road: the list's bench
-// page, from navigation to the frame after the screen first drew, against that page's first frame as static
-// markup; from the import of its module, against React drawing one element. Each is built as the module
+// measured in the same run. First paint: from navigation to the frame after the screen first drew, against
+// the list's own first frame as a page of static markup, read off the list page in the same run; from the
+// import of the page's module, against React drawing one element, beside. Each is built as the module
 // ships, as minified ES modules split into chunks where the code asks for a chunk, and served over HTTP,
 // so the first paint waits for the chunks it imports and their parsing, and not for what a screen loads
 // only later. Scrolling: frames
@@ -276,107 +256,6 @@ async function scrollFrames(page: Page): Promise<{ slow: number; frames: number 
   })`)) as { slow: number; frames: number };
 }
 
-/** The pages of the shipped build started at the doctor list, by path. */
-const shippedPages = {
-  /** The page as it ships, with the frames it draws ahead. */
-  module: "/index.html",
-  /** The same page drawing nothing ahead: the list as the module alone draws it. */
-  alone: "/nothing_ahead.html",
-  /** The module's own first frame of the list as static markup, no script. */
-  still: "/static_list.html",
-} as const;
-
-// At document start: a host bridge that names the doctor list as the first route and answers every message
-// with "no handler", and a watch that notes the frame after the list first drew (whoever drew it), and the
-// frame after the module's own first commit of it (not the frame drawn ahead, which takes no input). The
-// page posts its figures itself: nothing of the DevTools protocol runs in it while it starts.
-const shippedStartSource = `
-  window.ormelaBridge = {
-    initialRoute: ${JSON.stringify(doctorListAhead.route)},
-    connect(receiver) { this.receiver = receiver; },
-    send(channel, id) { setTimeout(() => this.receiver.onReply(id, ""), 0); },
-    reply() {},
-  };
-  const painted = () => new Promise((ok) => requestAnimationFrame(() => setTimeout(() => ok(performance.now()), 0)));
-  let first = null;
-  let ahead = false;
-  let gap = false;
-  new MutationObserver((_, observer) => {
-    const screen = document.querySelector('[data-screen="DoctorListScreen"]');
-    // The list drawn, then gone before the module's own: a frame between them.
-    if (!screen) {
-      gap ||= first !== null;
-      return;
-    }
-    const drawnAhead = screen.closest("[inert]") !== null;
-    ahead ||= drawnAhead;
-    first ??= painted();
-    // A page of static markup has no commit of its own.
-    const scripted = document.querySelector('script[type="module"]') !== null;
-    if (scripted && drawnAhead) return;
-    observer.disconnect();
-    Promise.all([first, scripted ? painted() : NaN]).then(([screen, own]) =>
-      ${postReportSource("{ screen, own, ahead, gap, spin: " + pageSpinSource + " }")});
-  }).observe(document, { childList: true, subtree: true });
-`;
-
-interface ShippedStart {
-  /** The frame after the list first drew, from navigation. */
-  screen: number;
-  /** The frame after the module's own first commit of the list; NaN on the static page. */
-  own: number;
-  /** The list was first drawn ahead of the module. */
-  ahead: boolean;
-  /** The list was drawn, then gone before the module's own first commit of it. */
-  gap: boolean;
-}
-
-/** A cold start of a page of the shipped build at the doctor list, in a plain tab of a fresh context. */
-async function shippedStart(
-  chromium: PlainChromium,
-  served: Served,
-  free: number,
-  page: string,
-): Promise<ShippedStart> {
-  const { spin, own, ...start } = await chromium.measure<{
-    spin: number;
-    screen: number;
-    own: number | null;
-    ahead: boolean;
-    gap: boolean;
-  }>(
-    `${served.base}${page}`,
-    { viewport, initScript: shippedStartSource, fresh: true },
-    served.nextReport,
-    `the doctor list's first paint on ${page}`,
-  );
-  assertThrottled(spin, free, `the shipped build's ${page}`);
-  return { ...start, own: own ?? NaN };
-}
-
-/**
- * The shipped build in `dir` with its pages for a start at the doctor list: the page drawing nothing ahead,
- * and the module's own first frame of the list as static markup, read off this build. Answers whether the
- * static page draws the same pixels as the module's own first frame.
- */
-async function shippedBuild(dir: string, chromium: string, page: Page, served: Served): Promise<boolean> {
-  const shipped = readFileSync(join(dir, "index.html"), "utf8");
-  const frame = await captureFirstFrame(dir, chromium, doctorListAhead.route);
-  writeFileSync(join(dir, shippedPages.still.slice(1)), staticFirstFramePage(shipped, frame));
-  writeFileSync(join(dir, shippedPages.alone.slice(1)), withoutFirstFrame(shipped));
-  const drawn = async (path: string) => {
-    await page.goto(`${served.base}${path}`);
-    // The static page posts no figures here: it has no bridge and no watch.
-    await page.locator('[data-screen="DoctorListScreen"]').waitFor();
-    await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(1000);
-    return page.screenshot({ animations: "disabled" });
-  };
-  await page.addInitScript(`window.ormelaBridge = {
-    initialRoute: ${JSON.stringify(doctorListAhead.route)}, connect() {}, send() {}, reply() {} };`);
-  return (await drawn(shippedPages.still)).equals(await drawn(shippedPages.alone));
-}
-
 test("doctor list: first paint and scrolling", async () => {
   const browser = await launchChromium();
   if (!browser) {
@@ -384,27 +263,9 @@ test("doctor list: first paint and scrolling", async () => {
     return;
   }
   const servers: Server[] = [];
-  const cleanup: (() => void)[] = [];
   const plainChromium = await PlainChromium.launch();
   try {
     const free = await calibrateThrottle(browser);
-    // The shipped build, started at the list as a host opens the module there.
-    const shippedDir = mkdtempSync(join(tmpdir(), "doctor-list-bench-"));
-    cleanup.push(() => rmSync(shippedDir, { recursive: true, force: true }));
-    await buildPage(shippedDir);
-    const shippedServed = await serveShipped(shippedDir);
-    servers.push(shippedServed.server);
-    const comparing = await browser.newPage({ viewport });
-    const shippedSame = await shippedBuild(shippedDir, findChromium()!, comparing, shippedServed);
-    await comparing.close();
-    console.log(
-      `the shipped build's static first frame of the list draws ${shippedSame ? "the same pixels as" : "OTHER PIXELS THAN"} the module's own first frame`,
-    );
-    const shippedRuns: Record<keyof typeof shippedPages, ShippedStart[]> = {
-      module: [],
-      alone: [],
-      still: [],
-    };
     const pages = new Map<string, string>();
     const listed = await bundle("browser/doctor_list_entry.tsx", "list");
     const hello = await bundle("browser/doctor_list_hello_entry.tsx", "hello");
@@ -431,24 +292,7 @@ test("doctor list: first paint and scrolling", async () => {
     const scrollRatios: number[] = [];
     // Slow frames over all runs, each side: a run has few, so one stalled frame moves its ratio a lot.
     const slowFrames = { list: 0, fixed: 0, frames: 0 };
-    // One start of each shipped page first: the first start after the build pays for the disk.
-    for (const page of Object.values(shippedPages))
-      await shippedStart(plainChromium, shippedServed, free, page);
     for (let i = 0; i < repeats; i++) {
-      // In turn, so that all three see the same machine, each run starting at the next one: a start comes
-      // slower after a heavy one, whose tab the browser is still closing.
-      const sides = Object.entries(shippedPages) as [keyof typeof shippedPages, string][];
-      for (let k = 0; k < sides.length; k++) {
-        const [side, page] = sides[(i + k) % sides.length]!;
-        shippedRuns[side].push(await shippedStart(plainChromium, shippedServed, free, page));
-      }
-      const shipped = (side: keyof typeof shippedPages) => shippedRuns[side][i]!;
-      console.log(
-        `  run ${i + 1}, shipped build at /doctor_list: drawn ${shipped("module").screen.toFixed(0)} ms ` +
-          `(${shipped("module").ahead ? "ahead of the module" : "BY THE MODULE"}), the module's own frame ` +
-          `${shipped("module").own.toFixed(0)} ms; drawing nothing ahead ${shipped("alone").screen.toFixed(0)} ms; ` +
-          `static first frame ${shipped("still").screen.toFixed(0)} ms`,
-      );
       const helloPainted = (
         await firstPaint(plainChromium, served, free, "hello", "hello", [], hello.imports)
       ).painted;
@@ -485,33 +329,18 @@ test("doctor list: first paint and scrolling", async () => {
       );
     }
     console.log(`doctor list (${throttleNote}, ${doctors} doctors)`);
-    const still = shippedRuns.still.map((r) => r.screen);
-    const against = (xs: number[]) => xs.map((x, i) => x / still[i]!);
-    const ms = (xs: number[]) => {
-      const s = spread(xs);
-      return `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
-    };
     console.log(
-      [
-        `the shipped build opened by the host at /doctor_list, cold, ${repeats} starts: first paint ` +
-          `${ms(shippedRuns.module.map((r) => r.screen))}, drawn ahead of the module in ` +
-          `${shippedRuns.module.filter((r) => r.ahead).length}, a blank between it and the module's own in ` +
-          `${shippedRuns.module.filter((r) => r.gap).length}; its static first frame ${ms(still)}`,
-        ratioLine(
-          "first paint of /doctor_list as the host opens the module at it, from navigation, against its own first frame as static markup",
-          against(shippedRuns.module.map((r) => r.screen)),
-          { atMost: goals.firstPaint },
-        ),
-        `  the module's own first frame (taking the frame drawn ahead over), from navigation: ` +
-          `${ms(shippedRuns.module.map((r) => r.own))}, ratio ${spread(against(shippedRuns.module.map((r) => r.own))).median.toFixed(2)}x`,
-        `  the same build drawing nothing ahead (the module alone), first paint: ` +
-          `${ms(shippedRuns.alone.map((r) => r.screen))}, ratio ${spread(against(shippedRuns.alone.map((r) => r.screen))).median.toFixed(2)}x; ` +
-          `the module's own first frame with the frame drawn ahead / without it: ` +
-          `${spread(shippedRuns.module.map((r, i) => r.own / shippedRuns.alone[i]!.own)).median.toFixed(2)}x`,
-        `the in-app road, the list's bench page drawn from the import of its chunk, from navigation, against its own first frame as static markup: ratio ${spread(frameRatios).median.toFixed(2)}x (min ${spread(frameRatios).min.toFixed(2)}, max ${spread(frameRatios).max.toFixed(2)}, ${frameRatios.length} repeats)`,
-        `the in-app road against the React hello page, from the import: ratio ${spread(paintRatios).median.toFixed(2)}x ` +
-          `(min ${spread(paintRatios).min.toFixed(2)}, max ${spread(paintRatios).max.toFixed(2)})`,
-      ].join("\n"),
+      ratioLine(
+        "first paint of /doctor_list, from navigation, against its own first frame as static markup",
+        frameRatios,
+        {
+          atMost: goals.firstPaint,
+        },
+      ),
+    );
+    console.log(
+      `first paint of /doctor_list against the React hello page: ratio ${spread(paintRatios).median.toFixed(2)}x ` +
+        `(min ${spread(paintRatios).min.toFixed(2)}, max ${spread(paintRatios).max.toFixed(2)})`,
     );
     console.log(
       ratioLine("slow frames scrolling the list against a static list", scrollRatios, {
@@ -527,6 +356,5 @@ test("doctor list: first paint and scrolling", async () => {
     await browser.close();
     await plainChromium.close();
     for (const server of servers) server.close();
-    for (const c of cleanup) c();
   }
 });

@@ -3,53 +3,14 @@ import { createServer, type Server } from "node:http";
 import { extname, join, normalize } from "node:path";
 import { chromium } from "playwright-core";
 
-// The module's own first frames of the screens a host opens it at most, taken from the build they belong
-// to: the built page is started in Chromium at each screen's route with a host that answers nothing in
-// time, and what the module commits first is read off the page. What it holds is markup, so it keeps every
-// text as text.
+// The module's own first frame of the home screen, taken from the build it belongs to: the built page is
+// started in Chromium at the home screen's route with a host that answers nothing in time, and what the
+// module commits first is read off the page. What it holds is markup, so it keeps every text as text.
 
-/**
- * A screen whose first frame the page draws ahead of the script, and the first routes that give exactly
- * that frame: the path (with or without its trailing slash) and a query whose `blankQuery` parameters are
- * missing or empty. Any other query parameter leaves the screen's first frame as it is.
- */
-export interface AheadScreen {
-  readonly name: string;
-  /** The route the frame is captured at. */
-  readonly route: string;
-  readonly path: string;
-  /** The query parameters that change the screen's first frame when they hold anything. */
-  readonly blankQuery: readonly string[];
-}
-
-/** The home screen: its first frame draws the same for any query (`isRoot`, `unique` only steer it). */
-export const homeAhead: AheadScreen = {
-  name: "home",
-  route: "/app/home?isRoot=&unique=1",
-  path: "/app/home",
-  blankQuery: [],
-};
-
-/**
- * The doctor list: a speciality the host names (`specializationId`) shows as an active filter in its first
- * frame, so only a start without one gets the frame; `isRoot` only says where system back goes.
- */
-export const doctorListAhead: AheadScreen = {
-  name: "doctor_list",
-  route: "/doctor_list",
-  path: "/doctor_list",
-  blankQuery: ["specializationId"],
-};
-
-/** The screens drawn ahead, in the order the page tries them. */
-export const aheadScreens: readonly AheadScreen[] = [homeAhead, doctorListAhead];
-
-/** The route of the home screen's frame drawn ahead of the script. */
-export const firstFrameRoute = homeAhead.route;
-/** The id of the template that holds a frame in the floors' pages. */
+/** The route of the screen that is drawn ahead of the script; any query keeps it the same screen. */
+export const firstFrameRoute = "/app/home?isRoot=&unique=1";
+/** The id of the template that holds the frame in the page. */
 export const firstFrameTemplateId = "first-frame";
-/** The id of the page script that holds the frames drawn ahead and draws the one the first route names. */
-export const firstFrameScriptId = "first-frame";
 
 /** The module's first frame: the root's markup and what the page carried besides to draw it. */
 export interface FirstFrame {
@@ -61,8 +22,6 @@ export interface FirstFrame {
   readonly styles: readonly string[];
   /** The style sheets linked then, by path. */
   readonly sheets: readonly string[];
-  /** The scripts the page had fetched by then, by path. */
-  readonly scripts: readonly string[];
 }
 
 /** Where Chromium is, or null without one (the build then ships without a drawn first frame). */
@@ -131,171 +90,80 @@ const captureSource = `
         rootStyle: document.documentElement.getAttribute("style") ?? "",
         styles: [...document.querySelectorAll("style")].map((s) => s.textContent ?? ""),
         sheets: [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => new URL(l.href).pathname),
-        scripts: performance.getEntriesByType("resource").map((r) => new URL(r.name).pathname)
-          .filter((p) => p.endsWith(".js")),
       });
     }).observe(document, { childList: true, subtree: true });
   });`;
 
-/** Starts the built page in `dir` at `route` (the home screen's) and reads the module's first frame. */
-export async function captureFirstFrame(
-  dir: string,
-  executablePath: string,
-  route: string = firstFrameRoute,
-): Promise<FirstFrame> {
-  const [frame] = await captureFirstFrames(dir, executablePath, [route]);
-  return frame!;
-}
-
-/** Starts the built page in `dir` at each of `routes` in turn and reads the module's first frame there. */
-export async function captureFirstFrames(
-  dir: string,
-  executablePath: string,
-  routes: readonly string[],
-): Promise<FirstFrame[]> {
-  // A page that already carries frames drawn ahead is read without them: the frame read is the module's.
+/** Starts the built page in `dir` at the home screen's route and reads the module's first frame. */
+export async function captureFirstFrame(dir: string, executablePath: string): Promise<FirstFrame> {
+  // A page that already carries a frame drawn ahead is read without it: the frame read is the module's.
   const { server, base } = await serveDir(
     dir,
     withoutFirstFrame(readFileSync(join(dir, "index.html"), "utf8")),
   );
   const browser = await chromium.launch({ executablePath, args: ["--headless", "--disable-gpu"] });
   try {
-    const frames: FirstFrame[] = [];
-    for (const route of routes) {
-      const page = await browser.newPage({ viewport: { width: 360, height: 760 } });
-      await page.addInitScript(`${silentHostSource(route)}\n${captureSource}`);
-      await page.goto(`${base}/index.html`);
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const late = new Promise<never>((_, fail) => {
-        timer = setTimeout(
-          () => fail(new Error(`the module drew no screen at ${route} within 30 s`)),
-          30_000,
-        );
-      });
-      try {
-        frames.push(await Promise.race([page.evaluate("window.__firstFrame") as Promise<FirstFrame>, late]));
-      } finally {
-        clearTimeout(timer);
-        await page.close();
-      }
+    const page = await browser.newPage({ viewport: { width: 360, height: 760 } });
+    await page.addInitScript(`${silentHostSource(firstFrameRoute)}\n${captureSource}`);
+    await page.goto(`${base}/index.html`);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, fail) => {
+      timer = setTimeout(() => fail(new Error("the module drew no screen within 30 s")), 30_000);
+    });
+    try {
+      return await Promise.race([page.evaluate("window.__firstFrame") as Promise<FirstFrame>, late]);
+    } finally {
+      clearTimeout(timer);
     }
-    return frames;
   } finally {
     await browser.close();
     server.close();
   }
 }
 
-/** A screen's first frame as the page draws it ahead. */
-export interface AheadFrame {
-  readonly screen: AheadScreen;
-  readonly frame: FirstFrame;
-}
-
 /**
- * The page script that puts a screen's first frame on the screen while the module's script still loads,
- * only where the host has already named a route that gives exactly that frame: a host that names another
- * route, none, or binds only later gets the empty page it always had, never a glimpse of the wrong screen.
- * The frames are held as texts, so the page's parser builds none of them; only the one drawn is made into
- * elements, while the page is parsed, with the style sheets it needs that the page does not link as style
- * texts of their own (the module's links to the same sheets later repeat them). The scripts the module
- * fetches before its first commit there, which the page does not preload, are asked for once the frame is
- * on the screen. The frame takes no input: the module replaces it, and a text typed into it would be lost.
- * The module's first commit replaces the frame in the root with its own, the same markup; the frame's
- * animations are then carried over to the module's, so that a shimmer goes on where it was and a fade that
- * has ended does not play again.
+ * The page script that puts the frame on the screen while the module's script still loads, only where the
+ * host has already named the home screen as the first route: a host that names another route, none, or
+ * binds only later gets the empty page it always had, never a glimpse of the wrong screen. The module's
+ * first commit replaces the frame in the root with its own, the same markup.
  */
-export function firstFrameScript(
-  page: string,
-  frames: readonly AheadFrame[],
-  sheetText: (path: string) => string,
-): string {
-  const table = frames.map(({ screen, frame }) => ({
-    p: screen.path,
-    q: screen.blankQuery,
-    h: frame.html,
-    s: frame.rootStyle,
-    // The sheets the frame needs that the page does not load before its first paint come as texts: the
-    // frame is drawn while the page is parsed, as the module's script comes, rather than once they have
-    // loaded, by when that script's compiling and running may hold the page's one thread.
-    c: [
-      ...frame.styles,
-      ...frame.sheets.filter((s) => !page.includes(`href="${s}"`)).map(inlined(sheetText)),
-    ],
-    // Scripts the module fetches before its first commit of the screen that the page does not preload.
-    m: frame.scripts.filter((s) => !page.includes(`"${s}"`)),
-  }));
-  // "</" and "<!" written with an escape between: no text of a frame can end the script or change how the
-  // page's parser reads it.
-  const data = JSON.stringify(table).replace(/<([/!])/g, "<\\$1");
+export function firstFrameScript(frame: FirstFrame): string {
+  const style = JSON.stringify(frame.rootStyle);
+  const styles = JSON.stringify(frame.styles);
   return (
-    `(function(){var F=${data},b=window.ormelaBridge,r=b&&b.initialRoute;` +
-    `if(typeof r!=="string")return;` +
-    // The location read as the module's router reads it: fragment, then query, then path.
-    `var i=r.indexOf("#");if(i>=0)r=r.slice(0,i);i=r.indexOf("?");` +
-    `var p=i<0?r:r.slice(0,i),u=new URLSearchParams(i<0?"":r.slice(i+1)),f=null,k;` +
-    `for(k=0;k<F.length&&!f;k++)if((p===F[k].p||p===F[k].p+"/")&&` +
-    `F[k].q.every(function(n){return!u.get(n)}))f=F[k];` +
-    `var root=document.getElementById("root");if(!f||!root||root.firstChild)return;` +
-    `function draw(){if(root.firstChild)return;` +
+    `(function(){var b=window.ormelaBridge,r=b&&b.initialRoute,` +
+    `p=typeof r==="string"?r.split(/[?#]/)[0]:"";` +
+    `if(p!=="/app/home"&&p!=="/app/home/")return;` +
+    `var t=document.getElementById(${JSON.stringify(firstFrameTemplateId)}),` +
+    `root=document.getElementById("root");if(!t||!root||root.firstChild)return;` +
     // Added after what the host has set there already (the safe-area insets), never in its place.
-    `var d=document.documentElement,o=d.getAttribute("style");` +
-    `if(f.s)d.setAttribute("style",o?o+";"+f.s:f.s);` +
-    `f.c.forEach(function(c){var e=document.createElement("style");` +
+    `var d=document.documentElement,s=${style},o=d.getAttribute("style");` +
+    `if(s)d.setAttribute("style",o?o+";"+s:s);` +
+    `${styles}.forEach(function(c){var e=document.createElement("style");` +
     `e.setAttribute("data-first-frame","");e.textContent=c;document.head.appendChild(e)});` +
-    `var t=document.createElement("template");t.innerHTML=f.h;` +
-    `var top=[].slice.call(t.content.children);top.forEach(function(e){e.inert=true});` +
-    `root.appendChild(t.content);` +
-    // The module finds each of these only once the one before it has run (the rest of the route table,
-    // then the screen's chunks). Asked for once the frame is on the screen, so that they take nothing from
-    // it, they come while the module still starts.
-    `requestAnimationFrame(function(){setTimeout(function(){f.m.forEach(function(h){` +
-    `var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;` +
-    `document.head.appendChild(l)})},0)});` +
-    // The frame's animations' start times, as each is put on the page's timeline (in the frame that first
-    // shows it, whose styling makes them).
-    `var at={},one={};if(!root.getAnimations)return;requestAnimationFrame(function(){` +
-    `if(!top[0]||!top[0].isConnected)return;` +
-    `root.getAnimations({subtree:true}).forEach(function(a){var n=a.animationName;if(!n||one[n])return;` +
-    `one[n]=1;a.ready.then(function(){if(a.startTime!=null)at[n]=a.startTime},function(){})})});` +
-    // In the frame that first shows the module's commit, before it is styled and painted.
-    `new MutationObserver(function(_,m){if(top[0]&&top[0].isConnected)return;m.disconnect();` +
-    `requestAnimationFrame(function(){root.getAnimations({subtree:true}).forEach(function(a){` +
-    `var s=at[a.animationName];if(s!=null&&a.playState==="running")a.startTime=s})})})` +
-    `.observe(root,{childList:true})}` +
-    `draw()})();`
+    `root.appendChild(t.content.cloneNode(true))})();`
   );
 }
 
-/**
- * A sheet's text to be placed in the page: a sheet that reads another file by a relative address would
- * read it elsewhere there, so it is refused.
- */
-const inlined = (sheetText: (path: string) => string) => (path: string) => {
-  const text = sheetText(path);
-  if (/@import|url\(\s*["']?(?![a-z]+:|\/|#)/i.test(text))
-    throw new Error(`${path} reads files by relative addresses: it cannot be placed in the page`);
-  return text;
-};
-
-/**
- * The built page with the frames drawn ahead and their script placed after the root element; `sheetText`
- * reads a built style sheet by its path.
- */
-export function withFirstFrame(
-  page: string,
-  frames: readonly AheadFrame[],
-  sheetText: (path: string) => string,
-): string {
+/** The built page with the frame and its script placed after the root element. */
+export function withFirstFrame(page: string, frame: FirstFrame): string {
   const root = '<div id="root"></div>';
   if (!page.includes(root)) throw new Error("the page has no empty root element to draw the first frame in");
-  return page.replace(
-    root,
-    `${root}<script id="${firstFrameScriptId}">${firstFrameScript(page, frames, sheetText)}</script>`,
-  );
+  // Sheets the frame needs that the page does not load before its first paint.
+  const missing = frame.sheets.filter((s) => !page.includes(`href="${s}"`));
+  const links = missing.map((s) => `<link rel="stylesheet" crossorigin href="${s}">`).join("");
+  const script = firstFrameScript(frame).replace(/<\/script/gi, "<\\/script");
+  return page
+    .replace("</head>", `${links}</head>`)
+    .replace(
+      root,
+      `${root}<template id="${firstFrameTemplateId}">${frame.html}</template><script>${script}</script>`,
+    );
 }
 
-const drawnAhead = new RegExp(`<script id="${firstFrameScriptId}">[\\s\\S]*?</script>`);
+const drawnAhead = new RegExp(
+  `<template id="${firstFrameTemplateId}">[\\s\\S]*?</template><script>[\\s\\S]*?</script>`,
+);
 
 /** The built page without the frame drawn ahead (as it is when the build had no Chromium). */
 export function withoutFirstFrame(page: string): string {
