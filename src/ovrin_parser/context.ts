@@ -71,39 +71,10 @@ export function parseInChildFrame<T>(parser: { parse(value: unknown): T }, value
 }
 
 /**
- * Parses each of `items` (at least one) with `parser` in one child node named `name`, which takes each
- * item's value in turn; results that are none are left out unless `keepNone`. Fills `out` from 0 and
- * gives how many it holds.
+ * Reads each of `items` (at least one) with `read` in one child node named `name`, which takes each item's
+ * value in turn; results that are none are left out unless `keepNone`. Fills `out` from 0 and gives how
+ * many it holds.
  */
-export function parseItemsInChildFrame<I>(
-  parser: { parse(value: unknown): I | null },
-  items: readonly unknown[],
-  name: string,
-  keepNone: boolean,
-  out: (I | null)[],
-): number {
-  const saved = depth;
-  push(name, items[0], null, saved === 0);
-  let n = 0;
-  try {
-    for (let i = 0; i < items.length; i++) {
-      const value = items[i];
-      if (i > 0) {
-        frameValue[saved] = value;
-        frameNode[saved] = null;
-      }
-      const parsed = parser.parse(value);
-      if (parsed !== null || keepNone) out[n++] = parsed;
-    }
-  } finally {
-    depth = saved; // stores only: see parseInChildFrame
-    frameValue[saved] = undefined;
-    frameNode[saved] = null;
-  }
-  return n;
-}
-
-/** `parseItemsInChildFrame` with each item given to `read` rather than to a parser's `parse`. */
 export function readEachInChildFrame<I>(
   read: (value: unknown) => I | null,
   items: readonly unknown[],

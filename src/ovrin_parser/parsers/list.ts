@@ -1,4 +1,4 @@
-import { isOvrinMap, parseItemsInChildFrame, readEachInChildFrame } from "../context";
+import { isOvrinMap, readEachInChildFrame } from "../context";
 import { listOf, type Kind } from "../kind";
 import { Fast, OvrinParser, readDirect, unread, type OvrinJson, type Unread } from "../parser";
 import { bindListParserFactory } from "../registry";
@@ -18,8 +18,8 @@ function listOfRoom<I>(n: number): I[] {
  */
 export class OvrinParserList<I> extends OvrinParser<readonly I[]> {
   readonly kind: Kind<readonly I[]>;
-  // The item parser's `itemRead`, found once.
-  private readonly readItem: ((value: unknown) => I | null) | null;
+  // The item parser's `itemRead`, else its `parse`, found once.
+  private readonly readItem: (value: unknown) => I | null;
 
   constructor(
     readonly itemParser: OvrinParser<NonNullable<I>>,
@@ -32,7 +32,8 @@ export class OvrinParserList<I> extends OvrinParser<readonly I[]> {
       if (itemParser.direct !== null) this.direct = (value) => this.directItems(value);
     }
     this.kind = listOf(itemParser.kind, optionalItems as false) as Kind<readonly I[]>;
-    this.readItem = itemParser.itemRead as ((value: unknown) => I | null) | null;
+    this.readItem =
+      (itemParser.itemRead as ((value: unknown) => I | null) | null) ?? ((value) => itemParser.parse(value));
   }
 
   /** True for a non-empty text of decimal digits and for an integer. */
@@ -80,11 +81,7 @@ export class OvrinParserList<I> extends OvrinParser<readonly I[]> {
     if (items.length === 0) return [];
     const out = listOfRoom<I>(items.length);
     // One "#NUM" frame, given each item in turn.
-    const read = this.readItem;
-    const n =
-      read !== null
-        ? readEachInChildFrame(read, items, "#NUM", this.optionalItems, out)
-        : parseItemsInChildFrame(this.itemParser, items, "#NUM", this.optionalItems, out);
+    const n = readEachInChildFrame(this.readItem, items, "#NUM", this.optionalItems, out);
     if (n !== out.length) out.length = n;
     return out;
   }
